@@ -1,0 +1,167 @@
+import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import type { RouteArgs } from './route_types';
+
+type ParamList = Record<string, RouteArgs | undefined>;
+
+/** The one navigation container ref of the app. */
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+type StateListener = (state: NavigationState | undefined, previous: NavigationState | undefined) => void;
+
+interface PendingResult {
+  resolve: (value: unknown) => void;
+}
+
+const pending = new Map<string, PendingResult>();
+const stateListeners = new Set<StateListener>();
+let lastState: NavigationState | undefined;
+// Routes asked for before the container was ready; replayed once it is.
+const queued: (() => void)[] = [];
+
+function routesOf(state: NavigationState | undefined): NavigationState['routes'] {
+  return state?.routes ?? [];
+}
+
+/** Called by the container's onStateChange (and onReady). */
+export function handleNavigationStateChange(state: NavigationState | undefined): void {
+  const previous = lastState;
+  lastState = state;
+  // A page popped by the back key or a swipe resolves its caller with undefined.
+  const alive = new Set(routesOf(state).map((r) => resultIdOf(r.params)));
+  for (const [id, p] of Array.from(pending.entries())) {
+    if (!alive.has(id)) {
+      pending.delete(id);
+      p.resolve(undefined);
+    }
+  }
+  for (const l of Array.from(stateListeners)) l(state, previous);
+}
+
+export function handleNavigationReady(): void {
+  handleNavigationStateChange(navigationRef.getRootState() as NavigationState | undefined);
+  for (const f of queued.splice(0)) f();
+}
+
+function whenReady(f: () => void): void {
+  if (navigationRef.isReady()) f();
+  else queued.push(f);
+}
+
+/** Param that ties a pushed page to the promise its opener awaits. */
+export const RESULT_ID = '__resultId';
+let resultCounter = 0;
+
+function newResultId(): string {
+  resultCounter += 1;
+  return `r${resultCounter}`;
+}
+
+function resultIdOf(params: unknown): string | undefined {
+  if (params && typeof params === 'object' && RESULT_ID in params) {
+    const v = (params as Record<string, unknown>)[RESULT_ID];
+    return typeof v === 'string' ? v : undefined;
+  }
+  return undefined;
+}
+
+function isKnownRoute(name: string): boolean {
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  return state?.routeNames?.includes(name) ?? false;
+}
+
+/**
+ * Moves between pages by route name with an argument object. Pages return a
+ * result with `back(result)`; `toNamed` resolves with it (undefined when the
+ * page was closed another way).
+ */
+export const Nav = {
+  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      whenReady(() => {
+        if (!isKnownRoute(name)) {
+          console.warn(`route ${name} is not registered`);
+          resolve(undefined);
+          return;
+        }
+        const id = newResultId();
+        pending.set(id, { resolve: resolve as (v: unknown) => void });
+        navigationRef.dispatch(StackActions.push(name, { ...(args ?? {}), [RESULT_ID]: id }));
+      });
+    });
+  },
+
+  /** Closes the top page; its opener's `toNamed` resolves with `result`. */
+  back(result?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const id = resultIdOf(navigationRef.getCurrentRoute()?.params);
+    if (id) {
+      const p = pending.get(id);
+      if (p) {
+        pending.delete(id);
+        p.resolve(result);
+      }
+    }
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Replaces the top page. */
+  offNamed(name: string, args?: RouteArgs): void {
+    whenReady(() => navigationRef.dispatch(StackActions.replace(name, args ?? {})));
+  },
+
+  /** Replaces the whole stack with one page. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    whenReady(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args ?? {} }] })),
+    );
+  },
+
+  /** Pops pages until `name` is on top (or only one page is left). */
+  until(name: string): void {
+    whenReady(() => {
+      const routes = routesOf(navigationRef.getRootState() as NavigationState | undefined);
+      const idx = routes.map((r) => r.name).lastIndexOf(name);
+      if (idx < 0) {
+        if (routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
+        return;
+      }
+      const count = routes.length - 1 - idx;
+      if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    });
+  },
+
+  /** Name of the page on top, or "" before the first page shows. */
+  get currentRoute(): string {
+    const routes = routesOf(lastState);
+    return routes.length > 0 ? routes[routes.length - 1].name : '';
+  },
+
+  /** Name of the page below the top one, or "". */
+  get previousRoute(): string {
+    const routes = routesOf(lastState);
+    return routes.length > 1 ? routes[routes.length - 2].name : '';
+  },
+
+  /** Names of the stack, bottom first. */
+  get stack(): string[] {
+    return routesOf(lastState).map((r) => r.name);
+  },
+
+  addStateListener(listener: StateListener): () => void {
+    stateListeners.add(listener);
+    return () => {
+      stateListeners.delete(listener);
+    };
+  },
+
+  /** Tests only. */
+  _reset(): void {
+    pending.clear();
+    queued.splice(0);
+    lastState = undefined;
+  },
+};

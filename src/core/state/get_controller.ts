@@ -1,0 +1,95 @@
+type Listener = () => void;
+
+/** The id a listener uses to hear every `update()` call, whatever its ids. */
+export const ALL_UPDATES = '*';
+
+/**
+ * Base of every screen controller. `update()` with no ids re-renders every
+ * listener; `update(['a'])` only those that listen to "a" (and to all updates).
+ * `onClose` runs when the controller is deleted from the registry; register
+ * cleanups with `addDisposer` so timers, subscriptions and requests end there.
+ */
+export abstract class GetController {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly versions = new Map<string, number>();
+  private readonly disposers: (() => void)[] = [];
+  private _closed = false;
+  private _initialised = false;
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Called once when the controller is put into the registry. */
+  onInit(): void {}
+
+  /** Called once after the first frame of the owning screen. */
+  onReady(): void {}
+
+  /** Called once when the controller is deleted. Subclasses call super.onClose(). */
+  onClose(): void {}
+
+  addDisposer(dispose: () => void): void {
+    if (this._closed) {
+      dispose();
+      return;
+    }
+    this.disposers.push(dispose);
+  }
+
+  update(ids?: readonly string[]): void {
+    if (this._closed) return;
+    const targets = ids === undefined ? Array.from(this.listeners.keys()) : [...ids, ALL_UPDATES];
+    const called = new Set<Listener>();
+    for (const id of targets) {
+      this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+      for (const l of Array.from(this.listeners.get(id) ?? [])) {
+        if (called.has(l)) continue;
+        called.add(l);
+        l();
+      }
+    }
+  }
+
+  /** A counter that changes on every update of `id`; used by `useUpdate`. */
+  versionOf(id: string): number {
+    return (this.versions.get(id) ?? 0) + (id === ALL_UPDATES ? 0 : (this.versions.get(ALL_UPDATES) ?? 0));
+  }
+
+  listen(id: string, listener: Listener): () => void {
+    let set = this.listeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(id, set);
+    }
+    set.add(listener);
+    return () => {
+      set!.delete(listener);
+    };
+  }
+
+  /** @internal used by the registry */
+  _init(): void {
+    if (this._initialised) return;
+    this._initialised = true;
+    this.onInit();
+  }
+
+  /** @internal used by the registry */
+  _close(): void {
+    if (this._closed) return;
+    try {
+      this.onClose();
+    } finally {
+      this._closed = true;
+      for (const d of this.disposers.splice(0).reverse()) {
+        try {
+          d();
+        } catch (e) {
+          console.warn('controller disposer failed', e);
+        }
+      }
+      this.listeners.clear();
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { GetController, ALL_UPDATES } from './get_controller';
+import { Get, type Type } from './registry';
+import type { Rx } from './rx';
+
+/**
+ * Puts the screen's controller when the screen mounts and deletes it (running
+ * `onClose`) when the screen unmounts. `create` runs once per mount.
+ */
+export function useScreenController<T extends GetController>(create: () => T, options: { tag?: string } = {}): T {
+  const { tag } = options;
+  const [controller] = useState(() => {
+    const c = create();
+    return Get.put(c, { tag });
+  });
+  useEffect(() => {
+    // StrictMode mounts twice: put again if the first cleanup removed it.
+    const type = controller.constructor as Type<T>;
+    if (!Get.isRegistered(type, tag)) Get.put(controller, { tag });
+    let readyTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      readyTimer = undefined;
+      if (!controller.isClosed) controller.onReady();
+    }, 0);
+    return () => {
+      if (readyTimer) clearTimeout(readyTimer);
+      if (Get.maybeFind(type, tag) === controller) Get.delete(type, tag);
+    };
+  }, [controller, tag]);
+  return controller;
+}
+
+/** Re-renders the calling component when `controller.update` names `id` (or names no ids). */
+export function useUpdate(controller: GetController, id: string = ALL_UPDATES): number {
+  const subscribe = useCallback((onChange: () => void) => controller.listen(id, onChange), [controller, id]);
+  const getSnapshot = useCallback(() => controller.versionOf(id), [controller, id]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Re-renders the calling component when the observable changes; returns its value. */
+export function useRx<T>(value: Rx<T>): T {
+  const subscribe = useCallback((onChange: () => void) => value.subscribe(onChange), [value]);
+  const getSnapshot = useCallback(() => value.version, [value]);
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return value.value;
+}

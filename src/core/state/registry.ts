@@ -1,0 +1,73 @@
+import { GetController } from './get_controller';
+
+export type Type<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: object;
+  permanent: boolean;
+}
+
+const entries = new Map<Type<unknown>, Map<string, Entry>>();
+
+function bucket(type: Type<unknown>): Map<string, Entry> {
+  let b = entries.get(type);
+  if (!b) {
+    b = new Map();
+    entries.set(type, b);
+  }
+  return b;
+}
+
+export interface PutOptions {
+  tag?: string;
+  /** Kept for the whole process (the two process-wide controllers). */
+  permanent?: boolean;
+}
+
+/** The dependency registry: instances by type and optional tag. */
+export const Get = {
+  /** Registers `instance` under its own class (or `as`); an existing one is returned instead. */
+  put<T extends object>(instance: T, options: PutOptions & { as?: Type<T> } = {}): T {
+    const type = (options.as ?? (instance.constructor as Type<T>)) as Type<unknown>;
+    const tag = options.tag ?? '';
+    const b = bucket(type);
+    const existing = b.get(tag);
+    if (existing) return existing.instance as T;
+    b.set(tag, { instance, permanent: options.permanent ?? false });
+    if (instance instanceof GetController) instance._init();
+    return instance;
+  },
+
+  find<T>(type: Type<T>, tag?: string): T {
+    const e = entries.get(type)?.get(tag ?? '');
+    if (!e) throw new Error(`${type.name}${tag ? ` (tag ${tag})` : ''} is not registered`);
+    return e.instance as T;
+  },
+
+  maybeFind<T>(type: Type<T>, tag?: string): T | undefined {
+    return entries.get(type)?.get(tag ?? '')?.instance as T | undefined;
+  },
+
+  isRegistered<T>(type: Type<T>, tag?: string): boolean {
+    return entries.get(type)?.has(tag ?? '') ?? false;
+  },
+
+  /** Removes the instance, closing a controller. Permanent entries need `force`. */
+  delete<T>(type: Type<T>, tag?: string, force = false): boolean {
+    const b = entries.get(type);
+    const e = b?.get(tag ?? '');
+    if (!b || !e) return false;
+    if (e.permanent && !force) return false;
+    b.delete(tag ?? '');
+    if (e.instance instanceof GetController) e.instance._close();
+    return true;
+  },
+
+  /** Tests only: closes and forgets everything. */
+  reset(): void {
+    for (const b of entries.values()) {
+      for (const e of b.values()) if (e.instance instanceof GetController) e.instance._close();
+    }
+    entries.clear();
+  },
+};

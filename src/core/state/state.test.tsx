@@ -1,0 +1,115 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Get, GetController, rx, useRx, useScreenController, useUpdate } from './index';
+
+class CounterController extends GetController {
+  a = 0;
+  b = 0;
+  closed = 0;
+  readonly name = rx('x');
+  override onClose(): void {
+    this.closed++;
+  }
+}
+
+afterEach(() => Get.reset());
+
+describe('update ids', () => {
+  function Part({ c, id, renders }: { c: CounterController; id: string; renders: Record<string, number> }) {
+    useUpdate(c, id);
+    renders[id] = (renders[id] ?? 0) + 1;
+    return <Text>{id === 'a' ? c.a : c.b}</Text>;
+  }
+
+  it('re-renders only the parts that listen to the updated id, and all parts on a bare update', () => {
+    const c = Get.put(new CounterController());
+    const renders: Record<string, number> = {};
+    render(
+      <>
+        <Part c={c} id="a" renders={renders} />
+        <Part c={c} id="b" renders={renders} />
+      </>,
+    );
+    expect(renders).toEqual({ a: 1, b: 1 });
+    act(() => {
+      c.a = 5;
+      c.update(['a']);
+    });
+    expect(renders).toEqual({ a: 2, b: 1 });
+    expect(screen.getByText('5')).toBeTruthy();
+    act(() => c.update(['nobody']));
+    expect(renders).toEqual({ a: 2, b: 1 });
+    act(() => c.update());
+    expect(renders).toEqual({ a: 3, b: 2 });
+  });
+
+  it('useRx follows assignments and in-place refreshes', () => {
+    const c = new CounterController();
+    const list = rx<number[]>([]);
+    function View() {
+      const name = useRx(c.name);
+      const items = useRx(list);
+      return <Text>{`${name}:${items.length}`}</Text>;
+    }
+    render(<View />);
+    act(() => {
+      c.name.value = 'y';
+    });
+    expect(screen.getByText('y:0')).toBeTruthy();
+    act(() => {
+      list.value.push(1);
+      list.refresh();
+    });
+    expect(screen.getByText('y:1')).toBeTruthy();
+  });
+});
+
+describe('registry', () => {
+  it('finds by type and tag, keeps the first put, and closes on delete', () => {
+    const first = Get.put(new CounterController(), { tag: 'order' });
+    const second = Get.put(new CounterController(), { tag: 'order' });
+    expect(second).toBe(first);
+    expect(Get.isRegistered(CounterController)).toBe(false);
+    expect(Get.isRegistered(CounterController, 'order')).toBe(true);
+    expect(Get.find(CounterController, 'order')).toBe(first);
+    expect(() => Get.find(CounterController)).toThrow(/not registered/);
+    expect(Get.delete(CounterController, 'order')).toBe(true);
+    expect(first.closed).toBe(1);
+    expect(first.isClosed).toBe(true);
+    expect(Get.isRegistered(CounterController, 'order')).toBe(false);
+  });
+
+  it('keeps permanent entries unless forced', () => {
+    const c = Get.put(new CounterController(), { permanent: true });
+    expect(Get.delete(CounterController)).toBe(false);
+    expect(Get.find(CounterController)).toBe(c);
+    expect(Get.delete(CounterController, undefined, true)).toBe(true);
+  });
+
+  it('runs disposers on close and at once when added after close', () => {
+    const c = Get.put(new CounterController());
+    const calls: string[] = [];
+    c.addDisposer(() => calls.push('timer'));
+    c.addDisposer(() => calls.push('subscription'));
+    Get.delete(CounterController);
+    expect(calls).toEqual(['subscription', 'timer']);
+    c.addDisposer(() => calls.push('late'));
+    expect(calls).toEqual(['subscription', 'timer', 'late']);
+  });
+});
+
+describe('useScreenController', () => {
+  it('puts the controller on mount and deletes it (closing it) on unmount', () => {
+    let made: CounterController | undefined;
+    function Screen() {
+      made = useScreenController(() => new CounterController(), { tag: 'screen' });
+      return null;
+    }
+    const { unmount } = render(<Screen />);
+    expect(Get.find(CounterController, 'screen')).toBe(made);
+    unmount();
+    expect(Get.isRegistered(CounterController, 'screen')).toBe(false);
+    expect(made!.closed).toBe(1);
+  });
+});
