@@ -1,0 +1,1 @@
+export { NXToast, DEFAULT_TOAST_DURATION_MS } from './nx_toast';

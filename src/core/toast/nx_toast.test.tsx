@@ -1,0 +1,125 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { NXToast } from './nx_toast';
+import { TOAST_FADE_MS } from './nx_toast_views';
+
+const toastLayer = () => OverlayManager.layer('toast');
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => NXToast.resetForTests());
+  OverlayManager.clear();
+  jest.useRealTimers();
+});
+
+describe('NXToast.showMessage', () => {
+  it('shows the text on the toast layer for 2500 ms by default, then fades it out', () => {
+    act(() => NXToast.showMessage('保存成功'));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(toastLayer()).toHaveLength(1);
+    advance(2499);
+    expect(NXToast.current).toBe('message');
+    advance(1);
+    expect(NXToast.current).toBeNull();
+    advance(TOAST_FADE_MS);
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(toastLayer()).toHaveLength(0);
+  });
+
+  it('honours a custom duration', () => {
+    act(() => NXToast.showMessage('短', { duration: 800 }));
+    advance(800 + TOAST_FADE_MS);
+    expect(screen.queryByText('短')).toBeNull();
+  });
+
+  it('replaces the previous toast, whose timer no longer cuts the new one short', () => {
+    act(() => NXToast.showMessage('第一条'));
+    advance(2000);
+    act(() => NXToast.showMessage('第二条'));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(toastLayer()).toHaveLength(1);
+    advance(1000);
+    expect(screen.getByText('第二条')).toBeTruthy();
+  });
+
+  it.each([[''], [null], [undefined]])('with %p leaves a showing loading indicator in place', (empty) => {
+    act(() => NXToast.showLoading({ statusText: '加载中' }));
+    act(() => NXToast.showMessage(empty));
+    expect(screen.getByTestId('nx-loading')).toBeTruthy();
+    expect(NXToast.current).toBe('loading');
+  });
+
+  it('with a text replaces a showing loading indicator', () => {
+    act(() => NXToast.showLoading());
+    act(() => NXToast.showMessage('网络错误'));
+    expect(screen.queryByTestId('nx-loading')).toBeNull();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(toastLayer()).toHaveLength(1);
+  });
+
+  it('lets touches through to the screen', () => {
+    act(() => NXToast.showMessage('提示'));
+    expect(screen.getByTestId('nx-toast-frame').props.pointerEvents).toBe('none');
+  });
+
+  it('draws above an open dialog', () => {
+    act(() => {
+      OverlayManager.show(<></>, 'dialog');
+      NXToast.showMessage('在上面');
+    });
+    expect(OverlayManager.snapshot().map((e) => e.layer)).toEqual(['dialog', 'toast']);
+  });
+});
+
+describe('NXToast.showLoading and dismiss', () => {
+  it('shows the status text, stays until dismiss, then fades out', () => {
+    act(() => NXToast.showLoading({ statusText: '提交中...' }));
+    expect(screen.getByText('提交中...')).toBeTruthy();
+    advance(60_000);
+    expect(NXToast.current).toBe('loading');
+    act(() => NXToast.dismiss());
+    expect(NXToast.current).toBeNull();
+    advance(TOAST_FADE_MS);
+    expect(screen.queryByTestId('nx-loading')).toBeNull();
+    expect(toastLayer()).toHaveLength(0);
+  });
+
+  it('a second loading replaces the first', () => {
+    act(() => NXToast.showLoading({ statusText: 'A' }));
+    act(() => NXToast.showLoading({ statusText: 'B' }));
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(toastLayer()).toHaveLength(1);
+  });
+
+  it.each([
+    [false, 'loading'],
+    [true, null],
+  ])('a tap with dismissOnTap=%p leaves %p showing', (dismissOnTap, after) => {
+    act(() => NXToast.showLoading({ dismissOnTap }));
+    fireEvent.press(screen.getByTestId('nx-loading-barrier'));
+    expect(NXToast.current).toBe(after);
+  });
+
+  it('a show while the previous item fades removes the fading one at once', () => {
+    act(() => NXToast.showLoading({ statusText: '旧' }));
+    act(() => NXToast.dismiss());
+    act(() => NXToast.showMessage('新'));
+    expect(screen.queryByText('旧')).toBeNull();
+    expect(toastLayer()).toHaveLength(1);
+    advance(TOAST_FADE_MS);
+    expect(screen.getByText('新')).toBeTruthy();
+  });
+
+  it('dismiss with nothing showing does nothing', () => {
+    expect(() => act(() => NXToast.dismiss())).not.toThrow();
+    expect(toastLayer()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { OverlayManager, type OverlayHandle } from '@/ui/overlay/overlay_manager';
+import { LoadingView, TOAST_FADE_MS, ToastMessageView } from './nx_toast_views';
+
+export const DEFAULT_TOAST_DURATION_MS = 2500;
+
+type Shown =
+  | { kind: 'message'; handle: OverlayHandle; text: string }
+  | { kind: 'loading'; handle: OverlayHandle; statusText?: string; dismissOnTap: boolean };
+
+/**
+ * Toasts and the blocking loading indicator, on the toast layer of the
+ * overlay host (above dialogs and sheets). One item shows at a time: every
+ * show first takes away what is showing.
+ */
+export class NXToast {
+  private static shown: Shown | null = null;
+  private static hideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Items fading out after `dismiss`; a new show removes them at once. */
+  private static leaving = new Map<OverlayHandle, ReturnType<typeof setTimeout>>();
+
+  /** Shows `text` for `duration` ms; an empty text changes nothing. */
+  static showMessage(text: string | null | undefined, { duration = DEFAULT_TOAST_DURATION_MS }: { duration?: number } = {}): void {
+    if (!text) return;
+    NXToast.clearNow();
+    const handle = OverlayManager.show(<ToastMessageView text={text} leaving={false} />, 'toast');
+    NXToast.shown = { kind: 'message', handle, text };
+    NXToast.hideTimer = setTimeout(() => {
+      NXToast.hideTimer = null;
+      NXToast.dismiss();
+    }, Math.max(0, duration));
+  }
+
+  /** Blocks the screen with a loading indicator and an optional text under it. */
+  static showLoading({ dismissOnTap = false, statusText }: { dismissOnTap?: boolean; statusText?: string } = {}): void {
+    NXToast.clearNow();
+    const handle = OverlayManager.show(
+      <LoadingView statusText={statusText} leaving={false} onTap={dismissOnTap ? () => NXToast.dismiss() : undefined} />,
+      'toast',
+    );
+    NXToast.shown = { kind: 'loading', handle, statusText, dismissOnTap };
+  }
+
+  /** Fades out whatever shows. */
+  static dismiss(): void {
+    NXToast.cancelTimer();
+    const shown = NXToast.shown;
+    if (!shown) return;
+    NXToast.shown = null;
+    const { handle } = shown;
+    handle.update(
+      shown.kind === 'message' ? (
+        <ToastMessageView text={shown.text} leaving />
+      ) : (
+        <LoadingView statusText={shown.statusText} leaving />
+      ),
+    );
+    NXToast.leaving.set(
+      handle,
+      setTimeout(() => {
+        NXToast.leaving.delete(handle);
+        handle.remove();
+      }, TOAST_FADE_MS),
+    );
+  }
+
+  /** What shows now, for tests and for callers that must not stack a second loading indicator. */
+  static get current(): 'message' | 'loading' | null {
+    return NXToast.shown?.kind ?? null;
+  }
+
+  private static clearNow(): void {
+    NXToast.cancelTimer();
+    NXToast.shown?.handle.remove();
+    NXToast.shown = null;
+    for (const [handle, timer] of NXToast.leaving) {
+      clearTimeout(timer);
+      handle.remove();
+    }
+    NXToast.leaving.clear();
+  }
+
+  private static cancelTimer(): void {
+    if (NXToast.hideTimer) clearTimeout(NXToast.hideTimer);
+    NXToast.hideTimer = null;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    NXToast.clearNow();
+  }
+}

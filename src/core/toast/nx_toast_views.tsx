@@ -1,0 +1,109 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const TOAST_FADE_MS = 150;
+
+function useFade(leaving: boolean) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: TOAST_FADE_MS,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [leaving, opacity]);
+  return opacity;
+}
+
+/** A message in the middle of the screen; it takes no touches. */
+export function ToastMessageView({ text, leaving }: { text: string; leaving: boolean }) {
+  const opacity = useFade(leaving);
+  return (
+    <View style={styles.centre} pointerEvents="none" testID="nx-toast-frame">
+      <Animated.View
+        style={[styles.box, styles.messageBox, { opacity }]}
+        testID="nx-toast"
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The blocking loading indicator: the screen underneath takes no touches. */
+export function LoadingView({
+  statusText,
+  leaving,
+  onTap,
+}: {
+  statusText?: string;
+  leaving: boolean;
+  onTap?: () => void;
+}) {
+  const opacity = useFade(leaving);
+  const content = (
+    <Animated.View style={[styles.box, styles.loadingBox, { opacity }]} testID="nx-loading">
+      <ActivityIndicator color="#FFFFFF" size="large" />
+      {statusText ? <Text style={[styles.text, styles.status]}>{statusText}</Text> : null}
+    </Animated.View>
+  );
+  if (onTap) {
+    return (
+      <Pressable style={styles.centre} onPress={onTap} testID="nx-loading-barrier" accessibilityRole="progressbar">
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      style={styles.centre}
+      testID="nx-loading-barrier"
+      accessibilityRole="progressbar"
+      onStartShouldSetResponder={() => true}
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  messageBox: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  loadingBox: {
+    minWidth: 100,
+    minHeight: 100,
+    maxWidth: '70%',
+    padding: 20,
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  status: {
+    marginTop: 12,
+  },
+});

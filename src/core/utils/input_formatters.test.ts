@@ -1,0 +1,79 @@
+import {
+  CustomFilteringTextInputFormatter as F,
+  applyInputFormatters,
+  formatInputText,
+  type TextEditingValue,
+} from './input_formatters';
+
+const v = (text: string, start = text.length, end = start): TextEditingValue => ({ text, selection: { start, end } });
+
+describe('filtering formatters', () => {
+  it.each([
+    ['allowPhone', '138-1234 5678', '13812345678'],
+    ['allowNumber', '12a3４', '123'],
+    ['allowPassword', 'ab_C 1!中', 'abC1'],
+  ] as const)('%s keeps only allowed characters of %p', (name, typed, expected) => {
+    expect(F[name].formatEditUpdate(v(''), v(typed)).text).toBe(expected);
+  });
+
+  it('moves the caret with the characters it drops', () => {
+    // caret after "1a2", before "b3": two kept characters before it
+    expect(F.allowNumber.formatEditUpdate(v(''), v('1a2b3', 3))).toEqual(v('123', 2));
+  });
+
+  it('is made once per process', () => {
+    expect(F.allowPhone).toBe(F.allowPhone);
+  });
+});
+
+describe('numberFormatter', () => {
+  const f = F.numberFormatter();
+
+  it.each([
+    ['12345678.99', true],
+    ['1.', true],
+    ['9', true],
+    ['0.5', false],
+    ['0', false],
+    ['012', false],
+    ['1.234', false],
+    ['123456789', false],
+    ['1.2.3', false],
+    ['-1', false],
+  ])('%p accepted: %p', (typed, accepted) => {
+    const old = v('12');
+    expect(f.formatEditUpdate(old, v(typed)).text).toBe(accepted ? typed : '12');
+  });
+
+  it('deleting everything leaves an empty field with the caret at 0', () => {
+    expect(f.formatEditUpdate(v('5'), v(''))).toEqual(v('', 0));
+  });
+
+  it('hands out a new formatter each time', () => {
+    expect(F.numberFormatter()).not.toBe(F.numberFormatter());
+  });
+});
+
+describe('noLeadingWhitespace', () => {
+  it.each([
+    [' \t abc', v('abc')],
+    ['  ', v('')],
+    ['a b ', v('a b ', 2)],
+    ['\tabc', v('\tabc', 2)],
+  ])('%p', (typed, expected) => {
+    expect(F.noLeadingWhitespace.formatEditUpdate(v(''), v(typed, 2))).toEqual(expected);
+  });
+});
+
+describe('combining formatters', () => {
+  it('runs them in order over one edit', () => {
+    const out = applyInputFormatters([F.noLeadingWhitespace, F.numberFormatter()], v('1'), v(' 12.5'));
+    expect(out.text).toBe('12.5');
+  });
+
+  it('formatInputText keeps the old text when the new one is refused', () => {
+    const money = F.numberFormatter();
+    expect(formatInputText([money], '12.3', '12.34')).toBe('12.34');
+    expect(formatInputText([money], '12.34', '12.345')).toBe('12.34');
+  });
+});
