@@ -1,6 +1,10 @@
 // One place that mocks the native modules the tests cannot load.
 // Areas add their own mock files under jest/mocks/ and import them here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import './mocks/platform';
+import './mocks/device';
+import './mocks/app_shell';
+import './mocks/ui_kit';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

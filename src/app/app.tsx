@@ -1,22 +1,67 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
-import { joinRoutes } from '@/core/navigation';
 import { RootNavigator } from './root_navigator';
-import { appRoutes } from './routes/app_route_table';
+import { buildRouteList } from './routes/all_routes';
+import { hideSplash } from './startup/native_chrome';
+import { RootErrorBoundary } from './startup/root_error_boundary';
+import { firstRoute, main } from './startup/start_up';
 
-const routes = joinRoutes(appRoutes);
+/** The splash stays this long after the root's first build. */
+export const SPLASH_HOLD_MS = 2000;
 
-/** The root: navigation with the one overlay host (dialogs, sheets, toasts) above it. */
+// A tap that no control takes closes the keyboard.
+const dismissKeyboard = () => {
+  Keyboard.dismiss();
+  return false;
+};
+
+/** The root: nothing is drawn until the preference store is open (the splash stays up meanwhile). */
 export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    main().then(
+      () => alive && setReady(true),
+      (e: unknown) => {
+        console.error('start-up failed', e);
+        if (alive) setReady(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} testID="app-root">
-        <RootNavigator routes={routes} initialRoute="/maintainMainPage" />
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root} testID="app-root" onStartShouldSetResponder={dismissKeyboard}>
+          <StatusBar style="dark" />
+          {ready ? <MainApp /> : null}
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The application proper: the merged route list, the first route, and the overlay host above the pages. */
+export function MainApp() {
+  // Read on every build so a size change redraws against the new design scale.
+  useWindowDimensions();
+  const [routes] = useState(buildRouteList);
+  const [initialRoute] = useState(firstRoute);
+  useEffect(() => {
+    const t = setTimeout(hideSplash, SPLASH_HOLD_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <RootErrorBoundary>
+      <RootNavigator routes={routes} initialRoute={initialRoute} />
+      <OverlayHost />
+    </RootErrorBoundary>
   );
 }
 

@@ -1,11 +1,66 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { DESIGN_WIDTH } from '@/core/design';
+import { Nav } from '@/core/navigation';
+import { useScreenController } from '@/core/state';
+import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { MainTabBar } from './main_tab_bar';
+import { MaintainMainController } from './maintain_main_controller';
+import { ShellBackGuard } from './shell_back_guard';
+import { startShell } from './shell_lifecycle';
+import { SHELL_ROUTE } from './shell_route';
+import { ShellPageController } from './shell_page_controller';
+import { onTabTap } from './shell_tab_tap';
+import { shellTabPages } from './shell_tab_pages';
 
-/** The four-tab shell. */
+/**
+ * The application's home: four tabs over a pager the user cannot swipe,
+ * every page kept mounted, and the bottom bar. One stack screen, so route
+ * checks elsewhere see "/maintainMainPage" whatever the tab.
+ */
 export function MaintainMainPage() {
-  return <View style={styles.page} testID="maintain-main-page" />;
+  const [pageController] = useState(() => new ShellPageController());
+  const main = useScreenController(() => new MaintainMainController(pageController));
+  const [currentIndex, setCurrentIndex] = useState(pageController.page);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => pageController.addListener((page) => setCurrentIndex(page)), [pageController]);
+  useEffect(() => () => pageController.dispose(), [pageController]);
+  useEffect(() => startShell(main), [main]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const guard = new ShellBackGuard();
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only the shell itself on top: pages and dialogs above it handle their own back.
+      if (Nav.currentRoute !== SHELL_ROUTE || OverlayManager.layer('dialog').length > 0) return false;
+      return guard.onBackPressed();
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.page} testID="maintain-main-page">
+      <View style={styles.pager}>
+        {shellTabPages.map((Page, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index === currentIndex ? null : styles.hidden]}
+            testID={`shell-page-${index}`}
+            accessibilityElementsHidden={index !== currentIndex}
+            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            <Page />
+          </View>
+        ))}
+      </View>
+      <MainTabBar currentIndex={currentIndex} onTap={(index) => onTabTap(index, main)} unit={width / DESIGN_WIDTH} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pager: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -12,4 +12,18 @@ export const BuildConfig = {
   testApiUrl: pick(process.env.EXPO_PUBLIC_TEST_API_URL),
   testH5Url: pick(process.env.EXPO_PUBLIC_TEST_H5_URL),
   imageHost: pick(process.env.EXPO_PUBLIC_IMAGE_HOST),
+  // Host bridge and vendor SDK settings (empty key: that SDK is not started with a key).
+  bridgeChannel: process.env.EXPO_PUBLIC_BRIDGE_CHANNEL || 'vannor.user/bridge',
+  analyticsAndroidKey: process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY ?? '',
+  analyticsIosKey: process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY ?? '',
+  mapLocationAndroidKey: process.env.EXPO_PUBLIC_MAP_LOCATION_ANDROID_KEY ?? '',
+  mapLocationIosKey: process.env.EXPO_PUBLIC_MAP_LOCATION_IOS_KEY ?? '',
+  pushIosAppId: process.env.EXPO_PUBLIC_PUSH_IOS_APP_ID ?? '',
+  pushIosAppKey: process.env.EXPO_PUBLIC_PUSH_IOS_APP_KEY ?? '',
+  pushIosAppSecret: process.env.EXPO_PUBLIC_PUSH_IOS_APP_SECRET ?? '',
+  crashReportAndroidAppId: process.env.EXPO_PUBLIC_CRASH_REPORT_ANDROID_APP_ID ?? '',
+  crashReportIosAppId: process.env.EXPO_PUBLIC_CRASH_REPORT_IOS_APP_ID ?? '',
+  // Object storage of uploaded images: the bucket named in the signed policy and the policy's expiry.
+  ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET || 'vannor-img',
+  ossPolicyExpiration: process.env.EXPO_PUBLIC_OSS_POLICY_EXPIRATION || '2120-01-01T12:00:00.000Z',
 } as const;

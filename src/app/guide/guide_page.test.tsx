@@ -1,0 +1,144 @@
+import { BackHandler, Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
+import { Nav } from '@/core/navigation';
+import { Get } from '@/core/state';
+import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
+import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { namedPage, renderStack, settle } from '../testing/render_stack';
+import { resetStores } from '../testing/reset_stores';
+import { _resetAgreementFlow, showAgreementDialog } from './agreement_flow';
+import { AGREEMENT_DELAY_MS, GuidePage } from './guide_page';
+
+const REFUSAL_TITLE = '您需要同意隐私政策才能继续使用Zelvo上门服务';
+const routes = [{ name: '/guidePage', component: GuidePage }, ...['/maintainMainPage', '/detailA'].map(namedPage)];
+
+let agreements: number;
+
+async function openGuide() {
+  await renderStack(routes, '/guidePage');
+}
+
+async function wait(ms: number) {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+}
+
+const agreementShown = () => screen.queryAllByTestId('agreement-dialog').length;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  await NXSpManager.getInstance();
+  agreements = 0;
+  EventBusUtil.addListener(InitThirdSdkEvent, () => agreements++);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  _resetAgreementFlow();
+  OverlayManager.clear();
+  EventBusUtil.resetForTests();
+  Get.reset();
+  await resetStores();
+});
+
+describe('guide page', () => {
+  it('shows four slides, the skip button on each and the start button on the last only', async () => {
+    await openGuide();
+    for (const i of [0, 1, 2, 3]) expect(screen.getByTestId(`guide-skip-${i}`)).toBeTruthy();
+    expect(screen.getAllByTestId('guide-start')).toHaveLength(1);
+    expect(screen.getByTestId('guide-slide-3')).toContainElement(screen.getByTestId('guide-start'));
+  });
+
+  it('asks for the agreement 500 ms after it shows', async () => {
+    await openGuide();
+    await wait(AGREEMENT_DELAY_MS - 1);
+    expect(agreementShown()).toBe(0);
+    await wait(1);
+    expect(agreementShown()).toBe(1);
+  });
+
+  it('does not ask while a page or a dialog lies above it', async () => {
+    await openGuide();
+    await act(async () => void Nav.toNamed('/detailA'));
+    await wait(AGREEMENT_DELAY_MS);
+    expect(agreementShown()).toBe(0);
+  });
+
+  it('a skip within the first 500 ms leaves before the agreement shows', async () => {
+    await openGuide();
+    await act(async () => fireEvent.press(screen.getByTestId('guide-skip-0')));
+    await wait(AGREEMENT_DELAY_MS);
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+    expect(agreementShown()).toBe(0);
+    expect(NXSpManager.getBool(IS_FIRST_OPEN_APP_KEY, true)).toBe(false);
+  });
+
+  it.each(['guide-skip-2', 'guide-start'])('%s ends the guide for good without looking at the agreement', async (id) => {
+    await openGuide();
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+    expect(NXSpManager.getBool(IS_FIRST_OPEN_APP_KEY, true)).toBe(false);
+    expect(NXSpManager.getBool(IS_AGREEMENT_KEY, false)).toBe(false);
+  });
+});
+
+describe('agreement dialog', () => {
+  it('"同意" stores consent, posts InitThirdSdkEvent once even when tapped twice, and closes; the guide stays', async () => {
+    await openGuide();
+    await wait(AGREEMENT_DELAY_MS);
+    const agree = screen.getByTestId('agreement-agree');
+    await act(async () => {
+      fireEvent.press(agree);
+      fireEvent.press(agree);
+    });
+    await settle();
+    expect(agreements).toBe(1);
+    expect(NXSpManager.getBool(IS_AGREEMENT_KEY, false)).toBe(true);
+    expect(agreementShown()).toBe(0);
+    expect(Nav.stack).toEqual(['/guidePage']);
+  });
+
+  it('is not shown again once consent is stored', async () => {
+    await NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+    await openGuide();
+    await wait(AGREEMENT_DELAY_MS);
+    act(() => showAgreementDialog());
+    expect(agreementShown()).toBe(0);
+  });
+
+  it('"不同意" then "再次查看" shows the agreement again', async () => {
+    await openGuide();
+    await wait(AGREEMENT_DELAY_MS);
+    await act(async () => fireEvent.press(screen.getByTestId('agreement-disagree')));
+    await wait(400);
+    expect(agreementShown()).toBe(0);
+    expect(screen.getByText(REFUSAL_TITLE)).toBeTruthy();
+    expect(screen.getByText('若您不同意本隐私政策，很遗憾我们将无法为您提供服务。')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('再次查看')));
+    await wait(400);
+    expect(agreementShown()).toBe(1);
+    expect(screen.queryByText(REFUSAL_TITLE)).toBeNull();
+    // The guide's own check finds the dialog up and does not add a second one.
+    await wait(AGREEMENT_DELAY_MS);
+    expect(agreementShown()).toBe(1);
+  });
+
+  it.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ])('"退出应用" on %s: process ends %i times, agreement shown again %i times', async (os, exits, shownAgain) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openGuide();
+    await wait(AGREEMENT_DELAY_MS);
+    await act(async () => fireEvent.press(screen.getByTestId('agreement-disagree')));
+    await wait(400);
+    await act(async () => fireEvent.press(screen.getByText('退出应用')));
+    await wait(400);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(agreementShown()).toBe(shownAgain);
+    expect(agreements).toBe(0);
+  });
+});

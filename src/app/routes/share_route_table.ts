@@ -1,0 +1,7 @@
+import type { AppRoute } from '@/core/navigation';
+
+/** Routes of the share library (photo viewer, in-app web view), in lookup order. */
+export const SHARE_ROUTE_NAMES = ['/photoPage', '/webViewPage'] as const;
+
+/** The share library's pages. Register a built page by adding its line. */
+export const shareRoutes: AppRoute[] = [];

@@ -1,0 +1,2 @@
+/** The route of the tab shell. */
+export const SHELL_ROUTE = '/maintainMainPage';

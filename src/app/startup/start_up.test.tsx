@@ -1,0 +1,181 @@
+import { Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { EventBusUtil, InitThirdSdkEvent, LoginEvent } from '@/core/events';
+import { Nav } from '@/core/navigation';
+import { resetPushForTests } from '@/core/push/push_service';
+import { LoginManager, UserInfoController } from '@/core/session';
+import { Get } from '@/core/state';
+import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
+import { setBridgeImpl } from '@/platform/bridge';
+import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
+import { setCrashReporterImpl } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory_crash_reporter';
+import { setPushImpl } from '@/platform/push';
+import { MemoryPush } from '@/platform/push/memory_push';
+import { ShoppingConfig } from '@/shopping/shopping_config';
+import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from '../shell/maintain_main_controller';
+import { ShellPageController } from '../shell/shell_page_controller';
+import { namedPage, renderStack, settle } from '../testing/render_stack';
+import { resetStores } from '../testing/reset_stores';
+import { _resetThirdSdk, initThirdSDk } from './init_third_sdk';
+import { onLoginEvent } from './login_event_handler';
+import { _resetStartUp, firstRoute, main } from './start_up';
+
+let host: FakeHostBridge;
+let push: MemoryPush;
+let crash: MemoryCrashReporter;
+
+beforeEach(async () => {
+  host = new FakeHostBridge();
+  setBridgeImpl(host);
+  push = new MemoryPush();
+  setPushImpl(push);
+  crash = new MemoryCrashReporter();
+  setCrashReporterImpl(crash);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  _resetStartUp();
+  _resetThirdSdk();
+  resetPushForTests();
+  Get.reset();
+  EventBusUtil.resetForTests();
+  LoginManager.resetForTests();
+  ShoppingConfig.payResultProvider = null;
+  setBridgeImpl(null);
+  setPushImpl(null);
+  setCrashReporterImpl(null);
+  await resetStores();
+});
+
+async function storeFlags(flags: Record<string, boolean>) {
+  await NXSpManager.getInstance();
+  for (const [k, v] of Object.entries(flags)) await NXSpManager.putBool(k, v);
+}
+
+const hostCalls = (method: string) => host.calls.filter((c) => c.method === method).length;
+
+describe('first route', () => {
+  it.each([
+    [{}, '/guidePage'],
+    [{ [IS_FIRST_OPEN_APP_KEY]: false }, '/guidePage'],
+    [{ [IS_AGREEMENT_KEY]: true }, '/guidePage'],
+    [{ [IS_FIRST_OPEN_APP_KEY]: true, [IS_AGREEMENT_KEY]: true }, '/guidePage'],
+    [{ [IS_FIRST_OPEN_APP_KEY]: false, [IS_AGREEMENT_KEY]: false }, '/guidePage'],
+    [{ [IS_FIRST_OPEN_APP_KEY]: false, [IS_AGREEMENT_KEY]: true }, '/maintainMainPage'],
+  ])('flags %j open %s', async (flags, route) => {
+    await storeFlags(flags);
+    expect(firstRoute()).toBe(route);
+  });
+});
+
+describe('start-up', () => {
+  it('registers the two process-wide controllers once the store is open, and only once per process', async () => {
+    await main();
+    expect(NXSpManager.isOpen).toBe(true);
+    const users = Get.find(UserInfoController);
+    await main();
+    expect(Get.find(UserInfoController)).toBe(users);
+  });
+
+  it('before the agreement starts no outside service; accepting starts them in the same process, once', async () => {
+    await main();
+    await settle();
+    expect(hostCalls('initThirdSDK')).toBe(0);
+    expect(ShoppingConfig.payResultProvider).toBeNull();
+    expect(push.calls).toEqual([]);
+
+    await NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+    const getUser = jest.spyOn(Get.find(UserInfoController), 'getUserInfo').mockResolvedValue(undefined);
+    // A double tap on "同意" posts the event twice.
+    EventBusUtil.fireEvent(new InitThirdSdkEvent());
+    EventBusUtil.fireEvent(new InitThirdSdkEvent());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(hostCalls('initThirdSDK')).toBe(1);
+    expect(hostCalls('getChannel')).toBe(1);
+    expect(ShoppingConfig.payResultProvider).not.toBeNull();
+
+    // One login listener, not two.
+    EventBusUtil.fireEvent(new LoginEvent(true));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(getUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ios', 200, ['AppStore', 'huawei']],
+    ['ios', 0, ['AppStore']],
+    ['android', 200, ['huawei']],
+    ['android', 0, []],
+  ])('on %s with "getChannel" answering %i, starts the crash reporter with %j', async (os, code, channels) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await storeFlags({ [IS_AGREEMENT_KEY]: true });
+    if (code === 200) host.reply('getChannel', { code, message: '', data: 'huawei' });
+    await initThirdSDk();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(crash.starts.map((s) => s.channel)).toEqual(channels);
+  });
+});
+
+describe('LoginEvent', () => {
+  let users: UserInfoController;
+  beforeEach(async () => {
+    await storeFlags({ [IS_AGREEMENT_KEY]: true });
+    users = Get.put(new UserInfoController(), { permanent: true });
+  });
+
+  it.each([
+    [42, ['42']],
+    [null, []],
+  ])('a login of user %p binds the push alias %j', async (id, aliases) => {
+    jest.spyOn(users, 'getUserInfo').mockImplementation(async () => {
+      Object.assign(users.userInfo.value, { id });
+    });
+    await onLoginEvent(new LoginEvent(true));
+    expect(push.calls.filter((c) => c.op === 'bindAlias').map((c) => ('alias' in c ? c.alias : ''))).toEqual(aliases);
+  });
+
+  it('binds nothing while the agreement is missing', async () => {
+    await NXSpManager.putBool(IS_AGREEMENT_KEY, false);
+    jest.spyOn(users, 'getUserInfo').mockImplementation(async () => {
+      Object.assign(users.userInfo.value, { id: 42 });
+    });
+    await onLoginEvent(new LoginEvent(true));
+    expect(push.calls).toEqual([]);
+  });
+
+  const routes = ['/maintainMainPage', '/detailA', '/login'].map(namedPage);
+
+  it.each([
+    [TAB_ORDER, TAB_HOME],
+    [TAB_MINE, TAB_HOME],
+    [1, 1],
+  ])('a login abandoned over tab %i leaves the shell on tab %i and the page that asked for it', async (tab, after) => {
+    await renderStack(routes, '/maintainMainPage');
+    const pager = new ShellPageController();
+    const shell = Get.put(new MaintainMainController(pager));
+    pager.jumpToPage(tab);
+    await act(async () => {
+      void Nav.toNamed('/detailA');
+      void Nav.toNamed('/login');
+    });
+    EventBusUtil.addListener(LoginEvent, (e) => void onLoginEvent(e));
+    // The login page's own back, then its event, as the login page does it.
+    await act(async () => {
+      Nav.back();
+      EventBusUtil.fireEvent(new LoginEvent(false));
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+    expect(shell.currentPage).toBe(after);
+  });
+
+  it('on the shell alone an abandoned login goes nowhere', async () => {
+    await renderStack(routes, '/maintainMainPage');
+    await act(async () => void onLoginEvent(new LoginEvent(false)));
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+  });
+});

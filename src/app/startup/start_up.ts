@@ -1,0 +1,68 @@
+import { installPageTracking, reportError as postCaughtException } from '@/core/analytics';
+import { installBridgeObserver } from '@/core/bridge';
+import { ProjectConfigManager } from '@/core/config';
+import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
+import { Nav } from '@/core/navigation';
+import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
+import { UserApiService } from '@/data/api/app/user_api_service';
+import { appCustomRouteObserver } from '../shell/app_custom_route_observer';
+import { SHELL_ROUTE } from '../shell/shell_route';
+import { GUIDE_ROUTE } from '../guide/guide_page';
+import { installErrorZone, reportError } from './error_zone';
+import { initThirdSDk } from './init_third_sdk';
+import { keepSplash, lockPortrait, styleStatusBar } from './native_chrome';
+import { locationController, userInfoController } from './process_controllers';
+
+let startUp: Promise<void> | null = null;
+
+/** Starts the outside services; a failure is reported and the app goes on without them. */
+function runThirdSdk(): void {
+  initThirdSDk().catch(reportError);
+}
+
+/**
+ * The start-up body, in order. Resolves once the preference store is open
+ * and the process-wide controllers and listeners are in place, which is
+ * when the root screen may be built; the outside services go on starting
+ * in the background.
+ */
+async function startUpBody(): Promise<void> {
+  keepSplash();
+  lockPortrait();
+  styleStatusBar();
+  // The bus exists from here on: the first listener creates it.
+  await NXSpManager.getInstance();
+  userInfoController();
+  locationController();
+  EventBusUtil.addListener(InitThirdSdkEvent, runThirdSdk);
+  runThirdSdk();
+  keepSplash();
+  installBridgeObserver();
+  ProjectConfigManager.setFetcher(() => UserApiService.getBaseConfig());
+  installPageTracking();
+  Nav.addStateListener(appCustomRouteObserver);
+}
+
+/**
+ * The entry: every uncaught error goes to the crash reporter, then the
+ * start-up body runs once per process (a second call gets the same promise).
+ */
+export function main(): Promise<void> {
+  if (!startUp) {
+    installErrorZone(postCaughtException);
+    startUp = startUpBody();
+  }
+  return startUp;
+}
+
+/** The first page: the guide until the user has both left it and accepted the agreement. */
+export function firstRoute(): string {
+  const firstOpen = NXSpManager.getBool(IS_FIRST_OPEN_APP_KEY, true);
+  const agreed = NXSpManager.getBool(IS_AGREEMENT_KEY, false);
+  return firstOpen || !agreed ? GUIDE_ROUTE : SHELL_ROUTE;
+}
+
+/** Tests only. */
+export function _resetStartUp(): void {
+  startUp = null;
+}

@@ -1,0 +1,62 @@
+import type { NavigationState } from '@react-navigation/native';
+import { Nav } from '@/core/navigation';
+import { BuildConfig } from '@/core/env/build_config';
+import { analyticsSdk } from '@/platform/analytics';
+import { AppAnalysisUtils } from './app_analysis_utils';
+
+type Change = 'push' | 'pop' | 'none';
+
+function keysOf(state: NavigationState | undefined): string[] {
+  return (state?.routes ?? []).map((r) => r.key);
+}
+
+function startsWith(longer: string[], prefix: string[]): boolean {
+  return prefix.every((k, i) => longer[i] === k);
+}
+
+/**
+ * What a navigation change did to the root stack, from its route keys: new
+ * keys on top of the old ones are a push, removed keys from the top a pop;
+ * a replace or a reset is neither.
+ */
+export function classifyChange(previous: NavigationState | undefined, next: NavigationState | undefined): Change {
+  const before = keysOf(previous);
+  const after = keysOf(next);
+  if (after.length > before.length && startsWith(after, before)) return 'push';
+  if (after.length < before.length && after.length > 0 && startsWith(before, after)) return 'pop';
+  return 'none';
+}
+
+function topName(state: NavigationState | undefined): string {
+  const routes = state?.routes ?? [];
+  return routes.length > 0 ? routes[routes.length - 1].name : '';
+}
+
+/** Feeds one navigation change to the page tracking. */
+export function trackNavigationChange(next: NavigationState | undefined, previous: NavigationState | undefined): void {
+  const change = classifyChange(previous, next);
+  if (change === 'push') void AppAnalysisUtils.onPageStart(topName(next));
+  else if (change === 'pop') void AppAnalysisUtils.onPageEnd(topName(next));
+}
+
+let stopTracking: (() => void) | null = null;
+
+/** Start-up: page tracking for the whole process (idempotent). Returns the stop function. */
+export function installPageTracking(): () => void {
+  stopTracking ??= Nav.addStateListener(trackNavigationChange);
+  return () => {
+    stopTracking?.();
+    stopTracking = null;
+  };
+}
+
+/** Start-up, after the agreement: starts the SDK with the build's keys and manual page views. */
+export async function initAnalytics(): Promise<void> {
+  const sdk = analyticsSdk();
+  try {
+    await sdk.init({ androidKey: BuildConfig.analyticsAndroidKey, iosKey: BuildConfig.analyticsIosKey, channel: '' });
+    await sdk.setManualPageCollection();
+  } catch (e) {
+    console.warn('analytics start failed', e instanceof Error ? e.message : e);
+  }
+}

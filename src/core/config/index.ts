@@ -1,0 +1,2 @@
+export { ConfigModel } from './config_model';
+export { ProjectConfigManager, type ConfigFetcher } from './project_config_manager';

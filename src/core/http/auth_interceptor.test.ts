@@ -1,0 +1,140 @@
+/**
+ * @jest-environment node
+ */
+import { Nav } from '@/core/navigation';
+import { LoginManager } from '@/core/session/login_manager';
+import { NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
+import { NXToast } from '@/core/toast';
+import { AuthInterceptor, NXHttpClient, NXHttpManager, setAuthSessionHooks } from '.';
+import { startProbeServer, type ProbeServer } from './testing/probe_server';
+
+const WHITE_LIST = ['/order/cart/total', '/user/message/unreadCount'];
+
+let server: ProbeServer;
+let toasts: string[];
+let opened: string[];
+let route: string;
+let session: { unbound: (number | string)[]; resets: number; userId: number | string | null };
+
+beforeAll(async () => {
+  server = await startProbeServer();
+  NXHttpManager.init(server.url, [new AuthInterceptor(WHITE_LIST)]);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await NXSpManager.resetForTests();
+  await NXSpManager.getInstance();
+  LoginManager.resetForTests();
+  toasts = [];
+  opened = [];
+  route = '/maintainMainPage';
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(NXToast, 'showMessage').mockImplementation((t) => void toasts.push(t ?? ''));
+  jest.spyOn(Nav, 'toNamed').mockImplementation(async (name: string) => void opened.push(name));
+  jest.spyOn(Nav, 'currentRoute', 'get').mockImplementation(() => route);
+  session = { unbound: [], resets: 0, userId: 1001 };
+  setAuthSessionHooks({
+    currentUserId: () => session.userId,
+    resetUser: () => void session.resets++,
+    unbindPushAlias: (id) => void session.unbound.push(id),
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAuthSessionHooks(null);
+});
+
+/** A stored login valid by the device clock (or expired), plus a cached user. */
+async function loggedIn(valid = true) {
+  await NXSpManager.putObject(TOKEN_KEY, { access_token: 'tok', expires_time: valid ? Date.now() + 3_600_000 : Date.now() - 1 });
+  await NXSpManager.putObject(USER_INFO_KEY, { id: 1001 });
+  LoginManager.instance.loadToken();
+}
+
+const envelope401 = (path: string, msg: unknown = '登录已过期，请重新登录') =>
+  server.answer(path, { body: { code: 401, msg, data: null } });
+
+describe('an envelope 401', () => {
+  it.each([
+    ['a white-listed badge request', '/user/message/unreadCount', true, '/maintainMainPage', [], []],
+    ['the other white-listed path', '/order/cart/total', true, '/maintainMainPage', [], []],
+    ['any other path: login page and the server message', '/user/account/info', true, '/maintainMainPage', ['/login'], ['登录已过期，请重新登录']],
+    ['login page already on top: no second one', '/user/account/info', true, '/login', [], ['登录已过期，请重新登录']],
+    ['the token had expired on the device: no toast', '/user/account/info', false, '/maintainMainPage', ['/login'], []],
+  ])('%s', async (_l, path, valid, current, expectedOpened, expectedToasts) => {
+    await loggedIn(valid);
+    route = current;
+    envelope401(path);
+
+    const body = await NXHttpManager.get(path);
+
+    // the service still gets the envelope, code 401 included
+    expect(body).toEqual({ code: 401, msg: '登录已过期，请重新登录', data: null });
+    expect(opened).toEqual(expectedOpened);
+    expect(toasts).toEqual(expectedToasts);
+    expect(session.unbound).toEqual([1001]);
+    expect(session.resets).toBe(1);
+    expect(LoginManager.instance.effectiveToken).toBe('');
+    await NXSpManager.flush();
+    expect([NXSpManager.getObject(TOKEN_KEY), NXSpManager.getObject(USER_INFO_KEY)]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['an empty msg', ''],
+    ['a null msg', null],
+    ['a msg that is not text', 5],
+  ])('with %s opens the login page without a toast', async (_l, msg) => {
+    await loggedIn();
+    envelope401('/p', msg);
+    await NXHttpManager.get('/p');
+    expect([opened, toasts]).toEqual([['/login'], []]);
+  });
+
+  it('with no user loaded unbinds no alias but still ends the session', async () => {
+    await loggedIn();
+    session.userId = null;
+    envelope401('/p');
+    await NXHttpManager.get('/p');
+    expect(session.unbound).toEqual([]);
+    expect(LoginManager.instance.effectiveToken).toBe('');
+  });
+});
+
+describe('not an envelope 401', () => {
+  it.each([
+    ['code 200', { code: 200, msg: 'ok', data: null }],
+    ['code "401" as text', { code: '401', msg: 'x', data: null }],
+    ['no code', { msg: 'x' }],
+    ['a list body', [401]],
+  ])('%s leaves the session alone', async (_l, body) => {
+    await loggedIn();
+    server.answer('/n', { body });
+    await expect(NXHttpManager.get('/n')).resolves.toEqual(body);
+    expect([opened, toasts, session.unbound, session.resets]).toEqual([[], [], [], 0]);
+    expect(LoginManager.instance.effectiveToken).toBe('tok');
+  });
+
+  it('a text body leaves the session alone', async () => {
+    await loggedIn();
+    server.answer('/txt', { raw: '401' });
+    await NXHttpManager.get('/txt');
+    expect([opened, session.resets]).toEqual([[], 0]);
+  });
+
+  it('HTTP status 401 is a failure, not the session end', async () => {
+    await loggedIn();
+    await expect(NXHttpManager.get('/status/401')).rejects.toMatchObject({ message: '没有权限' });
+    expect([opened, toasts, session.resets]).toEqual([[], [], 0]);
+    expect(LoginManager.instance.effectiveToken).toBe('tok');
+  });
+});
+
+it('keeps the white list it was given', () => {
+  const list = ['/a'];
+  const auth = new AuthInterceptor(list);
+  list.push('/b');
+  expect(auth.whiteList).toEqual(['/a']);
+  expect(NXHttpClient.instance.interceptorList).toContainEqual(expect.any(AuthInterceptor));
+});

@@ -1,0 +1,7 @@
+export { LoginManager } from './login_manager';
+export { LoginModel } from './login_model';
+export {
+  UserInfoController,
+  USER_INFO_UPDATE_ID,
+  type ExpRewardPresenter,
+} from './user_info_controller';

@@ -1,0 +1,111 @@
+import { NXToast } from '@/core/toast';
+import { GetController, rx } from '@/core/state';
+import { NXSpManager, USER_INFO_KEY, type JsonMap } from '@/core/storage';
+import { UserApiService } from '@/data/api/app/user_api_service';
+import { UserInfoModel } from '@/data/models/user_info_model';
+import { LoginManager } from './login_manager';
+
+/** The update id of every screen part that shows the user. */
+export const USER_INFO_UPDATE_ID = 'getUserInfo';
+
+/** Shows the experience reward of a profile edit; resolves when it closes. */
+export type ExpRewardPresenter = (amount: number) => Promise<void>;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An integer reward count of the update reply; anything else counts as 0. */
+function rewardOf(data: JsonMap, key: string): number {
+  const v = data[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+}
+
+/**
+ * The logged-in user for the whole process, registered once at start-up.
+ * The held user and its cached copy change together: a fetch replaces both
+ * only when the server answered with a user; a logout clears both.
+ */
+export class UserInfoController extends GetController {
+  private static expRewardPresenter: ExpRewardPresenter | null = null;
+
+  readonly userInfo = rx(new UserInfoModel());
+
+  /** The UI kit names the dialog that celebrates experience points. */
+  static setExpRewardPresenter(presenter: ExpRewardPresenter | null): void {
+    UserInfoController.expRewardPresenter = presenter;
+  }
+
+  /** Takes up the cached user, if any. Synchronous; fires no update. */
+  loadUserInfo(): void {
+    const cached = LoginManager.instance.getUserInfo();
+    if (!cached) return;
+    try {
+      this.userInfo.value = UserInfoModel.fromJson(cached);
+    } catch {
+      // A cached record that no longer reads is dropped, never shown half-read.
+      console.warn('UserInfoController: cached user unreadable, dropped');
+      void LoginManager.instance.deleteUserInfo();
+    }
+  }
+
+  /**
+   * Fetches the user while a valid token exists. Only a code-200 answer with
+   * a user object replaces the held and cached user; any other answer keeps
+   * both. A failed request rejects and keeps both.
+   */
+  async getUserInfo(): Promise<void> {
+    const login = LoginManager.instance;
+    login.loadToken();
+    if (login.effectiveToken === '') return;
+    const reply = await UserApiService.getUserInfo();
+    if (reply.code !== 200 || !isMap(reply.data)) return;
+    const model = UserInfoModel.fromJson(reply.data);
+    this.userInfo.value = model;
+    void NXSpManager.putObject(USER_INFO_KEY, reply.data);
+    this.update([USER_INFO_UPDATE_ID]);
+  }
+
+  /** Saves a profile edit; on success the edited model becomes the held user. */
+  async updateUserInfo(edited: UserInfoModel): Promise<void> {
+    const reply = await UserApiService.updateUserInfo(edited.toJson());
+    if (reply.code !== 200) {
+      NXToast.showMessage('修改失败，请稍后再试');
+      return;
+    }
+    this.userInfo.value = edited;
+    const data = reply.data;
+    const coin = isMap(data) ? rewardOf(data, 'coin') : 0;
+    const experience = isMap(data) ? rewardOf(data, 'experience') : 0;
+    if (coin > 0) {
+      NXToast.showMessage(`+${coin}福币`);
+    } else if (experience > 0) {
+      await this.showExpReward(experience);
+    } else {
+      NXToast.showMessage('修改成功');
+    }
+    this.update([USER_INFO_UPDATE_ID]);
+  }
+
+  /** Logout: the held user becomes empty and the cached copy is removed. Fires no update. */
+  clearUserInfo(): void {
+    this.userInfo.value = new UserInfoModel();
+    void LoginManager.instance.deleteUserInfo();
+  }
+
+  /**
+   * Forgets the held user at once without touching the store, for the
+   * server's "logged out" answer, so a later push binding cannot reach the
+   * account that was just logged out.
+   */
+  resetUserInfo(): void {
+    this.userInfo.value = new UserInfoModel();
+  }
+
+  private async showExpReward(amount: number): Promise<void> {
+    const present = UserInfoController.expRewardPresenter;
+    if (present) {
+      await present(amount);
+      return;
+    }
+    NXToast.showMessage(`+${amount} 经验值`);
+  }
+}

@@ -1,0 +1,152 @@
+import React, { type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { ZudadarBridge } from '@/core/bridge';
+import { NXToast } from '@/core/toast';
+import { gallerySaver } from './gallery_saver';
+import { ShareOptionPanel } from './share_option_panel';
+import { ShareSheetView } from './share_sheet_view';
+import {
+  SHARE_CHANNELS,
+  ShareChannelType,
+  ShareImageAction,
+  ShareMediaType,
+  type ShareBaseAction,
+  type ShareChannelModel,
+} from './share_models';
+
+export const SAVE_FAILED = '保存失败';
+export const SAVE_NO_IMAGE = '保存失败，图片不存在';
+export const SAVE_NO_PERMISSION = '请先打开存储权限';
+export const SAVE_DONE = '保存成功';
+
+/**
+ * The one entry point of sharing: remembers whether WeChat is installed,
+ * lists the channels, sends "share" to the host and saves images.
+ */
+export class ShareManager {
+  private static _instance: ShareManager | null = null;
+
+  /** What the host last answered to "wechat_check"; false until it answers. */
+  wechatInstalled = false;
+
+  private constructor() {}
+
+  /** Created on first use, which also asks the host about WeChat (not awaited). */
+  static getInstance(): ShareManager {
+    if (!ShareManager._instance) {
+      ShareManager._instance = new ShareManager();
+      void ShareManager._instance.wechatInstall();
+    }
+    return ShareManager._instance;
+  }
+
+  async wechatInstall(): Promise<void> {
+    const result = await ZudadarBridge.handleMethod('wechat_check');
+    if (typeof result.data === 'boolean') this.wechatInstalled = result.data;
+  }
+
+  /**
+   * The entries of the sheet (for a media type) or of the inline panel:
+   * the WeChat pair (on iOS only when installed), QQ and QQ zone, then the
+   * save entry (sheet: images and videos only; panel: always).
+   */
+  channels(where: 'sheet' | 'panel', mediaType?: ShareMediaType): ShareChannelModel[] {
+    const ios = Platform.OS === 'ios';
+    const withWechat = !ios || this.wechatInstalled;
+    // A change on the phone shows the next time a list is built.
+    if (ios) void this.wechatInstall();
+    const types: ShareChannelType[] = [];
+    if (withWechat) types.push(ShareChannelType.WEIXIN, ShareChannelType.WEIXIN_CIRCLE);
+    types.push(ShareChannelType.QQ, ShareChannelType.QZONE);
+    if (where === 'panel' || mediaType === ShareMediaType.IMAGE || mediaType === ShareMediaType.VIDEO) {
+      types.push(ShareChannelType.SAVE);
+    }
+    return types.map((t) => SHARE_CHANNELS[t]);
+  }
+
+  /**
+   * Sends one share to the host. Success runs the callback (nothing is shown
+   * without one); a failure shows the host's message.
+   */
+  async share(
+    channel: ShareChannelType,
+    mediaType: ShareMediaType,
+    action: ShareBaseAction,
+    shareSuccessFuc?: () => void,
+  ): Promise<boolean> {
+    const result = await ZudadarBridge.handleMethod('share', { channel, mediaType, action: action.toJson() });
+    if (result.data === true) {
+      shareSuccessFuc?.();
+      return true;
+    }
+    NXToast.showMessage(result.message);
+    return false;
+  }
+
+  /**
+   * Shows the share sheet over the page and returns at once. Saving closes
+   * it; a share keeps it open while the host answers.
+   */
+  showShareBottomSheet(
+    action: ShareBaseAction,
+    mediaType: ShareMediaType,
+    { shareSuccessFuc }: { shareSuccessFuc?: () => void } = {},
+  ): void {
+    const channels = this.channels('sheet', mediaType);
+    const handle = OverlayManager.show(null, 'dialog');
+    const close = () => handle.remove();
+    const onTap = (channel: ShareChannelModel) => {
+      if (channel.type === ShareChannelType.SAVE) {
+        // Saving a video is not offered by this app; the entry does nothing then.
+        if (mediaType !== ShareMediaType.IMAGE || !(action instanceof ShareImageAction)) return;
+        void this.saveImage(action);
+        close();
+        return;
+      }
+      void this.share(channel.type, mediaType, action, shareSuccessFuc);
+    };
+    handle.update(<ShareSheetView channels={channels} onTap={onTap} onClose={close} />);
+  }
+
+  /** The inline share panel; a tap hands the entry to `onTap` and sends nothing. */
+  shareOptionWidget(onTap: (channel: ShareChannelModel) => void): ReactElement {
+    return <ShareOptionPanel channels={this.channels('panel')} onTap={onTap} />;
+  }
+
+  /** Saves an image to the gallery with a toast for the outcome; never throws. */
+  async saveImage(action: ShareImageAction): Promise<boolean> {
+    try {
+      if (action.imageUrl === '' && action.imageData === null) {
+        NXToast.showMessage(SAVE_NO_IMAGE);
+        return false;
+      }
+      const saver = gallerySaver();
+      if (!(await saver.ensurePermission())) {
+        NXToast.showMessage(SAVE_NO_PERMISSION);
+        return false;
+      }
+      const bytes = action.imageUrl !== '' ? await saver.bytesOfUrl(action.imageUrl) : action.imageData;
+      if (!bytes || bytes.length === 0) {
+        NXToast.showMessage(SAVE_NO_IMAGE);
+        return false;
+      }
+      const saved = await saver.save(bytes);
+      if (!saved) {
+        NXToast.showMessage(SAVE_FAILED);
+        return false;
+      }
+      NXToast.showMessage(SAVE_DONE);
+      return true;
+    } catch (e) {
+      console.warn('saving the image failed', e instanceof Error ? e.message : e);
+      NXToast.showMessage(SAVE_FAILED);
+      return false;
+    }
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    ShareManager._instance = null;
+  }
+}

@@ -1,0 +1,1 @@
+export { OssManager, type UploadFile } from './oss_manager';

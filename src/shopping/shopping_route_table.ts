@@ -1,0 +1,32 @@
+import type { AppRoute } from '@/core/navigation';
+
+/**
+ * Every route of the mall library, in lookup order. A name that occurs twice
+ * builds the same page; the first entry is the one used. Pages are registered
+ * in `mallRoutes` as they are built; a name listed here without an entry is
+ * not reachable yet.
+ */
+export const MALL_ROUTE_NAMES = [
+  '/shoppingDetail',
+  '/maintainDetail',
+  '/maintainClassify',
+  '/shoppingClassify',
+  '/webViewPage',
+  '/shoppingMainPage',
+  '/shoppingChannelHomePage',
+  '/shoppingChannelClassifyPage',
+  '/goodsListPage',
+  '/logisticsDetailPage',
+  '/maintainDetail',
+  '/shoppingDetail',
+  '/appraiseSubmitPage',
+  '/appraisePage',
+  '/searchPage',
+  '/cart',
+  '/confirmPayPage',
+  '/selectionDevicePage',
+  '/selectionCouponPage',
+] as const;
+
+/** The mall library's pages. Register a built page by adding its line. */
+export const mallRoutes: AppRoute[] = [];

@@ -1,0 +1,1 @@
+export { EmptyDataWidget, EmptyDataDefaults, type EmptyDataWidgetProps } from './empty_data_widget';

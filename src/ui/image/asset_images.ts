@@ -1,0 +1,34 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * Every bundled picture, by the path text the screens and the server use.
+ * The bundler only packs files named in a literal `require`, so a picture a
+ * screen shows by name must be listed here (one line per file).
+ */
+const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/image_error_default_icon.png': require('../../../assets/images/image_error_default_icon.png'),
+  'assets/images/common/back_normal.png': require('../../../assets/images/common/back_normal.png'),
+  'assets/images/common/empty_data_default_icon.png': require('../../../assets/images/common/empty_data_default_icon.png'),
+  'assets/images/common/network_error.png': require('../../../assets/images/common/network_error.png'),
+  'assets/images/common/refresh_done.svg': require('../../../assets/images/common/refresh_done.svg'),
+  'assets/images/common/load_failed.svg': require('../../../assets/images/common/load_failed.svg'),
+  'assets/images/detail/detail_allow_right.png': require('../../../assets/images/detail/detail_allow_right.png'),
+};
+
+/** The picture drawn where no usable picture is given or a download fails. */
+export const DEFAULT_ERROR_IMAGE = 'assets/images/image_error_default_icon.png';
+
+/**
+ * The bundled picture for a path text, or undefined when none is bundled
+ * under exactly that name (a URL that happens to name the asset folder finds
+ * nothing). A library's pictures are listed under "packages/<name>/<path>".
+ */
+export function assetImage(path: string, pkg?: string): ImageSourcePropType | undefined {
+  const key = pkg ? `packages/${pkg}/${path}` : path;
+  return Object.prototype.hasOwnProperty.call(ASSET_IMAGES, key) ? ASSET_IMAGES[key] : undefined;
+}
+
+/** The default picture's bundled source. */
+export function defaultErrorImage(): ImageSourcePropType {
+  return ASSET_IMAGES[DEFAULT_ERROR_IMAGE];
+}

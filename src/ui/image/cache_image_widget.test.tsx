@@ -1,0 +1,100 @@
+import React from 'react';
+import { Text, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BuildConfig } from '@/core/env/build_config';
+import { CaCheImageWidget, defaultPictureFit } from './cache_image_widget';
+
+const host = BuildConfig.imageHost.replace(/\/+$/, '');
+
+describe('CaCheImageWidget', () => {
+  it.each(['', 'null', 'NULL', '@other.host/x'])('shows the default picture for %j and requests nothing', (path) => {
+    render(<CaCheImageWidget imagePath={path} width={40} height={40} />);
+    expect(screen.getByTestId('image-default')).toBeTruthy();
+    expect(screen.queryByTestId('image-network')).toBeNull();
+  });
+
+  it('loads a relative server path from the image host into the disk cache, fading in', () => {
+    render(<CaCheImageWidget imagePath="a/b.png" width={40} height={30} />);
+    const img = screen.getByTestId('image-network');
+    expect(img.props.source).toEqual([expect.objectContaining({ uri: `${host}/a/b.png` })]);
+    expect(img.props.cachePolicy).toBe('disk');
+    expect(img.props.transition).toEqual(expect.objectContaining({ duration: 100 }));
+    // Until the picture arrives the default picture stands in.
+    expect(img.props.placeholder).toEqual([expect.anything()]);
+  });
+
+  it('requests a full URL unchanged', () => {
+    render(<CaCheImageWidget imagePath="https://cdn.example.org/p/q.jpg?x=1" />);
+    expect(screen.getByTestId('image-network').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.example.org/p/q.jpg?x=1' }),
+    ]);
+  });
+
+  it('never fetches a URL that names the asset folder', () => {
+    render(<CaCheImageWidget imagePath="https://cdn.example.org/assets/images/a.png" />);
+    expect(screen.queryByTestId('image-network')).toBeNull();
+    // Not a bundled file under that name: the default picture.
+    expect(screen.getByTestId('image-default')).toBeTruthy();
+  });
+
+  it('draws a bundled picture by its path', () => {
+    render(<CaCheImageWidget imagePath="assets/images/common/back_normal.png" width={20} height={20} fit="fill" />);
+    expect(screen.getByTestId('image-asset:assets/images/common/back_normal.png').props.contentFit).toBe('fill');
+  });
+
+  it('draws a bundled SVG as vector shapes', async () => {
+    render(<CaCheImageWidget imagePath="assets/images/common/refresh_done.svg" width={24} height={24} />);
+    expect(await screen.findByTestId('image-svg:assets/images/common/refresh_done.svg')).toBeTruthy();
+  });
+
+  it('keeps the place of an animation file, local or from the server', () => {
+    render(<CaCheImageWidget imagePath="a/fly.svga" width={50} height={60} />);
+    const boxView = screen.getByTestId('image-svga');
+    expect(boxView.props.accessibilityLabel).toBe(`${host}/a/fly.svga`);
+    expect(StyleSheet.flatten(boxView.props.style)).toEqual({ width: 50, height: 60 });
+  });
+
+  it('shows errorImage when the download fails, else the default picture', () => {
+    const { rerender } = render(<CaCheImageWidget imagePath="x/broken.png" errorImage={<Text>坏图</Text>} />);
+    act(() => fireEvent(screen.getByTestId('image-network'), 'error', { nativeEvent: { error: 'boom' } }));
+    expect(screen.getByText('坏图')).toBeTruthy();
+    // Another URL starts from the placeholder again.
+    rerender(<CaCheImageWidget imagePath="x/other.png" />);
+    act(() => fireEvent(screen.getByTestId('image-network'), 'error', { nativeEvent: { error: 'boom' } }));
+    expect(screen.getByTestId('image-default')).toBeTruthy();
+  });
+
+  it.each([
+    ['assets/images/common/back_normal.png'],
+    ['assets/images/common/refresh_done.svg'],
+    ['a/b.png'],
+    ['null'],
+  ])('clips %s to the given corners alike', async (path) => {
+    render(<CaCheImageWidget testID="clip" imagePath={path} width={40} height={40} borderRadius={{ topLeft: 8, bottomRight: 4 }} />);
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByTestId('clip').props.style)).toMatchObject({
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 0,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 4,
+      overflow: 'hidden',
+    });
+  });
+
+  it('takes the width its parent allows when no width is given', () => {
+    render(<CaCheImageWidget testID="wide" imagePath="a/b.png" height={30} />);
+    expect(StyleSheet.flatten(screen.getByTestId('wide').props.style)).toMatchObject({ width: '100%', height: 30 });
+  });
+});
+
+describe('defaultPictureFit', () => {
+  it.each([
+    [40, 40, 'contain'],
+    [40, 80, 'contain'],
+    [80, 40, 'cover'],
+    [undefined, 40, 'contain'],
+    [40, undefined, 'contain'],
+  ])('width %s height %s → %s', (w, h, fit) => {
+    expect(defaultPictureFit(w, h)).toBe(fit);
+  });
+});

@@ -1,0 +1,49 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { loadLocalRawResource } from 'react-native-svg/css';
+import type { ImageContentFit } from 'expo-image';
+
+const ASPECT: Record<ImageContentFit, string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+  fill: 'none',
+  none: 'xMidYMid meet',
+  'scale-down': 'xMidYMid meet',
+};
+
+interface Props {
+  source: ImageSourcePropType;
+  width: number | undefined;
+  height: number | undefined;
+  fit: ImageContentFit;
+  /** Drawn when the file cannot be read. */
+  fallback: ReactNode;
+  testID?: string;
+}
+
+/** A bundled SVG file, read once and drawn as vector shapes. */
+export function SvgAssetImage({ source, width, height, fit, fallback, testID }: Props) {
+  // What was read, and for which file: a new file shows blank until it is read.
+  const [read, setRead] = useState<{ source: ImageSourcePropType; xml: string | null } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    Promise.resolve()
+      .then(() => loadLocalRawResource(source))
+      .then(
+        (text: unknown) => {
+          if (alive) setRead({ source, xml: typeof text === 'string' && text.includes('<svg') ? text : null });
+        },
+        () => alive && setRead({ source, xml: null }),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [source]);
+  const current = read !== null && read.source === source ? read : null;
+  const failed = current !== null && current.xml === null;
+  const xml = current?.xml ?? null;
+  if (failed) return <>{fallback}</>;
+  if (xml === null) return <View style={{ width: width ?? '100%', height }} />;
+  return <SvgXml testID={testID} xml={xml} width={width ?? '100%'} height={height ?? '100%'} preserveAspectRatio={ASPECT[fit]} />;
+}

@@ -1,0 +1,4 @@
+export { RefreshList, type RefreshListProps, type ListPlaceholder } from './refresh_list';
+export { ListPager, type ListLoadState, type ListPagerSnapshot, type PageFetcher, type PageResult, type ListPagerOptions } from './list_pager';
+export { useListPager } from './use_list_pager';
+export { RefreshTexts, RefreshConfig } from './list_texts';

@@ -1,0 +1,149 @@
+import React from 'react';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ListPager, type PageResult } from './list_pager';
+import { RefreshList } from './refresh_list';
+import { useListPager } from './use_list_pager';
+
+const TOTAL = 45;
+const SIZE = 15;
+
+/** A server list of 45 numbered items in pages of 15; chosen pages fail until healed. */
+function fakeSource() {
+  const failing = new Set<number>();
+  const calls: number[] = [];
+  let version = 0;
+  const fetch = jest.fn(async (page: number, size: number): Promise<PageResult<string>> => {
+    calls.push(page);
+    await Promise.resolve();
+    if (failing.has(page)) throw new Error('网络错误');
+    const start = (page - 1) * size;
+    const records = Array.from({ length: Math.max(0, Math.min(size, TOTAL - start)) }, (_, i) => `v${version}-${start + i}`);
+    return { records, total: TOTAL, current: page, pages: Math.ceil(TOTAL / size) };
+  });
+  return { fetch, failing, calls, bump: () => version++ };
+}
+
+const settle = () => act(async () => {});
+/** Scrolls the list's scroll view to the bottom of what it holds (or back to the top). */
+const scrollTo = async (where: 'end' | 'top') => {
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  const height = 100 * (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
+  fireEvent.scroll(scroll, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: where === 'top' ? 0 : Math.max(0, height - 900) },
+      contentSize: { width: 400, height },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+  await settle();
+};
+const reachEnd = () => scrollTo('end');
+
+function renderList(pager: ListPager<string>) {
+  const Wrapped = () => {
+    const { listProps } = useListPager(pager);
+    return <RefreshList {...listProps} renderItem={({ item }) => <Text>{item}</Text>} />;
+  };
+  return render(<Wrapped />);
+}
+
+describe('RefreshList over a paged source', () => {
+  it('refreshes, loads to the end, says "没有数据啦", and retries a failed page', async () => {
+    const src = fakeSource();
+    const pager = new ListPager(src.fetch, { pageSize: SIZE });
+    renderList(pager);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('v0-0')).toBeTruthy();
+    expect(pager.snapshot.items).toHaveLength(15);
+
+    // Page 2 fails: the footer says so and offers a retry; the end of the
+    // same content does not ask again by itself.
+    src.failing.add(2);
+    await reachEnd();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    await reachEnd();
+    expect(src.calls).toEqual([1, 2]);
+    src.failing.delete(2);
+    fireEvent.press(screen.getByText('加载失败'));
+    await settle();
+    expect(pager.snapshot.items).toHaveLength(30);
+    expect(screen.queryByText('加载失败')).toBeNull();
+
+    await reachEnd();
+    expect(pager.snapshot.items).toHaveLength(45);
+    expect(pager.snapshot.items[44]).toBe('v0-44');
+    expect(screen.getByText('没有数据啦')).toBeTruthy();
+    await reachEnd();
+    expect(src.calls).toEqual([1, 2, 2, 3]);
+
+    // Pull to refresh (at the top): the first page replaces everything, and the end is open again.
+    await scrollTo('top');
+    src.bump();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(pager.snapshot.items).toEqual(Array.from({ length: 15 }, (_, i) => `v1-${i}`));
+    expect(screen.getByText('刷新完成')).toBeTruthy();
+    expect(screen.queryByText('没有数据啦')).toBeNull();
+  });
+
+  it('fills an empty answer with the empty view, whose button refreshes', async () => {
+    const fetch = jest.fn(async (): Promise<PageResult<string>> => ({ records: [], total: 0 }));
+    renderList(new ListPager(fetch));
+    await settle();
+    expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy();
+    fireEvent.press(screen.getByText('刷新'));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the network error view when the first page fails, and recovers on "刷新"', async () => {
+    const src = fakeSource();
+    src.failing.add(1);
+    const pager = new ListPager(src.fetch, { pageSize: SIZE });
+    renderList(pager);
+    await settle();
+    expect(screen.getByText('~ 没有网络，刷新试试吧 ~')).toBeTruthy();
+    src.failing.delete(1);
+    fireEvent.press(screen.getByText('刷新'));
+    await settle();
+    expect(screen.getByText('v0-0')).toBeTruthy();
+  });
+
+  it('keeps the shown items when a refresh fails and says "加载失败"', async () => {
+    const src = fakeSource();
+    const pager = new ListPager(src.fetch, { pageSize: SIZE });
+    renderList(pager);
+    await settle();
+    src.failing.add(1);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(pager.snapshot.items).toHaveLength(15);
+  });
+
+  it('hides "刷新完成" after 600 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <RefreshList data={['a']} state="idle" hasMore={false} onRefresh={async () => true} renderItem={({ item }) => <Text>{item}</Text>} />,
+      );
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      expect(screen.getByText('刷新完成')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(599));
+      expect(screen.getByText('刷新完成')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('刷新完成')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

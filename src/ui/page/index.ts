@@ -1,0 +1,3 @@
+export { QuorvAppBar, quorvAppBar, APP_BAR_HEIGHT, type QuorvAppBarProps } from './quorv_app_bar';
+export { BaseState, PAGE_BACKGROUND } from './base_state';
+export { ClearListViewTopBehavior } from './clear_list_view_top_behavior';

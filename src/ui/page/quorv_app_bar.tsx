@@ -1,0 +1,77 @@
+import React, { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { ScreenUtil } from '@/core/design';
+import { Nav } from '@/core/navigation';
+import { CaCheImageWidget } from '@/ui/image';
+
+export interface QuorvAppBarProps {
+  actions?: ReactNode[];
+  /** Shadow depth under the bar; flat when 0. */
+  elevation?: number;
+  /** What a tap on the back icon does; pops the current page when absent. */
+  onPressed?: () => void;
+  showBack?: boolean;
+  title?: string;
+  /** Takes the place of the title text. */
+  titleWidget?: ReactNode;
+  testID?: string;
+}
+
+/** Height of the bar below the status bar. */
+export const APP_BAR_HEIGHT = 56;
+export const BACK_ICON = 'assets/images/common/back_normal.png';
+
+/** The app's standard white bar: back icon at the left, centred title, actions at the right. */
+export function QuorvAppBar({ actions, elevation = 0, onPressed, showBack = true, title, titleWidget, testID }: QuorvAppBarProps) {
+  // Outside a safe-area provider (tests, previews) there is no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const leadingWidth = showBack ? ScreenUtil.w(88) : 0;
+  const shadow = elevation > 0 ? { elevation, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: elevation, shadowOffset: { width: 0, height: elevation / 2 } } : null;
+  return (
+    <View testID={testID ?? 'app-bar'} style={[styles.bar, { paddingTop: top }, shadow]}>
+      <View style={styles.toolbar}>
+        <View style={styles.titleBox} pointerEvents="box-none">
+          {titleWidget !== undefined && titleWidget !== null ? (
+            titleWidget
+          ) : (
+            <Text numberOfLines={1} style={[styles.title, { fontSize: ScreenUtil.sp(16) }]}>
+              {title ?? ''}
+            </Text>
+          )}
+        </View>
+        <View style={{ width: leadingWidth }}>
+          {showBack ? (
+            <Pressable
+              testID="app-bar-back"
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={8}
+              style={styles.back}
+              onPress={() => (onPressed ? onPressed() : Nav.back())}
+            >
+              <CaCheImageWidget imagePath={BACK_ICON} width={ScreenUtil.w(20)} height={ScreenUtil.w(20)} fit="fill" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.flex} pointerEvents="box-none" />
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The standard app bar, called the way pages call it: `quorvAppBar({ title: '选择城市' })`. */
+export function quorvAppBar(props: QuorvAppBarProps = {}): React.JSX.Element {
+  return <QuorvAppBar {...props} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 96 },
+  title: { color: '#000000', fontWeight: '600' },
+  back: { height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', width: '100%' },
+  flex: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

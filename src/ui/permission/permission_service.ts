@@ -1,0 +1,60 @@
+import * as ImagePicker from 'expo-image-picker';
+import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
+import * as MediaLibrary from 'expo-media-library';
+import {
+  PERMISSION_STATUS_OF,
+  platformStatusOf,
+  type PermissionKind,
+  type PermissionStatus,
+  type PlatformPermissionResponse,
+} from './permission_types';
+
+/** Reads, asks for and opens the settings of runtime permissions. */
+export interface PermissionBackend {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Shows the system prompt when the system still asks; resolves with the status after it. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openSettings(): Promise<void>;
+}
+
+type Ask = () => Promise<PlatformPermissionResponse>;
+
+/** The module calls behind each permission; notifications have no module in this app. */
+const CALLS: Record<PermissionKind, { get: Ask; ask: Ask } | null> = {
+  camera: { get: ImagePicker.getCameraPermissionsAsync, ask: ImagePicker.requestCameraPermissionsAsync },
+  photos: { get: () => ImagePicker.getMediaLibraryPermissionsAsync(), ask: () => ImagePicker.requestMediaLibraryPermissionsAsync() },
+  // Saving pictures and files needs write access only.
+  storage: { get: () => MediaLibrary.getPermissionsAsync(true), ask: () => MediaLibrary.requestPermissionsAsync(true) },
+  location: { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync },
+  notification: null,
+};
+
+async function run(call: Ask | undefined): Promise<PermissionStatus> {
+  if (!call) return PERMISSION_STATUS_OF.unavailable;
+  try {
+    return PERMISSION_STATUS_OF[platformStatusOf(await call())];
+  } catch {
+    // A module that is missing or fails cannot grant anything.
+    return PERMISSION_STATUS_OF.unavailable;
+  }
+}
+
+export const expoPermissionBackend: PermissionBackend = {
+  status: (kind) => run(CALLS[kind]?.get),
+  request: (kind) => run(CALLS[kind]?.ask),
+  openSettings: () => Linking.openSettings(),
+};
+
+let active: PermissionBackend = expoPermissionBackend;
+
+export const PermissionService = {
+  get backend(): PermissionBackend {
+    return active;
+  },
+  /** Tests replace the platform; `null` puts the real one back. */
+  setBackend(backend: PermissionBackend | null): void {
+    active = backend ?? expoPermissionBackend;
+  },
+};

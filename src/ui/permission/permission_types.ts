@@ -1,0 +1,42 @@
+/** The runtime permissions the app asks for. */
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'notification' | 'location';
+
+/** The statuses the request flow decides on. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** What the platform's permission services can tell. */
+export type PlatformPermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+
+/** The shape the platform's permission modules answer with. */
+export interface PlatformPermissionResponse {
+  status?: string;
+  granted?: boolean;
+  canAskAgain?: boolean;
+  accessPrivileges?: 'all' | 'limited' | 'none';
+}
+
+/**
+ * Reads a permission module's answer. A permission the system will not ask
+ * for again (`canAskAgain` false) is blocked; partial photo access is limited.
+ * An answer of the wrong shape counts as unavailable.
+ */
+export function platformStatusOf(r: PlatformPermissionResponse | null | undefined): PlatformPermissionStatus {
+  if (!r || typeof r !== 'object') return 'unavailable';
+  if (r.granted === true || r.status === 'granted') return r.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  if (r.canAskAgain === false) return 'blocked';
+  if (r.status === 'denied' || r.status === 'undetermined' || r.granted === false) return 'denied';
+  return 'unavailable';
+}
+
+/**
+ * The flow's status for each platform status. A permission the device cannot
+ * offer at all is treated as restricted: the system, not the user, stands in
+ * the way.
+ */
+export const PERMISSION_STATUS_OF: Readonly<Record<PlatformPermissionStatus, PermissionStatus>> = {
+  granted: 'granted',
+  denied: 'denied',
+  blocked: 'permanentlyDenied',
+  limited: 'limited',
+  unavailable: 'restricted',
+};
