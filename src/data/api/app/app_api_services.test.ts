@@ -2,31 +2,11 @@
 import { ConfigModel } from '@/core/config/config_model';
 import { NXHttpManager } from '@/core/http';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { readEnvelope } from './envelope';
+import { JsonReadError } from '@/data/models/json_reader';
 import { getOssConstraint } from './system_api_service';
 import { UserApiService } from './user_api_service';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
-
-describe('readEnvelope', () => {
-  it('gives the empty text for a missing or null msg and null for missing data', () => {
-    expect(readEnvelope({ code: 500, msg: null })).toEqual({ code: 500, msg: '', data: null });
-  });
-
-  it.each([
-    ['a list', [1]],
-    ['null', null],
-    ['a body without code', { msg: 'x' }],
-    ['a decimal code', { code: 200.5 }],
-    ['a msg that is a number', { code: 200, msg: 3 }],
-  ])('fails on %s', (_label, body) => {
-    expect(() => readEnvelope(body)).toThrow(TypeError);
-  });
-
-  it('does not need a code where the caller drops it', () => {
-    expect(readEnvelope({ data: { a: 1 } }, { keepsCode: false })).toEqual({ code: 0, msg: '', data: { a: 1 } });
-  });
-});
 
 describe('UserApiService', () => {
   it('getUserInfo without a session gives the envelope with an empty map as data', async () => {
@@ -44,7 +24,7 @@ describe('UserApiService', () => {
 
   it('getBaseConfig fails when data is not an object', async () => {
     await backendCall(`${backend.url()}/__shell/config`, 'POST', { envelope: { code: 200, msg: '', data: [] } });
-    await expect(UserApiService.getBaseConfig()).rejects.toThrow(TypeError);
+    await expect(UserApiService.getBaseConfig()).rejects.toThrow(JsonReadError);
   });
 });
 
