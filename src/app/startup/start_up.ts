@@ -10,6 +10,7 @@ import { SHELL_ROUTE } from '../shell/shell_route';
 import { GUIDE_ROUTE } from '../guide/guide_page';
 import { installErrorZone, reportError } from './error_zone';
 import { initThirdSDk } from './init_third_sdk';
+import { installLocationPermissionFlow } from './location_permission_flow';
 import { keepSplash, lockPortrait, styleStatusBar } from './native_chrome';
 import { locationController, userInfoController } from './process_controllers';
 
@@ -38,6 +39,7 @@ async function startUpBody(): Promise<void> {
   runThirdSdk();
   keepSplash();
   installBridgeObserver();
+  installLocationPermissionFlow();
   ProjectConfigManager.setFetcher(() => UserApiService.getBaseConfig());
   installPageTracking();
   Nav.addStateListener(appCustomRouteObserver);
