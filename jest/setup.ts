@@ -5,6 +5,7 @@ import './mocks/platform';
 import './mocks/device';
 import './mocks/app_shell';
 import './mocks/ui_kit';
+import './mocks/motion';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

@@ -1,6 +1,7 @@
 import { installPageTracking, reportError as postCaughtException } from '@/core/analytics';
 import { installBridgeObserver } from '@/core/bridge';
 import { ProjectConfigManager } from '@/core/config';
+import { initDownloader } from '@/core/download';
 import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
@@ -38,6 +39,7 @@ async function startUpBody(): Promise<void> {
   EventBusUtil.addListener(InitThirdSdkEvent, runThirdSdk);
   runThirdSdk();
   keepSplash();
+  await initDownloader();
   installBridgeObserver();
   installLocationPermissionFlow();
   ProjectConfigManager.setFetcher(() => UserApiService.getBaseConfig());

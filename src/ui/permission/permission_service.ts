@@ -1,7 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
-import * as MediaLibrary from 'expo-media-library';
 import {
   PERMISSION_STATUS_OF,
   platformStatusOf,
@@ -9,6 +8,7 @@ import {
   type PermissionStatus,
   type PlatformPermissionResponse,
 } from './permission_types';
+import { storagePermission } from './storage_permission';
 
 /** Reads, asks for and opens the settings of runtime permissions. */
 export interface PermissionBackend {
@@ -25,8 +25,7 @@ type Ask = () => Promise<PlatformPermissionResponse>;
 const CALLS: Record<PermissionKind, { get: Ask; ask: Ask } | null> = {
   camera: { get: ImagePicker.getCameraPermissionsAsync, ask: ImagePicker.requestCameraPermissionsAsync },
   photos: { get: () => ImagePicker.getMediaLibraryPermissionsAsync(), ask: () => ImagePicker.requestMediaLibraryPermissionsAsync() },
-  // Saving pictures and files needs write access only.
-  storage: { get: () => MediaLibrary.getPermissionsAsync(true), ask: () => MediaLibrary.requestPermissionsAsync(true) },
+  storage: storagePermission,
   location: { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync },
   notification: null,
 };

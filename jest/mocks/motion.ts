@@ -1,0 +1,15 @@
+// Animation and gesture libraries under jest. Worklets run on the JS thread
+// (the library's own mock), reanimated runs for real on top of it with its
+// test matchers, and gesture handler uses its shipped jest setup.
+// `scrollTo` has no scroll view to drive here: it is a jest.fn so tests can
+// read the offsets a component asked for.
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, scrollTo: jest.fn() };
+});
+
+setUpTests();

@@ -1,0 +1,1 @@
+export { initDownloader } from './file_downloader';

@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useDerivedValue } from 'react-native-reanimated';
+import type { TabController } from './tab_controller';
+import { blendColor, type Rgba } from './tab_color';
+import { labelScale, tabSelectedness } from './tab_style_math';
+
+/** A label style that states its font size: the bar scales between the two sizes. */
+export type SizedTextStyle = TextStyle & { fontSize: number };
+
+interface Props {
+  index: number;
+  text: string;
+  controller: TabController;
+  selectedColor: Rgba;
+  unselectedColor: Rgba;
+  selectedStyle: SizedTextStyle;
+  unselectedStyle: SizedTextStyle;
+  /** Height the tab's own view asks for; its natural height when absent. */
+  height?: number;
+  onLabelLayout: (index: number, width: number) => void;
+  testID?: string;
+}
+
+const TYPE_FACE_KEYS = ['fontWeight', 'fontFamily', 'fontStyle', 'letterSpacing'] as const;
+
+/**
+ * One label, laid out once at the unselected size. Colour and size follow the
+ * controller on the UI thread: the size by a paint-time scale, so a running
+ * change never re-lays out the row. When the selected style has another
+ * weight or face, a copy in that face fades in over the label at the same
+ * size, instead of switching the face (which would change the tab's width).
+ */
+export function TabLabel(props: Props) {
+  const { index, controller, selectedColor, unselectedColor, selectedStyle, unselectedStyle, onLabelLayout } = props;
+  const { animation, indexState } = controller;
+  const length = controller.length;
+  const selectedSize = selectedStyle.fontSize;
+  const unselectedSize = unselectedStyle.fontSize;
+
+  const selectedness = useDerivedValue(() =>
+    tabSelectedness({ ...indexState.value, length, value: animation.value }, index),
+  );
+  const scaleStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: labelScale(selectedSize, unselectedSize, selectedness.value) }],
+  }));
+  const colorStyle = useAnimatedStyle(() => ({
+    color: blendColor(unselectedColor, selectedColor, selectedness.value),
+  }));
+  // An animated style drives one view only: the overlay has its own.
+  const faceStyle = useAnimatedStyle(() => ({
+    color: blendColor(unselectedColor, selectedColor, selectedness.value),
+    opacity: selectedness.value,
+  }));
+
+  const faceDiffers = TYPE_FACE_KEYS.some(
+    (k) => selectedStyle[k] !== undefined && selectedStyle[k] !== unselectedStyle[k],
+  );
+  const onLayout = (e: LayoutChangeEvent) => onLabelLayout(index, e.nativeEvent.layout.width);
+
+  return (
+    <Animated.View
+      testID={props.testID}
+      onLayout={onLayout}
+      style={[props.height === undefined ? null : { height: props.height, justifyContent: 'center' }, scaleStyle]}
+    >
+      <View>
+        <Animated.Text numberOfLines={1} style={[unselectedStyle, colorStyle]}>
+          {props.text}
+        </Animated.Text>
+        {faceDiffers ? (
+          <Animated.Text
+            numberOfLines={1}
+            accessible={false}
+            importantForAccessibility="no"
+            style={[styles.face, selectedStyle, { fontSize: unselectedSize }, colorStyle, faceStyle]}
+          >
+            {props.text}
+          </Animated.Text>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, textAlign: 'center' },
+});
