@@ -8,7 +8,7 @@ import { exportWeb } from './lib/web_export.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const outDir = path.join(root, 'dist', 'e2e');
+const outDir = process.env.E2E_OUT_DIR ? path.resolve(process.env.E2E_OUT_DIR) : path.join(root, 'dist', 'e2e');
 
 const backend = await startBackend(0);
 let web;
