@@ -17,6 +17,17 @@ beforeEach(resetBackend);
 
 const agreement = (page: Page) => page.getByTestId('agreement-dialog');
 
+/** A horizontal mouse drag over most of the screen: -1 towards the next slide, 1 back; then the settling. */
+async function swipe(page: Page, direction: -1 | 1): Promise<void> {
+  const y = 400;
+  const from = direction < 0 ? 300 : 75;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) await page.mouse.move(from + direction * 22.5 * k, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
 async function waitForAgreement(page: Page): Promise<void> {
   await agreement(page).waitFor({ state: 'visible', timeout: 20000 });
 }
@@ -77,17 +88,33 @@ describe('first launch', () => {
     await context.close();
   });
 
-  test('the start button is on the last slide only; it opens the shell too', async () => {
+  test('the guide pages by swiping, one slide per screen; the start button is on the last slide only and opens the shell', async () => {
     const { page, errors, context } = await openPhone(browser);
     await waitForAgreement(page);
     await page.getByTestId('agreement-agree').click();
+    await agreement(page).waitFor({ state: 'detached' });
+    const slideLeft = async (i: number) => (await page.getByTestId(`guide-slide-${i}`).boundingBox())?.x;
+    expect(await slideLeft(0)).toBe(0);
+    expect(await page.getByTestId('guide-start').count()).toBe(0);
+
+    // Swiping back from the first slide does not wrap round to the last one.
+    await swipe(page, 1);
+    expect(await slideLeft(0)).toBe(0);
+    for (const i of [1, 2, 3]) {
+      await swipe(page, -1);
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left === 0,
+        `guide-slide-${i}`,
+        { timeout: 5000 },
+      );
+      expect(await page.getByTestId(`guide-skip-${i}`).isVisible()).toBe(true);
+    }
     expect(await page.getByTestId('guide-start').count()).toBe(1);
     expect(await page.getByTestId('guide-slide-3').getByTestId('guide-start').count()).toBe(1);
-    for (const i of [0, 1, 2, 3]) expect(await page.getByTestId(`guide-skip-${i}`).count()).toBe(1);
-    await page.getByTestId('guide-carousel').evaluate((el) => {
-      const scroller = el as HTMLElement;
-      scroller.scrollLeft = scroller.scrollWidth;
-    });
+    // The last slide is the end: no wrap-around to the first.
+    await swipe(page, -1);
+    expect(await slideLeft(3)).toBe(0);
+
     await page.getByTestId('guide-start').click();
     await page.getByTestId('maintain-main-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);

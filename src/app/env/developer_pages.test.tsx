@@ -45,7 +45,7 @@ describe('EnvironmentPage', () => {
   ])('with %p stored marks row %i as the current environment', async (stored, marked) => {
     await startWith(stored);
     show(<EnvironmentPage />);
-    expect(screen.getByText('环境切换')).toBeTruthy();
+    expect(screen.getByTestId('app-bar')).toHaveTextContent('环境切换');
     expect(screen.getByText('注意：切换环境后,需要关闭APP进程，并重新启动APP后生效。')).toBeTruthy();
     expect(screen.getAllByText('当前环境')).toHaveLength(1);
     expect(trailingOf(marked)).toHaveTextContent(/当前环境/);
@@ -97,7 +97,7 @@ describe('TestSetHttpConfigPage', () => {
     const setProxy = jest.fn(async () => ({ ok: true, message: '' }));
     setHttpProxyImpl({ supported: true, setProxy });
     show(<TestSetHttpConfigPage />);
-    expect(screen.getByText('内部设置网络配置')).toBeTruthy();
+    expect(screen.getByTestId('app-bar')).toHaveTextContent('内部设置网络配置');
     expect(screen.getByText('设置代理')).toBeTruthy();
     fill('192.168.1.8', '');
     await waitFor(() => expect(screen.queryByTestId('proxy-message')).toBeNull());

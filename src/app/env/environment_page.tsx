@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { EnvironmentManager } from '@/core/env/environment_manager';
-import { DevAppBar } from './dev_app_bar';
+import { QuorvAppBar } from '@/ui/page';
 import { environmentRows, switchEnvironment } from './environment_switch';
 
 export const ENVIRONMENT_PAGE_ROUTE = '/environmentPage';
@@ -19,7 +19,7 @@ export function EnvironmentPage() {
 
   return (
     <View style={styles.page} testID="environment-page">
-      <DevAppBar title="环境切换" />
+      <QuorvAppBar title="环境切换" elevation={0} />
       <ScrollView>
         <Text style={styles.notice}>注意：切换环境后,需要关闭APP进程，并重新启动APP后生效。</Text>
         {rows.map((row) => (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { EnvironmentManager } from '@/core/env/environment_manager';
-import { DevAppBar } from './dev_app_bar';
+import { QuorvAppBar } from '@/ui/page';
 
 export const TEST_SET_HTTP_CONFIG_ROUTE = '/setTestHttpConfig';
 
@@ -33,7 +33,7 @@ export function TestSetHttpConfigPage() {
 
   return (
     <View style={styles.page} testID="set-http-config-page">
-      <DevAppBar title="内部设置网络配置" />
+      <QuorvAppBar title="内部设置网络配置" elevation={0} />
       <View style={styles.body}>
         <Text style={styles.caption}>设置代理</Text>
         <ProxyField label="IP地址：" hint="ip地址" value={ip} onChange={setIp} testID="proxy-ip" />

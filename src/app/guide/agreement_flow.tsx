@@ -20,7 +20,11 @@ export function isAgreementFlowOpen(): boolean {
 export function showAgreementDialog(): void {
   if (NXSpManager.getBool(IS_AGREEMENT_KEY, false)) return;
   if (agreementHandle?.isShown) return;
+  // The agreement needs an answer: the back key must not leave the app or
+  // drop the dialog while it is up (refusing goes through "不同意").
+  const backSub = BackHandler.addEventListener('hardwareBackPress', () => true);
   const close = () => {
+    backSub.remove();
     agreementHandle?.remove();
     agreementHandle = null;
   };

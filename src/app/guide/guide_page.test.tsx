@@ -1,9 +1,13 @@
-import { BackHandler, Platform } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, Platform } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
+import { installBackKey } from '@/ui/dialog/dialog_test_utils';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
@@ -43,12 +47,57 @@ afterEach(async () => {
   await resetStores();
 });
 
+/** A swipe over the guide by `dx` (negative: towards the next slide), with the settling run out. */
+async function swipe(dx: number) {
+  fireGestureHandler(getByGestureTestId('guide-carousel-pan'), [
+    { state: State.BEGAN, translationX: 0, velocityX: 0 },
+    { state: State.ACTIVE, translationX: dx / 2, velocityX: 0 },
+    { state: State.ACTIVE, translationX: dx, velocityX: 0 },
+    { state: State.END, translationX: dx, velocityX: 0 },
+  ]);
+  await wait(400);
+}
+const width = () => Dimensions.get('window').width;
+/** Slide index whose page slot stands at the carousel's left edge. */
+function slideInView(): number {
+  for (const i of [0, 1, 2, 3]) {
+    const slot = screen.queryByTestId(`guide-carousel-page-${i}`);
+    const transform = slot ? (getAnimatedStyle(slot).transform as { translateX: number }[] | undefined) : undefined;
+    if (transform?.[0]?.translateX === 0) return i;
+  }
+  return -1;
+}
+
 describe('guide page', () => {
-  it('shows four slides, the skip button on each and the start button on the last only', async () => {
+  it('swipes through four slides one per screen: skip on each, start on the last only, no wrap-around', async () => {
     await openGuide();
-    for (const i of [0, 1, 2, 3]) expect(screen.getByTestId(`guide-skip-${i}`)).toBeTruthy();
+    expect(slideInView()).toBe(0);
+    // Swiping back from the first slide does not wrap to the last one.
+    await swipe(width() * 0.6);
+    expect(slideInView()).toBe(0);
+    for (const i of [0, 1, 2, 3]) {
+      expect(slideInView()).toBe(i);
+      expect(screen.getByTestId(`guide-slide-${i}`)).toContainElement(screen.getByTestId(`guide-skip-${i}`));
+      if (i < 3) await swipe(-width() * 0.6);
+    }
     expect(screen.getAllByTestId('guide-start')).toHaveLength(1);
     expect(screen.getByTestId('guide-slide-3')).toContainElement(screen.getByTestId('guide-start'));
+    await swipe(-width() * 0.6);
+    expect(slideInView()).toBe(3);
+  });
+
+  it('does not page on its own', async () => {
+    await openGuide();
+    await wait(20000);
+    expect(slideInView()).toBe(0);
+  });
+
+  it('shows the page dots of the slide in view, the wide one at its position', async () => {
+    await openGuide();
+    for (const i of [0, 1]) {
+      const dots = within(screen.getByTestId(`guide-slide-${i}`)).getAllByTestId(/^swiper-dot/);
+      expect(dots.map((d) => d.props.testID)).toEqual([0, 1, 2, 3].map((k) => (k === i ? 'swiper-dot-selected' : 'swiper-dot')));
+    }
   });
 
   it('asks for the agreement 500 ms after it shows', async () => {
@@ -75,8 +124,12 @@ describe('guide page', () => {
     expect(NXSpManager.getBool(IS_FIRST_OPEN_APP_KEY, true)).toBe(false);
   });
 
-  it.each(['guide-skip-2', 'guide-start'])('%s ends the guide for good without looking at the agreement', async (id) => {
+  it.each([
+    ['guide-skip-1', 1],
+    ['guide-start', 3],
+  ])('%s ends the guide for good without looking at the agreement', async (id, swipes) => {
     await openGuide();
+    for (let k = 0; k < swipes; k++) await swipe(-width() * 0.6);
     await act(async () => fireEvent.press(screen.getByTestId(id)));
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(NXSpManager.getBool(IS_FIRST_OPEN_APP_KEY, true)).toBe(false);
@@ -140,5 +193,25 @@ describe('agreement dialog', () => {
     expect(exit).toHaveBeenCalledTimes(exits);
     expect(agreementShown()).toBe(shownAgain);
     expect(agreements).toBe(0);
+  });
+
+  it('the back key neither closes the agreement nor leaves the app while it is up', async () => {
+    const back = installBackKey();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openGuide();
+    const before = back.listeners.length;
+    await wait(AGREEMENT_DELAY_MS);
+    expect(agreementShown()).toBe(1);
+    expect(back.listeners.length).toBe(before + 1);
+    expect(back.press()).toBe(true);
+    await wait(400);
+    expect(agreementShown()).toBe(1);
+    expect(exit).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('agreement-disagree')));
+    await wait(400);
+    expect(agreementShown()).toBe(0);
+    // The agreement's hold on the key went with it; the refusal alert holds its own.
+    const held = back.listeners.length - before;
+    expect(held).toBe(1);
   });
 });

@@ -1,13 +1,13 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/core/navigation';
 import { IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
+import { CustomCarouselSlider, type CarouselOptions } from '@/ui/carousel';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { guideImages } from '../../../assets/guide/guide_images';
 import { SHELL_ROUTE } from '../shell/shell_route';
 import { isAgreementFlowOpen, showAgreementDialog } from './agreement_flow';
-import { GuideCarousel } from './guide_carousel';
 import { GUIDE_SLIDES, type GuideSlide } from './guide_slides';
 import { SwiperIndicator } from './swiper_indicator';
 
@@ -26,7 +26,11 @@ function leaveGuide(): void {
   Nav.offAllNamed(SHELL_ROUTE);
 }
 
-/** First-run guide: four full-screen slides, then the tab shell; asks for the privacy agreement. */
+/**
+ * First-run guide: four full-screen slides in the app's carousel (one per
+ * screen, starting at the first, no auto-play, no wrap-around), then the tab
+ * shell; asks for the privacy agreement.
+ */
 export function GuidePage() {
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -35,12 +39,20 @@ export function GuidePage() {
     return () => clearTimeout(timer);
   }, []);
 
+  const { height } = useWindowDimensions();
+  const options = useMemo<CarouselOptions>(
+    () => ({ height, viewportFraction: 1, enableInfiniteScroll: false, autoPlay: false }),
+    [height],
+  );
   return (
     <View style={styles.page} testID="guide-page">
-      <GuideCarousel count={GUIDE_SLIDES.length} renderItem={(index) => <Slide slide={GUIDE_SLIDES[index]} index={index} />} />
+      <CustomCarouselSlider testID="guide-carousel" items={slideItems} options={options} />
     </View>
   );
 }
+
+// Built once: the slides never change, so the carousel keeps the same item views.
+const slideItems = GUIDE_SLIDES.map((slide, index) => <Slide key={slide.top} slide={slide} index={index} />);
 
 function Slide({ slide, index }: { slide: GuideSlide; index: number }) {
   const { width, height } = useWindowDimensions();

@@ -22,6 +22,10 @@ describe('route list', () => {
     expect(appRoutes.map((r) => r.name)).toEqual(expect.arrayContaining(['/guidePage', '/maintainMainPage']));
   });
 
+  it('gives no entry a transition of its own: every page slides in the default way', () => {
+    for (const r of [...appRoutes, ...mallRoutes, ...shareRoutes]) expect([r.name, r.animation]).toEqual([r.name, undefined]);
+  });
+
   it('joins the application, mall and share lists in that order; the mall\'s "/webViewPage" wins', () => {
     mallRoutes.push({ name: '/webViewPage', component: MallWebView });
     shareRoutes.push({ name: '/photoPage', component: Photo }, { name: '/webViewPage', component: ShareWebView });

@@ -60,8 +60,8 @@ export const APP_ROUTE_NAMES = [
 
 /** The application's own pages, by route name. Register a built page by adding its line. */
 export const appRoutes: AppRoute[] = [
-  { name: '/guidePage', component: GuidePage, animation: 'none' },
-  { name: '/maintainMainPage', component: MaintainMainPage, animation: 'none' },
+  { name: '/guidePage', component: GuidePage },
+  { name: '/maintainMainPage', component: MaintainMainPage },
   { name: '/environmentPage', component: EnvironmentPage },
   { name: '/setTestHttpConfig', component: TestSetHttpConfigPage },
 ];

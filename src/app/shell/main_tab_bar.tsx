@@ -42,7 +42,7 @@ export function MainTabBar({ currentIndex, onTap, unit }: Props) {
             accessibilityState={{ selected: active }}
             accessibilityLabel={item.label}
           >
-            <View style={{ margin: 8 * unit, marginBottom: 2 * unit }}>
+            <View style={{ margin: 8 * unit }} testID={`main-tab-icon-box-${index}`}>
               <TabIcon name={item.icon} active={active} size={20 * unit} activeColor={ACTIVE} inactiveColor={INACTIVE} />
             </View>
             <Text style={[styles.label, { fontSize: 12 * unit, color: active ? ACTIVE : INACTIVE }]}>{item.label}</Text>

@@ -1,5 +1,6 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { OrderType } from '@/core/design';
+import { DESIGN_WIDTH, OrderType } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMinePageEvent } from '@/core/events';
 import { Nav, navigationRef } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
@@ -53,6 +54,16 @@ afterEach(async () => {
 });
 
 describe('the shell without a login', () => {
+  it('draws the four tabs in order, each icon in a margin of 8 design units on every side', async () => {
+    await openShell();
+    const unit = Dimensions.get('window').width / DESIGN_WIDTH;
+    ['首页', '分类', '订单', '我的'].forEach((label, i) => {
+      expect(screen.getByTestId(`main-tab-${i}`)).toHaveTextContent(label);
+      const box = StyleSheet.flatten(screen.getByTestId(`main-tab-icon-box-${i}`).props.style);
+      for (const side of ['Top', 'Bottom', 'Left', 'Right'] as const) expect(box[`margin${side}`] ?? box.margin).toBe(8 * unit);
+    });
+  });
+
   it.each([
     ['订单', TAB_ORDER],
     ['我的', TAB_MINE],

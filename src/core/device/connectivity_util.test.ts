@@ -50,6 +50,21 @@ describe('ConnectivityUtil', () => {
     expect(util.isOnline).toBe(false);
   });
 
+  it('a status check that sees the change first does not swallow its notification', async () => {
+    netInfo.fetch.mockResolvedValueOnce(state(NetInfoStateType.wifi));
+    const util = ConnectivityUtil.instance;
+    await util.init();
+    const listener = jest.fn();
+    util.addListener(listener);
+    // A failed request asks for the state before the platform's event arrives.
+    netInfo.fetch.mockResolvedValueOnce(state(NetInfoStateType.none));
+    await util.checkConnectStatus();
+    expect(listener).not.toHaveBeenCalled();
+    platformListener()(state(NetInfoStateType.none));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(util.isOnline).toBe(false);
+  });
+
   it('a removed listener hears nothing; a second init subscribes no second time', async () => {
     netInfo.fetch.mockResolvedValue(state(NetInfoStateType.wifi));
     const util = ConnectivityUtil.instance;

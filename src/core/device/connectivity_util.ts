@@ -15,6 +15,13 @@ export class ConnectivityUtil {
 
   private readonly listeners = new Set<Listener>();
   private subscribed = false;
+  /**
+   * The kind the subscription last reported. Changes are told against it,
+   * not against `connectivityResult`: a `checkConnectStatus` in between (the
+   * HTTP layer runs one on every failed request) must not swallow the
+   * listeners' notification of the change it happened to see first.
+   */
+  private reportedKind: NetInfoStateType | null = null;
 
   private constructor() {}
 
@@ -28,6 +35,7 @@ export class ConnectivityUtil {
     await this.checkConnectStatus();
     if (!this.subscribed) {
       this.subscribed = true;
+      this.reportedKind = this.connectivityResult;
       NetInfo.addEventListener((state) => this.onChange(state));
     }
     return true;
@@ -56,8 +64,9 @@ export class ConnectivityUtil {
   private onChange(state: NetInfoState): void {
     // The platform repeats the current state on subscription and on detail
     // changes; listeners hear only a change of kind.
-    if (state.type === this.connectivityResult) return;
     this.store(state.type);
+    if (state.type === this.reportedKind) return;
+    this.reportedKind = state.type;
     for (const l of Array.from(this.listeners)) l();
   }
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NXHttpClient } from '@/core/http';
 import { ENVIRONMENT_KEY, NXSpManager } from '@/core/storage';
 import { setHttpProxyImpl } from '@/platform/http_proxy';
 import { BuildConfig } from './build_config';
@@ -8,6 +9,7 @@ beforeEach(async () => {
   await NXSpManager.resetForTests();
   await AsyncStorage.clear();
   EnvironmentManager.resetForTests();
+  NXHttpClient.resetForTests();
   setHttpProxyImpl(null);
 });
 
@@ -70,6 +72,7 @@ describe('EnvironmentManager.setHttpProxy', () => {
     setHttpProxyImpl({ supported: true, setProxy });
     expect(await EnvironmentManager.instance.setHttpProxy(ip, port)).toBeNull();
     expect(setProxy).not.toHaveBeenCalled();
+    expect(NXHttpClient.instance.axios.defaults.proxy).toBeUndefined();
   });
 
   it('hands both fields to the platform and reports its answer', async () => {
@@ -77,6 +80,8 @@ describe('EnvironmentManager.setHttpProxy', () => {
     setHttpProxyImpl({ supported: true, setProxy });
     expect(await EnvironmentManager.instance.setHttpProxy('192.168.1.5', '8888')).toEqual({ ok: true, message: '' });
     expect(setProxy).toHaveBeenCalledWith('192.168.1.5', '8888');
+    // The shared client itself routes through the proxy, not only the platform.
+    expect(NXHttpClient.instance.axios.defaults.proxy).toEqual({ protocol: 'http', host: '192.168.1.5', port: 8888 });
   });
 
   it('says so where the platform cannot set a proxy', async () => {

@@ -1,3 +1,4 @@
+import { NXHttpManager } from '@/core/http';
 import { ENVIRONMENT_KEY, NXSpManager } from '@/core/storage';
 import { httpProxy, type HttpProxyResult } from '@/platform/http_proxy';
 import { BuildConfig } from './build_config';
@@ -60,9 +61,8 @@ export class EnvironmentManager {
    * process ends. With either field empty nothing changes (null). The
    * address is not checked: a wrong proxy makes later requests fail.
    */
-  async setHttpProxy(ip: string, port: string): Promise<HttpProxyResult | null> {
-    if (ip === '' || port === '') return null;
-    return httpProxy().setProxy(ip, port);
+  setHttpProxy(ip: string, port: string): Promise<HttpProxyResult | null> {
+    return NXHttpManager.setProxy(ip !== '' && port !== '', ip, port);
   }
 
   /** False where the platform gives the app no way to set a proxy. */

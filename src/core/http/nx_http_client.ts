@@ -1,5 +1,5 @@
 import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { httpProxy } from '@/platform/http_proxy';
+import { httpProxy, type HttpProxyResult } from '@/platform/http_proxy';
 import { HttpMethod } from './http_method';
 import { NXAppException, UNKNOWN_MESSAGE } from './nx_app_exception';
 import { NXHttpError, TransportErrorKind, toHttpError } from './nx_http_error';
@@ -86,17 +86,18 @@ export class NXHttpClient {
    * Routes every later request through the HTTP proxy ip:port for the rest of
    * the process; `enabled` false changes nothing. Certificates stay checked.
    * The node adapter honours the proxy itself; on a phone the host's
-   * networking has to, through the platform layer.
+   * networking has to, through the platform layer, whose answer this resolves
+   * with (null when nothing was asked).
    */
-  setProxy(enabled: boolean, ip: string, port: string): void {
-    if (!enabled) return;
+  setProxy(enabled: boolean, ip: string, port: string): Promise<HttpProxyResult | null> {
+    if (!enabled) return Promise.resolve(null);
     const portNumber = Number(port);
     if (ip !== '' && Number.isInteger(portNumber) && portNumber > 0 && portNumber < 65536) {
       this.axios.defaults.proxy = { protocol: 'http', host: ip, port: portNumber };
     }
-    void httpProxy()
+    return httpProxy()
       .setProxy(ip, port)
-      .catch(() => undefined);
+      .catch((e: unknown) => ({ ok: false, message: e instanceof Error ? e.message : String(e) }));
   }
 
   /** Sends one request and resolves with the decoded body; fails with an `NXHttpError`. */

@@ -1,5 +1,6 @@
 import { HttpMethod } from './http_method';
 import { NXHttpClient, type QueryParams } from './nx_http_client';
+import type { HttpProxyResult } from '@/platform/http_proxy';
 import type { NXInterceptor } from './interceptors/nx_interceptor';
 
 /**
@@ -35,7 +36,7 @@ export class NXHttpManager {
     NXHttpClient.instance.setHeaders(headers);
   }
 
-  static setProxy(enabled: boolean, ip: string, port: string): void {
-    NXHttpClient.instance.setProxy(enabled, ip, port);
+  static setProxy(enabled: boolean, ip: string, port: string): Promise<HttpProxyResult | null> {
+    return NXHttpClient.instance.setProxy(enabled, ip, port);
   }
 }

@@ -1,6 +1,6 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Nav, handleNavigationReady, handleNavigationStateChange, joinRoutes, navigationRef, useRouteArgs } from './index';
@@ -15,12 +15,12 @@ const Pay = () => <Page label="pay" />;
 
 const Stack = createNativeStackNavigator();
 
-function renderApp() {
+function renderApp(pages: { home?: React.ComponentType; detail?: React.ComponentType } = {}) {
   return render(
     <NavigationContainer ref={navigationRef} onReady={handleNavigationReady} onStateChange={handleNavigationStateChange}>
       <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/home" component={Home} />
-        <Stack.Screen name="/detail" component={Detail} />
+        <Stack.Screen name="/home" component={pages.home ?? Home} />
+        <Stack.Screen name="/detail" component={pages.detail ?? Detail} />
         <Stack.Screen name="/pay" component={Pay} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -65,6 +65,17 @@ describe('Nav', () => {
     warn.mockRestore();
   });
 
+  it('currentRoute names a page pushed a moment ago, before the container has drawn it', async () => {
+    renderApp();
+    await flush();
+    await act(async () => {
+      // Two failing requests answered in the same turn each ask for the page.
+      for (let i = 0; i < 2; i++) if (Nav.currentRoute !== '/pay') void Nav.toNamed('/pay');
+      expect([Nav.currentRoute, Nav.previousRoute]).toEqual(['/pay', '/home']);
+    });
+    expect(Nav.stack).toEqual(['/home', '/pay']);
+  });
+
   it('replaces, resets and pops until a route', async () => {
     renderApp();
     await flush();
@@ -81,6 +92,62 @@ describe('Nav', () => {
     await act(async () => Nav.offAllNamed('/pay'));
     expect(Nav.stack).toEqual(['/pay']);
     expect(Nav.canGoBack()).toBe(false);
+  });
+});
+
+describe('useRouteArgs', () => {
+  it('gives the page its own arguments, the same object on every render', async () => {
+    const seen: { label: string; args: object }[] = [];
+    function Probe({ label }: { label: string }) {
+      const args = useRouteArgs();
+      const [taps, setTaps] = React.useState(0);
+      useEffect(() => {
+        seen.push({ label, args });
+      }, [label, args]);
+      return (
+        <Pressable onPress={() => setTaps(taps + 1)}>
+          <Text>{`${label} ${taps}`}</Text>
+        </Pressable>
+      );
+    }
+    renderApp({ home: () => <Probe label="home" />, detail: () => <Probe label="detail" /> });
+    await flush();
+    // A re-render must not hand the page a new arguments object.
+    fireEvent.press(screen.getByText('home 0'));
+    expect(screen.getByText('home 1')).toBeTruthy();
+    await act(async () => {
+      void Nav.toNamed('/detail', { id: 4 });
+    });
+    fireEvent.press(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    expect(seen.map((s) => s.label)).toEqual(['home', 'detail']);
+    expect(seen[0].args).toEqual({});
+    expect(seen[1].args).toEqual({ id: 4 });
+  });
+});
+
+describe("handing a page's arguments on", () => {
+  it('a page replaced by one opened with its arguments resolves its opener with undefined', async () => {
+    function Forwarder() {
+      const args = useRouteArgs();
+      return (
+        <Pressable onPress={() => Nav.offNamed('/pay', args)}>
+          <Text>forward</Text>
+        </Pressable>
+      );
+    }
+    renderApp({ detail: Forwarder });
+    await flush();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.toNamed('/detail', { id: 5 }).then((r) => (result = r));
+    });
+    await act(async () => fireEvent.press(screen.getByText('forward')));
+    expect(Nav.stack).toEqual(['/home', '/pay']);
+    expect(screen.getByText('pay:5')).toBeTruthy();
+    expect(result).toBeUndefined();
+    await act(async () => Nav.back('late'));
+    expect(result).toBeUndefined();
   });
 });
 

@@ -22,6 +22,16 @@ function routesOf(state: NavigationState | undefined): NavigationState['routes']
   return state?.routes ?? [];
 }
 
+/**
+ * The stack as it is now. The container reports changes only after it has
+ * drawn them, so a page pushed a moment ago is already on the live state but
+ * not yet on the last reported one.
+ */
+function liveRoutes(): NavigationState['routes'] {
+  const live = navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState | undefined) : undefined;
+  return routesOf(live ?? lastState);
+}
+
 /** Called by the container's onStateChange (and onReady). */
 export function handleNavigationStateChange(state: NavigationState | undefined): void {
   const previous = lastState;
@@ -62,6 +72,14 @@ function resultIdOf(params: unknown): string | undefined {
     return typeof v === 'string' ? v : undefined;
   }
   return undefined;
+}
+
+/** The page's own arguments, without the binding to its opener's result. */
+export function withoutResultId(params: unknown): RouteArgs {
+  if (!params || typeof params !== 'object') return {};
+  if (!(RESULT_ID in params)) return params as RouteArgs;
+  const { [RESULT_ID]: _id, ...args } = params as RouteArgs;
+  return args;
 }
 
 function isKnownRoute(name: string): boolean {
@@ -110,20 +128,22 @@ export const Nav = {
 
   /** Replaces the top page. */
   offNamed(name: string, args?: RouteArgs): void {
-    whenReady(() => navigationRef.dispatch(StackActions.replace(name, args ?? {})));
+    // Arguments handed on from the page being replaced must not carry its
+    // opener's result binding: that opener resolves now, with undefined.
+    whenReady(() => navigationRef.dispatch(StackActions.replace(name, withoutResultId(args))));
   },
 
   /** Replaces the whole stack with one page. */
   offAllNamed(name: string, args?: RouteArgs): void {
     whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args ?? {} }] })),
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withoutResultId(args) }] })),
     );
   },
 
   /** Pops pages until `name` is on top (or only one page is left). */
   until(name: string): void {
     whenReady(() => {
-      const routes = routesOf(navigationRef.getRootState() as NavigationState | undefined);
+      const routes = liveRoutes();
       const idx = routes.map((r) => r.name).lastIndexOf(name);
       if (idx < 0) {
         if (routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
@@ -136,19 +156,19 @@ export const Nav = {
 
   /** Name of the page on top, or "" before the first page shows. */
   get currentRoute(): string {
-    const routes = routesOf(lastState);
+    const routes = liveRoutes();
     return routes.length > 0 ? routes[routes.length - 1].name : '';
   },
 
   /** Name of the page below the top one, or "". */
   get previousRoute(): string {
-    const routes = routesOf(lastState);
+    const routes = liveRoutes();
     return routes.length > 1 ? routes[routes.length - 2].name : '';
   },
 
   /** Names of the stack, bottom first. */
   get stack(): string[] {
-    return routesOf(lastState).map((r) => r.name);
+    return liveRoutes().map((r) => r.name);
   },
 
   addStateListener(listener: StateListener): () => void {

@@ -1,8 +1,13 @@
+import { useMemo } from 'react';
 import { useRoute } from '@react-navigation/native';
+import { withoutResultId } from './navigation';
 import type { RouteArgs } from './route_types';
 
-/** The argument object the page was opened with ({} when none). */
+/**
+ * The argument object the page was opened with ({} when none), the same
+ * object from render to render while the page's params stay the same.
+ */
 export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
-  const route = useRoute();
-  return (route.params ?? {}) as T;
+  const { params } = useRoute();
+  return useMemo(() => withoutResultId(params) as T, [params]);
 }

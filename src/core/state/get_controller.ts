@@ -39,7 +39,10 @@ export abstract class GetController {
 
   update(ids?: readonly string[]): void {
     if (this._closed) return;
-    const targets = ids === undefined ? Array.from(this.listeners.keys()) : [...ids, ALL_UPDATES];
+    // A bare update also moves the all-updates counter, which every id's
+    // version includes: a part that rendered but has not subscribed yet
+    // still sees that its snapshot changed.
+    const targets = new Set(ids === undefined ? [...this.listeners.keys(), ALL_UPDATES] : [...ids, ALL_UPDATES]);
     const called = new Set<Listener>();
     for (const id of targets) {
       this.versions.set(id, (this.versions.get(id) ?? 0) + 1);

@@ -9,23 +9,28 @@ import type { Rx } from './rx';
  */
 export function useScreenController<T extends GetController>(create: () => T, options: { tag?: string } = {}): T {
   const { tag } = options;
-  const [controller] = useState(() => {
+  const [{ controller, owned }] = useState(() => {
     const c = create();
-    return Get.put(c, { tag });
+    const put = Get.put(c, { tag });
+    // When another living screen already registered one under this type and
+    // tag, this screen shares it and leaves its removal to that screen.
+    return { controller: put, owned: put === c };
   });
   useEffect(() => {
-    // StrictMode mounts twice: put again if the first cleanup removed it.
     const type = controller.constructor as Type<T>;
-    if (!Get.isRegistered(type, tag)) Get.put(controller, { tag });
-    let readyTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      readyTimer = undefined;
-      if (!controller.isClosed) controller.onReady();
-    }, 0);
+    // StrictMode mounts twice: put again if the first cleanup removed it.
+    if (owned && !Get.isRegistered(type, tag)) Get.put(controller, { tag });
+    let readyTimer: ReturnType<typeof setTimeout> | undefined = owned
+      ? setTimeout(() => {
+          readyTimer = undefined;
+          if (!controller.isClosed) controller.onReady();
+        }, 0)
+      : undefined;
     return () => {
       if (readyTimer) clearTimeout(readyTimer);
-      if (Get.maybeFind(type, tag) === controller) Get.delete(type, tag);
+      if (owned && Get.maybeFind(type, tag) === controller) Get.delete(type, tag);
     };
-  }, [controller, tag]);
+  }, [controller, owned, tag]);
   return controller;
 }
 

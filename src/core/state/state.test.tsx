@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Get, GetController, rx, useRx, useScreenController, useUpdate } from './index';
@@ -42,6 +42,27 @@ describe('update ids', () => {
     expect(renders).toEqual({ a: 2, b: 1 });
     act(() => c.update());
     expect(renders).toEqual({ a: 3, b: 2 });
+  });
+
+  it('a bare update made before a part has subscribed still reaches that part', () => {
+    const c = Get.put(new CounterController());
+    const renders: Record<string, number> = {};
+    // Effects run in tree order, so this update lands after Part "a" has
+    // rendered and before it has subscribed.
+    function Updater() {
+      useEffect(() => {
+        c.a = 9;
+        c.update();
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Updater />
+        <Part c={c} id="a" renders={renders} />
+      </>,
+    );
+    expect(screen.getByText('9')).toBeTruthy();
   });
 
   it('useRx follows assignments and in-place refreshes', () => {
@@ -111,5 +132,33 @@ describe('useScreenController', () => {
     unmount();
     expect(Get.isRegistered(CounterController, 'screen')).toBe(false);
     expect(made!.closed).toBe(1);
+  });
+
+  it('a second screen of the same type and tag shares the controller and does not close it for the first', () => {
+    jest.useFakeTimers();
+    class ReadyController extends CounterController {
+      ready = 0;
+      override onReady(): void {
+        this.ready++;
+      }
+    }
+    const made: ReadyController[] = [];
+    function Screen() {
+      made.push(useScreenController(() => new ReadyController()));
+      return null;
+    }
+    const first = render(<Screen />);
+    const second = render(<Screen />);
+    act(() => jest.runOnlyPendingTimers());
+    const [a, b] = [made[0], made[made.length - 1]];
+    expect(b).toBe(a);
+    expect(a.ready).toBe(1);
+    second.unmount();
+    expect(a.closed).toBe(0);
+    expect(Get.find(ReadyController)).toBe(a);
+    first.unmount();
+    expect(a.closed).toBe(1);
+    expect(Get.isRegistered(ReadyController)).toBe(false);
+    jest.useRealTimers();
   });
 });

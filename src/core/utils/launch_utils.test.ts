@@ -21,7 +21,7 @@ describe('LaunchUtils.launchPhone', () => {
   it.each([
     ['400-820-8820', 'tel:400-820-8820'],
     ['+86 138 1234 5678', 'tel:+8613812345678'],
-    ['10086#1*2', 'tel:10086#1*2'],
+    ['10086#1*2', 'tel:10086%231*2'],
     ['123;ussd?x=1&call=2', 'tel:12312'],
   ])('%p dials %p', async (phone, uri) => {
     await LaunchUtils.launchPhone(phone);

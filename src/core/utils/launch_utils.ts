@@ -15,7 +15,8 @@ export const LaunchUtils = {
       NXToast.showMessage('手机号错误');
       return;
     }
-    const uri = `tel:${number}`;
+    // "#" would start the URI's fragment and the dialler would drop the digits after it.
+    const uri = `tel:${number.replace(/#/g, '%23')}`;
     try {
       if (await Linking.canOpenURL(uri)) await Linking.openURL(uri);
     } catch {
