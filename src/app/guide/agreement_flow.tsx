@@ -22,9 +22,10 @@ export function showAgreementDialog(): void {
   if (agreementHandle?.isShown) return;
   // The agreement needs an answer: the back key must not leave the app or
   // drop the dialog while it is up (refusing goes through "不同意").
-  const backSub = BackHandler.addEventListener('hardwareBackPress', () => true);
+  // (Browsers have no back key; BackHandler only warns there.)
+  const backSub = Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', () => true);
   const close = () => {
-    backSub.remove();
+    backSub?.remove();
     agreementHandle?.remove();
     agreementHandle = null;
   };

@@ -91,9 +91,11 @@ class RouteImpl implements DialogRoute {
     openRoutes.push(this);
     // Listeners added later run first, so the newest dialog answers the back
     // key before older dialogs, the pages and the tab shell.
-    this.backSub = BackHandler.addEventListener("hardwareBackPress", () =>
-      this.onBack(),
-    );
+    // A browser has no back key to answer (and warns on every listener).
+    if (Platform.OS !== "web")
+      this.backSub = BackHandler.addEventListener("hardwareBackPress", () =>
+        this.onBack(),
+      );
   }
 
   /** The view plays its closing animation and then calls `done`. */

@@ -1,5 +1,5 @@
 import React from "react";
-import { BackHandler, Pressable, Text } from "react-native";
+import { BackHandler, Platform, Pressable, Text } from "react-native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { OverlayManager } from "@/ui/overlay/overlay_manager";
 import { NXAlert } from "./nx_alert";
@@ -184,6 +184,22 @@ describe("the back key", () => {
     expect(onConfirm).not.toHaveBeenCalled();
     // Closed dialogs leave no listener behind.
     expect(back.listeners).toEqual([shell]);
+  });
+
+  it("adds no back-key listener in the browser build, and still closes by its buttons there", () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, "OS", { value: "web", configurable: true });
+    try {
+      const onConfirm = jest.fn();
+      act(() => NXAlert.showCommon("确定", "内容", false, "网页里", { onConfirm }));
+      expect(back.listeners).toEqual([]);
+      fireEvent.press(screen.getByText("确定"));
+      finishAnimations();
+      expect(dialogCount()).toBe(0);
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(Platform, "OS", { value: os, configurable: true });
+    }
   });
 
   it("passes the key on while another overlay lies above the alert", () => {

@@ -1,5 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { QuorvAppBar } from './quorv_app_bar';
 
@@ -27,7 +28,16 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
   /** A flat bar with a black back arrow (the page closes with the result true) and the centred title. */
   protected appbar(): ReactNode {
     return (
-<QuorvAppBar title={this.title} actions={this.actions} onPressed={() => Nav.back(true)} />
+      <QuorvAppBar
+        // The page's own bar sets its title in the regular weight, unlike the standard bar's semibold.
+        titleWidget={
+          <Text numberOfLines={1} style={{ color: '#000000', fontSize: ScreenUtil.sp(16) }}>
+            {this.title}
+          </Text>
+        }
+        actions={this.actions}
+        onPressed={() => Nav.back(true)}
+      />
     );
   }
 

@@ -34,7 +34,9 @@ const background = () => StyleSheet.flatten(screen.getByTestId('page-frame').pro
 describe('BaseState', () => {
   it('frames a page with "Title", no actions, nothing floating, on #F6F6F6', async () => {
     await renderStack([{ name: '/plain', component: PlainPage }], '/plain');
-    expect(screen.getByText('Title')).toBeTruthy();
+    const title = StyleSheet.flatten(screen.getByText('Title').props.style);
+    expect(title).toMatchObject({ color: '#000000' });
+    expect(title.fontWeight ?? '400').toBe('400');
     expect(screen.getByText('body')).toBeTruthy();
     expect(background()).toBe(PAGE_BACKGROUND);
     // Frame = app bar + body; the floating slot adds nothing.

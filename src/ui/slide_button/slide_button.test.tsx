@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Platform, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { State } from 'react-native-gesture-handler';
@@ -194,6 +194,48 @@ describe('SlideButton', () => {
     expect(consumed).toBe(true);
     await run(300);
     expect(ref.current!.isOpen).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an open row on a page in front %p takes the back key: %p', async (focused, consumed) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => {} };
+    });
+    const navigation = { addListener: () => () => {}, isFocused: () => focused } as never;
+    const ref = createRef<SlideButtonHandle>();
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <SlideButton ref={ref} buttonWidth={80} buttons={[<Text key="d">删除</Text>]}>
+          <Text>购物车</Text>
+        </SlideButton>
+      </NavigationContext.Provider>,
+    );
+    act(() => ref.current!.open());
+    await run(300);
+    let answer: boolean | null | undefined;
+    act(() => {
+      answer = handlers[handlers.length - 1]();
+    });
+    expect(answer).toBe(consumed);
+    await run(300);
+    // A row on a covered page stays as it was: the key belongs to the page in front.
+    expect(ref.current!.isOpen).toBe(!consumed);
+  });
+
+  it('adds no back-key listener in the browser build', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      renderRow();
+      expect(add).not.toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   it('keeps the page on a back navigation while open, not on other navigation', async () => {

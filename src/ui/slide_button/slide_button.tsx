@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -130,15 +130,19 @@ export function SlideButton({ children, buttons, buttonWidth, onOpen, onClose, g
   );
 
   // The back key, and any back navigation of the page, closes an open row instead.
+  // Only a row on the page in front may take the key: one left open on a page
+  // underneath (or on another tab) must not keep the front page from closing.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
+    // A browser has no back key (and warns on every listener); its back navigation goes through beforeRemove.
+    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!row.isOpen) return false;
+      if (!row.isOpen || (navigation && !navigation.isFocused())) return false;
       row.close();
       return true;
     });
     return () => sub.remove();
-  }, [row]);
-  const navigation = useContext(NavigationContext);
+  }, [row, navigation]);
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (e) => {
