@@ -105,14 +105,20 @@ describe('page tracking from navigation changes', () => {
     expect(AppAnalysisUtils.currentPage).toBe('');
   });
 
-  it('reports nothing for a replace or a reset', async () => {
+  it('reports nothing for a replace, and a reset as a push of its page', async () => {
     await renderApp();
     await act(async () => void Nav.toNamed('/a'));
     const before = [...sdk.pageLog];
     await act(async () => Nav.offNamed('/b'));
+    expect(Nav.stack).toEqual(['/home', '/b']);
+    expect(sdk.pageLog).toEqual(before);
     await act(async () => Nav.offAllNamed('/c'));
     expect(Nav.stack).toEqual(['/c']);
-    expect(sdk.pageLog).toEqual(before);
+    expect(sdk.pageLog).toEqual([...before, 'end:/a', 'start:/c']);
+    // a reset to a one-page stack of the same name starts nothing new
+    await act(async () => Nav.offAllNamed('/c'));
+    expect(sdk.pageLog).toEqual([...before, 'end:/a', 'start:/c']);
+    expect(AppAnalysisUtils.currentPage).toBe('/c');
   });
 
   it('subscribes once however often start-up installs it', async () => {

@@ -16,12 +16,15 @@ function startsWith(longer: string[], prefix: string[]): boolean {
 
 /**
  * What a navigation change did to the root stack, from its route keys: new
- * keys on top of the old ones are a push, removed keys from the top a pop;
- * a replace or a reset is neither.
+ * keys on top of the old ones are a push, removed keys from the top a pop.
+ * A reset (a new stack, `Nav.offAllNamed`) pushes its page over the removed
+ * ones, so it counts as a push too; a replace of the top page is neither.
  */
 export function classifyChange(previous: NavigationState | undefined, next: NavigationState | undefined): Change {
   const before = keysOf(previous);
   const after = keysOf(next);
+  // The stack router gives a reset stack a key of its own; a replace keeps it.
+  if (previous && next && after.length > 0 && previous.key !== next.key) return 'push';
   if (after.length > before.length && startsWith(after, before)) return 'push';
   if (after.length < before.length && after.length > 0 && startsWith(before, after)) return 'pop';
   return 'none';

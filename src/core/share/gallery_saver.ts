@@ -3,8 +3,6 @@ import { File, Paths } from 'expo-file-system';
 
 /** What saving to the phone's gallery needs from the platform. */
 export interface GallerySaver {
-  /** Tests and, when needed, asks for the right to add photos; the user's final answer. */
-  ensurePermission(): Promise<boolean>;
   /** The bytes of a network image, through the disk cache (downloaded when absent). */
   bytesOfUrl(url: string): Promise<Uint8Array | null>;
   /** Adds the image to the gallery; the new item's id, or null/"" when the gallery gave none. */
@@ -19,12 +17,6 @@ function cacheNameOf(url: string): string {
 }
 
 export const expoGallerySaver: GallerySaver = {
-  async ensurePermission() {
-    const current = await MediaLibrary.getPermissionsAsync(true, ['photo']);
-    if (current.granted) return true;
-    if (!current.canAskAgain) return false;
-    return (await MediaLibrary.requestPermissionsAsync(true, ['photo'])).granted;
-  },
   async bytesOfUrl(url) {
     const cached = new File(Paths.cache, cacheNameOf(url));
     if (!cached.exists) await File.downloadFileAsync(url, cached, { idempotent: true });

@@ -2,9 +2,6 @@ import type { GallerySaver } from './gallery_saver';
 
 // The browser has no gallery: saving downloads the image as a file.
 export const browserGallerySaver: GallerySaver = {
-  async ensurePermission() {
-    return true;
-  },
   async bytesOfUrl(url) {
     const res = await fetch(url);
     if (!res.ok) return null;

@@ -1,8 +1,11 @@
-import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NXToast } from '@/core/toast';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { PackageDeviceManager } from '@/core/device';
+import { PermissionService, type PermissionBackend } from '@/ui/permission';
+import { hasOpenDialog } from '@/ui/dialog';
+import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
+import { finishAnimations, installBackKey, renderHost } from '@/ui/dialog/dialog_test_utils';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
@@ -37,16 +40,10 @@ async function manager(wechat?: boolean): Promise<ShareManager> {
 }
 
 class FakeGallery implements GallerySaver {
-  granted = true;
   saved: Uint8Array[] = [];
   downloads: string[] = [];
   urlBytes: Uint8Array | null = new Uint8Array([1, 2, 3]);
   saveAnswer: string | null = 'asset-1';
-  asked = 0;
-  async ensurePermission() {
-    this.asked += 1;
-    return this.granted;
-  }
   async bytesOfUrl(url: string) {
     this.downloads.push(url);
     return this.urlBytes;
@@ -58,6 +55,20 @@ class FakeGallery implements GallerySaver {
 }
 
 let gallery: FakeGallery;
+/** The system's permissions: granted or not; `asked` lists the kinds the app looked at. */
+class FakePermissions implements PermissionBackend {
+  granted = true;
+  asked: string[] = [];
+  async status(kind: string) {
+    this.asked.push(kind);
+    return this.granted ? ('granted' as const) : ('denied' as const);
+  }
+  async request() {
+    return this.granted ? ('granted' as const) : ('denied' as const);
+  }
+  async openSettings() {}
+}
+let permissions: FakePermissions;
 
 beforeEach(() => {
   host = new FakeHostBridge();
@@ -65,14 +76,19 @@ beforeEach(() => {
   gallery = new FakeGallery();
   setGallerySaver(gallery);
   toast = jest.spyOn(NXToast, 'showMessage').mockImplementation(() => {});
+  permissions = new FakePermissions();
+  PermissionService.setBackend(permissions);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   ShareManager.resetForTests();
   OverlayManager.clear();
+  _resetDialogRoutes();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  PackageDeviceManager.resetForTests();
+  PermissionService.setBackend(null);
   setBridgeImpl(null);
   setGallerySaver(null);
 });
@@ -111,26 +127,46 @@ describe('ShareManager channels', () => {
 });
 
 describe('share sheet', () => {
-  it('lays an Android image sheet out in two rows and a web sheet in one', async () => {
+  const sheetOpen = () => screen.queryByTestId('share-sheet') !== null;
+  // The kit's sheet leaves the screen after its closing animation.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the kit\'s sheet headed "分享": an Android image sheet in two rows, a web sheet in one', async () => {
     onPlatform('android');
-    render(<OverlayHost />);
+    renderHost();
     const m = await manager();
     act(() => m.showShareBottomSheet(new ShareImageAction('https://img.example/a.png'), ShareMediaType.IMAGE));
     expect(screen.getByText('分享')).toBeTruthy();
+    expect(screen.getByTestId('action-sheet')).toBeTruthy();
     expect(screen.getAllByTestId('share-sheet-row')).toHaveLength(2);
     fireEvent.press(screen.getByText('取消'));
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    finishAnimations();
+    expect(sheetOpen()).toBe(false);
 
     act(() => m.showShareBottomSheet(web, ShareMediaType.WEB));
     expect(screen.getAllByTestId('share-sheet-row')).toHaveLength(1);
     expect(screen.queryByText('下载到本地')).toBeNull();
-    fireEvent.press(screen.getByTestId('share-sheet-barrier'));
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    finishAnimations();
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('closes on the back key instead of leaving the page below', async () => {
+    onPlatform('android');
+    const back = installBackKey();
+    renderHost();
+    const m = await manager();
+    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB));
+    expect(back.press()).toBe(true);
+    finishAnimations();
+    expect(sheetOpen()).toBe(false);
+    expect(hasOpenDialog()).toBe(false);
   });
 
   it('sends "share" with channel, media and action, runs the callback on success and stays open', async () => {
     onPlatform('android');
-    render(<OverlayHost />);
+    renderHost();
     const m = await manager();
     host.reply('share', { code: 200, message: '', data: true });
     const done = jest.fn();
@@ -165,14 +201,16 @@ describe('share sheet', () => {
 
   it('saves from the sheet and closes it; the image action keeps its key order', async () => {
     onPlatform('android');
-    render(<OverlayHost />);
+    renderHost();
     const m = await manager();
     const action = new ShareImageAction('https://img.example/a.png');
     expect(Object.keys(action.toJson())).toEqual(['imageUrl', 'filePath', 'imageData']);
     act(() => m.showShareBottomSheet(action, ShareMediaType.IMAGE));
     fireEvent.press(screen.getByText('下载到本地'));
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(hasOpenDialog()).toBe(false);
     await flush();
+    finishAnimations();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(gallery.downloads).toEqual(['https://img.example/a.png']);
     expect(toast).toHaveBeenCalledWith(SAVE_DONE);
     expect(host.callsOf('share')).toEqual([]);
@@ -203,12 +241,11 @@ describe('saveImage', () => {
   it('with neither URL nor bytes says the image does not exist, before any permission', async () => {
     const m = await manager();
     await expect(m.saveImage(new ShareImageAction())).resolves.toBe(false);
-    expect(gallery.asked).toBe(0);
+    expect(permissions.asked).toEqual([]);
     expect(toast).toHaveBeenCalledWith(SAVE_NO_IMAGE);
   });
 
   it.each([
-    ['a refused permission', (g: FakeGallery) => (g.granted = false), SAVE_NO_PERMISSION],
     ['a download without bytes', (g: FakeGallery) => (g.urlBytes = new Uint8Array()), SAVE_NO_IMAGE],
     ['a gallery without answer', (g: FakeGallery) => (g.saveAnswer = ''), SAVE_FAILED],
     [
@@ -225,6 +262,34 @@ describe('saveImage', () => {
     await expect(m.saveImage(new ShareImageAction('https://img.example/a.png'))).resolves.toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(message);
-    if (message === SAVE_NO_PERMISSION) expect(gallery.downloads).toEqual([]);
+  });
+
+  it('explains a refused permission as "存储" and, once cancelled, saves nothing', async () => {
+    renderHost();
+    permissions.granted = false;
+    const m = await manager();
+    let result: Promise<boolean> = Promise.resolve(true);
+    act(() => void (result = m.saveImage(new ShareImageAction('https://img.example/a.png'))));
+    await flush();
+    expect(screen.getByText(/存储功能需要获取您设备的存储权限/)).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await flush();
+    await expect(result).resolves.toBe(false);
+    expect(toast.mock.calls).toEqual([[SAVE_NO_PERMISSION]]);
+    expect(gallery.downloads).toEqual([]);
+    expect(gallery.saved).toEqual([]);
+  });
+
+  it.each([
+    ['Android 13', 'photos', 'android', 33],
+    ['Android 12L', 'storage', 'android', 32],
+    ['iOS', 'storage', 'ios', null],
+  ] as const)('on %s asks for the %s permission', async (_l, kind, os, sdkInt) => {
+    onPlatform(os);
+    PackageDeviceManager.platformOS = os;
+    if (sdkInt !== null) PackageDeviceManager.androidDeviceInfo = { brand: 'b', model: 'm', id: 'i', sdkInt };
+    const m = await manager();
+    await expect(m.saveImage(new ShareImageAction('https://img.example/a.png'))).resolves.toBe(true);
+    expect(permissions.asked).toEqual([kind]);
   });
 });

@@ -1,11 +1,13 @@
 import React, { type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { NXActionSheet } from '@/ui/dialog';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXToast } from '@/core/toast';
+import { PackageDeviceManager } from '@/core/device';
+import { permissionCheckAndRequest } from '@/ui/permission';
 import { gallerySaver } from './gallery_saver';
 import { ShareOptionPanel } from './share_option_panel';
-import { ShareSheetView } from './share_sheet_view';
+import { showShareSheet } from './share_sheet_view';
 import {
   SHARE_CHANNELS,
   ShareChannelType,
@@ -19,6 +21,13 @@ export const SAVE_FAILED = '保存失败';
 export const SAVE_NO_IMAGE = '保存失败，图片不存在';
 export const SAVE_NO_PERMISSION = '请先打开存储权限';
 export const SAVE_DONE = '保存成功';
+
+/** Android 13 (SDK 33) and later grant pictures as "photos"; older systems and iOS as storage. */
+export function savePermissionKind(): 'photos' | 'storage' {
+  if (Platform.OS !== 'android') return 'storage';
+  const sdk = parseInt(PackageDeviceManager.instance.deviceSDKVersion, 10);
+  return sdk > 32 ? 'photos' : 'storage';
+}
 
 /**
  * The one entry point of sharing: remembers whether WeChat is installed,
@@ -93,20 +102,18 @@ export class ShareManager {
     mediaType: ShareMediaType,
     { shareSuccessFuc }: { shareSuccessFuc?: () => void } = {},
   ): void {
-    const channels = this.channels('sheet', mediaType);
-    const handle = OverlayManager.show(null, 'dialog');
-    const close = () => handle.remove();
     const onTap = (channel: ShareChannelModel) => {
       if (channel.type === ShareChannelType.SAVE) {
         // Saving a video is not offered by this app; the entry does nothing then.
         if (mediaType !== ShareMediaType.IMAGE || !(action instanceof ShareImageAction)) return;
+        // Closed before saving asks anything, so only the sheet goes.
+        NXActionSheet.dismiss();
         void this.saveImage(action);
-        close();
         return;
       }
       void this.share(channel.type, mediaType, action, shareSuccessFuc);
     };
-    handle.update(<ShareSheetView channels={channels} onTap={onTap} onClose={close} />);
+    showShareSheet(this.channels('sheet', mediaType), onTap);
   }
 
   /** The inline share panel; a tap hands the entry to `onTap` and sends nothing. */
@@ -122,7 +129,8 @@ export class ShareManager {
         return false;
       }
       const saver = gallerySaver();
-      if (!(await saver.ensurePermission())) {
+      // Through the kit's tip and request flow, so the user learns why it is asked.
+      if (!(await permissionCheckAndRequest(savePermissionKind(), '存储'))) {
         NXToast.showMessage(SAVE_NO_PERMISSION);
         return false;
       }
