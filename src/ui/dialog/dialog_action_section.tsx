@@ -14,7 +14,9 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewProps,
 } from "react-native";
 import {
   STACKED_DIVIDER_INSET,
@@ -45,6 +47,47 @@ export const ActionButtonContext = createContext<ActionButtonSlot>(FREE_SLOT);
 /** The slot of the button being drawn (a free slot outside action areas). */
 export function useActionButtonSlot(): ActionButtonSlot {
   return useContext(ActionButtonContext);
+}
+
+/** A touch that travels further than this is a drag (a scroll), not a press. */
+const TOUCH_SLOP = 18;
+
+export type TouchPressHandlers = Pick<
+  ViewProps,
+  "onTouchStart" | "onTouchMove" | "onTouchEnd" | "onTouchCancel"
+>;
+
+/**
+ * Follows a finger on a button's whole box, whatever the button is made of:
+ * held from touch-down, released on lift, on cancel or once the finger drags
+ * away. The handlers only observe (they never take the touch), so the
+ * component inside still gets its tap.
+ */
+export function touchPressHandlers(
+  setPressed: (pressed: boolean) => void,
+): TouchPressHandlers {
+  let start: { x: number; y: number } | null = null;
+  const release = () => {
+    start = null;
+    setPressed(false);
+  };
+  const at = (e: GestureResponderEvent) => ({
+    x: e.nativeEvent?.pageX ?? 0,
+    y: e.nativeEvent?.pageY ?? 0,
+  });
+  return {
+    onTouchStart: (e) => {
+      start = at(e);
+      setPressed(true);
+    },
+    onTouchMove: (e) => {
+      if (start === null) return;
+      const p = at(e);
+      if (Math.hypot(p.x - start.x, p.y - start.y) > TOUCH_SLOP) release();
+    },
+    onTouchEnd: release,
+    onTouchCancel: release,
+  };
 }
 
 export interface ActionSectionProps {
@@ -121,17 +164,21 @@ export function DialogActionSection({
         : sideBySide
           ? (drawnWidth - t) / 2
           : drawnWidth;
-    return Array.from({ length: n }, (_, i): ActionButtonSlot => ({
-      measuring: false,
-      buttonWidth,
-      setPressed: (v: boolean) =>
+    return Array.from({ length: n }, (_, i) => {
+      const setPressed = (v: boolean) =>
         setPressedList((prev) => {
           if ((prev[i] === true) === v) return prev;
           const next = prev.slice();
           next[i] = v;
           return next;
-        }),
-    }));
+        });
+      const slot: ActionButtonSlot = {
+        measuring: false,
+        buttonWidth,
+        setPressed,
+      };
+      return { slot, touch: touchPressHandlers(setPressed) };
+    });
   }, [n, drawnWidth, sideBySide, t]);
 
   const { report } = slot;
@@ -231,8 +278,10 @@ export function DialogActionSection({
         onLayout={(e: LayoutChangeEvent) =>
           setAt(setHeights, i, e.nativeEvent.layout.height)
         }
+        // Any component in the area highlights while held, not only the kit's buttons.
+        {...slots[i].touch}
       >
-        <ActionButtonContext.Provider value={slots[i]}>
+        <ActionButtonContext.Provider value={slots[i].slot}>
           {item}
         </ActionButtonContext.Provider>
       </View>,

@@ -300,6 +300,34 @@ describe("QuorvCupertinoActionSheet", () => {
     },
   );
 
+  it("a cancel button of the caller's own make still shows its held-down colour", () => {
+    renderSheet({
+      actions: [action("一")],
+      cancelButton: <Text>关闭</Text>,
+    });
+    const at = { nativeEvent: { pageX: 180, pageY: 700 } };
+    fireEvent(screen.getByText("关闭"), "touchStart", at);
+    expect(style("action-sheet-cancel").backgroundColor).toBe(
+      DialogColors.cancelPressed.light,
+    );
+    fireEvent(screen.getByText("关闭"), "touchEnd", at);
+    expect(style("action-sheet-cancel").backgroundColor).toBe(
+      DialogColors.cancelIdle.light,
+    );
+  });
+
+  it("a whole panel in the action area highlights while held", () => {
+    renderSheet({ actions: [<Text key="p">面板</Text>] });
+    fireEvent(screen.getByText("面板"), "touchStart", {
+      nativeEvent: { pageX: 10, pageY: 10 },
+    });
+    expect(style("dialog-button-0").backgroundColor).toBe(DialogColors.pressed);
+    fireEvent(screen.getByText("面板"), "touchCancel", {});
+    expect(style("dialog-button-0").backgroundColor).toBe(
+      DialogColors.sheetBackground,
+    );
+  });
+
   it.each([
     ["without a cancel button the action area", false, 34, null],
     ["with a cancel button the cancel button", true, 0, 34],

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   ActionButtonContext,
   DialogActionSection,
+  touchPressHandlers,
   useActionButtonSlot,
   type ActionButtonSlot,
 } from "./dialog_action_section";
@@ -204,6 +205,8 @@ function ActionSheetCancelButton({
     () => ({ measuring: false, setPressed }),
     [],
   );
+  // The box follows the finger whatever the caller put in it.
+  const touch = useMemo(() => touchPressHandlers(setPressed), []);
   const background =
     color ??
     resolveColor(
@@ -211,7 +214,11 @@ function ActionSheetCancelButton({
       appearance,
     );
   return (
-    <View style={{ backgroundColor: background }} testID="action-sheet-cancel">
+    <View
+      style={{ backgroundColor: background }}
+      testID="action-sheet-cancel"
+      {...touch}
+    >
       <ActionButtonContext.Provider value={slot}>
         {children}
       </ActionButtonContext.Provider>

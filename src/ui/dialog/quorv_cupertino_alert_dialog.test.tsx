@@ -239,6 +239,40 @@ describe("buttons", () => {
     expect(screen.getByTestId("dialog-button-divider")).toBeTruthy();
   });
 
+  it.each([
+    ["a lift", [["touchEnd", 0, 0]]],
+    ["a cancel", [["touchCancel", 0, 0]]],
+    ["a drag away", [["touchMove", 0, 30]]],
+  ] as const)(
+    "a button of any make highlights while held and lets go on %s",
+    (_name, release) => {
+      renderAlert({
+        actions: [
+          <Text key="a">自定义</Text>,
+          <QuorvCupertinoDialogAction key="b">确定</QuorvCupertinoDialogAction>,
+        ],
+      });
+      const white = DialogColors.alertBackground.light;
+      const touch = (name: string, x: number, y: number) =>
+        fireEvent(screen.getByText("自定义"), name, {
+          nativeEvent: { pageX: 100 + x, pageY: 400 + y },
+        });
+      touch("touchStart", 0, 0);
+      expect(style("dialog-button-0").backgroundColor).toBe(
+        DialogColors.pressed,
+      );
+      expect(screen.queryByTestId("dialog-button-divider")).toBeNull();
+      // A wobble within the slop is still a press.
+      touch("touchMove", 5, 5);
+      expect(style("dialog-button-0").backgroundColor).toBe(
+        DialogColors.pressed,
+      );
+      for (const [name, x, y] of release) touch(name, x, y);
+      expect(style("dialog-button-0").backgroundColor).toBe(white);
+      expect(screen.getByTestId("dialog-button-divider")).toBeTruthy();
+    },
+  );
+
   it("in a stack, holding the middle button hides both dividers around it only", () => {
     renderAlert({
       actions: ["一", "二", "三", "四"].map((t) => (
