@@ -43,6 +43,19 @@ describe('ZudadarBridge.handleMethod', () => {
     const r = await ZudadarBridge.handleMethod('share', { channel: 'QQ' });
     expect(r).toBeInstanceOf(BridgeResult);
     expect(r.toJson()).toEqual({ code: 0, message: BRIDGE_FAILURE_MESSAGE, data: {} });
+    expect(logs.some((l) => l.startsWith('result == '))).toBe(true);
+  });
+
+  it('keeps calls in flight apart: each caller gets its own reply, whatever order they come back in', async () => {
+    const answers = new Map<string, (reply: unknown) => void>();
+    host.reply('searchLocation', (args: Record<string, unknown>) => new Promise((resolve) => answers.set(String(args.keywords), resolve)));
+    const first = ZudadarBridge.handleMethod('searchLocation', { keywords: 'a' });
+    const second = ZudadarBridge.handleMethod('searchLocation', { keywords: 'b' });
+    await Promise.resolve();
+    answers.get('b')?.({ code: 200, message: '', data: ['B'] });
+    answers.get('a')?.({ code: 500, message: 'A failed', data: null });
+    expect((await second).toJson()).toEqual({ code: 200, message: '', data: ['B'] });
+    expect((await first).toJson()).toEqual({ code: 500, message: 'A failed', data: null });
   });
 
   it('never prints tokens, access tokens or authorisation codes of a reply', async () => {
@@ -103,5 +116,4 @@ describe('ZudadarBridge.observer', () => {
     host.emit('auth_result', { errorCode: '700001' });
     expect(seen).toEqual(['kept']);
   });
-
 });

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Nav, handleNavigationReady, handleNavigationStateChange, joinRoutes, navigationRef, useRouteArgs } from './index';
 
@@ -45,6 +45,34 @@ describe('Nav', () => {
     await act(async () => Nav.back('chosen'));
     expect(result).toBe('chosen');
     expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('hands the result over only once the page has really left: a refused pop keeps the opener waiting', async () => {
+    let refuse = true;
+    function Guarded() {
+      const navigation = useNavigation();
+      useEffect(
+        () =>
+          navigation.addListener('beforeRemove', (e) => {
+            if (refuse) e.preventDefault();
+          }),
+        [navigation],
+      );
+      return <Text>guarded</Text>;
+    }
+    renderApp({ detail: Guarded });
+    await flush();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.toNamed<string>('/detail').then((r) => (result = r));
+    });
+    await act(async () => Nav.back('first'));
+    expect(Nav.currentRoute).toBe('/detail');
+    expect(result).toBe('pending');
+    refuse = false;
+    await act(async () => Nav.back('second'));
+    expect(Nav.currentRoute).toBe('/home');
+    expect(result).toBe('second');
   });
 
   it('resolves undefined when the page is closed another way, and for an unknown route', async () => {

@@ -10,6 +10,8 @@ type StateListener = (state: NavigationState | undefined, previous: NavigationSt
 
 interface PendingResult {
   resolve: (value: unknown) => void;
+  /** Set by `back(result)`; handed over when the page leaves the stack. */
+  result?: { value: unknown };
 }
 
 const pending = new Map<string, PendingResult>();
@@ -41,7 +43,7 @@ export function handleNavigationStateChange(state: NavigationState | undefined):
   for (const [id, p] of Array.from(pending.entries())) {
     if (!alive.has(id)) {
       pending.delete(id);
-      p.resolve(undefined);
+      p.resolve(p.result?.value);
     }
   }
   for (const l of Array.from(stateListeners)) l(state, previous);
@@ -112,13 +114,10 @@ export const Nav = {
   back(result?: unknown): void {
     if (!navigationRef.isReady()) return;
     const id = resultIdOf(navigationRef.getCurrentRoute()?.params);
-    if (id) {
-      const p = pending.get(id);
-      if (p) {
-        pending.delete(id);
-        p.resolve(result);
-      }
-    }
+    // The opener hears the result once the page has really gone: a page may
+    // refuse the pop (an open slide row does), and then it is still there.
+    const p = id ? pending.get(id) : undefined;
+    if (p) p.result = { value: result };
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
 

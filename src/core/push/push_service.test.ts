@@ -6,10 +6,18 @@ import { EventBusUtil, PushMsgClickEvent, RefreshMinePageEvent } from '@/core/ev
 import { NXSpManager, PUSH_SWITCH_KEY } from '@/core/storage';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
-import { setPushImpl } from '@/platform/push';
+import { PUSH_CALLBACKS, setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { resetPushForTests } from './push_service';
-import { bindPushAlias, decodePushMsgAndToPage, initGeTui, isPushSwitchOn, setPushSwitch, unbindPushAlias } from '.';
+import {
+  bindPushAlias,
+  decodePushMsgAndToPage,
+  getLaunchNotification,
+  initGeTui,
+  isPushSwitchOn,
+  setPushSwitch,
+  unbindPushAlias,
+} from '.';
 
 let sdk: MemoryPush;
 let host: FakeHostBridge;
@@ -130,6 +138,35 @@ describe('initGeTui', () => {
     expect(order).toEqual(['host', 'refresh', 'refresh']);
   });
 
+  it.each([
+    ['ios', {}, true],
+    ['ios', { offLine: false }, true],
+    ['ios', { offLine: true }, false],
+    ['android', {}, false],
+    ['android', { offLine: false }, false],
+  ] as const)('on %s a payload %j reaches the host: %s; the mine page refreshes either way', async (os, extra, toHost) => {
+    onPlatform(os);
+    initGeTui();
+    let refreshes = 0;
+    EventBusUtil.addListener(RefreshMinePageEvent, () => void (refreshes += 1));
+    const message = { payloadMsg: 'p', ...extra };
+    sdk.fire('payload', message);
+    await flush();
+    await flush();
+    expect(host.callsOf('notification')).toEqual(toHost ? [message] : []);
+    expect(refreshes).toBe(1);
+  });
+
+  it('prints every callback by name before handling it, except the live-activity result', () => {
+    initGeTui();
+    for (const name of PUSH_CALLBACKS) {
+      logs.length = 0;
+      sdk.fire(name, { taskId: 't-1' });
+      if (name === 'liveActivityResult') expect(logs).toEqual([]);
+      else expect(logs[0]).toBe(`push ${name}: {"taskId":"t-1"}`);
+    }
+  });
+
   it('binds nothing when the client id arrives before any user is loaded', async () => {
     initGeTui();
     sdk.fire('clientId', 'cid-1');
@@ -165,6 +202,13 @@ describe('alias and switch', () => {
       { op: 'bindAlias', alias: '1024', sequence: 'quorv_user' },
       { op: 'unbindAlias', alias: '1024', sequence: 'quorv_user', thisDeviceOnly: true },
     ]);
+  });
+
+  it('reads a launch notification the SDK cannot give as an empty map', async () => {
+    sdk.launchNotification = { payload: JSON.stringify({ url: 'x', type: 7 }) };
+    await expect(getLaunchNotification()).resolves.toEqual(sdk.launchNotification);
+    jest.spyOn(sdk, 'getLaunchNotification').mockRejectedValue(new Error('not started'));
+    await expect(getLaunchNotification()).resolves.toEqual({});
   });
 
   it('is on by default and stores each switch under "push_switch"', () => {

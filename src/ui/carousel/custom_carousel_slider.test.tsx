@@ -7,6 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { CustomCarouselSlider, type CarouselOptions } from './index';
 import { ENDLESS_REAL_PAGE as R, enlargeScale } from './carousel_math';
+import { OverlayManager } from '@/ui/overlay/overlay_manager';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => <Text key={i}>{`item ${i}`}</Text>);
 const W = 375;
@@ -39,7 +40,10 @@ async function drag(dx: number, vx = 0) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  OverlayManager.clear();
+});
 
 describe('CustomCarouselSlider', () => {
   it('starts endless rows on item 0 and shows the last item one page back', async () => {
@@ -126,6 +130,22 @@ describe('CustomCarouselSlider', () => {
     focused = true;
     await run(4800);
     expect(onPageChanged.mock.calls).toEqual([[1, 'timed']]);
+  });
+
+  it.each([
+    ['a dialog or sheet', 'dialog', 0],
+    ['a toast or the loading indicator', 'toast', 1],
+  ] as const)('over %s on its page, it moves %p times in a period', async (_c, layer, steps) => {
+    const navigation = { isFocused: () => true } as never;
+    const { onPageChanged } = renderCarousel(3, { autoPlay: true }, (node) => (
+      <NavigationContext.Provider value={navigation}>{node}</NavigationContext.Provider>
+    ));
+    const shown = OverlayManager.show(<Text>over</Text>, layer);
+    await run(4800);
+    expect(onPageChanged).toHaveBeenCalledTimes(steps);
+    shown.remove();
+    await run(4000);
+    expect(onPageChanged).toHaveBeenCalledTimes(steps + 1);
   });
 
   it('shows no page for an empty bounded list, and endless empty pages reporting 0', async () => {

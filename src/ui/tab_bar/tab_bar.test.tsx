@@ -65,6 +65,40 @@ describe('TabBar', () => {
     expect(screen.getAllByText('tab1')[0]).toHaveStyle({ fontSize: 14 });
   });
 
+  it('draws each label in one face only: the selected weight from half way on', () => {
+    const c = new TabController(3, 0);
+    renderBar(c, tabNames(3), {
+      selectedLabelStyle: { fontSize: 16, fontWeight: '500' },
+      unselectedLabelStyle: { fontSize: 14, fontWeight: '400' },
+    });
+    // [plain face, selected face] opacities of a label
+    const faces = (i: number) =>
+      screen
+        .getAllByText(`tab${i}`, { includeHiddenElements: true })
+        .map((t) => (getAnimatedStyle(t as never) as { opacity?: number }).opacity);
+    expect(screen.getAllByText('tab0', { includeHiddenElements: true })[1]).toHaveStyle({
+      fontWeight: '500',
+      fontSize: 14,
+    });
+    expect([faces(0), faces(1)]).toEqual([
+      [0, 1],
+      [1, 0],
+    ]);
+    // a swipe 40 % of the way to tab 1, then 60 %
+    act(() => c.animation.set(0.4));
+    act(() => jest.advanceTimersByTime(16));
+    expect([faces(0), faces(1)]).toEqual([
+      [0, 1],
+      [1, 0],
+    ]);
+    act(() => c.animation.set(0.6));
+    act(() => jest.advanceTimersByTime(16));
+    expect([faces(0), faces(1)]).toEqual([
+      [1, 0],
+      [0, 1],
+    ]);
+  });
+
   it('moves the controller on a tap and blends the two tabs of the change', () => {
     const c = new TabController(3);
     renderBar(c, tabNames(3));
@@ -132,6 +166,29 @@ describe('TabBar', () => {
       jest.advanceTimersByTime(350);
     });
     expect(last()?.[1]).toBeCloseTo(625, 6);
+  });
+
+  it('puts the current tab of a new controller in the centre at once, without scrolling there', () => {
+    const el = (c: TabController) => <TabBar {...base} tabs={tabNames(10)} controller={c} scrollable />;
+    render(el(new TabController(10, 0)));
+    layOut(10, 100, 40, 375);
+    act(() => jest.advanceTimersByTime(16));
+    const last = () => (scrollTo as jest.Mock).mock.calls.at(-1);
+    expect(last()?.[1]).toBe(0);
+    const next = new TabController(10, 7);
+    screen.rerender(el(next));
+    act(() => jest.advanceTimersByTime(16));
+    expect(last()?.[1]).toBeCloseTo(750 - 187.5, 6);
+    expect(last()?.[3]).toBe(false);
+    // and it follows the new controller's swipes
+    act(() => next.animation.set(7.5));
+    act(() => jest.advanceTimersByTime(16));
+    expect(last()?.[1]).toBeCloseTo((750 - 187.5 + 625) / 2, 6);
+  });
+
+  it.each(['ltr', 'rtl'] as const)('lays the label row out in the %s reading direction it measures in', (direction) => {
+    renderBar(new TabController(3), tabNames(3), { direction });
+    expect(screen.getByTestId('bar-row')).toHaveStyle({ direction });
   });
 
   it('follows a swipe of the pager: labels, indicator and the index hand-over', async () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, {
+  cancelAnimation,
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
@@ -171,11 +172,19 @@ function TabBarBody(props: TabBarProps) {
     },
   );
 
-  const shownIndex = useRef(indexState.index);
+  const shown = useRef({ controller, index: indexState.index });
   useEffect(() => {
-    if (shownIndex.current === indexState.index) return;
-    shownIndex.current = indexState.index;
+    const before = shown.current;
+    if (before.controller === controller && before.index === indexState.index) return;
+    shown.current = { controller, index: indexState.index };
     if (!scrollable) return;
+    if (before.controller !== controller) {
+      // Another controller: the reaction that follows the controller puts its
+      // tab in the centre at once; nothing scrolls there.
+      cancelAnimation(scrollAnim);
+      centring.set(false);
+      return;
+    }
     const g: ScrollGeometry = {
       offsets: offsets.value,
       direction,
@@ -190,7 +199,18 @@ function TabBarBody(props: TabBarProps) {
         centring.set(false);
       }),
     );
-  }, [indexState.index, scrollable, direction, offsets, stripWidth, viewportWidth, scrollAnim, scrollX, centring]);
+  }, [
+    controller,
+    indexState.index,
+    scrollable,
+    direction,
+    offsets,
+    stripWidth,
+    viewportWidth,
+    scrollAnim,
+    scrollX,
+    centring,
+  ]);
 
   // The indicator, painted beneath the labels.
   const underline = props.indicatorDecoration === undefined;
@@ -248,7 +268,11 @@ function TabBarBody(props: TabBarProps) {
   });
 
   const row = (
-    <View style={[styles.row, scrollable ? null : styles.fill]} onLayout={onRowLayout}>
+    <View
+      testID={testID ? `${testID}-row` : undefined}
+      style={[styles.row, { direction }, scrollable ? null : styles.fill]}
+      onLayout={onRowLayout}
+    >
       <Animated.View
         pointerEvents="none"
         testID={testID ? `${testID}-indicator` : undefined}

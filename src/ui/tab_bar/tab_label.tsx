@@ -23,13 +23,23 @@ interface Props {
 }
 
 const TYPE_FACE_KEYS = ['fontWeight', 'fontFamily', 'fontStyle', 'letterSpacing'] as const;
+/** Room each side for a selected face a little wider than the label, so it is not cut short. */
+const FACE_SLACK = 16;
+
+/** Whether a label this selected shows the selected weight and face. */
+export function showsSelectedFace(selectedness: number): boolean {
+  'worklet';
+  return selectedness >= 0.5;
+}
 
 /**
  * One label, laid out once at the unselected size. Colour and size follow the
  * controller on the UI thread: the size by a paint-time scale, so a running
  * change never re-lays out the row. When the selected style has another
- * weight or face, a copy in that face fades in over the label at the same
- * size, instead of switching the face (which would change the tab's width).
+ * weight or face, a copy in that face stands over the label at the same size
+ * and takes its place from half way on, as a blend of two weights or faces
+ * switches at half; switching the label's own face would change the tab's
+ * width. Only one of the two is ever drawn, so a label never shows both.
  */
 export function TabLabel(props: Props) {
   const { index, controller, selectedColor, unselectedColor, selectedStyle, unselectedStyle, onLabelLayout } = props;
@@ -44,18 +54,18 @@ export function TabLabel(props: Props) {
   const scaleStyle = useAnimatedStyle(() => ({
     transform: [{ scale: labelScale(selectedSize, unselectedSize, selectedness.value) }],
   }));
+  const faceDiffers = TYPE_FACE_KEYS.some(
+    (k) => selectedStyle[k] !== undefined && selectedStyle[k] !== unselectedStyle[k],
+  );
   const colorStyle = useAnimatedStyle(() => ({
     color: blendColor(unselectedColor, selectedColor, selectedness.value),
+    opacity: faceDiffers && showsSelectedFace(selectedness.value) ? 0 : 1,
   }));
   // An animated style drives one view only: the overlay has its own.
   const faceStyle = useAnimatedStyle(() => ({
     color: blendColor(unselectedColor, selectedColor, selectedness.value),
-    opacity: selectedness.value,
+    opacity: showsSelectedFace(selectedness.value) ? 1 : 0,
   }));
-
-  const faceDiffers = TYPE_FACE_KEYS.some(
-    (k) => selectedStyle[k] !== undefined && selectedStyle[k] !== unselectedStyle[k],
-  );
   const onLayout = (e: LayoutChangeEvent) => onLabelLayout(index, e.nativeEvent.layout.width);
 
   return (
@@ -73,7 +83,7 @@ export function TabLabel(props: Props) {
             numberOfLines={1}
             accessible={false}
             importantForAccessibility="no"
-            style={[styles.face, selectedStyle, { fontSize: unselectedSize }, colorStyle, faceStyle]}
+            style={[styles.face, selectedStyle, { fontSize: unselectedSize }, faceStyle]}
           >
             {props.text}
           </Animated.Text>
@@ -84,5 +94,5 @@ export function TabLabel(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  face: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, textAlign: 'center' },
+  face: { position: 'absolute', top: 0, bottom: 0, left: -FACE_SLACK, right: -FACE_SLACK, textAlign: 'center' },
 });
