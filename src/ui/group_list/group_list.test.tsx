@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { itemAt, itemCount, pinnedHeaderAt, separatorBelow, type SectionModel } from './group_list_layout';
 import { GroupListView } from './group_list_view';
@@ -137,6 +137,8 @@ describe('GroupListViewItem', () => {
     render(<GroupListViewItem style="expansion" title="1、怎么下单？" content="在首页选择服务。" />);
     expect(screen.queryByText('在首页选择服务。')).toBeNull();
     expect(screen.getByTestId('expansion-arrow-down')).toBeTruthy();
+    // The question row is a standard one-line tile.
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({ minHeight: 56, paddingVertical: 4 });
     fireEvent.press(screen.getByText('1、怎么下单？'));
     expect(screen.getByText('在首页选择服务。')).toBeTruthy();
     expect(screen.getByTestId('expansion-arrow-up')).toBeTruthy();

@@ -108,5 +108,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   title: { fontWeight: '500' },
   flex: { flex: 1 },
-  expansionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 12 },
+  // The platform's one-line tile: at least 56 high, 4 above and below a taller title.
+  expansionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 4 },
 });

@@ -3,6 +3,7 @@ import { Text, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BuildConfig } from '@/core/env/build_config';
 import { CaCheImageWidget, defaultPictureFit } from './cache_image_widget';
+import { svgAspectRatio } from './svg_asset_image';
 
 const host = BuildConfig.imageHost.replace(/\/+$/, '');
 
@@ -87,6 +88,22 @@ describe('CaCheImageWidget', () => {
   });
 });
 
+describe('the default picture without a width', () => {
+  const layout = (testID: string, width: number) =>
+    act(() => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } }));
+
+  it.each([
+    ['image-default', 'null', 'contentFit'],
+    ['image-network', 'a/b.png', 'placeholderContentFit'],
+  ])('%s scales to the width it is laid out at', (testID, path, prop) => {
+    render(<CaCheImageWidget imagePath={path} height={40} />);
+    layout(testID, 300);
+    expect(screen.getByTestId(testID).props[prop]).toBe('cover');
+    layout(testID, 30);
+    expect(screen.getByTestId(testID).props[prop]).toBe('contain');
+  });
+});
+
 describe('defaultPictureFit', () => {
   it.each([
     [40, 40, 'contain'],
@@ -96,5 +113,24 @@ describe('defaultPictureFit', () => {
     [40, undefined, 'contain'],
   ])('width %s height %s → %s', (w, h, fit) => {
     expect(defaultPictureFit(w, h)).toBe(fit);
+  });
+});
+
+describe('a bundled SVG without a height', () => {
+  it('takes its own proportions at the given width instead of collapsing', async () => {
+    // The test drawing has the viewBox 0 0 24 24.
+    render(<CaCheImageWidget imagePath="assets/images/common/refresh_done.svg" width={48} />);
+    const boxView = await screen.findByTestId('image-svg:assets/images/common/refresh_done.svg:box');
+    expect(StyleSheet.flatten(boxView.props.style)).toEqual({ width: 48, aspectRatio: 1 });
+  });
+
+  it.each([
+    ['<svg viewBox="0 0 40 20"><path/></svg>', 2],
+    ['<svg xmlns="x" width="30px" height="10px"><path/></svg>', 3],
+    ["<svg viewBox='0,0,10,40'></svg>", 0.25],
+    ['<svg><path/></svg>', undefined],
+    ['<svg viewBox="0 0 10 0"></svg>', undefined],
+  ])('%s → %s', (xml, ratio) => {
+    expect(svgAspectRatio(xml)).toBe(ratio);
   });
 });

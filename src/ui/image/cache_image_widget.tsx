@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { assetImage, defaultErrorImage } from './asset_images';
 import { chooseImage } from './image_source';
@@ -62,13 +62,26 @@ function box(width: number | undefined, height: number | undefined, ratio: numbe
   return { width: width ?? '100%', height, aspectRatio: height === undefined ? ratio : undefined };
 }
 
+/**
+ * The fit of the default picture in a box of `width` (or, when absent, the
+ * width the box was laid out at) and `height`, with the layout handler that
+ * learns that width.
+ */
+function useDefaultPictureFit(width: number | undefined, height: number | undefined) {
+  const [laidOut, setLaidOut] = useState<number | undefined>(undefined);
+  const onLayout = width === undefined ? (e: LayoutChangeEvent) => setLaidOut(e.nativeEvent.layout.width) : undefined;
+  return { fit: defaultPictureFit(width ?? laidOut, height), onLayout };
+}
+
 function DefaultPicture({ width, height }: { width?: number; height?: number }) {
+  const { fit, onLayout } = useDefaultPictureFit(width, height);
   return (
     <Image
       testID="image-default"
       source={defaultErrorImage() as ImageSource}
       style={box(width, height, 1)}
-      contentFit={defaultPictureFit(width, height)}
+      contentFit={fit}
+      onLayout={onLayout}
     />
   );
 }
@@ -82,6 +95,7 @@ function NetworkPicture(props: { url: string; width?: number; height?: number; f
   const { url, width, height, fit, errorImage } = props;
   const [failed, setFailed] = useState(false);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
+  const placeholder = useDefaultPictureFit(width, height);
   if (failed) return errorImage !== undefined && errorImage !== null ? <>{errorImage}</> : <DefaultPicture width={width} height={height} />;
   return (
     <Image
@@ -90,7 +104,8 @@ function NetworkPicture(props: { url: string; width?: number; height?: number; f
       cachePolicy="disk"
       transition={IMAGE_FADE_MS}
       placeholder={defaultErrorImage() as ImageSource}
-      placeholderContentFit={defaultPictureFit(width, height)}
+      placeholderContentFit={placeholder.fit}
+      onLayout={placeholder.onLayout}
       contentFit={fit}
       style={box(width, height, ratio ?? 1)}
       onLoad={(e) => setRatio(ratioOf(e))}

@@ -12,6 +12,21 @@ const ASPECT: Record<ImageContentFit, string> = {
   'scale-down': 'xMidYMid meet',
 };
 
+/**
+ * Width over height of a drawing, from its viewBox or else its width and
+ * height attributes; undefined when it names neither.
+ */
+export function svgAspectRatio(xml: string): number | undefined {
+  const root = /<svg\b[^>]*>/i.exec(xml)?.[0] ?? '';
+  const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(root)?.[1];
+  const viewBox = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  const ratio =
+    viewBox && viewBox.length === 4
+      ? viewBox[2] / viewBox[3]
+      : parseFloat(attr('width') ?? '') / parseFloat(attr('height') ?? '');
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;
+}
+
 interface Props {
   source: ImageSourcePropType;
   width: number | undefined;
@@ -45,5 +60,13 @@ export function SvgAssetImage({ source, width, height, fit, fallback, testID }: 
   const xml = current?.xml ?? null;
   if (failed) return <>{fallback}</>;
   if (xml === null) return <View style={{ width: width ?? '100%', height }} />;
-  return <SvgXml testID={testID} xml={xml} width={width ?? '100%'} height={height ?? '100%'} preserveAspectRatio={ASPECT[fit]} />;
+  if (height === undefined) {
+    // Without a height the drawing takes its own proportions at the given width.
+    return (
+      <View testID={testID ? `${testID}:box` : undefined} style={{ width: width ?? '100%', aspectRatio: svgAspectRatio(xml) ?? 1 }}>
+        <SvgXml testID={testID} xml={xml} width="100%" height="100%" preserveAspectRatio={ASPECT[fit]} />
+      </View>
+    );
+  }
+  return <SvgXml testID={testID} xml={xml} width={width ?? '100%'} height={height} preserveAspectRatio={ASPECT[fit]} />;
 }

@@ -147,3 +147,48 @@ describe('RefreshList over a paged source', () => {
     }
   });
 });
+
+describe('RefreshList paging and its end', () => {
+  it('pages again after a refresh started by the screen, not by a pull', async () => {
+    const src = fakeSource();
+    const pager = new ListPager(src.fetch, { pageSize: SIZE });
+    renderList(pager);
+    await settle();
+    src.failing.add(2);
+    await reachEnd();
+    expect(src.calls).toEqual([1, 2]);
+    src.failing.delete(2);
+    // The screen reloads on its own (an event, a tab coming back): 15 items
+    // again, the very count page 2 was asked for before.
+    await act(async () => {
+      await pager.refresh();
+    });
+    // Still at the end of the list: the next page is asked for again.
+    await settle();
+    expect(src.calls).toEqual([1, 2, 1, 2]);
+    expect(pager.snapshot.items).toHaveLength(30);
+  });
+
+  const sized = (viewport: number, content: number) =>
+    act(() => {
+      const list = screen.UNSAFE_getByType(FlashList);
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } } });
+      list.props.onContentSizeChange(400, content);
+    });
+
+  it('judges "fills the screen" by the items, not by the footer under them', () => {
+    render(<RefreshList data={['a', 'b']} state="idle" hasMore={false} renderItem={({ item }) => <Text>{item}</Text>} />);
+    // Before anything is measured the end is announced.
+    expect(screen.getByText('没有数据啦')).toBeTruthy();
+    // Items 850 high + the 60 footer in a 900 viewport: the items alone do not fill it.
+    sized(900, 910);
+    expect(screen.queryByText('没有数据啦')).toBeNull();
+    sized(900, 850);
+    expect(screen.queryByText('没有数据啦')).toBeNull();
+    // Items that do fill it keep the end line, whose height is then part of the content.
+    sized(900, 950);
+    expect(screen.getByText('没有数据啦')).toBeTruthy();
+    sized(900, 1010);
+    expect(screen.getByText('没有数据啦')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
@@ -37,9 +37,20 @@ export interface RefreshListProps<T> extends PassedFlashListProps<T> {
 
 type Outcome = 'completed' | 'failed';
 
-function Footer(props: { state: ListLoadState; hasMore: boolean; hasItems: boolean; fills: boolean; onRetry?: () => void }) {
-  const { state, hasMore, hasItems, fills, onRetry } = props;
-  if (state === 'loadingMore') {
+type FooterKind = 'loading' | 'failed' | 'noMore';
+
+/** Which footer the list ends with, or null for none. */
+function footerKind(state: ListLoadState, hasMore: boolean, hasItems: boolean, fills: boolean): FooterKind | null {
+  if (!hasItems) return null;
+  if (state === 'loadingMore') return 'loading';
+  if (state === 'loadMoreFailed') return 'failed';
+  // A list that does not fill the screen does not announce its end.
+  if (state === 'idle' && !hasMore && fills) return 'noMore';
+  return null;
+}
+
+function Footer({ kind, onRetry }: { kind: FooterKind; onRetry?: () => void }) {
+  if (kind === 'loading') {
     return (
       <View testID="list-footer" style={styles.status}>
         <ActivityIndicator size="small" color={RefreshConfig.textColor} style={styles.indicator} />
@@ -47,7 +58,7 @@ function Footer(props: { state: ListLoadState; hasMore: boolean; hasItems: boole
       </View>
     );
   }
-  if (state === 'loadMoreFailed') {
+  if (kind === 'failed') {
     return (
       <Pressable testID="list-footer" accessibilityRole="button" onPress={onRetry} style={styles.status}>
         <CaCheImageWidget imagePath="assets/images/common/load_failed.svg" width={20} height={20} />
@@ -55,15 +66,11 @@ function Footer(props: { state: ListLoadState; hasMore: boolean; hasItems: boole
       </Pressable>
     );
   }
-  // A list that does not fill the screen does not announce its end.
-  if (state === 'idle' && !hasMore && hasItems && fills) {
-    return (
-      <View testID="list-footer" style={styles.status}>
-        <Text style={[styles.statusText, styles.noIcon]}>{RefreshTexts.footer.noMore}</Text>
-      </View>
-    );
-  }
-  return null;
+  return (
+    <View testID="list-footer" style={styles.status}>
+      <Text style={[styles.statusText, styles.noIcon]}>{RefreshTexts.footer.noMore}</Text>
+    </View>
+  );
 }
 
 function RefreshOutcome({ outcome }: { outcome: Outcome }) {
@@ -92,9 +99,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
   const alive = useRef(true);
-  // The item count for which the next page was last asked: the end of the
-  // same content is reported many times while a page is on its way.
-  const askedAt = useRef(-1);
+  // The items for which the next page was last asked: the end of the same
+  // content is reported many times while a page is on its way. Kept by
+  // identity, not by count: a refresh, however it was started, brings a new
+  // list that may end at the very count asked for before. (Once the page is
+  // under way the screen reports 'loadingMore', which holds the end too.)
+  const askedFor = useRef<readonly T[] | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -120,17 +130,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       ok = false;
     }
     if (!alive.current) return;
-    askedAt.current = -1;
+    askedFor.current = null;
     setPulling(false);
     setOutcome(ok ? 'completed' : 'failed');
   }, [onRefresh]);
 
   const loadMore = useCallback(() => {
     if (!onLoadMore || !hasMore || state !== 'idle' || data.length === 0) return;
-    if (askedAt.current === data.length) return;
-    askedAt.current = data.length;
+    if (askedFor.current === data) return;
+    askedFor.current = data;
     onLoadMore();
-  }, [onLoadMore, hasMore, state, data.length]);
+  }, [onLoadMore, hasMore, state, data]);
 
   const retry = useCallback(() => {
     if (onLoadMore && state === 'loadMoreFailed') onLoadMore();
@@ -158,8 +168,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     );
   };
 
+  // `content` is the height of the items alone, so the footer's own height
+  // never decides whether the items fill the screen.
   const fills = viewport === 0 || content === 0 || content >= viewport;
   const refreshing = pulling || state === 'refreshing';
+  const footer = footerKind(state, hasMore, data.length > 0, fills);
+  // Whether the content last measured held a footer (set after every commit,
+  // before the list reports the new content size).
+  const footerMeasured = useRef(false);
+  useLayoutEffect(() => {
+    footerMeasured.current = footer !== null;
+  });
 
   return (
     <View style={styles.flex} testID={testID}>
@@ -175,7 +194,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           onLayout?.(e);
         }}
         onContentSizeChange={(w, h) => {
-          setContent(h);
+          setContent(Math.max(0, h - (footerMeasured.current ? RefreshConfig.footerHeight : 0)));
           onContentSizeChange?.(w, h);
         }}
         refreshControl={
@@ -191,9 +210,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           ) : undefined
         }
         ListEmptyComponent={emptyView()}
-        ListFooterComponent={
-          data.length > 0 ? <Footer state={state} hasMore={hasMore} hasItems={data.length > 0} fills={fills} onRetry={retry} /> : null
-        }
+        ListFooterComponent={footer !== null ? <Footer kind={footer} onRetry={retry} /> : null}
       />
       {outcome !== null ? <RefreshOutcome outcome={outcome} /> : null}
     </View>

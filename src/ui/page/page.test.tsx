@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/core/navigation';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { BaseState, PAGE_BACKGROUND } from './base_state';
@@ -59,7 +59,9 @@ describe('BaseState', () => {
   it('closes with the result true when the back arrow is tapped', async () => {
     await renderStack([namedPage('/home'), { name: '/plain', component: PlainPage }], '/home');
     let result: unknown = 'pending';
-    void Nav.toNamed('/plain').then((r) => (result = r));
+    act(() => {
+      void Nav.toNamed('/plain').then((r) => (result = r));
+    });
     await settle();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
@@ -73,7 +75,9 @@ describe('quorvAppBar', () => {
 
   it('pops the page on a back tap when no onPressed is given', async () => {
     await renderStack([namedPage('/home'), { name: '/bar', component: Bar({ title: '选择城市' }) }], '/home');
-    void Nav.toNamed('/bar');
+    act(() => {
+      void Nav.toNamed('/bar');
+    });
     await settle();
     const title = screen.getByText('选择城市');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#000000', fontWeight: '600' });
@@ -85,7 +89,9 @@ describe('quorvAppBar', () => {
   it('only calls onPressed when it is given', async () => {
     const onPressed = jest.fn();
     await renderStack([namedPage('/home'), { name: '/bar', component: Bar({ onPressed }) }], '/home');
-    void Nav.toNamed('/bar');
+    act(() => {
+      void Nav.toNamed('/bar');
+    });
     await settle();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
