@@ -10,6 +10,8 @@ import { Get } from '@/core/state';
 import { ENVIRONMENT_KEY, IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
 import { UserInfoModel } from '@/data/models/user_info_model';
 import { setHttpProxyImpl } from '@/platform/http_proxy';
+import { setPushImpl } from '@/platform/push';
+import { MemoryPush } from '@/platform/push/memory_push';
 import { EnvironmentPage } from './environment_page';
 import { environmentRows } from './environment_switch';
 import { TestSetHttpConfigPage } from './test_set_http_config_page';
@@ -59,8 +61,12 @@ describe('EnvironmentPage', () => {
     expect(rows[2].subtitle).toBe(rows[1].subtitle);
   });
 
+  afterEach(() => setPushImpl(null));
+
   it('tapping the second row stores 2 and ends the session of the old installation', async () => {
     await startWith(1, true);
+    const push = new MemoryPush();
+    setPushImpl(push);
     const users = Get.put(new UserInfoController(), { permanent: true });
     users.loadUserInfo();
     expect(users.userInfo.value.id).toBe(42);
@@ -70,6 +76,8 @@ describe('EnvironmentPage', () => {
     expect(EnvironmentManager.instance.h5BaseUrl).toBe(BuildConfig.testH5Url);
     expect(LoginManager.instance.effectiveToken).toBe('');
     expect(users.userInfo.value).toEqual(new UserInfoModel());
+    // The old account's pushes stop reaching this device, as at a logout.
+    expect(push.calls).toEqual([{ op: 'unbindAlias', alias: '42', sequence: expect.any(String), thisDeviceOnly: true }]);
     await NXSpManager.flush();
     expect(await AsyncStorage.getItem(ENVIRONMENT_KEY)).toBe('2');
     expect(secure.has(TOKEN_KEY)).toBe(false);
@@ -78,9 +86,13 @@ describe('EnvironmentPage', () => {
 
   it('tapping the current row keeps the session', async () => {
     await startWith(1, true);
+    const push = new MemoryPush();
+    setPushImpl(push);
+    Get.put(new UserInfoController(), { permanent: true }).loadUserInfo();
     show(<EnvironmentPage />);
     fireEvent.press(screen.getByText('生产环境'));
     expect(LoginManager.instance.effectiveToken).toBe('prod-token');
+    expect(push.calls).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { EnvironmentManager, ENV_DEVELOP, ENV_PRODUCTION, ENV_TEST } from '@/core/env/environment_manager';
 import { BuildConfig } from '@/core/env/build_config';
+import { unbindPushAlias } from '@/core/push';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 
@@ -24,8 +25,9 @@ export function environmentRows(): EnvironmentRow[] {
 }
 
 /**
- * Selects an environment. A real change also ends the session, so a token
- * of one installation is never sent to the other.
+ * Selects an environment. A real change also ends the session as a logout
+ * does, so a token of one installation is never sent to the other and the
+ * device stops receiving the old account's pushes.
  */
 export function switchEnvironment(value: number): void {
   const env = EnvironmentManager.instance;
@@ -34,6 +36,8 @@ export function switchEnvironment(value: number): void {
   if (!changed) return;
   void LoginManager.instance.deleteToken();
   const users = Get.maybeFind(UserInfoController);
+  const userId: unknown = users?.userInfo.value.id;
+  if (typeof userId === 'number' && Number.isFinite(userId)) unbindPushAlias(userId);
   if (users) users.clearUserInfo();
   else void LoginManager.instance.deleteUserInfo();
 }

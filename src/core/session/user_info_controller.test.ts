@@ -6,6 +6,7 @@ import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager, USER_INFO_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { UserApiService } from '@/data/api/app/user_api_service';
 import { UserInfoModel } from '@/data/models/user_info_model';
 import { LoginManager } from './login_manager';
 import { USER_INFO_UPDATE_ID, UserInfoController } from './user_info_controller';
@@ -76,6 +77,34 @@ describe('UserInfoController.getUserInfo', () => {
     expect(users.userInfo.value.id).toBe(7);
     expect(NXSpManager.getObject(USER_INFO_KEY)).toEqual({ id: 7, userName: '旧用户' });
     expect(updates).not.toHaveBeenCalled();
+  });
+
+  it('an answer arriving after a logout does not bring the user back', async () => {
+    await logIn();
+    const { users, updates } = controller();
+    // The server's answer for the session, delivered only after the logout.
+    const answer = await UserApiService.getUserInfo();
+    expect(answer.code).toBe(200);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetch = jest.spyOn(UserApiService, 'getUserInfo').mockImplementation(async () => {
+      await held;
+      return answer;
+    });
+    try {
+      const pending = users.getUserInfo();
+      // The user logs out while the request is out.
+      void LoginManager.instance.deleteToken();
+      users.clearUserInfo();
+      release();
+      await pending;
+      expect(users.userInfo.value).toEqual(new UserInfoModel());
+      await NXSpManager.flush();
+      expect(NXSpManager.getObject(USER_INFO_KEY)).toBeNull();
+      expect(updates).not.toHaveBeenCalled();
+    } finally {
+      fetch.mockRestore();
+    }
   });
 
   it('rejects on a failed request and keeps the user', async () => {

@@ -50,13 +50,18 @@ export class UserInfoController extends GetController {
   /**
    * Fetches the user while a valid token exists. Only a code-200 answer with
    * a user object replaces the held and cached user; any other answer keeps
-   * both. A failed request rejects and keeps both.
+   * both, and so does an answer that arrives after the session ended. A
+   * failed request rejects and keeps both.
    */
   async getUserInfo(): Promise<void> {
     const login = LoginManager.instance;
     login.loadToken();
-    if (login.effectiveToken === '') return;
+    const token = login.effectiveToken;
+    if (token === '') return;
     const reply = await UserApiService.getUserInfo();
+    // A logout or another login while the request was out: this answer
+    // belongs to a session that has ended and must not bring its user back.
+    if (login.effectiveToken !== token) return;
     if (reply.code !== 200 || !isMap(reply.data)) return;
     const model = UserInfoModel.fromJson(reply.data);
     this.userInfo.value = model;
