@@ -10,6 +10,7 @@ import { NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { NXHttpClient, NXHttpManager } from '.';
 import { NXAppException, NXBadRequestException, NXUnauthorisedException, OFFLINE_MESSAGE } from './nx_app_exception';
+import { NXErrorInterceptor } from './interceptors/nx_error_interceptor';
 import { NXHttpError, TransportErrorKind } from './nx_http_error';
 import { closedPort, startProbeServer, type ProbeServer } from './testing/probe_server';
 
@@ -112,6 +113,11 @@ const rows: Row[] = [
     withAdapter(failingAdapter('connect ETIMEDOUT 10.255.255.1:80', 'ETIMEDOUT')),
     B, -1, '连接超时', K.connectionTimeout, ['连接超时'],
   ],
+  [
+    "node's give-up on the connect attempts",
+    withAdapter(failingAdapter('Socket connection timeout', 'ERR_SOCKET_CONNECTION_TIMEOUT')),
+    B, -1, '连接超时', K.connectionTimeout, ['连接超时'],
+  ],
   ['a cancelled request', cancelled, B, -1, '请求取消', K.cancel, ['请求取消']],
   ['a refused connection', refused, A, -1, '无法连接服务器', K.connectionError, ['无法连接服务器']],
   ['a connection error without message', withAdapter(failingAdapter('', 'ERR_NETWORK')), A, -1, '', K.connectionError, []],
@@ -134,5 +140,30 @@ describe('every failure of a request', () => {
     expect(e.message).toBe(message);
     expect(e.kind).toBe(kind);
     expect(toasts).toEqual(expectedToasts);
+  });
+});
+
+describe('the error interceptor passes on a copy', () => {
+  const original = () =>
+    new NXHttpError({
+      kind: TransportErrorKind.badResponse,
+      message: 'Request failed with status code 503',
+      path: '/order/list',
+      method: 'post',
+      response: { status: 503, statusText: 'Service Unavailable', headers: {}, data: 'down' },
+      cause: new Error('inner'),
+    });
+
+  it.each([
+    ['connected: only the message changes', 'wifi', K.badResponse],
+    ['offline: the kind becomes a connection error', 'none', K.connectionError],
+  ])('%s; request, response, cause and stack trace stay', async (_l, type, kind) => {
+    netInfo.fetch.mockResolvedValue({ type, isConnected: type !== 'none' });
+    const error = original();
+    const copy = await new NXErrorInterceptor().onError(error);
+    expect(copy).not.toBe(error);
+    expect([copy.message, copy.kind, copy.exception?.code]).toEqual(['服务器挂了', kind, 503]);
+    expect([copy.path, copy.method, copy.response, copy.cause]).toEqual([error.path, error.method, error.response, error.cause]);
+    expect(copy.stack).toBe(error.stack);
   });
 });

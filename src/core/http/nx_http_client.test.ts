@@ -202,11 +202,12 @@ describe('the interceptor pipeline', () => {
 
   it('a request before init fails cleanly without reaching the network', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = await NXHttpManager.get('/early').catch((e: unknown) => e);
+    const error = await NXHttpManager.get('/early?code=EARLY-CODE').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NXHttpError);
     expect((error as NXHttpError).exception?.code).toBe(-1);
     expect(server.received).toEqual([]);
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/early?code=***'));
+    expect(String(warn.mock.calls)).not.toContain('EARLY-CODE');
   });
 });
 
@@ -222,11 +223,14 @@ describe('the log', () => {
 
     await NXHttpManager.get('/auth/app/wxLogin', { code: 'WX-CODE-1', token: 'QQ-TOKEN-1', access_token: 'AT-1', page: 1 });
     await NXHttpManager.post('/auth/app/login?code=INLINE-CODE', { password: 'BODY-SECRET' });
+    // a failure prints the path the service gave, query and all
+    await expect(NXHttpManager.get('/status/500?source=qq&token=FAILED-TOKEN')).rejects.toBeInstanceOf(NXHttpError);
 
     const out = lines.join('\n');
-    for (const secret of ['SECRET-TOKEN', 'WX-CODE-1', 'QQ-TOKEN-1', 'AT-1', 'INLINE-CODE', 'BODY-SECRET', 'REPLY-SECRET']) {
+    for (const secret of ['SECRET-TOKEN', 'WX-CODE-1', 'QQ-TOKEN-1', 'AT-1', 'INLINE-CODE', 'BODY-SECRET', 'REPLY-SECRET', 'FAILED-TOKEN']) {
       expect(out).not.toContain(secret);
     }
+    expect(out).toContain('<-- failed 500 GET /status/500?source=qq&token=***');
     expect(out).toContain(`--> GET ${server.url}/auth/app/wxLogin?code=***&token=***&access_token=***&page=1`);
     expect(out).toContain(`<-- 200 ${server.url}/auth/app/wxLogin`);
     expect(out).toContain('d1');

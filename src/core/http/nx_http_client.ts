@@ -5,7 +5,7 @@ import { NXAppException, UNKNOWN_MESSAGE } from './nx_app_exception';
 import { NXHttpError, TransportErrorKind, toHttpError } from './nx_http_error';
 import { NXErrorInterceptor } from './interceptors/nx_error_interceptor';
 import type { NXInterceptor, NXRequest, NXResponse } from './interceptors/nx_interceptor';
-import { NXLogInterceptor } from './interceptors/nx_log_interceptor';
+import { NXLogInterceptor, withoutSecrets } from './interceptors/nx_log_interceptor';
 import { NXRequestInterceptor } from './interceptors/nx_request_interceptor';
 import { encodeQuery } from './query_string';
 
@@ -105,7 +105,7 @@ export class NXHttpClient {
     if (!this.configured) {
       // The first screen may ask before start-up has set the base URL: fail
       // cleanly rather than send the request to a relative address.
-      if (__DEV__) console.warn(`[http] ${method} ${path} before the client was configured`);
+      if (__DEV__) console.warn(`[http] ${method} ${withoutSecrets(path)} before the client was configured`);
       throw new NXHttpError({
         kind: TransportErrorKind.unknown,
         message: UNKNOWN_MESSAGE,

@@ -57,9 +57,9 @@ export class NXHttpError extends Error {
     this.cause = init.cause;
   }
 
-  /** A copy with some parts replaced; request, response and cause stay. */
+  /** A copy with some parts replaced; request, response, cause and stack trace stay. */
   copyWith(change: Partial<Pick<NXHttpErrorInit, 'kind' | 'message' | 'exception'>>): NXHttpError {
-    return new NXHttpError({
+    const copy = new NXHttpError({
       kind: change.kind ?? this.kind,
       message: change.message ?? this.message,
       path: this.path,
@@ -68,6 +68,9 @@ export class NXHttpError extends Error {
       exception: change.exception === undefined ? this.exception : change.exception,
       cause: this.cause,
     });
+    // The trace of where the request failed, not of the interceptor that mapped it.
+    copy.stack = this.stack;
+    return copy;
   }
 }
 
@@ -83,7 +86,6 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
   'ENETDOWN',
   'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
 const CERTIFICATE_CODES = new Set([
@@ -113,7 +115,8 @@ export function transportKindOf(error: unknown): TransportErrorKind {
   if (error.response) return TransportErrorKind.badResponse;
   const code = error.code ?? '';
   if (code === AxiosError.ECONNABORTED) return TransportErrorKind.receiveTimeout;
-  if (code === AxiosError.ETIMEDOUT) return TransportErrorKind.connectionTimeout;
+  // ETIMEDOUT from the socket, or node's own give-up on the connect attempts.
+  if (code === AxiosError.ETIMEDOUT || code === 'ERR_SOCKET_CONNECTION_TIMEOUT') return TransportErrorKind.connectionTimeout;
   if (CERTIFICATE_CODES.has(code)) return TransportErrorKind.badCertificate;
   if (CONNECTION_CODES.has(code)) return TransportErrorKind.connectionError;
   return TransportErrorKind.unknown;

@@ -14,9 +14,10 @@ export class LocationController extends GetController {
   /**
    * Takes a fix (or the host's answer shaped like one). A fix that cannot be
    * read keeps the previous location. With both coordinates present the
-   * position goes into the "quorv-header" of later requests.
+   * position goes into the "quorv-header" of later requests. Returns whether
+   * the fix was taken.
    */
-  updateEvent(fix: unknown): void {
+  updateEvent(fix: unknown): boolean {
     let model: LocationModel;
     try {
       // Only JSON values reach the model.
@@ -24,7 +25,7 @@ export class LocationController extends GetController {
       model = LocationModel.fromJson(copy && typeof copy === 'object' && !Array.isArray(copy) ? (copy as Record<string, unknown>) : {});
     } catch (e) {
       console.warn('location fix unreadable; keeping the last one', e instanceof Error ? e.message : e);
-      return;
+      return false;
     }
     this.currentLocation.value = model;
     if (model.longitude != null && model.latitude != null) {
@@ -34,6 +35,7 @@ export class LocationController extends GetController {
       setQuorvHeader({ longitude: model.longitude, latitude: model.latitude });
     }
     this.update([LOCATION_UPDATE_ID]);
+    return true;
   }
 
   updateModels(places: GeocodeAddressModel[]): void {

@@ -74,7 +74,12 @@ describe('a locating run', () => {
     expect(sdk.last.destroyed).toBe(true);
   });
 
-  it('keeps the fix itself when the host cannot complete it', async () => {
+  it.each([
+    ['gives no usable answer', undefined],
+    ['refuses', { code: 500, message: 'no place', data: { city: '北京市', latitude: 39.9, longitude: 116.4 } }],
+    ['answers a place that cannot be read', { code: 200, message: '', data: { city: 110000, latitude: 'north' } }],
+  ])('keeps the fix itself when the host %s', async (_l, reply) => {
+    if (reply) host.reply('searchLocation', reply);
     const m = new LocationManager();
     const c = Get.put(new LocationController());
     const fired: number[] = [];
@@ -83,9 +88,10 @@ describe('a locating run', () => {
     sdk.last.deliver({ latitude: 30.5, longitude: 114.3, city: '武汉市' });
     await flush();
     expect(host.callsOf('searchLocation')).toHaveLength(1);
-    expect(c.currentLocation.value.latitude).toBe(30.5);
+    expect([c.currentLocation.value.city, c.currentLocation.value.latitude]).toEqual(['武汉市', 30.5]);
     expect(sentHeader()).toMatchObject({ longitude: 114.3, latitude: 30.5 });
     expect(fired).toEqual([1]);
+    expect(sdk.last.destroyed).toBe(true);
   });
 
   it('after a city choice a new fix keeps "cityCode" and replaces only the position', async () => {

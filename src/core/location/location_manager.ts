@@ -140,8 +140,10 @@ export class LocationManager {
         latitude: fix.latitude ?? null,
         longitude: fix.longitude ?? null,
       });
-      // A host that cannot complete the fix leaves the fix as it came, coordinates included.
-      controller.updateEvent(reply.isSuccess && reply.dataMap ? reply.dataMap : fix);
+      // A host that cannot complete the fix, or answers with a place that cannot be
+      // read, leaves the fix as it came, coordinates included.
+      const place = reply.isSuccess ? reply.dataMap : null;
+      if (!place || !controller.updateEvent(place)) controller.updateEvent(fix);
     }
     this.hideLoading();
     this.destroy();

@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { ScreenUtil } from '@/core/design';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NXToast } from '@/core/toast';
 import { PackageDeviceManager } from '@/core/device';
@@ -150,6 +151,20 @@ describe('share sheet', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     finishAnimations();
     expect(sheetOpen()).toBe(false);
+  });
+
+  it('centres the four columns: equal insets left and right, cells filling the rest', async () => {
+    onPlatform('android');
+    renderHost();
+    const m = await manager();
+    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB));
+    const grid = StyleSheet.flatten(screen.getByTestId('share-sheet').props.style) ?? {};
+    const cells = [C.WEIXIN, C.WEIXIN_CIRCLE, C.QQ, C.QZONE].map(
+      (t) => StyleSheet.flatten(screen.getByTestId(`share-channel-${t}`).props.style).width as number,
+    );
+    const inset = Number(grid.paddingHorizontal ?? 0);
+    expect(inset).toBeGreaterThan(0);
+    expect(inset * 2 + cells.reduce((a, b) => a + b, 0)).toBeCloseTo(ScreenUtil.screenWidth);
   });
 
   it('closes on the back key instead of leaving the page below', async () => {

@@ -23,9 +23,11 @@ export function gridRows<T>(items: readonly T[], columns = SHARE_SHEET_COLUMNS):
 
 /** The sheet's action area: the entries in a grid of four columns, icon above label. */
 export function ShareSheetGrid({ channels, onTap }: Props) {
-  const cellWidth = (ScreenUtil.screenWidth - ScreenUtil.w(8) * 2) / SHARE_SHEET_COLUMNS;
+  const inset = ScreenUtil.w(8);
+  const cellWidth = (ScreenUtil.screenWidth - inset * 2) / SHARE_SHEET_COLUMNS;
+  // The inset on both sides, so the four columns sit centred under the heading.
   return (
-    <View testID="share-sheet">
+    <View testID="share-sheet" style={{ paddingHorizontal: inset }}>
       {gridRows(channels).map((row, i) => (
         <View style={styles.row} key={i} testID="share-sheet-row">
           {row.map((c) => (

@@ -36,7 +36,8 @@ export class NXLogInterceptor implements NXInterceptor {
   onError(error: NXHttpError): NXHttpError {
     if (!__DEV__) return error;
     const status = error.response ? ` ${String(error.response.status)}` : '';
-    this.print(`[http] <-- failed${status} ${error.method.toUpperCase()} ${error.path}: ${error.kind} ${error.message}`);
+    // A path may carry its own query (a login code, say), hidden like any other.
+    this.print(`[http] <-- failed${status} ${error.method.toUpperCase()} ${withoutSecrets(error.path)}: ${error.kind} ${error.message}`);
     return error;
   }
 }
@@ -57,7 +58,9 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 export function uriOf(request: Pick<NXRequest, 'baseURL' | 'url' | 'params'>): string {
   const url = request.url ?? '';
   const base = /^https?:\/\//i.test(url) ? '' : (request.baseURL ?? '');
-  const [path, inline] = url.split('?', 2) as [string, string | undefined];
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const inline = q < 0 ? '' : url.slice(q + 1);
   const parts: string[] = [];
   if (inline) parts.push(redactInline(inline));
   const params = request.params as Record<string, unknown> | undefined;
@@ -68,6 +71,12 @@ export function uriOf(request: Pick<NXRequest, 'baseURL' | 'url' | 'params'>): s
     if (q) parts.push(q);
   }
   return `${base}${path}${parts.length ? `?${parts.join('&')}` : ''}`;
+}
+
+/** A path or URL with the values of secret query keys hidden. */
+export function withoutSecrets(pathOrUrl: string): string {
+  const q = pathOrUrl.indexOf('?');
+  return q < 0 ? pathOrUrl : `${pathOrUrl.slice(0, q)}?${redactInline(pathOrUrl.slice(q + 1))}`;
 }
 
 function redactInline(query: string): string {
