@@ -6,9 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { RootNavigator } from './root_navigator';
 import { buildRouteList } from './routes/all_routes';
-import { hideSplash } from './startup/native_chrome';
+import { reportError } from './startup/error_zone';
+import { hideSplash, keepSplash } from './startup/native_chrome';
 import { RootErrorBoundary } from './startup/root_error_boundary';
 import { firstRoute, main } from './startup/start_up';
+
+// Before anything renders: the splash hides itself at the first frame unless
+// it is held this early, and start-up only begins after that frame.
+keepSplash();
 
 /** The splash stays this long after the root's first build. */
 export const SPLASH_HOLD_MS = 2000;
@@ -27,7 +32,8 @@ export function App() {
     main().then(
       () => alive && setReady(true),
       (e: unknown) => {
-        console.error('start-up failed', e);
+        // Reported like any uncaught error; the app still opens its first page.
+        reportError(e);
         if (alive) setReady(true);
       },
     );

@@ -102,6 +102,17 @@ describe('onJumpOrderTab', () => {
     expect(heard.map((e) => e.type)).toEqual([type]);
   });
 
+  it('while the order centre keeps no list controller, the kind still reaches the orders tab by its event', async () => {
+    _resetOrderTab();
+    await renderStack(routes, '/maintainMainPage');
+    const main = registerShell();
+    await act(async () => createPayResultProvider().onJumpOrderTab!(1));
+    await act(async () => jest.advanceTimersByTime(ORDER_KIND_DELAY_MS));
+    await settle();
+    expect(main.currentPage).toBe(TAB_ORDER);
+    expect(heard.map((e) => e.type)).toEqual([OrderType.goods]);
+  });
+
   it('an unknown kind shows the orders tab without changing the kind, and still hides the menu', async () => {
     await renderStack(routes, '/maintainMainPage');
     const main = registerShell();

@@ -32,8 +32,9 @@ export function jumpToOrderTab(orderKind: number): void {
   main.jumpToOrderTab();
   setTimeout(() => {
     const type = ORDER_TYPE_BY_KIND[orderKind];
-    if (orders && type) {
-      orders.updateOrderType(type);
+    if (type) {
+      orders?.updateOrderType(type);
+      // The orders tab reloads on the event even when it keeps no list controller here.
       EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(type));
     }
     orders?.updateShowCheckMenu(false);

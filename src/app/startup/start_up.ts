@@ -29,7 +29,6 @@ function runThirdSdk(): void {
  * in the background.
  */
 async function startUpBody(): Promise<void> {
-  keepSplash();
   lockPortrait();
   styleStatusBar();
   // The bus exists from here on: the first listener creates it.
