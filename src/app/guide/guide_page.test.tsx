@@ -1,4 +1,5 @@
-import { BackHandler, Dimensions, Platform } from 'react-native';
+import React from 'react';
+import { BackHandler, Dimensions, Platform, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -115,6 +116,29 @@ describe('guide page', () => {
     expect(agreementShown()).toBe(0);
   });
 
+  it('asks again 500 ms after a page above it has gone', async () => {
+    await openGuide();
+    await act(async () => void Nav.toNamed('/detailA'));
+    await wait(AGREEMENT_DELAY_MS);
+    await act(async () => Nav.back());
+    await wait(AGREEMENT_DELAY_MS - 1);
+    expect(agreementShown()).toBe(0);
+    await wait(1);
+    expect(agreementShown()).toBe(1);
+  });
+
+  it('asks again once a dialog that was over it has closed, and never twice at once', async () => {
+    await openGuide();
+    const other = OverlayManager.show(<Text>other dialog</Text>, 'dialog');
+    await wait(AGREEMENT_DELAY_MS);
+    expect(agreementShown()).toBe(0);
+    act(() => other.remove());
+    await wait(AGREEMENT_DELAY_MS);
+    expect(agreementShown()).toBe(1);
+    await wait(AGREEMENT_DELAY_MS * 4);
+    expect(agreementShown()).toBe(1);
+  });
+
   it('a skip within the first 500 ms leaves before the agreement shows', async () => {
     await openGuide();
     await act(async () => fireEvent.press(screen.getByTestId('guide-skip-0')));
@@ -181,7 +205,7 @@ describe('agreement dialog', () => {
   it.each([
     ['android', 1, 0],
     ['ios', 0, 1],
-  ])('"退出应用" on %s: process ends %i times, agreement shown again %i times', async (os, exits, shownAgain) => {
+  ])('"退出应用" on %s: process ends %i times, agreement shown again at once %i times', async (os, exits, shownAgain) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await openGuide();
@@ -189,7 +213,7 @@ describe('agreement dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('agreement-disagree')));
     await wait(400);
     await act(async () => fireEvent.press(screen.getByText('退出应用')));
-    await wait(400);
+    await settle();
     expect(exit).toHaveBeenCalledTimes(exits);
     expect(agreementShown()).toBe(shownAgain);
     expect(agreements).toBe(0);

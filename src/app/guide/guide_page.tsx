@@ -33,10 +33,30 @@ function leaveGuide(): void {
  */
 export function GuidePage() {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (guideIsOnTop()) showAgreementDialog();
-    }, AGREEMENT_DELAY_MS);
-    return () => clearTimeout(timer);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const askSoon = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (guideIsOnTop()) showAgreementDialog();
+      }, AGREEMENT_DELAY_MS);
+      timers.add(timer);
+    };
+    askSoon();
+    // Consent is asked again each time the guide is back on top: a page or
+    // dialog above it may have kept the first ask from showing anything.
+    let onTop = guideIsOnTop();
+    const onChange = () => {
+      const now = guideIsOnTop();
+      if (now && !onTop) askSoon();
+      onTop = now;
+    };
+    const stopNav = Nav.addStateListener(onChange);
+    const stopOverlay = OverlayManager.subscribe(onChange);
+    return () => {
+      stopNav();
+      stopOverlay();
+      for (const t of timers) clearTimeout(t);
+    };
   }, []);
 
   const { height } = useWindowDimensions();

@@ -1,4 +1,4 @@
-import { GetController } from '@/core/state';
+import { Get, GetController } from '@/core/state';
 import type { ShellPageController } from './shell_page_controller';
 
 /** Tab indices of the shell. */
@@ -14,6 +14,11 @@ export const TAB_MINE = 3;
 export class MaintainMainController extends GetController {
   constructor(private readonly _pageController: ShellPageController) {
     super();
+  }
+
+  /** The pager this controller moves. */
+  get pageController(): ShellPageController {
+    return this._pageController;
   }
 
   get currentPage(): number {
@@ -36,4 +41,33 @@ export class MaintainMainController extends GetController {
   jumpToTab(index: number): void {
     this._pageController.jumpToPage(index);
   }
+}
+
+// Pagers of the shells alive now, oldest first. A shell can open while an
+// older one still lives (pushed above it, or in place of every route, when the
+// new page is built before the old one is gone); the registered controller
+// always moves the newest one.
+const livingPagers: ShellPageController[] = [];
+
+function registerNewest(): void {
+  const newest = livingPagers[livingPagers.length - 1];
+  const current = Get.maybeFind(MaintainMainController);
+  if (current && current.pageController === newest) return;
+  if (current) Get.delete(MaintainMainController);
+  if (newest) Get.put(new MaintainMainController(newest));
+}
+
+/**
+ * Registers a `MaintainMainController` for a shell's pager while the shell
+ * lives; the returned function takes it away again, handing the registration
+ * back to an older shell that is still alive.
+ */
+export function attachShellPager(pager: ShellPageController): () => void {
+  livingPagers.push(pager);
+  registerNewest();
+  return () => {
+    const at = livingPagers.lastIndexOf(pager);
+    if (at >= 0) livingPagers.splice(at, 1);
+    registerNewest();
+  };
 }

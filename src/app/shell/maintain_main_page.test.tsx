@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DESIGN_WIDTH, OrderType } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMinePageEvent } from '@/core/events';
@@ -6,16 +6,22 @@ import { Nav, navigationRef } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get, GetController } from '@/core/state';
 import { NXSpManager, TOKEN_KEY } from '@/core/storage';
+import { NXToast } from '@/core/toast';
+import { setPushImpl } from '@/platform/push';
+import { MemoryPush } from '@/platform/push/memory_push';
+import { installBackKey } from '@/ui/dialog/dialog_test_utils';
+import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';
 import { MaintainMainPage } from './maintain_main_page';
 import { ORDER_LIST_TAG, RefreshOrderByTypeEvent, _resetOrderTab, registerOrderTab, type OrderTabController } from './order_tab_adapter';
-import { PHONE_CHECK_DELAY_MS } from './shell_lifecycle';
+import { EXIT_HINT } from './shell_back_guard';
+import { LAUNCH_NOTIFICATION_DELAY_MS, PHONE_CHECK_DELAY_MS } from './shell_lifecycle';
 
 const routes = [
   { name: '/maintainMainPage', component: MaintainMainPage },
-  ...['/login', '/checkPhone', '/detailA', '/detailB'].map(namedPage),
+  ...['/login', '/checkPhone', '/detailA', '/detailB', '/mineMessagePage', '/mineCouponsPage', '/webViewPage'].map(namedPage),
 ];
 
 let events: string[];
@@ -50,6 +56,7 @@ afterEach(async () => {
   EventBusUtil.resetForTests();
   LoginManager.resetForTests();
   _resetOrderTab();
+  setPushImpl(null);
   await resetStores();
 });
 
@@ -133,6 +140,39 @@ describe('the shell with a valid login', () => {
   });
 });
 
+describe('a second shell', () => {
+  beforeEach(() => storeToken(true));
+
+  it('opened in place of every route (as after a logout) has working tabs and is the one registered', async () => {
+    const first = await openShell();
+    await act(async () => void Nav.toNamed('/detailA'));
+    await act(async () => Nav.offAllNamed('/maintainMainPage'));
+    await settle();
+    const main = Get.find(MaintainMainController);
+    expect(main).not.toBe(first);
+    await act(async () => tap('我的'));
+    await settle();
+    expect(main.currentPage).toBe(TAB_MINE);
+    expect(screen.getByTestId('main-tab-3')).toBeSelected();
+    await act(async () => main.jumpToOrderTab());
+    expect(screen.getByTestId('main-tab-2')).toBeSelected();
+  });
+
+  it('pushed above another is the one moved from outside; once it is gone the older one is again', async () => {
+    await openShell();
+    await act(async () => void Nav.toNamed('/maintainMainPage'));
+    await settle();
+    await act(async () => Get.find(MaintainMainController).jumpToOrderTab());
+    expect(screen.getByTestId('main-tab-2')).toBeSelected();
+    await act(async () => Nav.back());
+    await settle();
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+    expect(screen.getByTestId('main-tab-0')).toBeSelected();
+    await act(async () => Get.find(MaintainMainController).jumpToClassifyTab());
+    expect(screen.getByTestId('main-tab-1')).toBeSelected();
+  });
+});
+
 describe('the phone check', () => {
   it.each([
     ['a user without a phone number', { id: 5, mobile: '' }, true],
@@ -164,5 +204,62 @@ describe('a clicked push message', () => {
     await settle();
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(main.currentPage).toBe(TAB_ORDER);
+  });
+});
+
+describe('the notification that launched the app', () => {
+  const payload = (p: object) => ({ payload: JSON.stringify(p) });
+  it.each([
+    ['ios', {}, ['/maintainMainPage']],
+    ['ios', payload({ url: 'https://h5/c', type: 7 }), ['/maintainMainPage', '/mineCouponsPage']],
+    ['ios', { payloadMsg: JSON.stringify({ url: '', type: 6 }) }, ['/maintainMainPage', '/mineMessagePage']],
+    ['ios', { payload: 'not json' }, ['/maintainMainPage']],
+    ['android', payload({ url: 'https://h5/c', type: 7 }), ['/maintainMainPage']],
+  ])('on %s, %j opens %j 200 ms after the shell', async (os, launch, stack) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const push = new MemoryPush();
+    push.launchNotification = launch;
+    setPushImpl(push);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    await openShell();
+    await act(async () => jest.advanceTimersByTime(LAUNCH_NOTIFICATION_DELAY_MS - 1));
+    await settle();
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(Nav.stack).toEqual(stack);
+  });
+
+  it('of another kind shows the orders tab', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const push = new MemoryPush();
+    push.launchNotification = payload({ url: 'https://h5/order', type: 1 });
+    setPushImpl(push);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const main = await openShell();
+    await act(async () => jest.advanceTimersByTime(LAUNCH_NOTIFICATION_DELAY_MS));
+    await settle();
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+    expect(main.currentPage).toBe(TAB_ORDER);
+  });
+});
+
+describe('the Android back key', () => {
+  it('on the shell shows the exit hint and keeps the shell; a page or a dialog above it is left alone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const back = installBackKey();
+    const hint = jest.spyOn(NXToast, 'showMessage').mockImplementation(() => {});
+    await openShell();
+    expect(back.press()).toBe(true);
+    expect(hint).toHaveBeenCalledWith(EXIT_HINT, { duration: 2000 });
+    expect(Nav.stack).toEqual(['/maintainMainPage']);
+
+    const dialog = OverlayManager.show(null, 'dialog');
+    back.press();
+    dialog.remove();
+    await act(async () => void Nav.toNamed('/detailA'));
+    back.press();
+    expect(hint).toHaveBeenCalledTimes(1);
   });
 });

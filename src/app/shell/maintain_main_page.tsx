@@ -2,10 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DESIGN_WIDTH } from '@/core/design';
 import { Nav } from '@/core/navigation';
-import { useScreenController } from '@/core/state';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { MainTabBar } from './main_tab_bar';
-import { MaintainMainController } from './maintain_main_controller';
+import { MaintainMainController, attachShellPager } from './maintain_main_controller';
 import { ShellBackGuard } from './shell_back_guard';
 import { startShell } from './shell_lifecycle';
 import { SHELL_ROUTE } from './shell_route';
@@ -20,12 +19,15 @@ import { shellTabPages } from './shell_tab_pages';
  */
 export function MaintainMainPage() {
   const [pageController] = useState(() => new ShellPageController());
-  const main = useScreenController(() => new MaintainMainController(pageController));
+  // This shell's own controller; the registered one (for other pages) is
+  // made by `attachShellPager` for whichever living shell is the newest.
+  const [main] = useState(() => new MaintainMainController(pageController));
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
   const { width } = useWindowDimensions();
 
   useEffect(() => pageController.addListener((page) => setCurrentIndex(page)), [pageController]);
   useEffect(() => () => pageController.dispose(), [pageController]);
+  useEffect(() => attachShellPager(pageController), [pageController]);
   useEffect(() => startShell(main), [main]);
 
   useEffect(() => {

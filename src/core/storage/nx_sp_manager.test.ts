@@ -254,6 +254,18 @@ describe('session token', () => {
     expect(disk()[TOKEN_KEY]).toBeUndefined();
   });
 
+  it('a plain copy the secret store refuses to take keeps the session and stays on disk for the next opening', async () => {
+    await AsyncStorage.setItem(TOKEN_KEY, JSON.stringify(token));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await NXSpManager.getInstance();
+    expect(NXSpManager.getObject(TOKEN_KEY)).toEqual(token);
+    expect(disk()[TOKEN_KEY]).toBe(JSON.stringify(token));
+    await NXSpManager.resetForTests();
+    await NXSpManager.getInstance();
+    expect(secureMap.get(TOKEN_KEY)).toBe(JSON.stringify(token));
+    expect(disk()[TOKEN_KEY]).toBeUndefined();
+  });
+
   it('a token left in the keychain by an uninstalled copy is dropped on a fresh installation', async () => {
     secureMap.set(TOKEN_KEY, JSON.stringify(token));
     await NXSpManager.getInstance();

@@ -158,7 +158,12 @@ export class NXSpManager {
       if (!inPlain) return null;
       const plain = await AsyncStorage.getItem(key);
       if (plain === null) return null;
-      await SecretStore.setItem(key, plain);
+      try {
+        await SecretStore.setItem(key, plain);
+      } catch {
+        // Keep the session; the plain copy stays until a later opening can move it.
+        return plain;
+      }
       await AsyncStorage.removeItem(key).catch(() => undefined);
       return plain;
     } catch {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
@@ -116,6 +117,48 @@ describe('NXToast.showLoading and dismiss', () => {
     expect(toastLayer()).toHaveLength(1);
     advance(TOAST_FADE_MS);
     expect(screen.getByText('新')).toBeTruthy();
+  });
+
+  it.each([[false], [true]])('dismiss fades the loading indicator out from full view (dismissOnTap=%p)', (dismissOnTap) => {
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('nx-loading').props.style).opacity as number;
+    act(() => NXToast.showLoading({ dismissOnTap }));
+    advance(TOAST_FADE_MS);
+    expect(opacity()).toBe(1);
+    act(() => NXToast.dismiss());
+    advance(TOAST_FADE_MS / 2);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+  });
+
+  describe('the back key', () => {
+    let listeners: (() => boolean | null | undefined)[];
+    const pressBack = () => [...listeners].reverse().some((l) => l() === true);
+
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+        listeners.push(handler);
+        return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+      });
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([[false], [true]])('is held while a loading indicator shows (dismissOnTap=%p)', (dismissOnTap) => {
+      act(() => NXToast.showLoading({ dismissOnTap, statusText: '正在加载...' }));
+      expect(pressBack()).toBe(true);
+      expect(NXToast.current).toBe('loading');
+    });
+
+    it.each([
+      ['dismiss', () => NXToast.dismiss()],
+      ['a toast replacing it', () => NXToast.showMessage('好了')],
+      ['a second loading replacing it', () => NXToast.showLoading()],
+    ])('is released by %s, and a toast never holds it', (_name, next) => {
+      act(() => NXToast.showLoading());
+      act(next);
+      expect(listeners).toHaveLength(NXToast.current === 'loading' ? 1 : 0);
+    });
   });
 
   it('dismiss with nothing showing does nothing', () => {

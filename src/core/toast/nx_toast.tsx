@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler, Platform } from 'react-native';
 import { OverlayManager, type OverlayHandle } from '@/ui/overlay/overlay_manager';
 import { LoadingView, TOAST_FADE_MS, ToastMessageView } from './nx_toast_views';
 
@@ -18,6 +19,8 @@ export class NXToast {
   private static hideTimer: ReturnType<typeof setTimeout> | null = null;
   /** Items fading out after `dismiss`; a new show removes them at once. */
   private static leaving = new Map<OverlayHandle, ReturnType<typeof setTimeout>>();
+  /** Holds the back key while a loading indicator shows. */
+  private static backSub: { remove(): void } | null = null;
 
   /** Shows `text` for `duration` ms; an empty text changes nothing. */
   static showMessage(text: string | null | undefined, { duration = DEFAULT_TOAST_DURATION_MS }: { duration?: number } = {}): void {
@@ -39,11 +42,16 @@ export class NXToast {
       'toast',
     );
     NXToast.shown = { kind: 'loading', handle, statusText, dismissOnTap };
+    // The page underneath must not leave while it waits: the back key is taken
+    // too. Listeners added later answer first, so this one precedes the pages.
+    // A browser has no back key (and warns on every listener).
+    if (Platform.OS !== 'web') NXToast.backSub = BackHandler.addEventListener('hardwareBackPress', () => true);
   }
 
   /** Fades out whatever shows. */
   static dismiss(): void {
     NXToast.cancelTimer();
+    NXToast.releaseBackKey();
     const shown = NXToast.shown;
     if (!shown) return;
     NXToast.shown = null;
@@ -71,6 +79,7 @@ export class NXToast {
 
   private static clearNow(): void {
     NXToast.cancelTimer();
+    NXToast.releaseBackKey();
     NXToast.shown?.handle.remove();
     NXToast.shown = null;
     for (const [handle, timer] of NXToast.leaving) {
@@ -78,6 +87,11 @@ export class NXToast {
       handle.remove();
     }
     NXToast.leaving.clear();
+  }
+
+  private static releaseBackKey(): void {
+    NXToast.backSub?.remove();
+    NXToast.backSub = null;
   }
 
   private static cancelTimer(): void {
