@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { launch, openPhone, resetBackend } from './browser';
+import { openPhone, setUpBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
+const browser = setUpBrowser();
 
 test('the web build boots with an empty store and renders its root without page errors', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.getByTestId('app-root').waitFor({ state: 'attached', timeout: 20000 });
   expect(await page.title()).toBe('Zelvo上门');
   expect(errors).toEqual([]);

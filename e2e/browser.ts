@@ -41,3 +41,22 @@ export async function openPhone(browser: Browser, init?: (page: Page) => Promise
 export async function resetBackend(): Promise<void> {
   await fetch(`${BACKEND_URL}/__reset`, { method: 'POST' });
 }
+
+/**
+ * The set-up every browser test file shares: one browser for the file, closed
+ * after it, and a fresh backend before each test. Returns the file's browser.
+ */
+export function setUpBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetBackend);
+  return () => {
+    if (!browser) throw new Error('the browser is launched in beforeAll');
+    return browser;
+  };
+}

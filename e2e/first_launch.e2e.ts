@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPhone, resetBackend } from './browser';
+import type { Page } from 'playwright-core';
+import { openPhone, setUpBrowser } from './browser';
 
 const REFUSAL_TITLE = '您需要同意隐私政策才能继续使用Zelvo上门服务';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
+const browser = setUpBrowser();
 
 const agreement = (page: Page) => page.getByTestId('agreement-dialog');
 
@@ -34,7 +24,7 @@ async function waitForAgreement(page: Page): Promise<void> {
 
 describe('first launch', () => {
   test('the guide asks for the agreement; a refusal offers to read it again or to leave', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await page.getByTestId('guide-page').waitFor({ state: 'visible', timeout: 20000 });
     await waitForAgreement(page);
     expect(await page.getByTestId('agreement-web-view').count()).toBe(1);
@@ -57,7 +47,7 @@ describe('first launch', () => {
   });
 
   test('accepting starts the services at once and is remembered; the skip opens the shell, and a reload goes straight there', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const configRequests: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/system/common/config')) configRequests.push(r.url());
@@ -89,7 +79,7 @@ describe('first launch', () => {
   });
 
   test('the guide pages by swiping, one slide per screen; the start button is on the last slide only and opens the shell', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await waitForAgreement(page);
     await page.getByTestId('agreement-agree').click();
     await agreement(page).waitFor({ state: 'detached' });

@@ -12,6 +12,7 @@ import { UserInfoModel } from '@/data/models/user_info_model';
 import { setHttpProxyImpl } from '@/platform/http_proxy';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
+import { resetStores } from '../testing/reset_stores';
 import { EnvironmentPage } from './environment_page';
 import { environmentRows } from './environment_switch';
 import { TestSetHttpConfigPage } from './test_set_http_config_page';
@@ -21,9 +22,7 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 const show = (page: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>);
 
 async function startWith(environment: number | null, loggedIn = false): Promise<void> {
-  await NXSpManager.resetForTests();
-  await AsyncStorage.clear();
-  secure.clear();
+  await resetStores();
   await AsyncStorage.setItem(IS_AGREEMENT_KEY, 'true');
   if (environment !== null) await AsyncStorage.setItem(ENVIRONMENT_KEY, String(environment));
   if (loggedIn) {

@@ -3,6 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { OverlayManager, type OverlayHandle } from '@/ui/overlay/overlay_manager';
+import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { NXAlert } from '@/ui/dialog/nx_alert';
 import { AgreementDialog } from './agreement_dialog';
 
@@ -22,10 +23,9 @@ export function showAgreementDialog(): void {
   if (agreementHandle?.isShown) return;
   // The agreement needs an answer: the back key must not leave the app or
   // drop the dialog while it is up (refusing goes through "不同意").
-  // (Browsers have no back key; BackHandler only warns there.)
-  const backSub = Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', () => true);
+  const backSub = addBackKeyListener(() => true);
   const close = () => {
-    backSub?.remove();
+    backSub.remove();
     agreementHandle?.remove();
     agreementHandle = null;
   };

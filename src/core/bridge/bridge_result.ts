@@ -1,3 +1,5 @@
+import { isJsonMap as isPlainMap } from '@/data/models/json_reader';
+
 export const BRIDGE_FAILURE_MESSAGE = '返回结果异常，需要原生开发进行排查';
 
 /** The reply to an app-to-host call: 200 success, 0 when the host gave no usable answer. */
@@ -36,6 +38,5 @@ export class BridgeResult {
   }
 }
 
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The bridge's name for the app's one JSON-map check.
+export { isPlainMap };

@@ -1,3 +1,5 @@
+import { isJsonMap } from '@/data/models/json_reader';
+
 /** Reads an integer or null; any other JSON type fails the whole read. */
 function intOrNull(map: Record<string, unknown>, key: string): number | null {
   const v = map[key];
@@ -18,7 +20,7 @@ export class ConfigModel {
   ) {}
 
   static fromJson(map: Record<string, unknown>): ConfigModel {
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new TypeError('ConfigModel: expected an object');
+    if (!isJsonMap(map)) throw new TypeError('ConfigModel: expected an object');
     return new ConfigModel(intOrNull(map, 'managerShopSwitch'), intOrNull(map, 'userShopSwitch'), intOrNull(map, 'workerShopSwitch'));
   }
 

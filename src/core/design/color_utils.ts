@@ -14,9 +14,7 @@ export const ColorUtils = {
    */
   hexColor(rgb: number, { alpha = 1 }: { alpha?: number } = {}): RnColor {
     const a = Math.min(1, Math.max(0, Number.isNaN(alpha) ? 1 : alpha));
-    const alphaByte = Math.trunc(a * 255);
-    const low = rgb & 0xffffff;
-    return `#${hex2((low >>> 16) & 0xff)}${hex2((low >>> 8) & 0xff)}${hex2(low & 0xff)}${hex2(alphaByte)}`;
+    return ColorUtils.fromArgb((Math.trunc(a * 255) << 24) | (rgb & 0xffffff));
   },
 
   /** A full 32-bit ARGB value (alpha in the high byte), e.g. 0x4CFA7305. */

@@ -1,5 +1,6 @@
 import { GetController, rx } from '@/core/state';
 import { quorvHeader, setQuorvHeader } from '@/core/device';
+import { isJsonMap } from '@/data/models/json_reader';
 import { LocationModel } from '@/data/models/location_model';
 import type { GeocodeAddressModel } from '@/data/models/geocode_address_model';
 
@@ -22,7 +23,7 @@ export class LocationController extends GetController {
     try {
       // Only JSON values reach the model.
       const copy: unknown = JSON.parse(JSON.stringify(fix ?? {}));
-      model = LocationModel.fromJson(copy && typeof copy === 'object' && !Array.isArray(copy) ? (copy as Record<string, unknown>) : {});
+      model = LocationModel.fromJson(isJsonMap(copy) ? copy : {});
     } catch (e) {
       console.warn('location fix unreadable; keeping the last one', e instanceof Error ? e.message : e);
       return false;

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { BuildConfig } from '@/core/env/build_config';
 import { EventBusUtil, RefreshMinePageEvent } from '@/core/events';
 import { NXSpManager, PUSH_SWITCH_KEY } from '@/core/storage';
-import { ZudadarBridge, isPlainMap, redactedText } from '@/core/bridge';
+import { REDACTED, ZudadarBridge, isPlainMap, redactedText } from '@/core/bridge';
 import { PUSH_CALLBACKS, pushSdk, type PushCallbackName, type PushHandlers } from '@/platform/push';
 import { decodePushMsgAndToPage } from './push_routing';
 import { currentPushUserId } from './push_user';
@@ -16,7 +16,7 @@ function asMessage(argument: unknown): Record<string, unknown> {
 
 function print(name: PushCallbackName, argument: unknown): void {
   // A device token is a secret of this device: its name is printed, never its value.
-  const shown = name === 'deviceToken' && typeof argument === 'string' ? '***' : redactedText(argument);
+  const shown = name === 'deviceToken' && typeof argument === 'string' ? REDACTED : redactedText(argument);
   console.log(`push ${name}: ${shown}`);
 }
 

@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { resetStores, secureStoreMap as secure } from '../../../jest/stores';
 import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
 import { LoginManager } from './login_manager';
 import { LoginModel } from './login_model';
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const NOW = Date.UTC(2024, 5, 1, 4, 0, 0);
 const MINUTE = 60_000;
 
 let now = NOW;
 let clock: jest.SpyInstance;
 beforeEach(async () => {
-  await NXSpManager.resetForTests();
-  await AsyncStorage.clear();
-  secure.clear();
+  await resetStores();
   LoginManager.resetForTests();
   now = NOW;
   clock = jest.spyOn(Date, 'now').mockImplementation(() => now);

@@ -1,6 +1,6 @@
 /** The user holder against the local test backend, with the real store and HTTP stack. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { resetStores } from '../../../jest/stores';
 import { NXHttpManager } from '@/core/http';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager, USER_INFO_KEY } from '@/core/storage';
@@ -11,16 +11,13 @@ import { UserInfoModel } from '@/data/models/user_info_model';
 import { LoginManager } from './login_manager';
 import { USER_INFO_UPDATE_ID, UserInfoController } from './user_info_controller';
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fixtureUser = jest.requireActual('../../../test-backend/fixtures/session_user.json');
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
 let toast: jest.SpyInstance;
 beforeEach(async () => {
-  await NXSpManager.resetForTests();
-  await AsyncStorage.clear();
-  secure.clear();
+  await resetStores();
   await AsyncStorage.setItem(IS_AGREEMENT_KEY, 'true');
   await NXSpManager.getInstance();
   LoginManager.resetForTests();

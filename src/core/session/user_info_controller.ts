@@ -2,6 +2,7 @@ import { NXToast } from '@/core/toast';
 import { GetController, rx } from '@/core/state';
 import { NXSpManager, USER_INFO_KEY, type JsonMap } from '@/core/storage';
 import { UserApiService } from '@/data/api/app/user_api_service';
+import { isJsonMap } from '@/data/models/json_reader';
 import { UserInfoModel } from '@/data/models/user_info_model';
 import { LoginManager } from './login_manager';
 
@@ -10,8 +11,6 @@ export const USER_INFO_UPDATE_ID = 'getUserInfo';
 
 /** Shows the experience reward of a profile edit; resolves when it closes. */
 export type ExpRewardPresenter = (amount: number) => Promise<void>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An integer reward count of the update reply; anything else counts as 0. */
 function rewardOf(data: JsonMap, key: string): number {
@@ -62,7 +61,7 @@ export class UserInfoController extends GetController {
     // A logout or another login while the request was out: this answer
     // belongs to a session that has ended and must not bring its user back.
     if (login.effectiveToken !== token) return;
-    if (reply.code !== 200 || !isMap(reply.data)) return;
+    if (reply.code !== 200 || !isJsonMap(reply.data)) return;
     const model = UserInfoModel.fromJson(reply.data);
     this.userInfo.value = model;
     void NXSpManager.putObject(USER_INFO_KEY, reply.data);
@@ -78,8 +77,8 @@ export class UserInfoController extends GetController {
     }
     this.userInfo.value = edited;
     const data = reply.data;
-    const coin = isMap(data) ? rewardOf(data, 'coin') : 0;
-    const experience = isMap(data) ? rewardOf(data, 'experience') : 0;
+    const coin = isJsonMap(data) ? rewardOf(data, 'coin') : 0;
+    const experience = isJsonMap(data) ? rewardOf(data, 'experience') : 0;
     if (coin > 0) {
       NXToast.showMessage(`+${coin}福币`);
     } else if (experience > 0) {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { resetStores, secureStoreMap as secureMap } from '../../../jest/stores';
 import {
   HISTORY_CITY_LIST_KEY,
   IS_AGREEMENT_KEY,
@@ -12,13 +13,10 @@ import {
 import { SearchType } from '@/core/design';
 import { SecretStore as WebSecretStore } from './secret_store.web';
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const disk = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 beforeEach(async () => {
-  await NXSpManager.resetForTests();
-  await AsyncStorage.clear();
-  secureMap.clear();
+  await resetStores();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isJsonMap, type JsonMap } from '@/data/models/json_reader';
 import { AsyncLock } from './async_lock';
 import { SecretStore } from './secret_store';
 import { SECRET_KEYS } from './sp_keys';
@@ -6,7 +7,7 @@ import { SECRET_KEYS } from './sp_keys';
 export * from './sp_keys';
 
 /** A JSON object as it is kept under a key. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** What `putObjectList` takes: plain maps, or models that write themselves through `toJson`. */
 export type JsonWritable = JsonMap | { toJson(): JsonMap | string };
@@ -28,8 +29,6 @@ const decodeJson = (raw: string): unknown => {
   }
 };
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string');
 
 const boolDecoder: Decoder<boolean> = (raw) => {
@@ -50,7 +49,7 @@ const stringListDecoder: Decoder<string[]> = (raw) => {
 const objectDecoder: Decoder<JsonMap | null> = (raw) => {
   if (raw === '') return null;
   const v = decodeJson(raw);
-  return isMap(v) ? v : undefined;
+  return isJsonMap(v) ? v : undefined;
 };
 
 const objectListDecoder: Decoder<JsonMap[]> = (raw) => {
@@ -59,7 +58,7 @@ const objectListDecoder: Decoder<JsonMap[]> = (raw) => {
   const out: JsonMap[] = [];
   for (const t of texts) {
     const v = decodeJson(t);
-    if (!isMap(v)) return undefined;
+    if (!isJsonMap(v)) return undefined;
     out.push(v);
   }
   return out;

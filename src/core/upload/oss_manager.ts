@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 import { BuildConfig } from '@/core/env/build_config';
 import { getOssConstraint } from '@/data/api/app/system_api_service';
+import { isJsonMap } from '@/data/models/json_reader';
 import { filePart } from './file_part';
 import { base64OfUtf8, hmacSha1Base64, privateKeyFromPkcs8Body, rsaDecryptBase64 } from './oss_crypto';
 import { buildOssPolicy } from './oss_policy';
@@ -13,8 +14,6 @@ export type UploadFile = string | { uri: string; name?: string | null };
 /** The prefix of every uploaded object, before the platform word. */
 const OBJECT_PREFIX = 'test';
 const UPLOAD_TIMEOUT_MS = 60_000;
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function lastSegment(path: string): string {
   const clean = path.split(/[?#]/)[0];
@@ -86,7 +85,7 @@ export class OssManager {
   private async fetchCredentials(): Promise<boolean> {
     try {
       const reply = await getOssConstraint();
-      if (reply.code !== 200 || !isMap(reply.data)) return false;
+      if (reply.code !== 200 || !isJsonMap(reply.data)) return false;
       const { prikey, ossAccessKeyId, ossAccessKeySecret } = reply.data;
       if (typeof prikey !== 'string' || typeof ossAccessKeyId !== 'string' || typeof ossAccessKeySecret !== 'string') {
         return false;

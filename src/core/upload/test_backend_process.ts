@@ -38,7 +38,6 @@ export function startTestBackend(): Promise<BackendProcess> {
   });
 }
 
-/** Calls one of the backend's JSON endpoints directly, outside the app's HTTP stack. */
 /**
  * The test runner resolves axios to its browser build, which has no adapter
  * that works here (no XMLHttpRequest, and fetch is the app's polyfill).
@@ -49,6 +48,7 @@ export function borrowNodeHttpAdapter(): void {
   axios.defaults.adapter = nodeAxios.getAdapter('http');
 }
 
+/** Calls one of the backend's JSON endpoints directly, outside the app's HTTP stack. */
 export async function backendCall(url: string, method: 'GET' | 'POST', body?: unknown): Promise<any> {
   borrowNodeHttpAdapter();
   const reply = await axios.request({ url, method, data: body, validateStatus: () => true });

@@ -59,7 +59,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** The value itself as a map; anything else (null included) is a reading error. */
 export function asJsonMap(value: unknown): JsonMap {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonMap;
+  if (isJsonMap(value)) return value;
   return fail('', 'map', value);
 }
 

@@ -8,7 +8,6 @@ import React, {
 } from "react";
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   type PanResponderInstance,
@@ -20,6 +19,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import type { RnColor } from "@/core/design";
+import { addBackKeyListener } from "@/ui/back_key/back_key";
 import {
   OverlayManager,
   type OverlayHandle,
@@ -91,11 +91,7 @@ class RouteImpl implements DialogRoute {
     openRoutes.push(this);
     // Listeners added later run first, so the newest dialog answers the back
     // key before older dialogs, the pages and the tab shell.
-    // A browser has no back key to answer (and warns on every listener).
-    if (Platform.OS !== "web")
-      this.backSub = BackHandler.addEventListener("hardwareBackPress", () =>
-        this.onBack(),
-      );
+    this.backSub = addBackKeyListener(() => this.onBack());
   }
 
   /** The view plays its closing animation and then calls `done`. */

@@ -55,6 +55,37 @@ export function installBackKey() {
   };
 }
 
+export type BackKey = ReturnType<typeof installBackKey>;
+
+/**
+ * The set-up of the tests that open dialogs: fake timers, the default screen
+ * and a fresh back key before each test; open dialogs, timers and mocks reset
+ * after it. The returned back key is the one of the running test.
+ */
+export function setUpDialogTests(): BackKey {
+  let current: BackKey | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setScreen();
+    current = installBackKey();
+  });
+  afterEach(() => {
+    resetDialogs();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  const now = (): BackKey => {
+    if (!current) throw new Error("the back key is installed in beforeEach");
+    return current;
+  };
+  return {
+    get listeners() {
+      return now().listeners;
+    },
+    press: () => now().press(),
+  };
+}
+
 /** Runs pending animation frames and timers. */
 export function finishAnimations() {
   act(() => {

@@ -17,25 +17,12 @@ import {
   TEST_METRICS,
   dialogCount,
   finishAnimations,
-  installBackKey,
   renderHost,
-  resetDialogs,
   setScreen,
+  setUpDialogTests,
 } from "./dialog_test_utils";
 
-let back: ReturnType<typeof installBackKey>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setScreen();
-  back = installBackKey();
-});
-
-afterEach(() => {
-  resetDialogs();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const back = setUpDialogTests();
 
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -8,25 +8,14 @@ import { DialogColors } from "./dialog_theme";
 import {
   dialogCount,
   finishAnimations,
-  installBackKey,
   renderHost,
-  resetDialogs,
-  setScreen,
+  setUpDialogTests,
 } from "./dialog_test_utils";
 
-let back: ReturnType<typeof installBackKey>;
+const back = setUpDialogTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setScreen();
-  back = installBackKey();
   renderHost();
-});
-
-afterEach(() => {
-  resetDialogs();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const buttonLabels = () =>

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { ColorUtils, GColorUtils, TextColorUtil } from '@/core/design';
+import { GColorUtils, TextColorUtil } from '@/core/design';
 import { QuorvCupertinoAlertDialog, QuorvCupertinoDialogAction, showDialogRoute, type DialogRoute } from '@/ui/dialog';
+import { DialogColors } from '@/ui/dialog/dialog_theme';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 
 export interface AnswerAlertOptions {
@@ -41,7 +42,7 @@ export function showAnswerAlert({ title, message, cancelText, confirmText }: Ans
           </QuorvCupertinoDialogAction>,
         ]}
       />,
-      { transition: 'alert', barrierColor: ColorUtils.fromArgb(0xb2000000), barrierDismissible: false },
+      { transition: 'alert', barrierColor: DialogColors.alertBarrier, barrierDismissible: false },
     );
     const shown = route;
     unsubscribe = OverlayManager.subscribe(() => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { installBackKey } from '@/ui/dialog/dialog_test_utils';
 import { SlideButton, SlideRowGroup, type SlideButtonHandle } from './index';
 import { clampDrag, slideDurationMs, slideReleaseTarget } from './slide_math';
 
@@ -177,11 +178,7 @@ describe('SlideButton', () => {
   });
 
   it('takes the back key while open and lets it through while closed', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => {} };
-    });
+    const { listeners: handlers } = installBackKey();
     const ref = renderRow();
     expect(handlers).toHaveLength(1);
     expect(handlers[0]()).toBe(false);
@@ -200,11 +197,7 @@ describe('SlideButton', () => {
     [true, true],
     [false, false],
   ])('an open row on a page in front %p takes the back key: %p', async (focused, consumed) => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => {} };
-    });
+    const { listeners: handlers } = installBackKey();
     const navigation = { addListener: () => () => {}, isFocused: () => focused } as never;
     const ref = createRef<SlideButtonHandle>();
     render(

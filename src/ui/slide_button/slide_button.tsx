@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -11,6 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { clampDrag, slideDurationMs, slideReleaseTarget } from './slide_math';
 import type { SlideRowGroup, SlideRowHandle } from './slide_row_group';
 
@@ -134,9 +135,8 @@ export function SlideButton({ children, buttons, buttonWidth, onOpen, onClose, g
   // underneath (or on another tab) must not keep the front page from closing.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    // A browser has no back key (and warns on every listener); its back navigation goes through beforeRemove.
-    if (Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // A browser's back navigation goes through beforeRemove below.
+    const sub = addBackKeyListener(() => {
       if (!row.isOpen || (navigation && !navigation.isFocused())) return false;
       row.close();
       return true;

@@ -1,6 +1,7 @@
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session/login_manager';
 import { NXToast } from '@/core/toast';
+import { isJsonMap } from '@/data/models/json_reader';
 import { authSessionHooks } from './auth_session';
 import type { NXInterceptor, NXResponse } from './nx_interceptor';
 
@@ -21,8 +22,8 @@ export class AuthInterceptor implements NXInterceptor {
 
   onResponse(response: NXResponse): NXResponse {
     const body: unknown = response.data;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return response;
-    const envelope = body as Record<string, unknown>;
+    if (!isJsonMap(body)) return response;
+    const envelope = body;
     if (envelope.code !== 401) return response;
 
     const hooks = authSessionHooks();

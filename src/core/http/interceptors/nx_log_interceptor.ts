@@ -1,3 +1,4 @@
+import { REDACTED } from '@/core/bridge/redact_secrets';
 import { encodeQuery } from '../query_string';
 import type { NXHttpError } from '../nx_http_error';
 import type { NXInterceptor, NXRequest, NXResponse } from './nx_interceptor';
@@ -5,7 +6,6 @@ import { TOKEN_HEADER } from './nx_request_interceptor';
 
 /** Query keys whose values are secrets (login codes and tokens travel in some queries). */
 const SECRET_KEYS = new Set(['code', 'token', 'access_token']);
-const HIDDEN = '***';
 
 type Printer = (line: string) => void;
 
@@ -66,7 +66,7 @@ export function uriOf(request: Pick<NXRequest, 'baseURL' | 'url' | 'params'>): s
   const params = request.params as Record<string, unknown> | undefined;
   if (params && typeof params === 'object') {
     const shown: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(params)) shown[k] = SECRET_KEYS.has(k) && v != null ? HIDDEN : v;
+    for (const [k, v] of Object.entries(params)) shown[k] = SECRET_KEYS.has(k) && v != null ? REDACTED : v;
     const q = encodeQuery(shown);
     if (q) parts.push(q);
   }
@@ -85,7 +85,7 @@ function redactInline(query: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq));
-      return SECRET_KEYS.has(key) && eq >= 0 ? `${pair.slice(0, eq)}=${HIDDEN}` : pair;
+      return SECRET_KEYS.has(key) && eq >= 0 ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
     })
     .join('&');
 }
