@@ -13,7 +13,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.zelvo.userapp', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.zelvo.userapp',
+    supportsTablet: false,
+    // The app speaks Chinese first, English second.
+    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleLocalizations: ['zh_CN', 'en'] },
+  },
   android: { package: 'com.zelvo.userapp' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-splash-screen'],
