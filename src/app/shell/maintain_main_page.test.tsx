@@ -1,7 +1,7 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DESIGN_WIDTH, OrderType } from '@/core/design';
-import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMinePageEvent } from '@/core/events';
+import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMinePageEvent, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav, navigationRef } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get, GetController } from '@/core/state';
@@ -15,7 +15,7 @@ import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';
 import { MaintainMainPage } from './maintain_main_page';
-import { ORDER_LIST_TAG, RefreshOrderByTypeEvent, _resetOrderTab, registerOrderTab, type OrderTabController } from './order_tab_adapter';
+import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from './order_tab_adapter';
 import { EXIT_HINT } from './shell_back_guard';
 import { LAUNCH_NOTIFICATION_DELAY_MS, PHONE_CHECK_DELAY_MS } from './shell_lifecycle';
 

@@ -16,11 +16,6 @@ export interface OrderTabController {
 
 export const ORDER_LIST_TAG = 'order';
 
-/** The order list of one kind reloads from its first page. */
-export class RefreshOrderByTypeEvent {
-  constructor(readonly type: OrderType) {}
-}
-
 interface OrderTabBinding {
   type: Type<OrderTabController>;
   create: () => OrderTabController;

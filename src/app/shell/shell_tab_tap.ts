@@ -1,8 +1,8 @@
-import { EventBusUtil, RefreshMaintainHomeEvent, RefreshMinePageEvent } from '@/core/events';
+import { EventBusUtil, RefreshMaintainHomeEvent, RefreshMinePageEvent, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { TAB_HOME, TAB_MINE, TAB_ORDER, type MaintainMainController } from './maintain_main_controller';
-import { RefreshOrderByTypeEvent, findOrderListController } from './order_tab_adapter';
+import { findOrderListController } from './order_tab_adapter';
 
 /**
  * A tap on a tab. The orders and "mine" tabs need a valid token: without one

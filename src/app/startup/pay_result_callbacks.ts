@@ -1,10 +1,10 @@
 import { OrderType } from '@/core/design';
-import { EventBusUtil } from '@/core/events';
+import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { PayResultProvider, type PayResultArgs } from '@/shopping/shopping_config';
 import { MaintainMainController } from '../shell/maintain_main_controller';
-import { RefreshOrderByTypeEvent, findOrCreateOrderListController } from '../shell/order_tab_adapter';
+import { findOrCreateOrderListController } from '../shell/order_tab_adapter';
 import { SHELL_ROUTE } from '../shell/shell_route';
 
 /** The order list switches its kind this long after the orders tab shows. */

@@ -1,5 +1,6 @@
 // The shared events of the application core and of the mall library.
 // Events are immutable; the bus tells them apart by class.
+import type { OrderType } from '@/core/design';
 
 /** true: a login has just succeeded (the token is saved); false: the user left the login without logging in. */
 export class LoginEvent {
@@ -44,4 +45,9 @@ export class CartItemEvent {
 /** The cart's contents changed; detail pages reload their cart count. */
 export class DetailEvent {
   private readonly _kind = 'DetailEvent';
+}
+
+/** The order list of one kind reloads from its first page. */
+export class RefreshOrderByTypeEvent {
+  constructor(readonly type: OrderType) {}
 }
