@@ -2,12 +2,14 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { EventBusUtil } from '@/core/events';
+import { ScreenModules } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXSpManager } from '@/core/storage';
 import { setCrashReporterImpl } from '@/platform/crash_reporter';
 import { MemoryCrashReporter } from '@/platform/crash_reporter/memory_crash_reporter';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { _resetAgreementFlow } from './guide/agreement_flow';
+import { shellTabLoaders } from './shell/shell_tab_pages';
 import { resetStores } from './testing/reset_stores';
 import { _resetErrorZone } from './startup/error_zone';
 import { _resetStartUp } from './startup/start_up';
@@ -77,5 +79,19 @@ describe('root', () => {
     await startApp();
     expect(crash.reports.map((r) => r.message)).toEqual(['Error: store broken']);
     expect(screen.getByTestId('guide-page')).toBeTruthy();
+  });
+});
+
+describe('start-up weight', () => {
+  it('fetches the shell and its four tab pages only once the first page is up, in idle time', async () => {
+    ScreenModules._reset();
+    await startApp();
+    expect(screen.getByTestId('guide-page')).toBeTruthy();
+    const tabsLoaded = () => shellTabLoaders.filter((l) => ScreenModules.loaded(l) !== undefined).length;
+    const shellLoaded = () => ScreenModules.loaded(ScreenModules.loaderOf('/maintainMainPage')!) !== undefined;
+    expect([shellLoaded(), tabsLoaded()]).toEqual([false, 0]);
+    await act(async () => jest.advanceTimersByTime(100));
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect([shellLoaded(), tabsLoaded()]).toEqual([true, 4]);
   });
 });

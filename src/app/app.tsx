@@ -9,6 +9,7 @@ import { buildRouteList } from './routes/all_routes';
 import { reportError } from './startup/error_zone';
 import { hideSplash, keepSplash } from './startup/native_chrome';
 import { RootErrorBoundary } from './startup/root_error_boundary';
+import { prefetchFirstScreen, prefetchShellWhenIdle } from './startup/screen_prefetch';
 import { firstRoute, main } from './startup/start_up';
 
 // Before anything renders: the splash hides itself at the first frame unless
@@ -24,19 +25,20 @@ const dismissKeyboard = () => {
   return false;
 };
 
-/** The root: nothing is drawn until the preference store is open (the splash stays up meanwhile). */
+/**
+ * The root: nothing is drawn until the preference store is open and the
+ * first page's module is there (the splash stays up meanwhile).
+ */
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    main().then(
-      () => alive && setReady(true),
-      (e: unknown) => {
-        // Reported like any uncaught error; the app still opens its first page.
-        reportError(e);
-        if (alive) setReady(true);
-      },
-    );
+    main()
+      // Reported like any uncaught error; the app still opens its first page.
+      .catch(reportError)
+      .then(() => prefetchFirstScreen(buildRouteList(), firstRoute()))
+      .catch(reportError)
+      .then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
@@ -63,6 +65,7 @@ export function MainApp() {
     const t = setTimeout(hideSplash, SPLASH_HOLD_MS);
     return () => clearTimeout(t);
   }, []);
+  useEffect(() => prefetchShellWhenIdle(), []);
   return (
     <RootErrorBoundary>
       <RootNavigator routes={routes} initialRoute={initialRoute} />

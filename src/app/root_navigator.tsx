@@ -1,7 +1,15 @@
-import React from 'react';
+import React, { useMemo, type ComponentType } from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { handleNavigationReady, handleNavigationStateChange, navigationRef, type AppRoute } from '@/core/navigation';
+import {
+  ScreenModules,
+  handleNavigationReady,
+  handleNavigationStateChange,
+  navigationRef,
+  type AppRoute,
+  type ScreenLoader,
+} from '@/core/navigation';
+import { lazyPage } from '@/ui/page';
 
 const Stack = createNativeStackNavigator();
 
@@ -10,6 +18,19 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF', text: '#000000' },
 };
 
+// One component per loader for the whole process: a new component type for
+// the same route would remount its page.
+const pages = new WeakMap<ScreenLoader, ComponentType<object>>();
+
+function pageOf(route: AppRoute): ComponentType<object> {
+  let page = pages.get(route.load);
+  if (!page) {
+    page = lazyPage(route.load, { name: route.name });
+    pages.set(route.load, page);
+  }
+  return page;
+}
+
 interface Props {
   routes: readonly AppRoute[];
   initialRoute: string;
@@ -17,6 +38,8 @@ interface Props {
 
 /** One stack of pages by route name; every page draws its own app bar. */
 export function RootNavigator({ routes, initialRoute }: Props) {
+  // Registered before the first push can ask for a screen by name.
+  useMemo(() => ScreenModules.registerRoutes(routes), [routes]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -30,7 +53,7 @@ export function RootNavigator({ routes, initialRoute }: Props) {
           <Stack.Screen
             key={r.name}
             name={r.name}
-            component={r.component}
+            component={pageOf(r)}
             options={r.animation === 'none' ? { animation: 'none' } : r.animation === 'fade' ? { animation: 'fade' } : undefined}
           />
         ))}

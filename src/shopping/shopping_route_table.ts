@@ -28,5 +28,6 @@ export const MALL_ROUTE_NAMES = [
   '/selectionCouponPage',
 ] as const;
 
-/** The mall library's pages. Register a built page by adding its line. */
+/** The mall library's pages. Register a built page by adding its line,
+ * in the form described at the top of src/app/routes/app_route_table.ts. */
 export const mallRoutes: AppRoute[] = [];

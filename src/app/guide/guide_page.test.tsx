@@ -16,7 +16,7 @@ import { _resetAgreementFlow, showAgreementDialog } from './agreement_flow';
 import { AGREEMENT_DELAY_MS, GuidePage } from './guide_page';
 
 const REFUSAL_TITLE = '您需要同意隐私政策才能继续使用Zelvo上门服务';
-const routes = [{ name: '/guidePage', component: GuidePage }, ...['/maintainMainPage', '/detailA'].map(namedPage)];
+const routes = [{ name: '/guidePage', load: async () => GuidePage }, ...['/maintainMainPage', '/detailA'].map(namedPage)];
 
 let agreements: number;
 

@@ -1,8 +1,15 @@
+// How to register a screen: one entry per route, the route name and a loader
+// of the screen's module that hands back its component:
+//
+//   { name: '/settingPage', load: () => import('@/maintain/mine/setting_page').then((m) => m.SettingPage) },
+//
+// Never import a screen module statically here (nor anywhere on the start-up
+// path): the loader is what keeps it out of the first bundle. The navigator
+// wraps each loader in one lazy page (its own loading and error states), and
+// `Nav.toNamed` waits for the module before it pushes. Start-up work a screen
+// needs at launch belongs in src/app/startup, not in the screen's module.
 import type { AppRoute } from '@/core/navigation';
-import { GuidePage } from '../guide/guide_page';
-import { MaintainMainPage } from '../shell/maintain_main_page';
-import { EnvironmentPage } from '../env/environment_page';
-import { TestSetHttpConfigPage } from '../env/test_set_http_config_page';
+import { loadShellPage } from '../shell/shell_loader';
 
 /**
  * Every route of the application's own list, in lookup order. Pages are
@@ -60,8 +67,9 @@ export const APP_ROUTE_NAMES = [
 
 /** The application's own pages, by route name. Register a built page by adding its line. */
 export const appRoutes: AppRoute[] = [
-  { name: '/guidePage', component: GuidePage },
-  { name: '/maintainMainPage', component: MaintainMainPage },
-  { name: '/environmentPage', component: EnvironmentPage },
-  { name: '/setTestHttpConfig', component: TestSetHttpConfigPage },
+  { name: '/guidePage', load: () => import('../guide/guide_page').then((m) => m.GuidePage) },
+  // The shell brings its first tab along (see loadShellPage).
+  { name: '/maintainMainPage', load: loadShellPage },
+  { name: '/environmentPage', load: () => import('../env/environment_page').then((m) => m.EnvironmentPage) },
+  { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
 ];

@@ -14,13 +14,13 @@ import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';
-import { MaintainMainPage } from './maintain_main_page';
 import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from './order_tab_adapter';
 import { EXIT_HINT } from './shell_back_guard';
+import { loadShellPage } from './shell_loader';
 import { LAUNCH_NOTIFICATION_DELAY_MS, PHONE_CHECK_DELAY_MS } from './shell_lifecycle';
 
 const routes = [
-  { name: '/maintainMainPage', component: MaintainMainPage },
+  { name: '/maintainMainPage', load: loadShellPage },
   ...['/login', '/checkPhone', '/detailA', '/detailB', '/mineMessagePage', '/mineCouponsPage', '/webViewPage'].map(namedPage),
 ];
 

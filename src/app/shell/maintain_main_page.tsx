@@ -10,7 +10,8 @@ import { startShell } from './shell_lifecycle';
 import { SHELL_ROUTE } from './shell_route';
 import { ShellPageController } from './shell_page_controller';
 import { onTabTap } from './shell_tab_tap';
-import { shellTabPages } from './shell_tab_pages';
+import { shellTabLoaders } from './shell_tab_pages';
+import { ShellTabSlot } from './shell_tab_slot';
 
 /**
  * The application's home: four tabs over a pager the user cannot swipe,
@@ -44,7 +45,7 @@ export function MaintainMainPage() {
   return (
     <View style={styles.page} testID="maintain-main-page">
       <View style={styles.pager}>
-        {shellTabPages.map((Page, index) => (
+        {shellTabLoaders.map((_loader, index) => (
           <View
             key={index}
             style={[StyleSheet.absoluteFill, index === currentIndex ? null : styles.hidden]}
@@ -52,7 +53,7 @@ export function MaintainMainPage() {
             accessibilityElementsHidden={index !== currentIndex}
             importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
           >
-            <Page />
+            <ShellTabSlot index={index} active={index === currentIndex} />
           </View>
         ))}
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { Nav, type AppRoute } from '@/core/navigation';
+import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { RootNavigator } from '../root_navigator';
 
@@ -9,15 +9,19 @@ import { RootNavigator } from '../root_navigator';
 export function namedPage(name: string): AppRoute {
   const Page = () => <Text>{`page:${name}`}</Text>;
   Page.displayName = `Page(${name})`;
-  return { name, component: Page, animation: 'none' };
+  return { name, load: async () => Page, animation: 'none' };
 }
 
 /** Renders the app's navigator over the given routes, with the overlay host above, and waits until it is ready. */
 export async function renderStack(routes: AppRoute[], initialRoute: string) {
   Nav._reset();
+  // As the app does before its first frame: the first page's module is there.
+  const shown = routes.map((x) => ({ ...x, animation: 'none' as const }));
+  ScreenModules.registerRoutes(shown);
+  await ScreenModules.prefetch(initialRoute);
   const r = render(
     <>
-      <RootNavigator routes={routes.map((x) => ({ ...x, animation: 'none' as const }))} initialRoute={initialRoute} />
+      <RootNavigator routes={shown} initialRoute={initialRoute} />
       <OverlayHost />
     </>,
   );

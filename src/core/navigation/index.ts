@@ -1,3 +1,4 @@
 export { Nav, navigationRef, handleNavigationReady, handleNavigationStateChange } from './navigation';
-export { joinRoutes, type AppRoute, type RouteArgs } from './route_types';
+export { joinRoutes, type AppRoute, type RouteArgs, type ScreenLoader } from './route_types';
+export { ScreenModules, type ScreenLoad } from './screen_modules';
 export { useRouteArgs } from './use_route_args';

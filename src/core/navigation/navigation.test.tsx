@@ -180,20 +180,20 @@ describe("handing a page's arguments on", () => {
 });
 
 describe('joinRoutes', () => {
-  it('keeps the first entry of a duplicate name, in list order', () => {
+  it('keeps the first entry of a duplicate name, in list order', async () => {
     const a = () => null;
     const b = () => null;
     const joined = joinRoutes(
       [
-        { name: '/x', component: a },
-        { name: '/y', component: a },
+        { name: '/x', load: async () => a },
+        { name: '/y', load: async () => a },
       ],
       [
-        { name: '/x', component: b },
-        { name: '/z', component: b },
+        { name: '/x', load: async () => b },
+        { name: '/z', load: async () => b },
       ],
     );
     expect(joined.map((r) => r.name)).toEqual(['/x', '/y', '/z']);
-    expect(joined[0].component).toBe(a);
+    expect(await joined[0].load()).toBe(a);
   });
 });

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import type { RouteArgs } from './route_types';
+import { ScreenModules } from './screen_modules';
 
 type ParamList = Record<string, RouteArgs | undefined>;
 
@@ -84,6 +85,17 @@ export function withoutResultId(params: unknown): RouteArgs {
   return args;
 }
 
+/**
+ * Runs `f` once the route's screen module is there, at once when it already
+ * is: the page then draws in the frame it is pushed, never as an empty one.
+ */
+function withScreen(name: string, f: () => void): void {
+  const loader = ScreenModules.loaderOf(name);
+  if (!loader || ScreenModules.loaded(loader)) f();
+  // A failed load still pushes: the page shows its error state with a retry.
+  else ScreenModules.load(loader).then(f, f);
+}
+
 function isKnownRoute(name: string): boolean {
   const state = navigationRef.getRootState() as NavigationState | undefined;
   return state?.routeNames?.includes(name) ?? false;
@@ -103,9 +115,11 @@ export const Nav = {
           resolve(undefined);
           return;
         }
-        const id = newResultId();
-        pending.set(id, { resolve: resolve as (v: unknown) => void });
-        navigationRef.dispatch(StackActions.push(name, { ...(args ?? {}), [RESULT_ID]: id }));
+        withScreen(name, () => {
+          const id = newResultId();
+          pending.set(id, { resolve: resolve as (v: unknown) => void });
+          navigationRef.dispatch(StackActions.push(name, { ...(args ?? {}), [RESULT_ID]: id }));
+        });
       });
     });
   },
@@ -129,13 +143,15 @@ export const Nav = {
   offNamed(name: string, args?: RouteArgs): void {
     // Arguments handed on from the page being replaced must not carry its
     // opener's result binding: that opener resolves now, with undefined.
-    whenReady(() => navigationRef.dispatch(StackActions.replace(name, withoutResultId(args))));
+    whenReady(() => withScreen(name, () => navigationRef.dispatch(StackActions.replace(name, withoutResultId(args)))));
   },
 
   /** Replaces the whole stack with one page. */
   offAllNamed(name: string, args?: RouteArgs): void {
     whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withoutResultId(args) }] })),
+      withScreen(name, () =>
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withoutResultId(args) }] })),
+      ),
     );
   },
 

@@ -3,11 +3,18 @@ import type { ComponentType } from 'react';
 /** Arguments of a route: a plain object, as the pages read them. */
 export type RouteArgs = Record<string, unknown>;
 
+/**
+ * Loads a screen's module and hands back its component:
+ * `() => import('../guide/guide_page').then((m) => m.GuidePage)`. Each call
+ * may start a new load; `ScreenModules` keeps the one that succeeded.
+ */
+export type ScreenLoader = () => Promise<ComponentType<any>>;
+
 export interface AppRoute {
   /** The route name, "/" plus lowerCamelCase ("/maintainMainPage"). */
   name: string;
-   
-  component: ComponentType<any>;
+  /** The screen's module, fetched the first time the route is opened. */
+  load: ScreenLoader;
   /** Shown without the slide transition (first screens). */
   animation?: 'default' | 'none' | 'fade';
 }

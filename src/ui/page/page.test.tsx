@@ -33,7 +33,7 @@ const background = () => StyleSheet.flatten(screen.getByTestId('page-frame').pro
 
 describe('BaseState', () => {
   it('frames a page with "Title", no actions, nothing floating, on #F6F6F6', async () => {
-    await renderStack([{ name: '/plain', component: PlainPage }], '/plain');
+    await renderStack([{ name: '/plain', load: async () => PlainPage }], '/plain');
     const title = StyleSheet.flatten(screen.getByText('Title').props.style);
     expect(title).toMatchObject({ color: '#000000' });
     expect(title.fontWeight ?? '400').toBe('400');
@@ -45,7 +45,7 @@ describe('BaseState', () => {
 
   it('runs onCreate once before the first build; later title changes wait for a rebuild', async () => {
     created.mockClear();
-    await renderStack([{ name: '/titled', component: TitledPage }], '/titled');
+    await renderStack([{ name: '/titled', load: async () => TitledPage }], '/titled');
     expect(created).toHaveBeenCalledTimes(1);
     expect(created).toHaveBeenCalledWith('Title');
     expect(screen.getByText('网页标题')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('BaseState', () => {
   });
 
   it('closes with the result true when the back arrow is tapped', async () => {
-    await renderStack([namedPage('/home'), { name: '/plain', component: PlainPage }], '/home');
+    await renderStack([namedPage('/home'), { name: '/plain', load: async () => PlainPage }], '/home');
     let result: unknown = 'pending';
     act(() => {
       void Nav.toNamed('/plain').then((r) => (result = r));
@@ -74,7 +74,7 @@ describe('quorvAppBar', () => {
   const Bar = (props: Parameters<typeof quorvAppBar>[0]) => () => quorvAppBar(props);
 
   it('pops the page on a back tap when no onPressed is given', async () => {
-    await renderStack([namedPage('/home'), { name: '/bar', component: Bar({ title: '选择城市' }) }], '/home');
+    await renderStack([namedPage('/home'), { name: '/bar', load: async () => Bar({ title: '选择城市' }) }], '/home');
     act(() => {
       void Nav.toNamed('/bar');
     });
@@ -88,7 +88,7 @@ describe('quorvAppBar', () => {
 
   it('only calls onPressed when it is given', async () => {
     const onPressed = jest.fn();
-    await renderStack([namedPage('/home'), { name: '/bar', component: Bar({ onPressed }) }], '/home');
+    await renderStack([namedPage('/home'), { name: '/bar', load: async () => Bar({ onPressed }) }], '/home');
     act(() => {
       void Nav.toNamed('/bar');
     });
@@ -103,13 +103,13 @@ describe('quorvAppBar', () => {
     [{ title: '文字', titleWidget: <Text>部件</Text> }, ['部件'], ['文字']],
     [{}, [], ['Title']],
   ])('title case %#: titleWidget wins over title, and no title is empty', async (props, shown, hidden) => {
-    await renderStack([{ name: '/bar', component: Bar(props) }], '/bar');
+    await renderStack([{ name: '/bar', load: async () => Bar(props) }], '/bar');
     for (const s of shown) expect(screen.getByText(s)).toBeTruthy();
     for (const h of hidden) expect(screen.queryByText(h)).toBeNull();
   });
 
   it('has no back icon with showBack false', async () => {
-    await renderStack([{ name: '/bar', component: Bar({ showBack: false, title: 't' }) }], '/bar');
+    await renderStack([{ name: '/bar', load: async () => Bar({ showBack: false, title: 't' }) }], '/bar');
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 });

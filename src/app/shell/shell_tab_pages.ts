@@ -1,0 +1,29 @@
+import { ScreenModules, type ScreenLoader } from '@/core/navigation';
+import type { GetController } from '@/core/state';
+
+/**
+ * The shell's four pages in tab order: service home, categories, orders,
+ * "mine", each a loader of its module like the route table's entries.
+ * Replace an entry with the real page's loader when it is built.
+ */
+export const shellTabLoaders: readonly ScreenLoader[] = [
+  () => import('./pending_tab_pages').then((m) => m.PendingHome),
+  () => import('./pending_tab_pages').then((m) => m.PendingClassify),
+  () => import('./pending_tab_pages').then((m) => m.PendingOrder),
+  () => import('./pending_tab_pages').then((m) => m.PendingMine),
+];
+
+/** The tab the shell opens on. */
+export const FIRST_TAB = 0;
+
+/** Fetches every tab page's module; for idle time after the first screen. */
+export function prefetchShellTabs(): Promise<unknown> {
+  return Promise.all(shellTabLoaders.map((l) => ScreenModules.load(l).catch(() => undefined)));
+}
+
+/**
+ * Creates the categories tab's controller, registered under the tag
+ * "service_classify" while the shell lives; null until that tab is built.
+ */
+export const createClassifyController: (() => GetController) | null = null;
+export const CLASSIFY_CONTROLLER_TAG = 'service_classify';
