@@ -10,7 +10,8 @@ describe('SignModel truth values', () => {
     [0, false],
     [2, false],
     ['1', false],
-    [true, false],
+    [true, true],
+    [false, false],
     [null, false],
     [undefined, false],
   ])('%j reads as %s, and is written as a JSON boolean', (value, expected) => {
@@ -44,6 +45,11 @@ describe('UserSignRecordModel', () => {
       signModelList: [{ isToday: 1, signDate: '2024-06-03', isSign: false, signWeek: 1, isRepair: false, experience: 10, isCanSign: true }],
     });
     expect(Object.keys(record.toJson())).toEqual(['continuousDays', 'experience', 'isRepair', 'signModelList']);
+  });
+
+  it('reads its own output back, days included', () => {
+    const record = UserSignRecordModel.fromJson(reply);
+    expect(UserSignRecordModel.fromJson(record.toJson())).toEqual(record);
   });
 
   it('without a day list writes no list key', () => {

@@ -1,13 +1,20 @@
+import { readMapList } from './json_reader';
 import { f, model, type FieldsOf, type JsonMap } from './model_kit';
 
-/** The server's 1 for a truth value; anything else, "1" and a missing key included, is false. */
+/**
+ * A truth value the server sends as the number 1; any other value ("1" and a
+ * missing key included) is false. The writer gives a JSON boolean, so true
+ * reads as true as well: a written record reads back as it was.
+ */
 const flag = () =>
-  f.custom<boolean>({
-    expected: 'the number 1 for true',
-    read: (map: JsonMap, key: string) => map[key] === 1,
-    good: [1, 0, 2, '1', true, null],
-    bad: [],
-  });
+  f
+    .custom<boolean>({
+      expected: 'the number 1 for true',
+      read: (map: JsonMap, key: string) => map[key] === 1 || map[key] === true,
+      good: [1, 0, 2, '1', true, false, null],
+      bad: [],
+    })
+    .orElse(false);
 
 /** One day of the weekly sign-in card. */
 export class SignModel extends model({
@@ -28,6 +35,28 @@ export class SignModel extends model({
 }) {}
 export type SignFields = FieldsOf<typeof SignModel>;
 
+const SERVER_DAYS_KEY = 'signList';
+
+/**
+ * The day list: the server sends it as "signList", the writer names it
+ * "signModelList", and the reader takes either, so a written record reads
+ * back with its days.
+ */
+const days = () =>
+  f
+    .custom<SignModel[]>({
+      expected: 'list',
+      read: (map: JsonMap, key: string) =>
+        map[SERVER_DAYS_KEY] !== undefined && map[SERVER_DAYS_KEY] !== null
+          ? readMapList(map, SERVER_DAYS_KEY, SignModel.fromJson)
+          : readMapList(map, key, SignModel.fromJson),
+      write: (list: SignModel[]) => list.map((day) => day.toJson()),
+      good: [[], [{ isToday: 1, signDate: '2024-06-03', isSign: 0, signWeek: 1, isRepair: 0, experience: 10, isCanSign: 1 }]],
+      bad: ['x1', 1, true, { k: 1 }],
+    })
+    .key('signModelList')
+    .writeNull(false);
+
 /** This week's sign-in record. */
 export class UserSignRecordModel extends model({
   name: 'UserSignRecordModel',
@@ -36,13 +65,7 @@ export class UserSignRecordModel extends model({
     /** Experience of one daily sign-in. */
     experience: f.num(),
     isRepair: f.num(),
-    signList: f.modelList(SignModel),
+    signList: days(),
   },
-}) {
-  /** The record's contract names the day list "signList" when read and "signModelList" when written. */
-  override toJson(): JsonMap {
-    const { signList, ...rest } = super.toJson();
-    return signList === undefined ? rest : { ...rest, signModelList: signList };
-  }
-}
+}) {}
 export type UserSignRecordFields = FieldsOf<typeof UserSignRecordModel>;
