@@ -24,7 +24,7 @@ function session(state) {
   return state.data.session;
 }
 
-function userOfRequest(req, state) {
+export function userOfRequest(req, state) {
   const token = req.headers['quorv-token'];
   if (typeof token !== 'string' || token === '') return null;
   const entry = state.tokens.get(token);
@@ -33,7 +33,15 @@ function userOfRequest(req, state) {
   return state.users.get(entry.userId);
 }
 
-const unauthorised = () => fail(401, '登录已过期，请重新登录');
+export const unauthorised = () => fail(401, '登录已过期，请重新登录');
+
+/** A new session token for `userId`, as every login answers it. */
+export function issueToken(state, userId, lifetimeMs = TOKEN_LIFETIME_MIN * 60_000) {
+  const token = crypto.randomBytes(16).toString('hex');
+  const expiresTime = Date.now() + lifetimeMs;
+  state.tokens.set(token, { userId, expiresTime });
+  return { access_token: token, expires_in: TOKEN_LIFETIME_MIN, expires_time: expiresTime };
+}
 
 /** Reads a multipart/form-data body into ordered parts { name, filename, type, data }. */
 function parseMultipart(raw, contentType) {
@@ -76,10 +84,7 @@ export const routes = [
     handler: ({ state, body }) => {
       const userId = Number.isInteger(body?.userId) ? body.userId : fixture('session_user.json').id;
       const lifetimeMs = Number.isInteger(body?.lifetimeMs) ? body.lifetimeMs : TOKEN_LIFETIME_MIN * 60_000;
-      const token = crypto.randomBytes(16).toString('hex');
-      const expiresTime = Date.now() + lifetimeMs;
-      state.tokens.set(token, { userId, expiresTime });
-      return ok({ access_token: token, expires_in: TOKEN_LIFETIME_MIN, expires_time: expiresTime });
+      return ok(issueToken(state, userId, lifetimeMs));
     },
   },
   {

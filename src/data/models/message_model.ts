@@ -1,0 +1,38 @@
+import { f, listReaderOf, model, readerOf, type FieldsOf } from './model_kit';
+import { pagedFields } from './paged_fields';
+
+/** One message of the user's message list. */
+export class Records extends model({
+  name: 'MessageModel.Records',
+  fields: {
+    /** 0 unread, 1 read. */
+    browsed: f.num(),
+    content: f.text(),
+    /** Epoch ms. */
+    createTime: f.int(),
+    id: f.num(),
+    param: f.text(),
+    status: f.num(),
+    title: f.text(),
+    /** Kinds 4 and 5 open nothing. */
+    type: f.num(),
+    /** A web link, or "intent://" and an in-app page. */
+    url: f.text(),
+    userId: f.num(),
+    agreeStatus: f.num(),
+    userType: f.num(),
+  },
+}) {
+  static override readonly fromJson = readerOf(() => Records);
+  static override readonly list = listReaderOf(() => Records);
+
+  /** The row as read, once the server took its read mark; this row is left as it is. */
+  copyWith(): Records {
+    return this.copied({ browsed: 1 });
+  }
+}
+export type MessageRecordFields = FieldsOf<typeof Records>;
+
+/** One page of messages. */
+export class MessageModel extends model({ name: 'MessageModel', fields: pagedFields(Records, f.num) }) {}
+export type MessageFields = FieldsOf<typeof MessageModel>;

@@ -1,0 +1,406 @@
+// Accounts and the user's own data: SMS codes, the logins, registration,
+// password and phone changes, logout and account closing; messages,
+// addresses, linked accounts, feedback, the customer-service link and the
+// new-user cards.
+//
+// Every SMS code is the fixture's "123456", but only after it was sent to
+// that number for that purpose. The seeded account logs in with
+// 13800138000 / abc12345. Per-user data starts from the fixtures on first use
+// and lives in state.data.account until POST /__reset.
+import { fail, fixture, ok } from '../server.mjs';
+import { issueToken, unauthorised, userOfRequest } from './20_session.mjs';
+
+const seed = fixture('account_accounts.json');
+const MOBILE = /^1\d{10}$/;
+const SMS_TYPES = new Set([1, 2, 3, 4, 7, 8]);
+const HOUR = 3_600_000;
+
+function area(state) {
+  if (!state.data.account) {
+    state.data.account = {
+      accounts: new Map(seed.accounts.map((a) => [a.mobile, { password: a.password, userId: a.userId }])),
+      sent: new Map(),
+      social: new Map(),
+      nextUserId: 20001,
+      perUser: new Map(),
+    };
+  }
+  return state.data.account;
+}
+
+/** This user's lists, made from the fixtures on first use. */
+export function userData(state, user) {
+  const a = area(state);
+  if (!a.perUser.has(user.id)) {
+    const now = Date.now();
+    const templates = fixture('account_messages.json');
+    const messages = Array.from({ length: 18 }, (_, i) => {
+      const t = templates[i % templates.length];
+      return {
+        browsed: i < 3 ? 0 : 1,
+        content: t.content,
+        createTime: now - i * 5 * HOUR,
+        id: 8000 + i,
+        param: t.param,
+        status: 0,
+        title: t.title,
+        type: t.type,
+        url: t.url,
+        userId: user.id,
+        agreeStatus: null,
+        userType: 1,
+      };
+    });
+    a.perUser.set(user.id, {
+      messages,
+      addresses: fixture('account_addresses.json'),
+      bindings: seed.bindings.map((b) => ({ ...b })),
+      focaShown: false,
+      feedback: [],
+    });
+  }
+  return a.perUser.get(user.id);
+}
+
+/** One page in the paged shape {current, pages, records, size, total}. */
+export function page(list, pageNum, pageSize) {
+  const size = Number(pageSize);
+  const current = Number(pageNum);
+  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return null;
+  const total = list.length;
+  return { current, pages: Math.ceil(total / size), records: list.slice((current - 1) * size, current * size), size, total };
+}
+
+/** The route answers for a logged-in user only. */
+export const withUser =
+  (handler) =>
+  (ctx) => {
+    const user = userOfRequest(ctx.req, ctx.state);
+    return user ? handler({ ...ctx, user }) : unauthorised();
+  };
+
+const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function codeMatches(state, mobile, type, code) {
+  return typeof code === 'string' && code !== '' && area(state).sent.get(`${mobile}:${type}`) === code;
+}
+
+const badCode = () => fail(500, '验证码错误或已过期');
+
+function newUser(state, mobile) {
+  const a = area(state);
+  const id = a.nextUserId++;
+  state.users.set(id, {
+    ...fixture('session_user.json'),
+    id,
+    mobile,
+    userName: mobile ? `用户${mobile.slice(-4)}` : '新用户',
+    inviteCode: `ZV${id}`,
+  });
+  return id;
+}
+
+function socialLogin(state, key) {
+  const a = area(state);
+  if (!a.social.has(key)) a.social.set(key, newUser(state, null));
+  const userId = a.social.get(key);
+  return ok({ ...issueToken(state, userId), mobile: state.users.get(userId)?.mobile ?? '' }, '登录成功');
+}
+
+function tokenOf(req) {
+  const token = req.headers['quorv-token'];
+  return typeof token === 'string' ? token : '';
+}
+
+export const routes = [
+  // ── SMS codes and sessions ──
+  {
+    method: 'POST',
+    path: '/system/sms/send/verifyCode',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || body.identity !== 1) return fail(400, '参数错误');
+      if (!MOBILE.test(String(body.mobile ?? ''))) return fail(500, '手机号格式错误');
+      if (!SMS_TYPES.has(body.type)) return fail(500, '短信类型错误');
+      const a = area(state);
+      if (body.type === 2 && a.accounts.has(body.mobile)) return fail(500, '该手机号已注册');
+      a.sent.set(`${body.mobile}:${body.type}`, seed.smsCode);
+      return ok(null, '发送成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/system/sms/check/verifyCode',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || body.identity !== 1) return fail(400, '参数错误');
+      return codeMatches(state, body.mobile, body.type, body.code) ? ok(null, '校验成功') : badCode();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/app/login',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || body.type !== 1) return fail(400, '参数错误');
+      const account = area(state).accounts.get(body.mobile);
+      if ('password' in body) {
+        if (!account || account.password !== body.password) return fail(500, '账号或密码错误');
+      } else {
+        if (!codeMatches(state, body.mobile, 1, body.code)) return badCode();
+        if (!account) return fail(500, '该手机号未注册，请先注册');
+      }
+      return ok(issueToken(state, account.userId), '登录成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/app/quickLogin',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || typeof body.accessToken !== 'string' || body.accessToken === '') return fail(500, '一键登录失败');
+      // The one-tap token names the seeded account's number.
+      const account = area(state).accounts.get(seed.accounts[0].mobile);
+      return account ? ok(issueToken(state, account.userId), '登录成功') : fail(500, '该手机号未注册，请先注册');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/auth/app/getAccessToken',
+    handler: ({ state, query }) => {
+      const source = query.get('source');
+      const code = query.get('code') ?? '';
+      if ((source !== 'wechat' && source !== 'qq') || code === '' || query.get('type') !== '1') return fail(500, '授权失败');
+      return socialLogin(state, `${source}:${code}`);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/app/appleLogin',
+    handler: ({ state, body }) => {
+      const subject = isMap(body) ? (body.user ?? body.identityToken) : null;
+      if (typeof subject !== 'string' || subject === '') return fail(500, '授权失败');
+      return socialLogin(state, `apple:${subject}`);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/app/register',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || body.type !== 1) return fail(400, '参数错误');
+      const a = area(state);
+      if (a.accounts.has(body.mobile)) return fail(500, '该手机号已注册');
+      if (!codeMatches(state, body.mobile, 2, body.code)) return badCode();
+      if (typeof body.password !== 'string' || body.password.length < 6) return fail(500, '密码格式错误');
+      a.accounts.set(body.mobile, { password: body.password, userId: newUser(state, body.mobile) });
+      return ok(null, '注册成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/app/bindMobile',
+    handler: withUser(({ state, body, user }) => {
+      if (!isMap(body) || body.type !== 8 || body.identity !== 1) return fail(400, '参数错误');
+      if (!codeMatches(state, body.mobile, 8, body.code)) return badCode();
+      const a = area(state);
+      if (a.accounts.has(body.mobile)) return fail(500, '该手机号已绑定其他账号');
+      user.mobile = body.mobile;
+      a.accounts.set(body.mobile, { password: null, userId: user.id });
+      return ok({ ...issueToken(state, user.id), mobile: body.mobile }, '绑定成功');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user/account/forgetPwd',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || body.type !== 3 || body.identity !== 1) return fail(400, '参数错误');
+      const account = area(state).accounts.get(body.mobile);
+      if (!account) return fail(500, '该手机号未注册');
+      if (!codeMatches(state, body.mobile, 3, body.code)) return badCode();
+      if (typeof body.password !== 'string' || body.password.length < 6) return fail(500, '密码格式错误');
+      account.password = body.password;
+      return ok(null, '密码修改成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/account/updatePwd',
+    handler: withUser(({ state, body, user }) => {
+      if (!isMap(body) || body.type !== 7 || body.identity !== 1) return fail(400, '参数错误');
+      const account = area(state).accounts.get(body.mobile);
+      if (!account || account.userId !== user.id) return fail(500, '手机号与当前账号不符');
+      if (!codeMatches(state, body.mobile, 7, body.code)) return badCode();
+      if (typeof body.password !== 'string' || body.password.length < 6) return fail(500, '密码格式错误');
+      account.password = body.password;
+      return ok(null, '密码修改成功');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user/account/changeMobile',
+    handler: withUser(({ state, body, user }) => {
+      if (!isMap(body) || body.type !== 4 || body.identity !== 1) return fail(400, '参数错误');
+      if (!MOBILE.test(String(body.mobile ?? ''))) return fail(500, '手机号格式错误');
+      const a = area(state);
+      if (a.accounts.has(body.mobile)) return fail(500, '该手机号已被使用');
+      if (!codeMatches(state, body.mobile, 4, body.code)) return badCode();
+      const old = user.mobile;
+      const account = a.accounts.get(old) ?? { password: null, userId: user.id };
+      a.accounts.delete(old);
+      a.accounts.set(body.mobile, account);
+      user.mobile = body.mobile;
+      return ok(null, '手机号修改成功');
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/auth/app/logout',
+    handler: ({ req, state }) => {
+      state.tokens.delete(tokenOf(req));
+      return ok(null, '退出成功');
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/auth/app/closeAccount',
+    handler: withUser(({ req, state, user }) => {
+      const a = area(state);
+      for (const [mobile, account] of a.accounts) if (account.userId === user.id) a.accounts.delete(mobile);
+      for (const [key, userId] of a.social) if (userId === user.id) a.social.delete(key);
+      for (const [token, entry] of state.tokens) if (entry.userId === user.id) state.tokens.delete(token);
+      state.users.delete(user.id);
+      a.perUser.delete(user.id);
+      state.tokens.delete(tokenOf(req));
+      return ok(null, '注销成功');
+    }),
+  },
+
+  // ── Messages ──
+  {
+    method: 'GET',
+    path: '/user/message/unreadCount',
+    handler: withUser(({ state, user }) => ok(userData(state, user).messages.filter((m) => m.browsed === 0).length)),
+  },
+  {
+    method: 'GET',
+    path: '/user/message/list',
+    handler: withUser(({ state, user, query }) => {
+      const p = page(userData(state, user).messages, query.get('pageNum'), query.get('pageSize'));
+      return p ? ok(p) : fail(400, '参数错误');
+    }),
+  },
+  {
+    method: 'POST',
+    path: /^\/user\/message\/(\d+)$/,
+    handler: withUser(({ state, user, match }) => {
+      const message = userData(state, user).messages.find((m) => m.id === Number(match[1]));
+      if (!message) return fail(500, '消息不存在');
+      message.browsed = 1;
+      return ok(true);
+    }),
+  },
+
+  // ── Addresses ──
+  {
+    method: 'GET',
+    path: '/user/userAddr/list',
+    handler: withUser(({ state, user }) => ok(userData(state, user).addresses)),
+  },
+  {
+    method: 'POST',
+    path: '/user/userAddr/add',
+    handler: withUser(({ state, user, body }) => {
+      if (!isMap(body) || !body.linker || !body.linkMobile || !body.addr) return fail(500, '请完善地址信息');
+      const list = userData(state, user).addresses;
+      const id = list.reduce((max, a) => Math.max(max, a.id), 0) + 1;
+      if (body.isDefault === 1) for (const a of list) a.isDefault = 0;
+      const { id: _ignored, ...fields } = body;
+      list.push({ ...fields, id });
+      return ok(true, '添加成功');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user/userAddr/update',
+    handler: withUser(({ state, user, body }) => {
+      if (!isMap(body)) return fail(400, '参数错误');
+      const list = userData(state, user).addresses;
+      const address = list.find((a) => a.id === body.id);
+      if (!address) return fail(500, '地址不存在');
+      if (body.isDefault === 1) for (const a of list) a.isDefault = 0;
+      Object.assign(address, body);
+      return ok(true, '修改成功');
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/user/userAddr/delete',
+    handler: withUser(({ state, user, body }) => {
+      if (!isMap(body) || !Array.isArray(body.idList) || body.idList.length === 0) return fail(400, '参数错误');
+      const data = userData(state, user);
+      data.addresses = data.addresses.filter((a) => !body.idList.includes(a.id));
+      return ok(true, '删除成功');
+    }),
+  },
+
+  // ── Linked accounts ──
+  {
+    method: 'GET',
+    path: '/user/userAuth/bindAccountList',
+    handler: withUser(({ state, user }) => ok(userData(state, user).bindings)),
+  },
+  {
+    method: 'POST',
+    path: '/user/userAuth/bindAccount',
+    handler: withUser(({ state, user, body }) => {
+      const row = isMap(body) ? userData(state, user).bindings.find((b) => b.bindType === body.source) : null;
+      if (!row || row.bindType === 3 || typeof body.code !== 'string' || body.code === '') return fail(500, '绑定失败');
+      if (row.bindStatus !== 0) return fail(500, '该账号已绑定');
+      row.bindStatus = 1;
+      return ok(null, '绑定成功');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user/userAuth/unbindAccount',
+    handler: withUser(({ state, user, body }) => {
+      const row = isMap(body) ? userData(state, user).bindings.find((b) => b.bindType === body.source) : null;
+      if (!row) return fail(500, '解绑失败');
+      if (row.bindStatus === 0) return fail(500, '该账号未绑定');
+      row.bindStatus = 0;
+      return ok(null, '解绑成功');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/user/userAuth/checkBind',
+    handler: withUser(({ state, user, query }) => {
+      const row = userData(state, user).bindings.find((b) => b.bindType === Number(query.get('bindType')));
+      return row && row.bindStatus !== 0 ? ok(true, '已绑定') : fail(500, '未绑定微信');
+    }),
+  },
+
+  // ── Feedback, customer service, new-user cards ──
+  {
+    method: 'POST',
+    path: '/user/userFeedback/save',
+    handler: withUser(({ state, user, body }) => {
+      const content = isMap(body) && typeof body.content === 'string' ? body.content.trim() : '';
+      if (content === '') return fail(500, '请输入反馈内容');
+      userData(state, user).feedback.push(content);
+      return ok(true, '提交成功');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/user/custom/getChatUrl',
+    handler: withUser(() => ok(seed.chatUrl)),
+  },
+  {
+    method: 'GET',
+    path: '/user/userCard/popDetail',
+    handler: withUser(({ state, user }) => {
+      // The cards are listed once; after that the server has nothing to show.
+      const data = userData(state, user);
+      if (data.focaShown) return ok([]);
+      data.focaShown = true;
+      return ok(fixture('account_foca_cards.json'));
+    }),
+  },
+];

@@ -1,0 +1,272 @@
+// Rewards and membership: the coupon wallet, code exchange and coupon
+// pop-ups, coin and experience records, invited friends, the task centre,
+// the weekly sign-in card, VIP rules and levels, and the mine page's asset
+// counters. Per-user state lives in state.data.rewards until POST /__reset.
+//
+// Exchange code "ZELVO2024" gives one coupon, once. The sign-in card is the
+// current week (Monday first, server local time); the days before yesterday
+// are signed, yesterday can still be made up.
+import { fail, fixture, ok } from '../server.mjs';
+import { page, withUser } from './50_account.mjs';
+
+const coupons = fixture('rewards_coupons.json');
+const records = fixture('rewards_records.json');
+const membership = fixture('rewards_membership.json');
+const DAY = 86_400_000;
+/** The wallet tab (the list's "type") → the coupon status it lists. */
+const TAB_STATUS = { 1: 1, 2: 2, 3: 3 };
+const SIGN_COINS = 5;
+
+const dateText = (d) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Monday to Sunday of the week of `now`, as date texts. */
+function weekOf(now) {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const monday = new Date(today.getTime() - ((today.getDay() + 6) % 7) * DAY);
+  return Array.from({ length: 7 }, (_, i) => dateText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)));
+}
+
+/** `n` rows cycling through `templates`, newest first, each with its own id and time. */
+function cycle(templates, n, build) {
+  const now = Date.now();
+  return Array.from({ length: n }, (_, i) => build(templates[i % templates.length], i, now - i * 7 * 3_600_000));
+}
+
+function rewards(state, user) {
+  state.data.rewards ??= new Map();
+  if (!state.data.rewards.has(user.id)) {
+    const coin = cycle(records.coin, 20, (t, i, time) => ({
+      coinBalance: null,
+      coinNum: t.coinNum,
+      content: t.content,
+      createTime: time,
+      isCancel: 0,
+      isDelete: 0,
+      orderId: t.orderId,
+      orderType: t.orderType,
+      subtitle: t.subtitle,
+      type: t.type,
+      userCoinRecordId: 3000 + i,
+      userId: user.id,
+    }));
+    const experience = cycle(records.experience, 18, (t, i, time) => ({
+      content: t.content,
+      createTime: time,
+      experience: t.experience,
+      experienceRecordId: 4000 + i,
+      isDelete: 0,
+      nowExper: null,
+      subtitle: t.subtitle,
+      type: t.type,
+      userId: user.id,
+    }));
+    const invites = cycle(records.invites, records.invites.length, (t, _i, time) => ({ createTime: time, ...t }));
+    const week = weekOf(new Date());
+    const today = week.indexOf(dateText(new Date()));
+    state.data.rewards.set(user.id, {
+      wallet: coupons.wallet.map((c) => ({ ...c })),
+      usedCodes: new Set(),
+      poppedScenes: new Set(),
+      coin,
+      experience,
+      invites,
+      signed: new Set(week.slice(0, Math.max(0, today - 1))),
+    });
+  }
+  return state.data.rewards.get(user.id);
+}
+
+const sum = (list, key) => list.reduce((total, r) => total + (r[key] ?? 0), 0);
+
+/** The sign-in card of this week, as the task centre draws it. */
+function signRecord(r) {
+  const week = weekOf(new Date());
+  const today = week.indexOf(dateText(new Date()));
+  const signList = week.map((signDate, i) => {
+    const isSign = r.signed.has(signDate);
+    const repairable = i === today - 1 && !isSign;
+    return {
+      isToday: i < today ? 0 : i === today ? 1 : 2,
+      signDate,
+      isSign: isSign ? 1 : 0,
+      signWeek: i + 1,
+      isRepair: repairable ? 1 : 0,
+      experience: membership.signExperience,
+      isCanSign: (i === today && !isSign) || repairable ? 1 : 0,
+    };
+  });
+  let continuousDays = 0;
+  for (let i = r.signed.has(week[today]) ? today : today - 1; i >= 0 && r.signed.has(week[i]); i--) continuousDays++;
+  return {
+    continuousDays,
+    experience: membership.signExperience,
+    isRepair: signList.some((d) => d.isRepair === 1) ? 1 : 0,
+    signList,
+  };
+}
+
+function pagedAnswer(list, pageNum, pageSize) {
+  const p = page(list, pageNum, pageSize);
+  return p ? ok(p) : fail(400, '参数错误');
+}
+
+const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const routes = [
+  // ── Coupons ──
+  {
+    method: 'POST',
+    path: '/marketing/couponInfo/myCoupon',
+    handler: withUser(({ state, user, body }) => {
+      const status = isMap(body) ? TAB_STATUS[body.type] : undefined;
+      if (status === undefined) return fail(400, '参数错误');
+      const list = rewards(state, user).wallet.filter((c) => c.status === status);
+      return pagedAnswer(list, body.pageNum, body.pageSize);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/marketing/couponInfo/myCouponNum',
+    handler: withUser(({ state, user }) => {
+      const wallet = rewards(state, user).wallet;
+      const count = (status) => wallet.filter((c) => c.status === status).length;
+      return ok({ expireNum: count(3), notUsedNum: count(1), usedNum: count(2) });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/marketing/couponInfo/exchange',
+    handler: withUser(({ state, user, query }) => {
+      const code = (query.get('couponCode') ?? '').trim();
+      const coupon = Object.hasOwn(coupons.exchange, code) ? coupons.exchange[code] : null;
+      if (!coupon) return fail(500, '兑换码无效');
+      const r = rewards(state, user);
+      if (r.usedCodes.has(code)) return fail(500, '该兑换码已使用');
+      r.usedCodes.add(code);
+      r.wallet.unshift({ ...coupon });
+      return ok(coupon, '兑换成功');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/marketing/couponInfo/couponPopList',
+    handler: withUser(({ state, user, query }) => {
+      const scene = query.get('scene') ?? '';
+      const granted = Object.hasOwn(coupons.popups, scene) ? coupons.popups[scene] : [];
+      const r = rewards(state, user);
+      // The login gift pops up once; payment scenes grant theirs every time.
+      if (scene === '1' && r.poppedScenes.has(scene)) return ok([]);
+      r.poppedScenes.add(scene);
+      r.wallet.unshift(...granted.map((c) => ({ ...c })));
+      return ok(granted);
+    }),
+  },
+
+  // ── Coins, experience, invitations ──
+  {
+    method: 'GET',
+    path: '/marketing/userCoin/getByUserId',
+    handler: withUser(({ state, user }) => ok(sum(rewards(state, user).coin, 'coinNum'))),
+  },
+  {
+    method: 'POST',
+    path: '/marketing/userCoin/pageList',
+    handler: withUser(({ state, user, body }) => pagedAnswer(rewards(state, user).coin, body?.pageNum, body?.pageSize)),
+  },
+  {
+    method: 'GET',
+    path: '/user/userCard/getByUserId',
+    handler: withUser(({ state, user }) => ok(sum(rewards(state, user).experience, 'experience'))),
+  },
+  {
+    method: 'POST',
+    path: '/user/userCard/pageList',
+    handler: withUser(({ state, user, body }) =>
+      pagedAnswer(rewards(state, user).experience, body?.pageNum, body?.pageSize),
+    ),
+  },
+  {
+    method: 'GET',
+    path: '/user/userInvite/list',
+    handler: withUser(({ state, user, query }) =>
+      pagedAnswer(rewards(state, user).invites, query.get('pageNum'), query.get('pageSize')),
+    ),
+  },
+
+  // ── Task centre and sign-in ──
+  {
+    method: 'GET',
+    path: '/user/userCard/taskCenter',
+    handler: withUser(({ state, user }) => ok({ ...membership.taskCenter, inviteCount: rewards(state, user).invites.length })),
+  },
+  {
+    method: 'GET',
+    path: '/user/userSign/recordList',
+    handler: withUser(({ state, user }) => ok(signRecord(rewards(state, user)))),
+  },
+  {
+    method: 'POST',
+    path: '/user/userSign/add',
+    handler: withUser(({ state, user, body }) => {
+      const r = rewards(state, user);
+      const day = signRecord(r).signList.find((d) => d.signDate === body?.signDate);
+      if (!day) return fail(500, '签到日期错误');
+      if (day.isSign === 1) return fail(500, '该日已签到');
+      if (day.isCanSign !== 1) return fail(500, '该日不可签到');
+      r.signed.add(day.signDate);
+      const now = Date.now();
+      r.experience.unshift({
+        content: day.isToday === 1 ? '每日签到' : '补签',
+        createTime: now,
+        experience: membership.signExperience,
+        experienceRecordId: 4000 + r.experience.length,
+        isDelete: 0,
+        nowExper: null,
+        subtitle: day.signDate,
+        type: 2,
+        userId: user.id,
+      });
+      r.coin.unshift({
+        coinBalance: null,
+        coinNum: SIGN_COINS,
+        content: '每日签到',
+        createTime: now,
+        isCancel: 0,
+        isDelete: 0,
+        orderId: null,
+        orderType: null,
+        subtitle: day.signDate,
+        type: 1,
+        userCoinRecordId: 3000 + r.coin.length,
+        userId: user.id,
+      });
+      return ok(null, '签到成功');
+    }),
+  },
+
+  // ── Membership ──
+  {
+    method: 'GET',
+    path: '/user/userCard/memberRule',
+    handler: withUser(() => ok(membership.rules)),
+  },
+  {
+    method: 'GET',
+    path: '/user/userCard/memberEquity',
+    handler: withUser(() => ok(membership.levels)),
+  },
+  {
+    method: 'GET',
+    path: '/user/userCard/userAsset',
+    handler: withUser(({ state, user }) => {
+      const r = rewards(state, user);
+      return ok({
+        coinBalance: sum(r.coin, 'coinNum'),
+        couponNum: r.wallet.filter((c) => c.status === 1).length,
+        experience: sum(r.experience, 'experience'),
+        friendNum: r.invites.length,
+      });
+    }),
+  },
+];
