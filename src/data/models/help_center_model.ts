@@ -1,37 +1,15 @@
-import { readList, readNum, readText, type JsonMap } from './json_reader';
+import { f, model } from './model_kit';
 
-/** One question of the help centre. */
-export class HelpCenterModel {
-  content: string | null = null;
-  createTime: number | null = null;
-  helpId: number | null = null;
-  questionName: string | null = null;
-  sort: number | null = null;
-  status: number | null = null;
-
-  static fromJson(json: JsonMap): HelpCenterModel {
-    const m = new HelpCenterModel();
-    m.content = readText(json, 'content');
-    m.createTime = readNum(json, 'createTime');
-    m.helpId = readNum(json, 'helpId');
-    m.questionName = readText(json, 'questionName');
-    m.sort = readNum(json, 'sort');
-    m.status = readNum(json, 'status');
-    return m;
-  }
-
-  static list(array: unknown): HelpCenterModel[] {
-    return readList(array, HelpCenterModel.fromJson);
-  }
-
-  toJson(): JsonMap {
-    return {
-      content: this.content,
-      createTime: this.createTime,
-      helpId: this.helpId,
-      questionName: this.questionName,
-      sort: this.sort,
-      status: this.status,
-    };
-  }
-}
+/** One question of the help centre, in the server's order. */
+export class HelpCenterModel extends model({
+  name: 'HelpCenterModel',
+  fields: {
+    /** The answer, shown when the question is expanded. */
+    content: f.text(),
+    createTime: f.num(),
+    helpId: f.num(),
+    questionName: f.text(),
+    sort: f.num(),
+    status: f.num(),
+  },
+}) {}

@@ -1,215 +1,114 @@
-import { readInt, readList, readMap, readMapList, readNum, readText, type JsonMap } from './json_reader';
+// The home page data of GET "/product/server/index" (the service home asks
+// with type 2, the mall home with type 1) and the cards of the hot list.
+import { f, listReaderOf, model, readerOf } from './model_kit';
 
-const listJson = (list: { toJson(): JsonMap }[] | null) => list?.map((e) => e.toJson());
+/** One carousel slide. */
+export class Banner extends model({
+  name: 'Banner',
+  fields: {
+    bannerId: f.num(),
+    imgUrl: f.text(),
+    /** A URL when skipType is 1, a goods item's spu id as decimal text when 2. */
+    skipParam: f.text(),
+    /** 1 a web page, 2 a goods item, 3 the mall home; the home pages read a missing value as 3. */
+    skipType: f.num(),
+    /** 1: the web page opened from the slide offers sharing. */
+    isShare: f.int(),
+  },
+}) {}
 
-export class Banner {
-  bannerId: number | null = null;
-  imgUrl: string | null = null;
-  skipParam: string | null = null;
-  skipType: number | null = null;
-  isShare: number | null = null;
-  static fromJson(j: JsonMap): Banner {
-    const m = new Banner();
-    m.bannerId = readNum(j, 'bannerId');
-    m.imgUrl = readText(j, 'imgUrl');
-    m.skipParam = readText(j, 'skipParam');
-    m.skipType = readNum(j, 'skipType');
-    m.isShare = readInt(j, 'isShare');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { bannerId: this.bannerId, imgUrl: this.imgUrl, skipParam: this.skipParam, skipType: this.skipType, isShare: this.isShare };
-  }
-}
+/** An assist banner; a refresh turns each one into a card at the head of the hot list. */
+export class BannerAssist extends model({
+  name: 'BannerAssist',
+  fields: { bannerId: f.num(), imgUrl: f.text(), skipParam: f.text(), skipType: f.num() },
+}) {}
 
-export class BannerAssist {
-  bannerId: number | null = null;
-  imgUrl: string | null = null;
-  skipParam: string | null = null;
-  skipType: number | null = null;
-  static fromJson(j: JsonMap): BannerAssist {
-    const m = new BannerAssist();
-    m.bannerId = readNum(j, 'bannerId');
-    m.imgUrl = readText(j, 'imgUrl');
-    m.skipParam = readText(j, 'skipParam');
-    m.skipType = readNum(j, 'skipType');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { bannerId: this.bannerId, imgUrl: this.imgUrl, skipParam: this.skipParam, skipType: this.skipType };
-  }
-}
+/** One item card. Money in fen. */
+export class Products extends model({
+  name: 'Products',
+  fields: {
+    activityName: f.text(),
+    imgUrl: f.text(),
+    /** Recommendation cards show it, falling back to imgUrl. */
+    marketImg: f.text(),
+    intro: f.text(),
+    name: f.text(),
+    price: f.num(),
+    visitPrice: f.num(),
+    /** Missing on a card made from an assist banner, which leads where skipType says. */
+    spuId: f.num(),
+    originalPrice: f.num(),
+    /** Per cent. */
+    receivedRate: f.num(),
+    saleNum: f.num(),
+    skipType: f.num(),
+    skipParam: f.text(),
+  },
+  copyWith: ['imgUrl', 'skipParam', 'skipType'],
+}) {}
 
-export interface ProductsFields {
-  activityName?: string | null;
-  imgUrl?: string | null;
-  marketImg?: string | null;
-  intro?: string | null;
-  name?: string | null;
-  price?: number | null;
-  visitPrice?: number | null;
-  spuId?: number | null;
-  originalPrice?: number | null;
-  receivedRate?: number | null;
-  saleNum?: number | null;
-  skipType?: number | null;
-  skipParam?: string | null;
-}
+const recommendFields = {
+  recommendId: f.num(),
+  /** Heading of the block. */
+  name: f.text(),
+  products: f.modelList(Products),
+  /** Second heading, beside the name. */
+  title: f.text(),
+};
 
-export class Products {
-  activityName: string | null;
-  imgUrl: string | null;
-  marketImg: string | null;
-  intro: string | null;
-  name: string | null;
-  price: number | null;
-  visitPrice: number | null;
-  spuId: number | null;
-  originalPrice: number | null;
-  receivedRate: number | null;
-  saleNum: number | null;
-  skipType: number | null;
-  skipParam: string | null;
-  constructor(f: ProductsFields = {}) {
-    this.activityName = f.activityName ?? null;
-    this.imgUrl = f.imgUrl ?? null;
-    this.marketImg = f.marketImg ?? null;
-    this.intro = f.intro ?? null;
-    this.name = f.name ?? null;
-    this.price = f.price ?? null;
-    this.visitPrice = f.visitPrice ?? null;
-    this.spuId = f.spuId ?? null;
-    this.originalPrice = f.originalPrice ?? null;
-    this.receivedRate = f.receivedRate ?? null;
-    this.saleNum = f.saleNum ?? null;
-    this.skipType = f.skipType ?? null;
-    this.skipParam = f.skipParam ?? null;
-  }
-  static fromJson(j: JsonMap): Products {
-    return new Products({
-      activityName: readText(j, 'activityName'),
-      imgUrl: readText(j, 'imgUrl'),
-      marketImg: readText(j, 'marketImg'),
-      intro: readText(j, 'intro'),
-      name: readText(j, 'name'),
-      price: readNum(j, 'price'),
-      visitPrice: readNum(j, 'visitPrice'),
-      spuId: readNum(j, 'spuId'),
-      originalPrice: readNum(j, 'originalPrice'),
-      receivedRate: readNum(j, 'receivedRate'),
-      saleNum: readNum(j, 'saleNum'),
-      skipType: readNum(j, 'skipType'),
-      skipParam: readText(j, 'skipParam'),
-    });
-  }
-  static list(array: unknown): Products[] {
-    return readList(array, Products.fromJson);
-  }
-  copyWith(f: { imgUrl?: string | null; skipParam?: string | null; skipType?: number | null } = {}): Products {
-    return new Products({ ...this, imgUrl: f.imgUrl ?? this.imgUrl, skipParam: f.skipParam ?? this.skipParam, skipType: f.skipType ?? this.skipType });
-  }
-  toJson(): JsonMap {
-    return { ...(this as ProductsFields) };
-  }
-}
+/** The first recommendation block. */
+export class FirstRecommend extends model({ name: 'FirstRecommend', fields: recommendFields }) {}
 
-class Recommend {
-  recommendId: number | null = null;
-  name: string | null = null;
-  products: Products[] | null = null;
-  title: string | null = null;
-  protected read(j: JsonMap): this {
-    this.recommendId = readNum(j, 'recommendId');
-    this.name = readText(j, 'name');
-    this.products = readMapList(j, 'products', Products.fromJson);
-    this.title = readText(j, 'title');
-    return this;
-  }
-  toJson(): JsonMap {
-    const out: JsonMap = { recommendId: this.recommendId, name: this.name };
-    if (this.products !== null) out.products = listJson(this.products);
-    out.title = this.title;
-    return out;
-  }
-}
+/** The second recommendation block. */
+export class SecondRecommend extends model({ name: 'SecondRecommend', fields: recommendFields }) {}
 
-export class FirstRecommend extends Recommend {
-  static fromJson(j: JsonMap): FirstRecommend {
-    return new FirstRecommend().read(j);
-  }
-}
+/** One tag above the hot list. */
+export class HotRecommend extends model({
+  name: 'HotRecommend',
+  fields: {
+    /** The home pages request the hot list with its ceiling. */
+    recommendId: f.num(),
+    name: f.text(),
+  },
+}) {
+  static override readonly fromJson = readerOf(() => HotRecommend);
+  static override readonly list = listReaderOf(() => HotRecommend);
 
-export class SecondRecommend extends Recommend {
-  static fromJson(j: JsonMap): SecondRecommend {
-    return new SecondRecommend().read(j);
-  }
-}
-
-export class HotRecommend {
-  recommendId: number | null = null;
-  name: string | null = null;
+  /** The selected tag; local only, false after every read. */
   isCheck = false;
-  static fromJson(j: JsonMap): HotRecommend {
-    const m = new HotRecommend();
-    m.recommendId = readNum(j, 'recommendId');
-    m.name = readText(j, 'name');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { recommendId: this.recommendId, name: this.name };
-  }
 }
 
+/** Icon of the local "more" entry appended to the quick links. */
 export const MORE_LINK_ICON = 'assets/images/common/home_menu_more_icon.svg';
 
-export class QuikLink {
-  imgUrl: string | null = null;
-  name: string | null = null;
-  quickLinkId: number | null = null;
-  static fromJson(j: JsonMap): QuikLink {
-    const m = new QuikLink();
-    m.imgUrl = readText(j, 'imgUrl');
-    m.name = readText(j, 'name');
-    m.quickLinkId = readNum(j, 'quickLinkId');
-    return m;
-  }
+/** One quick-entry icon. */
+export class QuikLink extends model({
+  name: 'QuikLink',
+  fields: {
+    /** An asset path in the local "more" entry. */
+    imgUrl: f.text(),
+    name: f.text(),
+    quickLinkId: f.num(),
+  },
+}) {
+  static override readonly fromJson = readerOf(() => QuikLink);
+  static override readonly list = listReaderOf(() => QuikLink);
+
+  /** The local "more" entry: the more icon, `name`, and this link's quickLinkId. */
   copyWith(name: string | null): QuikLink {
-    const m = new QuikLink();
-    m.imgUrl = MORE_LINK_ICON;
-    m.name = name;
-    m.quickLinkId = this.quickLinkId;
-    return m;
-  }
-  toJson(): JsonMap {
-    return { imgUrl: this.imgUrl, name: this.name, quickLinkId: this.quickLinkId };
+    return new QuikLink({ imgUrl: MORE_LINK_ICON, name, quickLinkId: this.quickLinkId });
   }
 }
 
-export class MaintainHomeDataModel {
-  banner: Banner[] | null = null;
-  bannerAssist: BannerAssist[] | null = null;
-  firstRecommend: FirstRecommend | null = null;
-  hotRecommend: HotRecommend[] | null = null;
-  quikLink: QuikLink[] | null = null;
-  secondRecommend: SecondRecommend | null = null;
-  static fromJson(j: JsonMap): MaintainHomeDataModel {
-    const m = new MaintainHomeDataModel();
-    m.banner = readMapList(j, 'banner', Banner.fromJson);
-    m.bannerAssist = readMapList(j, 'bannerAssist', BannerAssist.fromJson);
-    m.firstRecommend = readMap(j, 'firstRecommend', FirstRecommend.fromJson);
-    m.hotRecommend = readMapList(j, 'hotRecommend', HotRecommend.fromJson);
-    m.quikLink = readMapList(j, 'quikLink', QuikLink.fromJson);
-    m.secondRecommend = readMap(j, 'secondRecommend', SecondRecommend.fromJson);
-    return m;
-  }
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.banner) out.banner = listJson(this.banner);
-    if (this.bannerAssist) out.bannerAssist = listJson(this.bannerAssist);
-    if (this.firstRecommend) out.firstRecommend = this.firstRecommend.toJson();
-    if (this.hotRecommend) out.hotRecommend = listJson(this.hotRecommend);
-    if (this.quikLink) out.quikLink = listJson(this.quikLink);
-    if (this.secondRecommend) out.secondRecommend = this.secondRecommend.toJson();
-    return out;
-  }
-}
+/** The home page data; absent lists and blocks stay null, present empty lists stay empty. */
+export class MaintainHomeDataModel extends model({
+  name: 'MaintainHomeDataModel',
+  fields: {
+    banner: f.modelList(Banner),
+    bannerAssist: f.modelList(BannerAssist),
+    firstRecommend: f.model(FirstRecommend),
+    hotRecommend: f.modelList(HotRecommend),
+    quikLink: f.modelList(QuikLink),
+    secondRecommend: f.model(SecondRecommend),
+  },
+}) {}
