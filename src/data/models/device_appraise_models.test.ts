@@ -19,7 +19,7 @@ describe('DeviceModel', () => {
 
   it('reads checked as false always, and writes it with color moved behind status', () => {
     const d = DeviceModel.fromMap({ id: 7, color: '白色', checked: true, status: 1 });
-    expect(d.checked).toBe(false);
+    expect([d.checked, DeviceModel.fromMap({}).checked, new DeviceModel().checked]).toEqual([false, false, false]);
     expect(Object.keys(d.toMap())).toEqual([
       'auditRemark', 'auditStatus', 'auditStatusText', 'bindStatus', 'brand', 'degree', 'equipmentName',
       'equipmentNo', 'id', 'imgUrl', 'model', 'productTime', 'status', 'color', 'checked', 'roomName',

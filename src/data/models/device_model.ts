@@ -41,7 +41,7 @@ export class DeviceModel extends model({
     }),
     status: f.int(),
     /** The selection mark: local, false after every read, written by toMap. */
-    checked: f.custom<boolean>({ read: () => false, expected: 'nothing (local)', good: [true, 'x'], bad: [] }),
+    checked: f.custom<boolean>({ read: () => false, expected: 'nothing (local)', good: [true, 'x'], bad: [] }).orElse(false),
     roomName: f.text(),
   },
   writeOrder: [
