@@ -1,0 +1,199 @@
+// The service catalogue: home page and hot list (type 2; the mall's type 1
+// reads fixtures of its own name when they exist), service categories,
+// spu searches of the payment result page, the user's appliances, help
+// questions, reason lists and the share experience.
+//
+// Test knobs under state.data.catalogue:
+//   POST /__catalogue/answer {path, envelope}, {path, status} or {path, stall}:
+//     every later request to that path gets this envelope, an empty reply with
+//     this HTTP status, or no answer at all, until the next reset.
+//   GET /__catalogue/requests: what arrived, in order: {method, url, body},
+//     url being the path and query exactly as sent.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail, fixture, ok } from '../server.mjs';
+
+const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const hasFixture = (name) => fs.existsSync(path.join(fixtures, name));
+
+function catalogue(state) {
+  state.data.catalogue ??= { answers: {}, requests: [], equipment: null, shareExpGranted: false };
+  return state.data.catalogue;
+}
+
+/** Records the request and lets a test's answer stand in for the route's own. */
+const recorded = (handler) => (ctx) => {
+  const c = catalogue(ctx.state);
+  c.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
+  const answer = c.answers[ctx.url.pathname];
+  if (answer?.stall) return new Promise(() => {});
+  if (answer?.status !== undefined) return { status: answer.status, raw: '' };
+  if (answer?.envelope !== undefined) return answer.envelope;
+  return handler(ctx);
+};
+
+/** A positive integer query value, or null. */
+function positive(query, key) {
+  const v = query.get(key);
+  if (v === null || !/^[1-9]\d*$/.test(v)) return null;
+  return Number(v);
+}
+
+/** One page of `rows` in the server's paged form. */
+function page(rows, pageNum, pageSize) {
+  const start = (pageNum - 1) * pageSize;
+  return {
+    current: pageNum,
+    pages: Math.ceil(rows.length / pageSize),
+    records: rows.slice(start, start + pageSize),
+    size: pageSize,
+    total: rows.length,
+  };
+}
+
+const badParams = () => fail(400, '参数错误');
+
+/** The home data and hot lists of one catalogue side, by its type. */
+function typedFixture(prefix, query) {
+  const type = query.get('type');
+  if (type === null || !/^\d+$/.test(type)) return null;
+  const name = `${prefix}_type${type}.json`;
+  return hasFixture(name) ? fixture(name) : null;
+}
+
+function equipmentOf(state) {
+  const c = catalogue(state);
+  c.equipment ??= fixture('catalogue_equipment.json');
+  return c.equipment;
+}
+
+/** The list card of an appliance: the detail without its order and service records. */
+function equipmentCard(e) {
+  const { orderNo: _orderNo, orderId: _orderId, serverOutList: _records, userId: _userId, ...card } = e;
+  return card;
+}
+
+const routes = [
+  {
+    method: 'GET',
+    path: '/product/server/index',
+    handler: ({ query }) => {
+      const home = typedFixture('catalogue_home', query);
+      return home ? ok(home) : badParams();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/server/hot',
+    handler: ({ query }) => {
+      const lists = typedFixture('catalogue_hot', query);
+      const recommendId = query.get('recommendId');
+      const pageNum = positive(query, 'pageNum');
+      const pageSize = positive(query, 'pageSize');
+      if (!lists || recommendId === null || pageNum === null || pageSize === null) return badParams();
+      return ok(page(lists[recommendId] ?? [], pageNum, pageSize));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/serverCategory/listOne',
+    handler: () => ok(fixture('catalogue_service_categories.json').listOne),
+  },
+  {
+    method: 'GET',
+    path: '/product/serverCategory/listTwo',
+    handler: ({ query }) => {
+      const categoryId = positive(query, 'categoryId');
+      if (categoryId === null) return badParams();
+      return ok(fixture('catalogue_service_categories.json').listTwo[categoryId] ?? []);
+    },
+  },
+  ...['server', 'goods'].map((kind) => ({
+    method: 'GET',
+    path: `/product/${kind}Spu/list`,
+    handler: ({ query }) => {
+      const pageNum = positive(query, 'pageNum') ?? 1;
+      const pageSize = positive(query, 'pageSize') ?? 10;
+      return ok(page(fixture('catalogue_spu.json')[kind], pageNum, pageSize));
+    },
+  })),
+  {
+    method: 'GET',
+    path: '/order/equipment/list',
+    handler: ({ query, state }) => {
+      const pageNum = positive(query, 'pageNum');
+      const pageSize = positive(query, 'pageSize');
+      if (pageNum === null || pageSize === null) return badParams();
+      const bound = equipmentOf(state).filter((e) => e.bindStatus === 1);
+      return ok(page(bound.map(equipmentCard), pageNum, pageSize));
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/order\/equipment\/(\d+)\/detail$/,
+    handler: ({ match, state }) => {
+      const e = equipmentOf(state).find((x) => x.id === Number(match[1]));
+      return e ? ok(e) : fail(500, '设备不存在');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/equipment/operate',
+    handler: ({ body, state }) => {
+      const { content, equipmentId, type } = body ?? {};
+      if (typeof content !== 'string' || !Number.isInteger(equipmentId) || (type !== 1 && type !== 2)) return badParams();
+      const list = equipmentOf(state);
+      const at = list.findIndex((x) => x.id === equipmentId);
+      if (at === -1) return fail(500, '设备不存在');
+      if (type === 1) list.splice(at, 1);
+      else list[at] = { ...list[at], bindStatus: 0 };
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/system/sysHelp/list',
+    handler: ({ query }) => ok(fixture('system_help.json')[query.get('sourceType') ?? ''] ?? []),
+  },
+  {
+    method: 'GET',
+    path: '/system/reason/listByType',
+    handler: ({ query }) => {
+      const reasons = fixture('system_reasons.json')[query.get('type') ?? ''];
+      return reasons ? ok(reasons) : badParams();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/userExperience/addExp',
+    handler: ({ body, state }) => {
+      const type = body?.type;
+      if (type !== 'ACTIVITY_SHARE' && type !== 'PRODUCT_SHARE') return badParams();
+      // Sharing earns experience once; later shares are accepted and earn nothing.
+      const c = catalogue(state);
+      const granted = c.shareExpGranted ? 0 : 10;
+      c.shareExpGranted = true;
+      return ok(granted);
+    },
+  },
+].map((r) => ({ ...r, handler: recorded(r.handler) }));
+
+routes.push(
+  {
+    method: 'POST',
+    path: '/__catalogue/answer',
+    handler: ({ body, state }) => {
+      if (typeof body?.path !== 'string') return badParams();
+      catalogue(state).answers[body.path] = { envelope: body.envelope, status: body.status, stall: body.stall === true };
+      return ok(true);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__catalogue/requests',
+    handler: ({ state }) => ok(catalogue(state).requests),
+  },
+);
+
+export { routes };
