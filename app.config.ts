@@ -17,7 +17,12 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.zelvo.userapp',
     supportsTablet: false,
     // The app speaks Chinese first, English second.
-    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleLocalizations: ['zh_CN', 'en'] },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'zh_CN',
+      CFBundleLocalizations: ['zh_CN', 'en'],
+      // The upgrade dialog asks whether the App Store link can be opened.
+      LSApplicationQueriesSchemes: ['itms-apps'],
+    },
   },
   android: { package: 'com.zelvo.userapp' },
   web: { bundler: 'metro', output: 'single' },

@@ -9,6 +9,7 @@
 //     this HTTP status, or no answer at all, until the next reset.
 //   GET /__catalogue/requests: what arrived, in order: {method, url, body},
 //     url being the path and query exactly as sent.
+import { shared } from './60_shared_pages.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -169,7 +170,11 @@ const routes = [
     path: '/user/userExperience/addExp',
     handler: ({ body, state }) => {
       const type = body?.type;
+      const s = shared(state);
+      s.expRequests += 1;
       if (type !== 'ACTIVITY_SHARE' && type !== 'PRODUCT_SHARE') return badParams();
+      // A test may set the reward of every share ("/__shared/config" shareExp).
+      if (typeof s.shareExp === 'number') return ok(s.shareExp);
       // Sharing earns experience once; later shares are accepted and earn nothing.
       const c = catalogue(state);
       const granted = c.shareExpGranted ? 0 : 10;

@@ -23,6 +23,9 @@ export const BuildConfig = {
   pushIosAppSecret: process.env.EXPO_PUBLIC_PUSH_IOS_APP_SECRET ?? '',
   crashReportAndroidAppId: process.env.EXPO_PUBLIC_CRASH_REPORT_ANDROID_APP_ID ?? '',
   crashReportIosAppId: process.env.EXPO_PUBLIC_CRASH_REPORT_IOS_APP_ID ?? '',
+  // The iOS upgrade link: itms-apps://<host>/app/<id>.
+  appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST || 'apps.apple.com',
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',
   // Object storage of uploaded images: the bucket named in the signed policy and the policy's expiry.
   ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET || 'vannor-img',
   ossPolicyExpiration: process.env.EXPO_PUBLIC_OSS_POLICY_EXPIRATION || '2120-01-01T12:00:00.000Z',

@@ -13,6 +13,9 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/common/refresh_done.svg': require('../../../assets/images/common/refresh_done.svg'),
   'assets/images/common/load_failed.svg': require('../../../assets/images/common/load_failed.svg'),
   'assets/images/detail/detail_allow_right.png': require('../../../assets/images/detail/detail_allow_right.png'),
+  'assets/images/share_action_icon.png': require('../../../assets/images/share_action_icon.png'),
+  'assets/images/app_upgrade_top_icon.png': require('../../../assets/images/app_upgrade_top_icon.png'),
+  'assets/images/close_dialog_icon.png': require('../../../assets/images/close_dialog_icon.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */
