@@ -29,6 +29,8 @@ function modelFiles(dir: string): string[] {
 function exportedClasses(): Map<ModelTable, DeclaredClass> {
   const classes = new Map<ModelTable, DeclaredClass>();
   for (const file of modelFiles(SRC)) {
+    // The files are found at run time, so they can only be required.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     for (const value of Object.values(require(file) as Record<string, unknown>)) {
       if (typeof value !== 'function' || !('table' in value)) continue;
       const cls = value as DeclaredClass;
