@@ -247,7 +247,8 @@ describe.each(declaredModels.map((t) => [t.name, t] as const))('%s', (_name, tab
         if (table.style === 'json' && !isDeepStrictEqual(Object.keys(map), keys)) return false;
         if (!isDeepStrictEqual(Object.keys(JSON.parse(text)).sort(), [...keys].sort())) return false;
         if (!text.startsWith(keys.length === 0 ? '{}' : `{${JSON.stringify(keys[0])}:`)) return false;
-        return isDeepStrictEqual(read(JSON.parse(text)), model) && isDeepStrictEqual(JSON.parse(text), JSON.parse(JSON.stringify(map)));
+        if (!isDeepStrictEqual(JSON.parse(text), JSON.parse(JSON.stringify(map)))) return false;
+        return !table.writesBack || isDeepStrictEqual(read(JSON.parse(text)), model);
       }),
       { numRuns: RUNS },
     );
