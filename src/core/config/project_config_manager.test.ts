@@ -18,7 +18,7 @@ describe('ProjectConfigManager', () => {
   });
 
   it('replaces the configuration on every successful load', async () => {
-    const replies = [new ConfigModel(1, 1, 1), new ConfigModel(0, 2, 0)];
+    const replies = [new ConfigModel({ managerShopSwitch: 1, userShopSwitch: 1, workerShopSwitch: 1 }), new ConfigModel({ managerShopSwitch: 0, userShopSwitch: 2, workerShopSwitch: 0 })];
     ProjectConfigManager.setFetcher(async () => ({ data: replies.shift() }));
     const manager = ProjectConfigManager.instance;
     await manager.loadCommonConfig();
@@ -35,7 +35,7 @@ describe('ProjectConfigManager', () => {
   ])('keeps the previous configuration after %s', async (_label, failing) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const manager = ProjectConfigManager.instance;
-    ProjectConfigManager.setFetcher(async () => ({ data: new ConfigModel(null, 1, null) }));
+    ProjectConfigManager.setFetcher(async () => ({ data: new ConfigModel({ userShopSwitch: 1 }) }));
     await manager.loadCommonConfig();
     ProjectConfigManager.setFetcher(failing);
     await expect(manager.loadCommonConfig()).resolves.toBeUndefined();

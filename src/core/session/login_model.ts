@@ -1,30 +1,20 @@
-/** The session token record kept under "vannor-token-key". */
-export class LoginModel {
-  constructor(
-    readonly accessToken: string | null = null,
-    readonly expiresIn: number | null = null,
+import { f, model, readerOf } from '@/data/models/model_kit';
+
+/**
+ * The session token record kept under "vannor-token-key". A value of the
+ * wrong type reads as missing, so a damaged record counts as logged out
+ * instead of breaking start-up.
+ */
+export class LoginModel extends model({
+  name: 'LoginModel',
+  style: 'map',
+  readonly: true,
+  fields: {
+    accessToken: f.text().key('access_token').lenient(),
+    expiresIn: f.int().key('expires_in').lenient(),
     /** Epoch milliseconds at which the token stops counting as a login. */
-    readonly expiresTime: number | null = null,
-  ) {}
-
-  /**
-   * Reads the three keys. A value of the wrong type reads as missing, so a
-   * damaged record counts as logged out instead of breaking start-up.
-   */
-  static fromMap(map: Record<string, unknown>): LoginModel {
-    const token = map.access_token;
-    return new LoginModel(typeof token === 'string' ? token : null, intOrNull(map.expires_in), intOrNull(map.expires_time));
-  }
-
-  toMap(): { access_token: string | null; expires_in: number | null; expires_time: number | null } {
-    return { access_token: this.accessToken, expires_in: this.expiresIn, expires_time: this.expiresTime };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-}
-
-function intOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+    expiresTime: f.int().key('expires_time').lenient(),
+  },
+}) {
+  static override readonly fromMap = readerOf(() => LoginModel);
 }

@@ -9,8 +9,11 @@
 
 export type JsonMap = Record<string, unknown>;
 
-/** The one error of every model reader: which field, what was expected, what came. */
-export class JsonReadError extends Error {
+/**
+ * The one error of every model reader: which field, what was expected, what
+ * came. A TypeError, as a value of the wrong type is what it reports.
+ */
+export class JsonReadError extends TypeError {
   override readonly name = 'JsonReadError';
 
   constructor(

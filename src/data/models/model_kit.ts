@@ -46,7 +46,8 @@
 // toMap() → map, toJson() → JSON text). A second-style list field must say
 // .orEmpty(), .orNull() or .required(). Reading order and writing order are
 // declaration order unless readOrder / writeOrder (each a full permutation) say
-// otherwise. `readonly: true` makes the fields readonly in the type.
+// otherwise. `readonly: true` makes the fields readonly in the type;
+// `writesBack: false` where the writer does not give back what was read.
 //
 // Reading: a value of another JSON type fails the whole read with a
 // JsonReadError naming its path ("memberOut.vipType", "[3].id", "tags[2]");
@@ -431,6 +432,8 @@ export interface ModelTable<T extends FieldTable = FieldTable> {
   readonly readOrder: readonly TableEntry[];
   readonly writeOrder: readonly TableEntry[];
   readonly copyKeys: readonly string[];
+  /** Whether reading the writer's output gives the model back. */
+  readonly writesBack: boolean;
   /** The reader that builds instances of `cls` (the declared class or a subclass of it). */
   readonly readerFor: (cls: DeclaredClass) => Reader<KitModel>;
   /** Type only: the field table. */
@@ -512,6 +515,12 @@ export interface ModelDeclaration<T extends FieldTable, S extends ModelStyle, C 
   copyWith?: readonly C[];
   /** Readonly fields in the type (the model is never edited on the client). */
   readonly?: RO;
+  /**
+   * false where the writer does not give back what was read (it leaves a
+   * field out or writes it changed): the property test then skips reading
+   * the model's own output back.
+   */
+  writesBack?: boolean;
 }
 
 const INTEGER_LIKE = /^(0|[1-9]\d*)$/;
@@ -698,6 +707,7 @@ export function model<
     readOrder,
     writeOrder,
     copyKeys,
+    writesBack: decl.writesBack ?? true,
     readerFor: (cls) => boundReaders(cls).one,
     fieldTypes: decl.fields,
   };
