@@ -12,8 +12,7 @@ export class LoginModel {
    * damaged record counts as logged out instead of breaking start-up.
    */
   static fromMap(map: Record<string, unknown>): LoginModel {
-    const token = map.access_token;
-    return new LoginModel(typeof token === 'string' ? token : null, intOrNull(map.expires_in), intOrNull(map.expires_time));
+    return new LoginModel(accessTokenOf(map), intOrNull(map.expires_in), intOrNull(map.expires_time));
   }
 
   toMap(): { access_token: string | null; expires_in: number | null; expires_time: number | null } {
@@ -27,4 +26,14 @@ export class LoginModel {
 
 function intOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/**
+ * The access token of a stored token record: only a non-empty text is one.
+ * The session check and the request header both read it here, so a record
+ * the app does not count as a login is never sent as one either.
+ */
+export function accessTokenOf(record: Record<string, unknown> | null | undefined): string | null {
+  const token = record?.access_token;
+  return typeof token === 'string' && token !== '' ? token : null;
 }

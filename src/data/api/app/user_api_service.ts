@@ -8,9 +8,13 @@ import { read, reply } from '../reply_kit';
  * body of the wrong shape with a JsonReadError.
  */
 export class UserApiService {
-  /** GET "/auth/app/getLoginUser": the envelope, with an empty map when the server sent no user. */
+  /**
+   * GET "/auth/app/getLoginUser": the envelope as the server sent it, data
+   * null when it sent no user. (Filling in an empty map here would read as an
+   * empty user and blank the one the app holds.)
+   */
   static getUserInfo(): Promise<NXAppResponse<unknown>> {
-    return reply.envelopeOr(NXHttpManager.get('/auth/app/getLoginUser'), {});
+    return reply.envelope(NXHttpManager.get('/auth/app/getLoginUser'));
   }
 
   /** POST "/user/account/update" with the edited user's `toJson`; the envelope unchanged. */
