@@ -1,10 +1,45 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time settings come from EXPO_PUBLIC_* variables. Development builds
 // without them talk to the local test backend (npm start / npm run backend).
 const LOCAL_BACKEND = 'http://127.0.0.1:4010';
 
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+type ManifestQuery = AndroidManifest['manifest']['queries'][number];
+
+/**
+ * What the app hands to other apps: the dialler (tel:) and the browser
+ * (https). From Android 11 on, other apps are invisible to a "can this be
+ * opened" check unless the manifest names them under <queries>.
+ */
+export const ANDROID_LINK_QUERIES: readonly ManifestQuery[] = [
+  { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'tel' } }] }] },
+  {
+    intent: [
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+        data: [{ $: { 'android:scheme': 'https' } }],
+      },
+    ],
+  },
+];
+
+/** Adds the link queries to a manifest, keeping what it declares already and adding nothing twice. */
+export function addLinkQueries(manifest: AndroidManifest): AndroidManifest {
+  const queries = manifest.manifest.queries ?? [];
+  const present = new Set(queries.map((q) => JSON.stringify(q)));
+  const added = ANDROID_LINK_QUERIES.filter((q) => !present.has(JSON.stringify(q)));
+  return { ...manifest, manifest: { ...manifest.manifest, queries: [...queries, ...added.map((q) => structuredClone(q))] } };
+}
+
+const withLinkQueries: ConfigPlugin = (c) =>
+  withAndroidManifest(c, (mod) => {
+    mod.modResults = addLinkQueries(mod.modResults);
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Zelvo上门',
@@ -36,4 +71,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLinkQueries(config);

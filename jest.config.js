@@ -1,6 +1,8 @@
 /** Unit and component tests (jest-expo). Browser tests have their own config. */
 module.exports = {
   preset: 'jest-expo',
+  // The time zone is fixed before the workers start; see jest/global_setup.js.
+  globalSetup: '<rootDir>/jest/global_setup.js',
   setupFiles: ['<rootDir>/jest/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test-backend/**/*.test.ts'],

@@ -21,3 +21,12 @@ jest.mock('expo-media-library', () => {
     },
   };
 });
+
+// expo-notifications: its permission calls answer nothing under jest. Here a
+// user who has not been asked yet and allows notifications when asked; tests
+// steer single answers with mockResolvedValueOnce.
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+}));

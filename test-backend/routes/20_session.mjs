@@ -5,7 +5,8 @@
 // state.users (userId -> user map); login routes of other areas may fill them
 // the same way. POST /__session/login issues a token for tests and local runs.
 // Test knobs under state.data.session: constraintEnvelope (answer of the
-// credentials request), updateReward ({coin, experience}), uploads (stored objects).
+// credentials request), updateReward ({coin, experience}), uploads (stored objects),
+// userEnvelope (answer of the user request while the session is valid).
 import crypto from 'node:crypto';
 import { fail, fixture, ok } from '../server.mjs';
 
@@ -92,7 +93,8 @@ export const routes = [
     path: '/auth/app/getLoginUser',
     handler: ({ req, state }) => {
       const user = userOfRequest(req, state);
-      return user ? ok(user) : unauthorised();
+      if (!user) return unauthorised();
+      return session(state).userEnvelope ?? ok(user);
     },
   },
   {

@@ -13,6 +13,7 @@ import { ShareManager } from '@/core/share';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { ShoppingAPI } from '@/shopping/shopping_api';
 import { ShoppingConfig } from '@/shopping/shopping_config';
+import { guardedListener } from './guarded_listener';
 import { onLoginEvent } from './login_event_handler';
 import { createPayResultProvider } from './pay_result_callbacks';
 import { userInfoController } from './process_controllers';
@@ -34,7 +35,7 @@ export async function initThirdSDk(): Promise<void> {
   started = true;
 
   await initStore();
-  EventBusUtil.addListener(LoginEvent, (e) => void onLoginEvent(e));
+  EventBusUtil.addListener(LoginEvent, guardedListener(onLoginEvent));
 
   await PackageDeviceManager.instance.init();
   setQuorvHeader({ ...PackageDeviceManager.instance.defaultHeaders() });
@@ -45,7 +46,8 @@ export async function initThirdSDk(): Promise<void> {
   initGeTui();
   if (Platform.OS === 'ios') void startCrashReporter('AppStore');
   void ZudadarBridge.handleMethod('getChannel').then((result) => {
-    if (result.code === 200) void startCrashReporter(String(result.data));
+    // Only a non-empty text names a channel; anything else is no answer.
+    if (result.code === 200 && typeof result.data === 'string' && result.data !== '') void startCrashReporter(result.data);
   });
 
   EventBusUtil.fireEvent(new InitThirdSdkFinishEvent());

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { EventBusUtil, InitThirdSdkEvent, LoginEvent } from '@/core/events';
+import { NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
 import { resetPushForTests } from '@/core/push/push_service';
 import { LoginManager, UserInfoController } from '@/core/session';
@@ -13,6 +14,7 @@ import { MemoryCrashReporter } from '@/platform/crash_reporter/memory_crash_repo
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { ShoppingConfig } from '@/shopping/shopping_config';
+import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from '../shell/maintain_main_controller';
 import { ShellPageController } from '../shell/shell_page_controller';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
@@ -20,6 +22,8 @@ import { resetStores } from '../testing/reset_stores';
 import { _resetThirdSdk, initThirdSDk } from './init_third_sdk';
 import { onLoginEvent } from './login_event_handler';
 import { _resetStartUp, firstRoute, main } from './start_up';
+
+const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
 let host: FakeHostBridge;
 let push: MemoryPush;
@@ -105,14 +109,18 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['ios', 200, ['AppStore', 'huawei']],
-    ['ios', 0, ['AppStore']],
-    ['android', 200, ['huawei']],
-    ['android', 0, []],
-  ])('on %s with "getChannel" answering %i, starts the crash reporter with %j', async (os, code, channels) => {
+    ['ios', 200, 'huawei', ['AppStore', 'huawei']],
+    ['ios', 0, 'huawei', ['AppStore']],
+    ['android', 200, 'huawei', ['huawei']],
+    ['android', 0, 'huawei', []],
+    ['android', 200, { name: 'huawei' }, []],
+    ['android', 200, null, []],
+    ['android', 200, '', []],
+    ['ios', 200, 7, ['AppStore']],
+  ])('on %s with "getChannel" answering %i and data %j, starts the crash reporter with %j', async (os, code, data, channels) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await storeFlags({ [IS_AGREEMENT_KEY]: true });
-    if (code === 200) host.reply('getChannel', { code, message: '', data: 'huawei' });
+    if (code === 200) host.reply('getChannel', { code, message: '', data });
     await initThirdSDk();
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(crash.starts.map((s) => s.channel)).toEqual(channels);
@@ -135,6 +143,31 @@ describe('LoginEvent', () => {
     });
     await onLoginEvent(new LoginEvent(true));
     expect(push.calls.filter((c) => c.op === 'bindAlias').map((c) => ('alias' in c ? c.alias : ''))).toEqual(aliases);
+  });
+
+  it.each([
+    ['a reply of the wrong shape', 'bad reply'],
+    ['no connection', 'offline'],
+  ])('a failed user fetch after a login (%s) goes to the crash reporter, and the listener keeps listening', async (_l, kind) => {
+    await initThirdSDk();
+    NXHttpManager.init(kind === 'offline' ? 'http://127.0.0.1:9' : backend.url(), []);
+    const login = await backendCall(`${backend.url()}/__session/login`, 'POST', {});
+    LoginManager.instance.saveToken(login.data);
+    await backendCall(`${backend.url()}/__session/config`, 'POST', { userEnvelope: { code: '200', data: { id: 1 } } });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      EventBusUtil.fireEvent(new LoginEvent(true));
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      expect(crash.reports).toHaveLength(1);
+      EventBusUtil.fireEvent(new LoginEvent(true));
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      expect(crash.reports).toHaveLength(2);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(push.calls.filter((c) => c.op === 'bindAlias')).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('binds nothing while the agreement is missing', async () => {

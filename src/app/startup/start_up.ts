@@ -9,7 +9,8 @@ import { UserApiService } from '@/data/api/app/user_api_service';
 import { appCustomRouteObserver } from '../shell/app_custom_route_observer';
 import { SHELL_ROUTE } from '../shell/shell_route';
 import { GUIDE_ROUTE } from '../guide/guide_page';
-import { installErrorZone, reportError } from './error_zone';
+import { installErrorZone } from './error_zone';
+import { guardedListener } from './guarded_listener';
 import { initThirdSDk } from './init_third_sdk';
 import { installLocationPermissionFlow } from './location_permission_flow';
 import { keepSplash, lockPortrait, styleStatusBar } from './native_chrome';
@@ -18,9 +19,7 @@ import { locationController, userInfoController } from './process_controllers';
 let startUp: Promise<void> | null = null;
 
 /** Starts the outside services; a failure is reported and the app goes on without them. */
-function runThirdSdk(): void {
-  initThirdSDk().catch(reportError);
-}
+const runThirdSdk = guardedListener(initThirdSDk);
 
 /**
  * The start-up body, in order. Resolves once the preference store is open
@@ -43,7 +42,7 @@ async function startUpBody(): Promise<void> {
   installLocationPermissionFlow();
   ProjectConfigManager.setFetcher(() => UserApiService.getBaseConfig());
   installPageTracking();
-  Nav.addStateListener(appCustomRouteObserver);
+  Nav.addStateListener(guardedListener(appCustomRouteObserver));
 }
 
 /**

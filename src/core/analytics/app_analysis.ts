@@ -3,6 +3,7 @@ import { Nav } from '@/core/navigation';
 import { BuildConfig } from '@/core/env/build_config';
 import { analyticsSdk } from '@/platform/analytics';
 import { AppAnalysisUtils } from './app_analysis_utils';
+import { reportError } from './crash_report';
 
 type Change = 'push' | 'pop' | 'none';
 
@@ -35,11 +36,11 @@ function topName(state: NavigationState | undefined): string {
   return routes.length > 0 ? routes[routes.length - 1].name : '';
 }
 
-/** Feeds one navigation change to the page tracking. */
+/** Feeds one navigation change to the page tracking; a failing SDK call goes to the crash reporter. */
 export function trackNavigationChange(next: NavigationState | undefined, previous: NavigationState | undefined): void {
   const change = classifyChange(previous, next);
-  if (change === 'push') void AppAnalysisUtils.onPageStart(topName(next));
-  else if (change === 'pop') void AppAnalysisUtils.onPageEnd(topName(next));
+  if (change === 'push') AppAnalysisUtils.onPageStart(topName(next)).catch(reportError);
+  else if (change === 'pop') AppAnalysisUtils.onPageEnd(topName(next)).catch(reportError);
 }
 
 let stopTracking: (() => void) | null = null;

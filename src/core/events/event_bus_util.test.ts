@@ -101,6 +101,43 @@ describe('EventBusUtil', () => {
     error.mockRestore();
   });
 
+  it.each([
+    [
+      'a class test that throws',
+      () => {
+        class Picky {}
+        Object.defineProperty(Picky, Symbol.hasInstance, {
+          value: () => {
+            throw new Error('bad filter');
+          },
+        });
+        EventBusUtil.addListener(Picky, () => undefined);
+      },
+    ],
+    [
+      'a failing report of a failing listener',
+      () => {
+        jest.spyOn(console, 'error').mockImplementation(() => {
+          throw new Error('console gone');
+        });
+        EventBusUtil.addListener(LoginEvent, () => {
+          throw new Error('boom');
+        });
+      },
+    ],
+  ])('%s neither stops nor wedges the queue: this event and later ones still arrive', async (_l, installTrouble) => {
+    const seen: boolean[] = [];
+    installTrouble();
+    EventBusUtil.addListener(LoginEvent, (e) => seen.push(e.isLogin));
+    EventBusUtil.fireEvent(new LoginEvent(true));
+    EventBusUtil.fireEvent(new LoginEvent(false));
+    await flushMicrotasks();
+    EventBusUtil.fireEvent(new LoginEvent(true));
+    await flushMicrotasks();
+    expect(seen).toEqual([true, false, true]);
+    jest.restoreAllMocks();
+  });
+
   it('an event posted with no listeners is dropped, not kept for later listeners', async () => {
     EventBusUtil.fireEvent(new PayResultEvent());
     const seen: unknown[] = [];

@@ -48,27 +48,42 @@ class EventBus {
   post(event: object): void {
     if (this.listeners.length === 0) return; // an event without listeners is dropped
     this.queue.push({ event, targets: this.listeners });
-    if (!this.scheduled) {
-      this.scheduled = true;
-      queueMicrotask(() => this.drain());
-    }
+    this.schedule();
   }
 
   private drain(): void {
-    // Events posted by a listener join the end of the queue and keep their order.
-    while (this.queue.length > 0) {
-      const { event, targets } = this.queue.shift()!;
-      for (const l of targets) {
-        if (!l.active || (l.type !== null && !(event instanceof l.type))) continue;
-        try {
-          l.callback(event);
-        } catch (e) {
-          // One failing listener must not keep the event from the others.
-          console.error(`EventBusUtil: listener of ${event.constructor.name} threw`, e);
-        }
+    try {
+      // Events posted by a listener join the end of the queue and keep their order.
+      while (this.queue.length > 0) {
+        const { event, targets } = this.queue.shift()!;
+        for (const l of targets) this.deliver(l, event);
+      }
+    } finally {
+      // Whatever went wrong, the bus is never left waiting for a drain that will not come.
+      this.scheduled = false;
+      if (this.queue.length > 0) this.schedule();
+    }
+  }
+
+  /** One event to one listener. The class test runs inside the guard too: a type may test oddly. */
+  private deliver(l: Listener, event: object): void {
+    try {
+      if (!l.active || (l.type !== null && !(event instanceof l.type))) return;
+      l.callback(event);
+    } catch (e) {
+      // One failing listener must not keep the event from the others.
+      try {
+        console.error(`EventBusUtil: listener of ${event.constructor?.name ?? 'event'} threw`, e);
+      } catch {
+        // a console that fails cannot be told either
       }
     }
-    this.scheduled = false;
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.drain());
   }
 
   reset(): void {

@@ -112,6 +112,8 @@ describe('the session token header', () => {
     ['a record without access_token', { expires_time: Date.now() + 1e6 }, undefined],
     ['a valid token', { access_token: 'tok-1', expires_time: Date.now() + 1e6 }, 'tok-1'],
     ['an expired token (the server judges it)', { access_token: 'tok-old', expires_time: 1 }, 'tok-old'],
+    ['a numeric token', { access_token: 12345, expires_time: Date.now() + 1e6 }, undefined],
+    ['an empty token', { access_token: '', expires_time: Date.now() + 1e6 }, undefined],
   ])('%s', async (_l, record, header) => {
     if (record) await NXSpManager.putObject(TOKEN_KEY, record);
     await NXHttpManager.get('/t');
@@ -236,6 +238,35 @@ describe('the log', () => {
     expect(out).toContain('d1');
     // the token still reached the server
     expect(last().headers['quorv-token']).toBe('SECRET-TOKEN');
+  });
+});
+
+describe('the log outside development', () => {
+  const g = globalThis as { __DEV__?: boolean };
+  let dev: boolean | undefined;
+  beforeEach(() => {
+    dev = g.__DEV__;
+    g.__DEV__ = false;
+  });
+  afterEach(() => {
+    g.__DEV__ = dev;
+  });
+
+  it('prints nothing for requests, answers or failures', async () => {
+    const printed: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    }
+    configure();
+    NXHttpManager.setLogPrint();
+    await NXSpManager.putObject(TOKEN_KEY, { access_token: 'SECRET-TOKEN' });
+    await NXHttpManager.get('/auth/app/wxLogin', { code: 'WX-CODE-1' });
+    await expect(NXHttpManager.get('/status/500')).rejects.toBeInstanceOf(NXHttpError);
+    NXHttpManager.init('http://127.0.0.1:9', []);
+    NXHttpManager.setLogPrint();
+    await expect(NXHttpManager.get('/offline')).rejects.toBeInstanceOf(NXHttpError);
+    expect(printed.filter((line) => line.includes('[http]'))).toEqual([]);
+    expect(printed.join('\n')).not.toContain('SECRET-TOKEN');
   });
 });
 

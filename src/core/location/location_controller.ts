@@ -19,15 +19,8 @@ export class LocationController extends GetController {
    * the fix was taken.
    */
   updateEvent(fix: unknown): boolean {
-    let model: LocationModel;
-    try {
-      // Only JSON values reach the model.
-      const copy: unknown = JSON.parse(JSON.stringify(fix ?? {}));
-      model = LocationModel.fromJson(isJsonMap(copy) ? copy : {});
-    } catch (e) {
-      console.warn('location fix unreadable; keeping the last one', e instanceof Error ? e.message : e);
-      return false;
-    }
+    const model = LocationController.read(fix);
+    if (!model) return false;
     this.currentLocation.value = model;
     if (model.longitude != null && model.latitude != null) {
       // Removed and added again, so the position keys follow the device and city keys.
@@ -37,6 +30,17 @@ export class LocationController extends GetController {
     }
     this.update([LOCATION_UPDATE_ID]);
     return true;
+  }
+
+  /** A fix as the model reads it (only its JSON values), or null when it cannot be read. */
+  static read(fix: unknown): LocationModel | null {
+    try {
+      const copy: unknown = JSON.parse(JSON.stringify(fix ?? {}));
+      return LocationModel.fromJson(isJsonMap(copy) ? copy : {});
+    } catch (e) {
+      console.warn('location fix unreadable; keeping the last one', e instanceof Error ? e.message : e);
+      return null;
+    }
   }
 
   updateModels(places: GeocodeAddressModel[]): void {

@@ -78,6 +78,10 @@ describe('a locating run', () => {
     ['gives no usable answer', undefined],
     ['refuses', { code: 500, message: 'no place', data: { city: '北京市', latitude: 39.9, longitude: 116.4 } }],
     ['answers a place that cannot be read', { code: 200, message: '', data: { city: 110000, latitude: 'north' } }],
+    ['answers an empty place', { code: 200, message: '', data: {} }],
+    ['answers a city alone', { code: 200, message: '', data: { cityCode: '027', city: '北京市' } }],
+    ['answers a place with null coordinates', { code: 200, message: '', data: { city: '北京市', latitude: null, longitude: null } }],
+    ['answers a place with one coordinate', { code: 200, message: '', data: { city: '北京市', latitude: 39.9 } }],
   ])('keeps the fix itself when the host %s', async (_l, reply) => {
     if (reply) host.reply('searchLocation', reply);
     const m = new LocationManager();

@@ -141,9 +141,12 @@ export class LocationManager {
         longitude: fix.longitude ?? null,
       });
       // A host that cannot complete the fix, or answers with a place that cannot be
-      // read, leaves the fix as it came, coordinates included.
+      // read or has no position (an empty place, a city alone), leaves the fix as it
+      // came, coordinates included.
       const place = reply.isSuccess ? reply.dataMap : null;
-      if (!place || !controller.updateEvent(place)) controller.updateEvent(fix);
+      const read = place ? LocationController.read(place) : null;
+      if (read && read.latitude != null && read.longitude != null) controller.updateEvent(place);
+      else controller.updateEvent(fix);
     }
     this.hideLoading();
     this.destroy();

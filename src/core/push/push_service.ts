@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { reportError } from '@/core/analytics/crash_report';
 import { BuildConfig } from '@/core/env/build_config';
 import { EventBusUtil, RefreshMinePageEvent } from '@/core/events';
 import { NXSpManager, PUSH_SWITCH_KEY } from '@/core/storage';
@@ -54,10 +55,13 @@ function buildHandlers(): PushHandlers {
       print(name, argument);
       const h = handling[name];
       if (!h) return;
-      // A failing handler must not reach the SDK's thread.
+      // A failing handler must not reach the SDK's thread; the crash reporter hears of it.
       Promise.resolve()
         .then(() => h(argument))
-        .catch((e) => console.warn(`push ${name} handling failed`, e instanceof Error ? e.message : e));
+        .catch((e: unknown) => {
+          console.warn(`push ${name} handling failed`, e instanceof Error ? e.message : e);
+          reportError(e);
+        });
     };
   }
   return handlers;

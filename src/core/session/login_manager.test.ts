@@ -55,6 +55,16 @@ describe('LoginManager.loadToken and effectiveToken', () => {
     expect(login.effectiveToken).toBe(expected);
   });
 
+  it.each([
+    ['a numeric token', 12345],
+    ['an empty token', ''],
+  ])('counts %s as logged out although it has not expired', async (_l, token) => {
+    await openStoreWith({ access_token: token, expires_in: 720, expires_time: NOW + MINUTE });
+    const login = LoginManager.instance;
+    login.loadToken();
+    expect([login.effectiveToken, login.isLoggedIn]).toEqual(['', false]);
+  });
+
   it('counts a record without "expires_time" as logged out', async () => {
     await openStoreWith({ access_token: 'tok', expires_in: 720 });
     LoginManager.instance.loadToken();

@@ -10,11 +10,29 @@ export class LoginModel extends model({
   style: 'map',
   readonly: true,
   fields: {
-    accessToken: f.text().key('access_token').lenient(),
+    // Only a non-empty text is a token; anything else reads as none.
+    accessToken: f
+      .custom<string>({
+        read: (map) => accessTokenOf(map),
+        expected: 'text',
+        good: ['abc'],
+        bad: [],
+      })
+      .key('access_token'),
     expiresIn: f.int().key('expires_in').lenient(),
     /** Epoch milliseconds at which the token stops counting as a login. */
     expiresTime: f.int().key('expires_time').lenient(),
   },
 }) {
   static override readonly fromMap = readerOf(() => LoginModel);
+}
+
+/**
+ * The access token of a stored token record: only a non-empty text is one.
+ * The session check and the request header both read it here, so a record
+ * the app does not count as a login is never sent as one either.
+ */
+export function accessTokenOf(record: Record<string, unknown> | null | undefined): string | null {
+  const token = record?.access_token;
+  return typeof token === 'string' && token !== '' ? token : null;
 }

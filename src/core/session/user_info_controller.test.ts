@@ -76,6 +76,26 @@ describe('UserInfoController.getUserInfo', () => {
     expect(updates).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['null data', { code: 200, msg: '', data: null }],
+    ['no data at all', { code: 200, msg: '' }],
+    ['a text as data', { code: 200, msg: '', data: '用户' }],
+    ['a list as data', { code: 200, msg: '', data: [{ id: 1 }] }],
+  ])('a code-200 answer with %s keeps the held and cached user', async (_label, envelope) => {
+    await logIn();
+    const { users, updates } = controller();
+    await users.getUserInfo();
+    updates.mockClear();
+    await backendCall(`${backend.url()}/__session/config`, 'POST', { userEnvelope: envelope });
+
+    await users.getUserInfo();
+
+    expect(users.userInfo.value.id).toBe(10001);
+    await NXSpManager.flush();
+    expect(NXSpManager.getObject(USER_INFO_KEY)).toEqual(fixtureUser);
+    expect(updates).not.toHaveBeenCalled();
+  });
+
   it('an answer arriving after a logout does not bring the user back', async () => {
     await logIn();
     const { users, updates } = controller();

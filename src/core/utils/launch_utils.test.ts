@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { NXToast } from '@/core/toast';
-import { LaunchUtils } from './launch_utils';
+import { DIAL_UNAVAILABLE_MESSAGE, LaunchUtils } from './launch_utils';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
@@ -37,15 +37,13 @@ describe('LaunchUtils.launchPhone', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('does nothing when the platform cannot open the number', async () => {
-    canOpen.mockResolvedValueOnce(false);
-    await LaunchUtils.launchPhone('10086');
-    expect(open).not.toHaveBeenCalled();
-    expect(NXToast.showMessage).not.toHaveBeenCalled();
-  });
-
-  it('swallows a refusal of the platform', async () => {
-    open.mockRejectedValueOnce(new Error('no dialler'));
+  it.each([
+    ['says it cannot open the number', () => canOpen.mockResolvedValueOnce(false)],
+    ['fails to answer whether it can', () => canOpen.mockRejectedValueOnce(new Error('no answer'))],
+    ['refuses to open it', () => open.mockRejectedValueOnce(new Error('no dialler'))],
+  ])('tells the user when the platform %s', async (_l, arrange) => {
+    arrange();
     await expect(LaunchUtils.launchPhone('10086')).resolves.toBeUndefined();
+    expect(NXToast.showMessage).toHaveBeenCalledWith(DIAL_UNAVAILABLE_MESSAGE);
   });
 });

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { BlurView } from "expo-blur";
 import { DialogColors } from "./dialog_theme";
 import {
   QuorvCupertinoAlertDialog,
@@ -323,5 +324,27 @@ describe("buttons", () => {
     expect(onPressed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText("有"));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("blur behind the card", () => {
+  beforeEach(() => setScreen());
+
+  it("fills the rounded card under its sections with the system blur at full strength", () => {
+    renderAlert();
+    const surface = screen.getByTestId("dialog-surface");
+    const blur = screen.UNSAFE_getByType(BlurView);
+    expect(blur.props).toMatchObject({ intensity: 100, pointerEvents: "none" });
+    expect(StyleSheet.flatten(blur.props.style)).toMatchObject({ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 });
+    // Inside the card, which clips it to its rounded corners.
+    expect(surface.findAllByType(BlurView)).toHaveLength(1);
+    expect(style("dialog-surface")).toMatchObject({ borderRadius: 14, overflow: "hidden" });
+  });
+
+  it("in the browser is a Gaussian backdrop filter of sigma 20", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require("./popup_blur.web") as typeof import("./popup_blur.web");
+    render(<web.PopupBlur />);
+    expect(style("dialog-blur")).toMatchObject({ backdropFilter: "blur(20px)", WebkitBackdropFilter: "blur(20px)" });
   });
 });

@@ -28,6 +28,7 @@ import {
   alertLabelWidthLimit,
 } from "./dialog_layout";
 import { AlertContentSection, DialogSections } from "./dialog_sections";
+import { PopupBlur } from "./popup_blur";
 import { withDefaultTextStyle, hasNode } from "./dialog_text";
 import {
   DialogColors,
@@ -174,9 +175,9 @@ export interface QuorvCupertinoPopupSurfaceProps {
 }
 
 /**
- * The rounded card of an alert. It has no colour of its own: the sections'
- * backgrounds show. (No blur of what lies behind: React Native has none
- * without an extra native module.)
+ * The rounded card of an alert, over a blur of what lies behind the dialog
+ * (Gaussian, sigma 20). It has no colour of its own: the sections'
+ * backgrounds show.
  */
 export function QuorvCupertinoPopupSurface({
   children,
@@ -190,6 +191,7 @@ export function QuorvCupertinoPopupSurface({
       accessibilityLabel={accessibilityLabel}
       testID="dialog-surface"
     >
+      <PopupBlur />
       {children}
     </View>
   );

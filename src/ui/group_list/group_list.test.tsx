@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { itemAt, itemCount, pinnedHeaderAt, separatorBelow, type SectionModel } from './group_list_layout';
 import { GroupListView } from './group_list_view';
@@ -42,22 +43,30 @@ describe('group list layout', () => {
     expect(itemAt(mixed, 2)).toEqual({ kind: 'row', indexPath: { section: 1, row: 0 } });
   });
 
-  // Headers 40 high at content offsets 0, 200, 400.
-  const boxes = [0, 200, 400].map((y) => ({ y, height: 40 }));
+  // Headers 40 high at content offsets 0, 200, 400 of a list whose top is `listTop` on the screen.
+  const at = (scrollY: number, listTop = 0) => [0, 200, 400].map((y) => ({ top: listTop + y - scrollY, height: 40 }));
   const start = { visible: true, section: 0, offset: 0 };
   it.each([
-    ['at the top nothing is pinned', 0, { visible: false, section: 0, offset: 0 }],
-    ['inside section 0', 100, { visible: true, section: 0, offset: 0 }],
-    ['section 1 within the pinned height pushes it up', 180, { visible: true, section: 0, offset: -20 }],
-    ['section 1 passed the top', 210, { visible: true, section: 1, offset: 0 }],
-    ['a jump straight into section 2', 450, { visible: true, section: 2, offset: 0 }],
-  ])('%s', (_name, y, expected) => {
-    expect(pinnedHeaderAt(y, boxes, start)).toEqual(expected);
+    ['at the top nothing is pinned', 0, 0, { visible: false, section: 0, offset: 0 }],
+    ['inside section 0', 100, 0, { visible: true, section: 0, offset: 0 }],
+    ['section 1 within the pinned height pushes it up', 180, 0, { visible: true, section: 0, offset: -20 }],
+    ['section 1 passed the top', 210, 0, { visible: true, section: 1, offset: 0 }],
+    ['a jump straight into section 2', 450, 0, { visible: true, section: 2, offset: 0 }],
+    // Below an 88-high app bar: section 1's header has passed the bar but not the screen's top edge.
+    ['below an app bar, a header under the bar is not pinned yet', 230, 88, { visible: true, section: 0, offset: 0 }],
+    ['below an app bar, a header past the screen top is pinned', 290, 88, { visible: true, section: 1, offset: 0 }],
+  ])('%s', (_name, y, listTop, expected) => {
+    expect(pinnedHeaderAt(y, at(y, listTop), start)).toEqual(expected);
   });
 
   it('follows a jump between two unpushed positions (the pinned header changes section)', () => {
-    const at1 = pinnedHeaderAt(210, boxes, start);
-    expect(pinnedHeaderAt(450, boxes, at1)).toEqual({ visible: true, section: 2, offset: 0 });
+    const at1 = pinnedHeaderAt(210, at(210), start);
+    expect(pinnedHeaderAt(450, at(450), at1)).toEqual({ visible: true, section: 2, offset: 0 });
+  });
+
+  it('skips headers that are not mounted', () => {
+    const boxes = at(450);
+    expect(pinnedHeaderAt(450, [boxes[0], boxes[1], undefined], start)).toEqual({ visible: true, section: 1, offset: 0 });
   });
 });
 
@@ -76,18 +85,58 @@ function renderGroup(style: 'plain' | 'group', withSeparator = true) {
   );
 }
 
-const scrollTo = (y: number) =>
-  act(() => {
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y } } });
+type Measure = (cb: (x: number, y: number, w: number, h: number) => void) => void;
+
+/**
+ * Scrolls to `y`. Each mounted header's view first learns to answer
+ * `measureInWindow` as a phone would at that offset, for a list whose top
+ * lies `listTop` below the top of the screen.
+ */
+async function scrollTo(y: number, listTop = 0) {
+  for (const section of [0, 1, 2]) {
+    let node = screen.queryByTestId(`group-header-${section}`);
+    while (node && !(node.instance && typeof (node.instance as { measureInWindow?: unknown }).measureInWindow === 'function')) node = node.parent;
+    if (!node) continue;
+    const measure: Measure = (cb) => cb(0, listTop + section * 200 - y, 375, 40);
+    (node.instance as { measureInWindow: Measure }).measureInWindow = measure;
+  }
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('group-list-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    // The headers answer their positions asynchronously, as on a phone.
+    await new Promise((r) => setTimeout(r, 0));
   });
+}
 
 describe('GroupListView', () => {
-  it('draws headers, rows and three separators in order', () => {
+  it('builds headers, rows and three separators in order, on the list primitive', () => {
     renderGroup('plain');
+    expect(screen.UNSAFE_getByType(FlashList)).toBeTruthy();
     expect(screen.getAllByText(/^(头|行)/).map((t) => t.props.children)).toEqual([
       '头0', '行0-0', '行0-1', '头1', '行1-0', '行1-1', '头2', '行2-0', '行2-1',
     ]);
     expect(screen.getAllByTestId('group-separator')).toHaveLength(3);
+  });
+
+  it('builds rows on demand: a long list makes only the rows near the viewport', () => {
+    const built = new Set<number>();
+    render(
+      <GroupListView
+        sectionCount={1}
+        rowsOfSection={() => 500}
+        itemBuilder={({ row }) => {
+          built.add(row);
+          return <Text>{`行${row}`}</Text>;
+        }}
+      />,
+    );
+    expect(built.has(0)).toBe(true);
+    expect(built.size).toBeLessThan(100);
+  });
+
+  it('can always be dragged, also when shorter than the viewport', () => {
+    renderGroup('plain');
+    const props = screen.getByTestId('group-list-scroll').props;
+    expect([props.alwaysBounceVertical, props.overScrollMode]).toEqual([true, 'always']);
   });
 
   it('has no separators without a separator builder', () => {
@@ -95,24 +144,27 @@ describe('GroupListView', () => {
     expect(screen.queryAllByTestId('group-separator')).toHaveLength(0);
   });
 
-  it('in group style pins the first header until scrolled back to the top, then the passed header', () => {
+  it('in group style pins the first header until scrolled back to the top, then the passed header', async () => {
     renderGroup('group');
     const pinned = () => screen.queryByTestId('group-pinned-header');
     expect(pinned()).toBeTruthy();
     expect(screen.getAllByText('头0')).toHaveLength(2);
-    for (const [section, y] of [[0, 0], [1, 200], [2, 400]]) {
-      act(() => {
-        fireEvent(screen.getByTestId(`group-header-${section}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height: 40 } } });
-      });
-    }
-    scrollTo(10);
-    scrollTo(0);
+    await scrollTo(10);
+    await scrollTo(0);
     expect(pinned()).toBeNull();
-    scrollTo(250);
+    await scrollTo(250);
     expect(pinned()).toBeTruthy();
     expect(screen.getAllByText('头1')).toHaveLength(2);
-    scrollTo(380);
-    expect(pinned()!.props.style).toEqual(expect.arrayContaining([{ top: -20 }]));
+    await scrollTo(380);
+    expect(StyleSheet.flatten(pinned()!.props.style).top).toBe(-20);
+  });
+
+  it('in a list below an app bar pins a header only once it reaches the top of the screen', async () => {
+    renderGroup('group');
+    await scrollTo(230, 88);
+    expect(screen.getAllByText('头1')).toHaveLength(1);
+    await scrollTo(290, 88);
+    expect(screen.getAllByText('头1')).toHaveLength(2);
   });
 });
 

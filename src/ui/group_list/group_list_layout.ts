@@ -43,9 +43,12 @@ export function separatorBelow(sections: readonly SectionModel[], a: number): In
   return item.indexPath;
 }
 
-/** Where a header lies in the list's content, once it has been laid out. */
+/**
+ * Where a mounted header lies on the screen: the top of its view in screen
+ * coordinates (as `measureInWindow` gives it) and its height.
+ */
 export interface HeaderBox {
-  y: number;
+  top: number;
   height: number;
 }
 
@@ -57,18 +60,20 @@ export interface PinnedHeader {
 }
 
 /**
- * The header pinned over a grouped list at scroll offset `scrollY`: the last
- * section whose header has passed the top of the list, pushed up as the next
- * header comes within its height. Positions are taken against the top of the
- * list itself, so a list below an app bar pins a header as soon as it
- * reaches the bar. Nothing is pinned at the top of the list.
+ * The header pinned over a grouped list at scroll offset `scrollY`, given the
+ * screen position of every header that is mounted (undefined for the others):
+ * the last section whose header has reached the top edge of the screen, pushed
+ * up as the next header comes within its height. Positions are compared with
+ * the screen, not the list, so in a list below an app bar a header is pinned
+ * only once it has passed under the bar. Nothing is pinned at the top of the
+ * list; with no header past the screen's top the pinned section stays.
  */
 export function pinnedHeaderAt(scrollY: number, headers: readonly (HeaderBox | undefined)[], current: PinnedHeader): PinnedHeader {
   if (scrollY <= 0) return { ...current, visible: false };
   let i = -1;
   for (let k = headers.length - 1; k >= 0; k--) {
     const h = headers[k];
-    if (h && h.y - scrollY <= 0) {
+    if (h && h.top <= 0) {
       i = k;
       break;
     }
@@ -76,9 +81,8 @@ export function pinnedHeaderAt(scrollY: number, headers: readonly (HeaderBox | u
   let offset = 0;
   const next = i >= 0 ? headers[i + 1] : undefined;
   if (i >= 0 && next) {
-    const t = next.y - scrollY;
     const height = headers[i]!.height;
-    if (t < height) offset = t - height;
+    if (next.top < height) offset = next.top - height;
   }
   return { visible: true, section: i >= 0 ? i : current.section, offset };
 }

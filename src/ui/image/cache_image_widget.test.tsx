@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BuildConfig } from '@/core/env/build_config';
+import { setSvgaPlayerImpl, type SvgaPlayerProps } from '@/platform/svga_player';
 import { CaCheImageWidget, defaultPictureFit } from './cache_image_widget';
 import { svgAspectRatio } from './svg_asset_image';
 
@@ -53,6 +54,21 @@ describe('CaCheImageWidget', () => {
     const boxView = screen.getByTestId('image-svga');
     expect(boxView.props.accessibilityLabel).toBe(`${host}/a/fly.svga`);
     expect(StyleSheet.flatten(boxView.props.style)).toEqual({ width: 50, height: 60 });
+  });
+
+  it.each([
+    ['a relative server path, from the image host', 'a/fly.svga', `${host}/a/fly.svga`],
+    ['a full URL, unchanged', 'https://cdn.example.com/x/fly.svga', 'https://cdn.example.com/x/fly.svga'],
+  ])('plays %s through the build\'s animation player, not as a picture', (_l, path, url) => {
+    const Player = jest.fn((_p: SvgaPlayerProps) => null);
+    setSvgaPlayerImpl({ kind: 'web', Player });
+    try {
+      render(<CaCheImageWidget imagePath={path} width={50} height={60} />);
+      expect(Player.mock.calls[0][0]).toMatchObject({ url, width: 50, height: 60 });
+      expect(screen.queryByTestId('image-network')).toBeNull();
+    } finally {
+      setSvgaPlayerImpl(null);
+    }
   });
 
   it('shows errorImage when the download fails, else the default picture', () => {

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
-import { View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image as RNImage, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import { SvgaPlayer } from '@/core/svga';
 import { assetImage, defaultErrorImage } from './asset_images';
 import { chooseImage } from './image_source';
 import { SvgAssetImage } from './svg_asset_image';
@@ -131,16 +132,24 @@ function AssetPicture(props: { path: string; pkg?: string; width?: number; heigh
 }
 
 /**
- * An animation file has no player in this app: the box keeps its place in
- * the layout and stays empty.
+ * An SVGA animation, played for ever in a box of `width` and `height` by the
+ * build's player; where there is none (or for a file the app does not bundle)
+ * the box keeps its place in the layout and stays still.
  */
-function AnimationBox({ width, height, source }: { width?: number; height?: number; source: string }) {
-  return <View testID="image-svga" accessibilityLabel={source} style={{ width: width ?? '100%', height }} />;
+function AnimationBox({ width, height, source }: { width?: number; height?: number; source: string | null }) {
+  if (source === null) return <View testID="image-svga" style={{ width: width ?? '100%', height }} />;
+  return <SvgaPlayer testID="image-svga" url={source} width={width} height={height} />;
+}
+
+/** The URI of a bundled animation file, or null when the app does not bundle it. */
+function bundledUri(path: string, pkg: string | undefined): string | null {
+  const source = assetImage(path, pkg);
+  return source === undefined ? null : (RNImage.resolveAssetSource(source)?.uri ?? null);
 }
 
 /**
- * One picture from one path text: a bundled picture (bitmap or SVG), a
- * server picture kept in the disk cache, or the default picture when the
+ * One picture from one path text: a bundled picture (bitmap or SVG), an SVGA
+ * animation, a server picture kept in the disk cache, or the default picture when the
  * text names nothing usable. Clipped to `borderRadius` in every case.
  */
 export function CaCheImageWidget(props: CaCheImageWidgetProps) {
@@ -166,7 +175,7 @@ export function CaCheImageWidget(props: CaCheImageWidgetProps) {
       break;
     }
     case 'svgaAsset':
-      picture = <AnimationBox width={width} height={height} source={choice.path} />;
+      picture = <AnimationBox width={width} height={height} source={bundledUri(choice.path, pkg)} />;
       break;
     case 'asset':
       picture = <AssetPicture path={choice.path} pkg={pkg} width={width} height={height} fit={fit} />;

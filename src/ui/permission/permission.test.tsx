@@ -7,7 +7,9 @@ import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import { permissionCheckAndRequest } from './permission_check';
 import { permissionDecision, permissionMessages } from './permission_request_page';
-import type { PermissionBackend } from './permission_service';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+import { expoPermissionBackend, type PermissionBackend } from './permission_service';
 import { PermissionTipManager, permissionTip } from './permission_tip_manager';
 import { PERMISSION_STATUS_OF, platformStatusOf, type PermissionStatus } from './permission_types';
 
@@ -196,6 +198,8 @@ describe('platform statuses', () => {
     [{ status: 'undetermined', granted: false, canAskAgain: true }, 'denied'],
     [{ status: 'denied', granted: false, canAskAgain: true }, 'denied'],
     [{ status: 'denied', granted: false, canAskAgain: false }, 'blocked'],
+    [{ status: 'denied', granted: false, canAskAgain: true, ios: { status: 3 } }, 'provisional'],
+    [{ status: 'granted', granted: true, canAskAgain: true, ios: { status: 2 } }, 'granted'],
     [{ status: 'weird' }, 'unavailable'],
     [null, 'unavailable'],
   ])('%j → %s', (response, status) => {
@@ -208,8 +212,37 @@ describe('platform statuses', () => {
       denied: 'denied',
       blocked: 'permanentlyDenied',
       limited: 'limited',
+      provisional: 'provisional',
       unavailable: 'restricted',
     });
+  });
+});
+
+describe('notification permission', () => {
+  beforeEach(() => jest.clearAllMocks());
+  const answer = (r: object) => ({ expires: 'never', ...r });
+  it.each([
+    [{ status: 'granted', granted: true, canAskAgain: true }, 'granted'],
+    [{ status: 'undetermined', granted: false, canAskAgain: true }, 'denied'],
+    [{ status: 'denied', granted: false, canAskAgain: false }, 'permanentlyDenied'],
+    [{ status: 'denied', granted: false, canAskAgain: true, ios: { status: 3 } }, 'provisional'],
+  ])('the system answering %j reads as %s, for the status and after a request', async (reply, status) => {
+    (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValueOnce(answer(reply));
+    (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce(answer(reply));
+    await expect(expoPermissionBackend.status('notification')).resolves.toBe(status);
+    await expect(expoPermissionBackend.request('notification')).resolves.toBe(status);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a module that fails cannot grant: restricted', async () => {
+    (Notifications.getPermissionsAsync as jest.Mock).mockRejectedValueOnce(new Error('no module'));
+    await expect(expoPermissionBackend.status('notification')).resolves.toBe('restricted');
+  });
+
+  it('opens the app page of the system settings, as for the other kinds', async () => {
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await expoPermissionBackend.openSettings();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -21,13 +21,20 @@ export interface PermissionBackend {
 
 type Ask = () => Promise<PlatformPermissionResponse>;
 
-/** The module calls behind each permission; notifications have no module in this app. */
+// The notification module is loaded when a notification permission is first
+// asked about, not with the first screen (it is large, and warns in the browser).
+const notifications = () => import('expo-notifications');
+
+/** The module calls behind each permission. */
 const CALLS: Record<PermissionKind, { get: Ask; ask: Ask } | null> = {
   camera: { get: ImagePicker.getCameraPermissionsAsync, ask: ImagePicker.requestCameraPermissionsAsync },
   photos: { get: () => ImagePicker.getMediaLibraryPermissionsAsync(), ask: () => ImagePicker.requestMediaLibraryPermissionsAsync() },
   storage: storagePermission,
   location: { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync },
-  notification: null,
+  notification: {
+    get: async () => (await notifications()).getPermissionsAsync(),
+    ask: async () => (await notifications()).requestPermissionsAsync(),
+  },
 };
 
 async function run(call: Ask | undefined): Promise<PermissionStatus> {

@@ -5,7 +5,10 @@ export type PermissionKind = 'camera' | 'photos' | 'storage' | 'notification' | 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /** What the platform's permission services can tell. */
-export type PlatformPermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+export type PlatformPermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'provisional' | 'unavailable';
+
+/** iOS's authorisation of quiet notifications, delivered to the notification centre only. */
+const IOS_PROVISIONAL = 3;
 
 /** The shape the platform's permission modules answer with. */
 export interface PlatformPermissionResponse {
@@ -13,15 +16,20 @@ export interface PlatformPermissionResponse {
   granted?: boolean;
   canAskAgain?: boolean;
   accessPrivileges?: 'all' | 'limited' | 'none';
+  /** Per-platform details; for notifications on iOS its `status` is the system's own authorisation. */
+  ios?: unknown;
 }
 
 /**
  * Reads a permission module's answer. A permission the system will not ask
- * for again (`canAskAgain` false) is blocked; partial photo access is limited.
+ * for again (`canAskAgain` false) is blocked; partial photo access is limited;
+ * quiet notifications on iOS are provisional.
  * An answer of the wrong shape counts as unavailable.
  */
 export function platformStatusOf(r: PlatformPermissionResponse | null | undefined): PlatformPermissionStatus {
   if (!r || typeof r !== 'object') return 'unavailable';
+  // Quiet notifications come with granted false, yet the user did allow them.
+  if (typeof r.ios === 'object' && r.ios !== null && (r.ios as { status?: unknown }).status === IOS_PROVISIONAL) return 'provisional';
   if (r.granted === true || r.status === 'granted') return r.accessPrivileges === 'limited' ? 'limited' : 'granted';
   if (r.canAskAgain === false) return 'blocked';
   if (r.status === 'denied' || r.status === 'undetermined' || r.granted === false) return 'denied';
@@ -38,5 +46,6 @@ export const PERMISSION_STATUS_OF: Readonly<Record<PlatformPermissionStatus, Per
   denied: 'denied',
   blocked: 'permanentlyDenied',
   limited: 'limited',
+  provisional: 'provisional',
   unavailable: 'restricted',
 };

@@ -1,3 +1,5 @@
+// The record's reader, not the session's index: the session reaches the HTTP layer through the API services.
+import { accessTokenOf } from '@/core/session/login_model';
 import { NXSpManager, TOKEN_KEY } from '@/core/storage';
 import type { NXInterceptor, NXRequest } from './nx_interceptor';
 
@@ -15,17 +17,8 @@ export class NXRequestInterceptor implements NXInterceptor {
       void NXSpManager.getInstance();
       return request;
     }
-    const token = tokenText(NXSpManager.getObject(TOKEN_KEY));
+    const token = accessTokenOf(NXSpManager.getObject(TOKEN_KEY));
     if (token !== null) request.headers.set(TOKEN_HEADER, token);
     return request;
   }
-}
-
-/** The text of "access_token", when the stored record has one. */
-function tokenText(record: Record<string, unknown> | null): string | null {
-  if (!record || Object.keys(record).length === 0) return null;
-  const token = record.access_token;
-  if (typeof token === 'string') return token;
-  if (typeof token === 'number') return String(token);
-  return null;
 }

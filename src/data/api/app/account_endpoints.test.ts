@@ -139,7 +139,6 @@ const bodies = {
 
 const styleOutcomes: Record<string, [Outcome, Outcome, Outcome]> = {
   envelope: [[500, 'x', null], FAILS, [200, 'ok', 'oops']],
-  'envelope, default {}': [[500, 'x', {}], FAILS, [200, 'ok', 'oops']],
   flag: [[0, '', false], [0, '', false], [0, '', true]],
   'envelope flag': [[500, 'x', false], FAILS, [200, 'ok', true]],
   number: [[0, '', 0], [0, '', 0], FAILS],
@@ -152,7 +151,7 @@ const styleOutcomes: Record<string, [Outcome, Outcome, Outcome]> = {
 
 const styleOf: Record<string, keyof typeof styleOutcomes> = {
   ...Object.fromEntries(loginRows.map((r) => [r[0], 'envelope'])),
-  getUserInfo: 'envelope, default {}',
+  getUserInfo: 'envelope',
   updateUserInfo: 'envelope',
   getBaseConfig: 'parsed, object required',
   getUnreadMsgCount: 'number',

@@ -9,9 +9,9 @@ import { UserApiService } from './user_api_service';
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
 describe('UserApiService', () => {
-  it('getUserInfo without a session gives the envelope with an empty map as data', async () => {
+  it('getUserInfo without a session gives the envelope with no data', async () => {
     const reply = await UserApiService.getUserInfo();
-    expect([reply.code, reply.msg, reply.data]).toEqual([401, '登录已过期，请重新登录', {}]);
+    expect([reply.code, reply.msg, reply.data]).toEqual([401, '登录已过期，请重新登录', null]);
   });
 
   it('getBaseConfig reads the configuration with code 0', async () => {

@@ -31,9 +31,13 @@ const WECHAT_BIND_TYPE = 1;
 export class UserApiService {
   // ── Profile and configuration ──
 
-  /** The envelope, with an empty map when the server sent no user. */
+  /**
+   * The envelope as the server sent it, data null when it sent no user.
+   * (Filling in an empty map here would read as an empty user and blank the
+   * one the app holds.)
+   */
   static getUserInfo(): Envelope {
-    return reply.envelopeOr(NXHttpManager.get('/auth/app/getLoginUser'), {});
+    return reply.envelope(NXHttpManager.get('/auth/app/getLoginUser'));
   }
 
   /** The edited user's `toJson`; data is null or the {experience, coin} the edit earned. */

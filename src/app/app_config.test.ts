@@ -1,0 +1,28 @@
+import type { AndroidManifest } from 'expo/config-plugins';
+import config, { addLinkQueries } from '../../app.config';
+
+const bare = (): AndroidManifest => ({ manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' } } as AndroidManifest['manifest'] });
+
+const declared = (m: AndroidManifest) =>
+  m.manifest.queries.flatMap((q) => (q.intent ?? []).map((i) => `${i.action?.[0].$['android:name']} ${i.data?.[0].$['android:scheme']}`));
+
+describe('Android link queries', () => {
+  it('declare the dialler and the https browser, once however often the build runs', () => {
+    const once = addLinkQueries(bare());
+    expect(declared(once)).toEqual(['android.intent.action.VIEW tel', 'android.intent.action.VIEW https']);
+    expect(addLinkQueries(once).manifest.queries).toEqual(once.manifest.queries);
+  });
+
+  it('keep the queries another plugin declared', () => {
+    const other = { package: [{ $: { 'android:name': 'com.example.pay' } }] };
+    const m = bare();
+    m.manifest.queries = [other];
+    expect(addLinkQueries(m).manifest.queries[0]).toEqual(other);
+    expect(declared(addLinkQueries(m))).toHaveLength(2);
+  });
+
+  it('are part of the build configuration', () => {
+    const mods = (config as { mods?: { android?: { manifest?: unknown } } }).mods;
+    expect(typeof mods?.android?.manifest).toBe('function');
+  });
+});

@@ -1,0 +1,2 @@
+export { SvgaPlayer } from './svga_player';
+export type { SvgaPlayerProps } from '@/platform/svga_player';
