@@ -17,6 +17,12 @@ const featureRestrictions = {
   patterns: [{ group: ['**/platform/**', '@/platform/**'], message: 'Use the services in src/core.' }],
 };
 
+// The layers import downward only: app → ui → core. Core services that need
+// something on screen get it handed in at start-up (see SharePresenter).
+const noApp = { group: ['@/app', '@/app/**', '**/src/app/**', '../../app/**', '../../../app/**'], message: 'src/app sits above this layer: hand it in from start-up instead.' };
+const noUi = { group: ['@/ui', '@/ui/**', '**/src/ui/**', '../../ui/**', '../../../ui/**'], message: 'src/core may not reach the UI kit: hand the view in from start-up instead.' };
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -36,5 +42,20 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/**', 'src/platform/**', 'src/data/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', featureRestrictions] },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noApp] }] },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: featureRestrictions.paths, patterns: [...featureRestrictions.patterns, noApp] },
+      ],
+    },
   },
 ]);

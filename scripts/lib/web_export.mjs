@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
 
-/** Builds the web export into `outDir` with the API and H5 base URLs pointed at `backendUrl`. */
-export function exportWeb(outDir, backendUrl) {
+/**
+ * Builds the web export into `outDir` with the API and H5 base URLs pointed at
+ * `backendUrl`; `projectDir` picks another Expo project (the bench's floor app).
+ */
+export function exportWeb(outDir, backendUrl, projectDir = process.cwd()) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -15,6 +18,7 @@ export function exportWeb(outDir, backendUrl) {
   };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env,
+    cwd: projectDir,
     stdio: 'inherit',
   });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);

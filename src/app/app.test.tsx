@@ -7,7 +7,7 @@ import { Get } from '@/core/state';
 import { NXSpManager } from '@/core/storage';
 import { setCrashReporterImpl } from '@/platform/crash_reporter';
 import { MemoryCrashReporter } from '@/platform/crash_reporter/memory_crash_reporter';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { _resetAgreementFlow } from './guide/agreement_flow';
 import { shellTabLoaders } from './shell/shell_tab_pages';
 import { resetStores } from './testing/reset_stores';

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from './root_navigator';
 import { buildRouteList } from './routes/all_routes';
 import { reportError } from './startup/error_zone';

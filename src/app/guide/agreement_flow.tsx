@@ -2,7 +2,7 @@ import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
-import { OverlayManager, type OverlayHandle } from '@/ui/overlay/overlay_manager';
+import { OverlayManager, type OverlayHandle } from '@/core/overlay/overlay_manager';
 import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { NXAlert } from '@/ui/dialog/nx_alert';
 import { AgreementDialog } from './agreement_dialog';

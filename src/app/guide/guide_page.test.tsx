@@ -9,7 +9,7 @@ import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
 import { installBackKey } from '@/ui/dialog/dialog_test_utils';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { _resetAgreementFlow, showAgreementDialog } from './agreement_flow';

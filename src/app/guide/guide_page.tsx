@@ -4,14 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/core/navigation';
 import { IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
 import { CustomCarouselSlider, type CarouselOptions } from '@/ui/carousel';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { guideImages } from '../../../assets/guide/guide_images';
 import { SHELL_ROUTE } from '../shell/shell_route';
 import { isAgreementFlowOpen, showAgreementDialog } from './agreement_flow';
 import { GUIDE_SLIDES, type GuideSlide } from './guide_slides';
 import { SwiperIndicator } from './swiper_indicator';
 
-export const GUIDE_ROUTE = '/guidePage';
+import { GUIDE_ROUTE } from './guide_route';
+
+export { GUIDE_ROUTE };
 /** How long the guide shows alone before it asks for consent. */
 export const AGREEMENT_DELAY_MS = 500;
 

@@ -6,6 +6,6 @@ export const SHARE_ROUTE_NAMES = ['/photoPage', '/webViewPage'] as const;
 /** The share library's pages. Register a built page by adding its line,
  * in the form described at the top of src/app/routes/app_route_table.ts. */
 export const shareRoutes: AppRoute[] = [
-  { name: '/photoPage', load: () => import('@/core/photo/photo_page').then((m) => m.PhotoPage) },
-  { name: '/webViewPage', load: () => import('@/core/webview/web_view_page').then((m) => m.WebViewPage) },
+  { name: '/photoPage', load: () => import('@/pages/photo/photo_page').then((m) => m.PhotoPage) },
+  { name: '/webViewPage', load: () => import('@/pages/webview/web_view_page').then((m) => m.WebViewPage) },
 ];

@@ -10,7 +10,7 @@ import { NXToast } from '@/core/toast';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { installBackKey } from '@/ui/dialog/dialog_test_utils';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DESIGN_WIDTH } from '@/core/design';
 import { Nav } from '@/core/navigation';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { MainTabBar } from './main_tab_bar';
 import { MaintainMainController, attachShellPager } from './maintain_main_controller';
 import { ShellBackGuard } from './shell_back_guard';

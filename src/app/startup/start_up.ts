@@ -6,9 +6,10 @@ import { EventBusUtil, InitThirdSdkEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
 import { UserApiService } from '@/data/api/app/user_api_service';
+import { installSharePresenter } from '@/ui/share';
 import { appCustomRouteObserver } from '../shell/app_custom_route_observer';
 import { SHELL_ROUTE } from '../shell/shell_route';
-import { GUIDE_ROUTE } from '../guide/guide_page';
+import { GUIDE_ROUTE } from '../guide/guide_route';
 import { installErrorZone } from './error_zone';
 import { guardedListener } from './guarded_listener';
 import { initThirdSDk } from './init_third_sdk';
@@ -28,6 +29,7 @@ const runThirdSdk = guardedListener(initThirdSDk);
  * in the background.
  */
 async function startUpBody(): Promise<void> {
+  installSharePresenter();
   lockPortrait();
   styleStatusBar();
   // The bus exists from here on: the first listener creates it.

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from '../root_navigator';
 
 /** A page that only shows its route name. */

@@ -8,5 +8,5 @@ export {
   SHARE_CHANNELS,
   type ShareChannelModel,
 } from './share_models';
-export { ShareOptionPanel } from './share_option_panel';
+export { setSharePresenter, sharePresenter, type SharePresenter } from './share_presenter';
 export { renderRegionToPng } from './region_capture';

@@ -7,9 +7,10 @@ import { PermissionService, type PermissionBackend } from '@/ui/permission';
 import { hasOpenDialog } from '@/ui/dialog';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 import { finishAnimations, installBackKey, renderHost } from '@/ui/dialog/dialog_test_utils';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
+import { installSharePresenter } from '@/ui/share';
 import { setGallerySaver, type GallerySaver } from './gallery_saver';
 import {
   SAVE_DONE,
@@ -72,6 +73,7 @@ class FakePermissions implements PermissionBackend {
 let permissions: FakePermissions;
 
 beforeEach(() => {
+  installSharePresenter();
   host = new FakeHostBridge();
   setBridgeImpl(host);
   gallery = new FakeGallery();

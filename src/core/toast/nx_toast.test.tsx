@@ -1,8 +1,8 @@
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayHost } from '@/core/overlay/overlay_host';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { NXToast } from './nx_toast';
 import { TOAST_FADE_MS } from './nx_toast_views';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { OverlayManager, type OverlayHandle } from '@/ui/overlay/overlay_manager';
+import { OverlayManager, type OverlayHandle } from '@/core/overlay/overlay_manager';
 import { LoadingView, TOAST_FADE_MS, ToastMessageView } from './nx_toast_views';
 
 export const DEFAULT_TOAST_DURATION_MS = 2500;

@@ -5,8 +5,10 @@ import { BuildConfig } from '@/core/env/build_config';
 import { getOssConstraint } from '@/data/api/app/system_api_service';
 import { isJsonMap } from '@/data/models/json_reader';
 import { filePart } from './file_part';
-import { base64OfUtf8, hmacSha1Base64, privateKeyFromPkcs8Body, rsaDecryptBase64 } from './oss_crypto';
 import { buildOssPolicy } from './oss_policy';
+
+// The crypto library is large and only signing needs it: fetched on the first upload.
+const ossCrypto = () => import('./oss_crypto');
 
 /** A local image: its URI, or the URI with the name the picker reported. */
 export type UploadFile = string | { uri: string; name?: string | null };
@@ -90,6 +92,7 @@ export class OssManager {
       if (typeof prikey !== 'string' || typeof ossAccessKeyId !== 'string' || typeof ossAccessKeySecret !== 'string') {
         return false;
       }
+      const { privateKeyFromPkcs8Body, rsaDecryptBase64 } = await ossCrypto();
       const key = privateKeyFromPkcs8Body(prikey);
       const id = rsaDecryptBase64(key, ossAccessKeyId);
       const secret = rsaDecryptBase64(key, ossAccessKeySecret);
@@ -107,7 +110,7 @@ export class OssManager {
   async _getSignature(policyBase64: string): Promise<string> {
     if (this.accessKeyId === '' || this.accessKeySecret === '') await this.init();
     if (this.accessKeyId === '' || this.accessKeySecret === '') return '';
-    return hmacSha1Base64(this.accessKeySecret, policyBase64);
+    return (await ossCrypto()).hmacSha1Base64(this.accessKeySecret, policyBase64);
   }
 
   /** The "date" header: the current UTC time as "yyyy-MM-dd HH:mm:ss". */
@@ -132,7 +135,7 @@ export class OssManager {
     try {
       const uri = typeof file === 'string' ? file : file.uri;
       const name = (typeof file === 'string' ? null : file.name) || lastSegment(uri);
-      const policyBase64 = base64OfUtf8(this.policy);
+      const policyBase64 = (await ossCrypto()).base64OfUtf8(this.policy);
       const signature = await this._getSignature(policyBase64);
       if (signature === '') return '';
 

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { CustomCarouselSlider, type CarouselOptions } from './index';
 import { ENDLESS_REAL_PAGE as R, enlargeScale } from './carousel_math';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => <Text key={i}>{`item ${i}`}</Text>);
 const W = 375;

@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 
 /**
  * Asks, when called, whether the route the component lies in is the one on

@@ -23,7 +23,7 @@ import { addBackKeyListener } from "@/ui/back_key/back_key";
 import {
   OverlayManager,
   type OverlayHandle,
-} from "@/ui/overlay/overlay_manager";
+} from "@/core/overlay/overlay_manager";
 import {
   resolveColor,
   useDialogAppearance,

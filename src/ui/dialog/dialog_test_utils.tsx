@@ -4,8 +4,8 @@ import React from "react";
 import { BackHandler, Dimensions, PixelRatio } from "react-native";
 import { act, render } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { OverlayHost } from "@/ui/overlay/overlay_host";
-import { OverlayManager } from "@/ui/overlay/overlay_manager";
+import { OverlayHost } from "@/core/overlay/overlay_host";
+import { OverlayManager } from "@/core/overlay/overlay_manager";
 import { _resetDialogRoutes } from "./dialog_route";
 
 export const TEST_METRICS = {

@@ -1,7 +1,7 @@
 import React from "react";
 import { BackHandler, Platform, Pressable, Text } from "react-native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { OverlayManager } from "@/ui/overlay/overlay_manager";
+import { OverlayManager } from "@/core/overlay/overlay_manager";
 import { NXAlert } from "./nx_alert";
 import { hasOpenDialog, useDialogRoute } from "./dialog_route";
 import { DialogColors } from "./dialog_theme";

@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { loadLocalRawResource } from 'react-native-svg/css';
 import type { ImageContentFit } from 'expo-image';
 
 const ASPECT: Record<ImageContentFit, string> = {
@@ -43,8 +42,10 @@ export function SvgAssetImage({ source, width, height, fit, fallback, testID }: 
   const [read, setRead] = useState<{ source: ImageSourcePropType; xml: string | null } | null>(null);
   useEffect(() => {
     let alive = true;
-    Promise.resolve()
-      .then(() => loadLocalRawResource(source))
+    // The reader comes with the library's CSS parser, large and needed only
+    // once a drawing is shown: fetched then.
+    import('react-native-svg/css')
+      .then(({ loadLocalRawResource }) => loadLocalRawResource(source))
       .then(
         (text: unknown) => {
           if (alive) setRead({ source, xml: typeof text === 'string' && text.includes('<svg') ? text : null });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { GColorUtils, TextColorUtil } from '@/core/design';
 import { QuorvCupertinoAlertDialog, QuorvCupertinoDialogAction, showDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { DialogColors } from '@/ui/dialog/dialog_theme';
-import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { OverlayManager } from '@/core/overlay/overlay_manager';
 
 export interface AnswerAlertOptions {
   title: string;

@@ -1,6 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
-import * as Location from 'expo-location';
 import {
   PERMISSION_STATUS_OF,
   platformStatusOf,
@@ -8,7 +6,12 @@ import {
   type PermissionStatus,
   type PlatformPermissionResponse,
 } from './permission_types';
-import { storagePermission } from './storage_permission';
+
+// Each permission's module is fetched when that permission is first asked
+// about, so none of them weighs on the start of the app.
+const picker = () => import('expo-image-picker');
+const location = () => import('expo-location');
+const storage = () => import('./storage_permission').then((m) => m.storagePermission);
 
 /** Reads, asks for and opens the settings of runtime permissions. */
 export interface PermissionBackend {
@@ -27,10 +30,19 @@ const notifications = () => import('expo-notifications');
 
 /** The module calls behind each permission. */
 const CALLS: Record<PermissionKind, { get: Ask; ask: Ask } | null> = {
-  camera: { get: ImagePicker.getCameraPermissionsAsync, ask: ImagePicker.requestCameraPermissionsAsync },
-  photos: { get: () => ImagePicker.getMediaLibraryPermissionsAsync(), ask: () => ImagePicker.requestMediaLibraryPermissionsAsync() },
-  storage: storagePermission,
-  location: { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync },
+  camera: {
+    get: async () => (await picker()).getCameraPermissionsAsync(),
+    ask: async () => (await picker()).requestCameraPermissionsAsync(),
+  },
+  photos: {
+    get: async () => (await picker()).getMediaLibraryPermissionsAsync(),
+    ask: async () => (await picker()).requestMediaLibraryPermissionsAsync(),
+  },
+  storage: { get: async () => (await storage()).get(), ask: async () => (await storage()).ask() },
+  location: {
+    get: async () => (await location()).getForegroundPermissionsAsync(),
+    ask: async () => (await location()).requestForegroundPermissionsAsync(),
+  },
   notification: {
     get: async () => (await notifications()).getPermissionsAsync(),
     ask: async () => (await notifications()).requestPermissionsAsync(),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
-import { ShareChannelType, type ShareChannelModel } from './share_models';
+import { ShareChannelType, type ShareChannelModel } from '@/core/share/share_models';
 
 // Drawn marks for the channels; the same in the sheet and in the panel.
 const MARKS: Record<ShareChannelType, { color: string; glyph: string }> = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { ShareChannelCell } from './share_channel_cell';
-import type { ShareChannelModel } from './share_models';
+import type { ShareChannelModel } from '@/core/share/share_models';
 
 interface Props {
   channels: ShareChannelModel[];

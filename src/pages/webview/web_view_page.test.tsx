@@ -13,6 +13,7 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { TEST_METRICS, installBackKey, resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { installSharePresenter } from '@/ui/share';
 import { WebViewPage } from './web_view_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
@@ -71,6 +72,7 @@ async function open(args: Record<string, unknown>) {
 
 let host: FakeHostBridge;
 beforeEach(() => {
+  installSharePresenter();
   opened.length = 0;
   host = new FakeHostBridge();
   setBridgeImpl(host);

@@ -11,6 +11,7 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { TEST_METRICS, resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { installSharePresenter } from '@/ui/share';
 import { PhotoPage, maxZoomOf } from './photo_page';
 import { loadFraction } from './photo_picture';
 import { photoSourceOf, readPhotoArgs } from './photo_source';
@@ -41,6 +42,7 @@ const gallery = () => screen.UNSAFE_getByType(Gallery).props as { onIndexChange(
 
 let host: FakeHostBridge;
 beforeEach(() => {
+  installSharePresenter();
   host = new FakeHostBridge();
   host.reply('share', { code: 200, message: '', data: true });
   setBridgeImpl(host);

@@ -1,13 +1,9 @@
-import React, { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { NXActionSheet } from '@/ui/dialog';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXToast } from '@/core/toast';
 import { PackageDeviceManager } from '@/core/device';
-import { permissionCheckAndRequest } from '@/ui/permission';
-import { gallerySaver } from './gallery_saver';
-import { ShareOptionPanel } from './share_option_panel';
-import { showShareSheet } from './share_sheet_view';
+import { sharePresenter } from './share_presenter';
 import {
   SHARE_CHANNELS,
   ShareChannelType,
@@ -107,18 +103,18 @@ export class ShareManager {
         // Saving a video is not offered by this app; the entry does nothing then.
         if (mediaType !== ShareMediaType.IMAGE || !(action instanceof ShareImageAction)) return;
         // Closed before saving asks anything, so only the sheet goes.
-        NXActionSheet.dismiss();
+        sharePresenter().dismissSheet();
         void this.saveImage(action);
         return;
       }
       void this.share(channel.type, mediaType, action, shareSuccessFuc);
     };
-    showShareSheet(this.channels('sheet', mediaType), onTap);
+    sharePresenter().showSheet(this.channels('sheet', mediaType), onTap);
   }
 
   /** The inline share panel; a tap hands the entry to `onTap` and sends nothing. */
   shareOptionWidget(onTap: (channel: ShareChannelModel) => void): ReactElement {
-    return <ShareOptionPanel channels={this.channels('panel')} onTap={onTap} />;
+    return sharePresenter().optionPanel(this.channels('panel'), onTap);
   }
 
   /** Saves an image to the gallery with a toast for the outcome; never throws. */
@@ -128,9 +124,10 @@ export class ShareManager {
         NXToast.showMessage(SAVE_NO_IMAGE);
         return false;
       }
-      const saver = gallerySaver();
+      // The gallery module is fetched only when something is saved.
+      const saver = (await import('./gallery_saver')).gallerySaver();
       // Through the kit's tip and request flow, so the user learns why it is asked.
-      if (!(await permissionCheckAndRequest(savePermissionKind(), '存储'))) {
+      if (!(await sharePresenter().askSavePermission(savePermissionKind()))) {
         NXToast.showMessage(SAVE_NO_PERMISSION);
         return false;
       }

@@ -4,7 +4,7 @@ import { ScreenUtil } from '@/core/design';
 import { useScreenController, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import type { AppUpgradeModel } from '@/data/models/app_upgrade_model';
-import { packageInstaller, type PackageInstallEvent, type PackageInstallRun } from '@/platform/package_installer';
+import { packageInstaller, type PackageInstallEvent, type PackageInstallRun } from '@/core/upgrade/package_installer';
 import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { useDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';

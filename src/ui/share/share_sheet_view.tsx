@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { NXActionSheet, QuorvCupertinoActionSheetAction } from '@/ui/dialog';
 import { ShareChannelCell } from './share_channel_cell';
-import type { ShareChannelModel } from './share_models';
+import type { ShareChannelModel } from '@/core/share/share_models';
 
 export const SHARE_SHEET_COLUMNS = 4;
 export const SHARE_SHEET_TITLE = '分享';

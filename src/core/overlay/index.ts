@@ -1,0 +1,2 @@
+export { OverlayHost } from './overlay_host';
+export { OverlayManager, type OverlayHandle } from './overlay_manager';
