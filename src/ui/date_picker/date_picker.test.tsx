@@ -16,7 +16,7 @@ const back = setUpDialogTests();
 const VISIT_FORMAT = 'MM月d日(EEE),HH:00, HH:00';
 const VISIT_THEME = appPickerTheme('选择上门时间');
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const wheelText = (key: string) => screen.getByTestId(`date-picker-wheel-${key}`).props.accessibilityValue?.text;
+const wheelText = (key: string) => screen.getByTestId(`date-picker-wheel-${key}`).props['aria-valuetext'];
 const run = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -61,7 +61,7 @@ describe('DatePicker.showDateTimeSlotPicker', () => {
     renderHost();
     openVisitPicker();
     expect(style('dialog-barrier').backgroundColor).toBe('#0000008A');
-    expect(style('date-picker-sheet').height).toBe(280 + 56);
+    expect([style('date-picker-sheet').width, style('date-picker-sheet').height]).toEqual([375, 280 + 56]);
     expect(style('date-picker-title-bar').height).toBe(56);
     expect(['day', 'begin', 'end'].map((k) => [style(`date-picker-column-${k}`).height, style(`date-picker-column-${k}`).flex])).toEqual([
       [280, 3],

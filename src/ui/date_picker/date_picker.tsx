@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
-import { showDialogRoute } from '@/ui/dialog/dialog_route';
+import { showDialogRoute, useDialogSpace } from '@/ui/dialog/dialog_route';
 import { localDateTime } from './calendar_days';
 import { DEFAULT_PICKER_FORMATS, DateTimePickerMode } from './date_picker_constants';
 import type {
@@ -63,8 +63,9 @@ const BODIES: Record<DateTimePickerMode, (p: PickerBodyProps) => React.ReactElem
 /** The sheet: as high as the bar and the wheels together, at the bottom, clipped. */
 function DatePickerComponent({ mode, body }: { mode: DateTimePickerMode; body: PickerBodyProps }) {
   const { pickerHeight, titleHeight } = body.pickerTheme;
+  const { width } = useDialogSpace();
   return (
-    <View testID="date-picker-sheet" style={[styles.sheet, { height: ScreenUtil.w(pickerHeight + titleHeight) }]}>
+    <View testID="date-picker-sheet" style={[styles.sheet, { width, height: ScreenUtil.w(pickerHeight + titleHeight) }]}>
       {BODIES[mode](body)}
     </View>
   );
@@ -137,5 +138,5 @@ export const DatePicker = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', overflow: 'hidden' },
+  sheet: { overflow: 'hidden' },
 });

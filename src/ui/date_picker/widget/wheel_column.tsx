@@ -161,7 +161,7 @@ export function WheelColumn({
         testID={testID}
         accessible
         accessibilityRole="adjustable"
-        accessibilityValue={valueText === undefined ? undefined : { text: valueText }}
+        aria-valuetext={valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >
