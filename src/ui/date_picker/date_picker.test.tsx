@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
+import { hasOpenDialog } from '@/ui/dialog/dialog_route';
 import { dialogCount, finishAnimations, renderHost, setUpDialogTests } from '@/ui/dialog/dialog_test_utils';
 import { localDateTime as at } from './calendar_days';
 import { DatePicker, reconcilePickerFormat } from './date_picker';
@@ -73,11 +74,15 @@ describe('DatePicker.showDateTimeSlotPicker', () => {
     expect([wheelText('day'), wheelText('begin'), wheelText('end')]).toEqual(['05月1日(周三)', '14:00', ' 14:00']);
     expect(StyleSheet.flatten(screen.getByText('05月2日(周四)').props.style)).toMatchObject({ color: '#000046FF', fontSize: 16 });
     expect(screen.getAllByTestId('date-picker-selection-lines')).toHaveLength(3);
+    expect(new Set(screen.getAllByTestId('date-picker-item').map((c) => StyleSheet.flatten(c.props.style).height))).toEqual(
+      new Set([52]),
+    );
   });
 
   it('refuses an end not after the begin with a toast above the sheet, then confirms a valid window and closes', () => {
     renderHost();
-    const onConfirm = openVisitPicker();
+    const openWhenTold: boolean[] = [];
+    const onConfirm = openVisitPicker(jest.fn(() => openWhenTold.push(hasOpenDialog())));
     fireEvent.press(screen.getByText('完成'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByText('结束时间早于开始时间')).toBeTruthy();
@@ -93,6 +98,7 @@ describe('DatePicker.showDateTimeSlotPicker', () => {
       beginTime: at(2024, 5, 1, 14),
       endTime: at(2024, 5, 1, 16),
     });
+    expect(openWhenTold).toEqual([true]);
     finishAnimations();
     expect(dialogCount()).toBe(0);
   });

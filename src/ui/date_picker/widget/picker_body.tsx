@@ -136,7 +136,7 @@ function PickerColumnBox<K extends string>({
 /** An item of any picker wheel: its text centred, in the pickers' fixed item style. */
 export function PickerItemCell({ text, extent }: { text: string; extent: number }) {
   return (
-    <View style={[styles.cell, { height: extent }]}>
+    <View style={[styles.cell, { height: extent }]} testID="date-picker-item">
       <Text numberOfLines={1} style={[styles.cellText, { fontSize: ScreenUtil.sp(16) }]}>
         {text}
       </Text>
