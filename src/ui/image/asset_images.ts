@@ -13,6 +13,9 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/common/refresh_done.svg': require('../../../assets/images/common/refresh_done.svg'),
   'assets/images/common/load_failed.svg': require('../../../assets/images/common/load_failed.svg'),
   'assets/images/detail/detail_allow_right.png': require('../../../assets/images/detail/detail_allow_right.png'),
+  'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
+  'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
+  'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */
