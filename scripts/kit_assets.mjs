@@ -125,7 +125,10 @@ function chime() {
   return Buffer.concat([h, pcm]);
 }
 
-const files = { ...pictures, 'assets/data/get_exp_audio.WAV': chime() };
+const files = {
+  ...pictures, // The bundler matches extensions case-sensitively, so the file is stored in lower case.
+  'assets/data/get_exp_audio.wav': chime(),
+};
 for (const [path, bytes] of Object.entries(files)) {
   const out = join(root, path);
   mkdirSync(dirname(out), { recursive: true });
