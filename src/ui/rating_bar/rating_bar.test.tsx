@@ -8,17 +8,20 @@ import { filledCount, ratingAfterTap, ratingAtDrag } from './rating_math';
 
 const images = { full: <Text>★</Text>, half: <Text>★</Text>, empty: <Text>☆</Text> };
 
+/** The review page's bar: items of 16 with 4 on either side. */
+const bar = (initialValue: number, onRatingChanged: (r: number) => void) => (
+  <RatingBar
+    initialValue={initialValue}
+    itemExtent={16}
+    itemSpacing={{ left: 4, right: 4 }}
+    images={images}
+    onRatingChanged={onRatingChanged}
+  />
+);
+
 function renderBar(initialValue: number) {
   const onRatingChanged = jest.fn();
-  const view = render(
-    <RatingBar
-      initialValue={initialValue}
-      itemExtent={16}
-      itemSpacing={{ left: 4, right: 4 }}
-      images={images}
-      onRatingChanged={onRatingChanged}
-    />,
-  );
+  const view = render(bar(initialValue, onRatingChanged));
   return { onRatingChanged, view };
 }
 
@@ -119,16 +122,7 @@ describe('RatingBar', () => {
   it('takes a new start value from its owner, and keeps the user’s choice otherwise', () => {
     const { view, onRatingChanged } = renderBar(2);
     fireEvent(screen.getByTestId('rating-item-3'), 'pressIn');
-    const again = (value: number) =>
-      view.rerender(
-        <RatingBar
-          initialValue={value}
-          itemExtent={16}
-          itemSpacing={{ left: 4, right: 4 }}
-          images={images}
-          onRatingChanged={onRatingChanged}
-        />,
-      );
+    const again = (value: number) => view.rerender(bar(value, onRatingChanged));
     again(2);
     expect(filled()).toBe(4);
     again(1);
