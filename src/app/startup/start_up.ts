@@ -15,6 +15,7 @@ import { guardedListener } from './guarded_listener';
 import { initThirdSDk } from './init_third_sdk';
 import { installLocationPermissionFlow } from './location_permission_flow';
 import { keepSplash, lockPortrait, styleStatusBar } from './native_chrome';
+import { installExpRewardPresenter } from './exp_reward_presenter';
 import { locationController, userInfoController } from './process_controllers';
 
 let startUp: Promise<void> | null = null;
@@ -35,6 +36,7 @@ async function startUpBody(): Promise<void> {
   // The bus exists from here on: the first listener creates it.
   await NXSpManager.getInstance();
   userInfoController();
+  installExpRewardPresenter();
   locationController();
   EventBusUtil.addListener(InitThirdSdkEvent, runThirdSdk);
   runThirdSdk();

@@ -16,6 +16,9 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/share_action_icon.png': require('../../../assets/images/share_action_icon.png'),
   'assets/images/app_upgrade_top_icon.png': require('../../../assets/images/app_upgrade_top_icon.png'),
   'assets/images/close_dialog_icon.png': require('../../../assets/images/close_dialog_icon.png'),
+  'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
+  'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
+  'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */

@@ -1,0 +1,1 @@
+export { StepWidget, type StepWidgetProps } from './step_widget';
