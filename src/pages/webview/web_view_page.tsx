@@ -9,7 +9,7 @@ import { LoadingView } from '@/core/toast/nx_toast_views';
 import { ExpApiService } from '@/data/api/app/exp_api_service';
 import { addBackKeyListener, type BackKeySubscription } from '@/ui/back_key/back_key';
 import { NXActionSheet } from '@/ui/dialog';
-import { showGetExpAnimationDialog } from '@/ui/exp/get_exp_animation_dialog';
+import { showGetExpAnimationDialog } from '@/ui/exp_reward';
 import { CaCheImageWidget } from '@/ui/image';
 import { BaseState } from '@/ui/page';
 import { WebViewFrame } from './web_view_frame';
