@@ -108,10 +108,11 @@ function AddressView({ form, c }: { form: AddressForm; c: AddressController }) {
     <Pressable
       testID="address-place"
       accessibilityRole="button"
-      onPress={async () => {
-        const result = await Nav.toNamed(CURRENT_ADDRESS_ROUTE);
-        form.applyPlace(result, c);
-      }}
+      onPress={() =>
+        void Nav.toNamed(CURRENT_ADDRESS_ROUTE).then((result) => {
+          form.applyPlace(result, c);
+        })
+      }
     >
       <Row title="地址">
         <View style={styles.inline}>
