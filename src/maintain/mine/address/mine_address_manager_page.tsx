@@ -22,6 +22,8 @@ function BookRow({ address, index, controller, group }: { address: AddressModel;
         ref={slide}
         testID={key}
         group={group}
+        // A slid-open row only closes on a tap; the form opens from a closed one.
+        onTap={() => void openAddressForm(controller, address)}
         buttonWidth={w(DELETE_BUTTON_WIDTH)}
         buttons={[
           <Pressable
@@ -38,16 +40,7 @@ function BookRow({ address, index, controller, group }: { address: AddressModel;
           </Pressable>,
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            // A slid-open row only closes; the form opens from a closed one.
-            if (slide.current && slide.current.dragOffset !== 0) slide.current.close();
-            else void openAddressForm(controller, address);
-          }}
-        >
-          <AddressRowContent address={address} book />
-        </Pressable>
+        <AddressRowContent address={address} book />
       </SlideButton>
     </View>
   );
