@@ -108,7 +108,7 @@ describe('the rules page', () => {
   it('shows the rules text, then one row per way with its experience and frequency', async () => {
     await openAs(null, '/mineVipRulePage');
     await waitFor(() => expect(screen.getAllByTestId('vip-rule-row')).toHaveLength(7));
-    expect(screen.getByTestId('vip-rules-text')).toHaveTextContent(VIP_RULES_TEXT, { normalizeWhitespace: false });
+    expect(screen.getByTestId('vip-rules-text').props.children).toBe(VIP_RULES_TEXT);
     expect(VIP_RULES_TEXT.split('\n\n')).toHaveLength(5);
     const rows = screen.getAllByTestId('vip-rule-row');
     expect(within(rows[0]!).getByText('日限1次')).toBeTruthy();
