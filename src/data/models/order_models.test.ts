@@ -220,3 +220,12 @@ describe('small records', () => {
     expect(() => CancelReasonModel.list(['a'])).toThrow(JsonReadError);
   });
 });
+
+describe('message pages', () => {
+  it.each([
+    ['a null map', null],
+    ['an empty map', {}],
+  ])('from %s have every field null and write no records key', (_l, json) => {
+    expect(MessageModel.fromJson(json).toJson()).toEqual({ current: null, pages: null, size: null, total: null });
+  });
+});
