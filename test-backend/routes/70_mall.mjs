@@ -1,5 +1,5 @@
 // The mall: goods categories, shops and their goods, item and SKU details,
-// reviews, hot words, the chat link, the coupon price, the checkout's
+// reviews, hot words, the coupon price, the checkout's
 // appliances, the three carts, settlement (new and of the unpaid order 1024),
 // checkout coupons, the three order submissions and the payment request.
 // The mall home, hot list, service categories and spu lists are the
@@ -336,16 +336,6 @@ const routes = [
     handler: ({ query }) => {
       const words = items.heatWords[query.get('type') ?? ''];
       return words ? ok(words) : badParams();
-    },
-  },
-  {
-    method: 'GET',
-    path: '/user/custom/getChatUrl',
-    handler: ({ query }) => {
-      const productType = query.get('productType');
-      if (productType === null) return ok('https://kefu.zelvo.test/chat');
-      const spuId = positive(query, 'spuId');
-      return spuId === null ? badParams() : ok(`https://kefu.zelvo.test/chat?productType=${productType}&spuId=${spuId}`);
     },
   },
   ...[
