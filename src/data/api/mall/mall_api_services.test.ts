@@ -334,3 +334,91 @@ describe('carts, settlement, coupons and orders', () => {
     expect([r.code, r.msg]).toEqual([200, 'ok']);
   });
 });
+
+describe('the reply-style matrix', () => {
+  const FAILS = 'fails';
+  const none = (data: unknown) => ({ code: 0, msg: '', data });
+  const env500 = { code: 500, msg: '', data: null };
+  const wrong = { code: 200, msg: '', data: 'x' };
+  // operation, its path, then its reply to: [code 500 with null msg and data, a body without code, data "x"]
+  const matrix: [string, Call, string, unknown, unknown, unknown][] = [
+    ['getHomeData', () => MaintainApiService.getHomeData(), '/product/server/index', none({}), none({}), FAILS],
+    ['getHotRecommendData', () => MaintainApiService.getHotRecommendData(1, 1), '/product/server/hot', none([]), none([]), FAILS],
+    ['requestShoppingFirstCategory', () => requestShoppingFirstCategory(null), '/product/goodsCategory/listOne', none(null), none({ records: null }), none('x')],
+    ['getChannels', () => ShoppingApiService.getChannels(1, noop, ''), '/product/shop/list', FAILS, none({ current: null, pages: null, size: null, total: null }), FAILS],
+    ['getShopChannelClassify', () => ShoppingApiService.getShopChannelClassify(1), '/product/goodsCategory/listOne', FAILS, FAILS, FAILS],
+    ['getAppraiseList', () => ShoppingApiService.getAppraiseList(1, 1, 1, 0), '/product/productAppraise/page', FAILS, FAILS, FAILS],
+    ['submitAppraise', () => ShoppingApiService.submitAppraise({}), '/product/productAppraise/save', none(false), none(false), none(true)],
+    ['searchGoods', () => searchGoods({}), '/product/goodsSpu/list', env500, FAILS, wrong],
+    ['requestGoodsProductDetail', () => ProductApiService.requestGoodsProductDetail(1), '/product/goodsSpu/detail', env500, FAILS, wrong],
+    ['requestExperience', () => ExperienceApiService.requestExperience(1), '/user/userExperience/addExp', { code: 500, msg: '', data: 0 }, FAILS, wrong],
+    ['queryCartCount', () => CartApiService.queryCartCount(CartType.goods), '/order/cart/total', none(null), none({ records: null }), none('x')],
+    ['updateCartInfo', () => CartApiService.updateCartInfo(1, 1), '/order/cart/update', none(null), none({ records: null }), none('x')],
+    ['requestSettleInfo', () => requestSettleInfo({}), '/order/cart/settle', env500, FAILS, wrong],
+    ['queryPayInfo', () => OrderApiService.queryPayInfo(1, 1, 1, 1), '/order/v2/payment', env500, FAILS, wrong],
+  ];
+  const bodies = [
+    { code: 500, msg: null, data: null },
+    { msg: '成功', data: { records: null } },
+    { code: 200, data: 'x' },
+  ];
+
+  it.each(matrix)('%s', async (_op, call, path, ...expected) => {
+    const got: unknown[] = [];
+    for (const envelope of bodies) {
+      await answer(path, { envelope });
+      got.push(await call().then(plain, (e: unknown) => (e instanceof JsonReadError ? FAILS : e)));
+    }
+    expect(got).toEqual(expected);
+  });
+
+  it.each([
+    ['an envelope whose code is the text "200"', () => querySearchHeatWords(HeatWordType.goods), '/marketing/heatSearch/listByType', { code: '200', msg: '', data: [] }],
+    ['an envelope whose msg is not a text', () => CartApiService.deleteCartInfo([1]), '/order/cart/delete', { code: 200, msg: 1, data: null }],
+  ])('%s fails the operation', async (_l, call, path, envelope) => {
+    await answer(path, { envelope });
+    await expect(call()).rejects.toThrow(JsonReadError);
+  });
+});
+
+describe('failed requests', () => {
+  it('getChannels calls its callback once and gives code -1 with no page; a bad body calls none', async () => {
+    const onError = jest.fn();
+    await answer('/product/shop/list', { status: 502 });
+    expect((await ShoppingApiService.getChannels(1, onError, '')).toJson()).toEqual({ code: -1, msg: '', data: null });
+    expect(onError).toHaveBeenCalledTimes(1);
+    await answer('/product/shop/list', { envelope: { code: 200, data: { records: 'x' } } });
+    await expect(ShoppingApiService.getChannels(1, onError, '')).rejects.toThrow(JsonReadError);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['searchGoods without a callback', (cb: () => void) => { void cb; return searchGoods({}); }, 0],
+    ['searchGoods with one', (cb: () => void) => searchGoods({}, { error: cb }), 1],
+    ['searchMaintainService', (cb: () => void) => searchMaintainService({}, cb), 1],
+  ])('%s: code -1 and the callback called %d times', async (_l, call, calls) => {
+    const cb = jest.fn();
+    const client = NXHttpClient.instance.axios.defaults;
+    client.baseURL = `http://127.0.0.1:${await closedPort()}`;
+    try {
+      expect((await call(cb)).toJson()).toEqual({ code: -1, msg: '', data: null });
+    } finally {
+      client.baseURL = backend.url();
+    }
+    expect(cb).toHaveBeenCalledTimes(calls);
+  });
+
+  it('requestSettleInfo turns a failed request into code -1; the resettle and the others let it reach the caller', async () => {
+    await answer('/order/cart/settle', { status: 503 });
+    expect((await requestSettleInfo({ productType: 1 })).toJson()).toEqual({ code: -1, msg: '', data: null });
+    for (const [path, call] of [
+      ['/order/orderPayRecord/resettle/5', () => requestOrderSettleInfo(5, { orderId: 5, orderType: 1 })],
+      ['/order/cart/list', () => CartApiService.queryCartList(CartType.goods)],
+      ['/order/v2/payment', () => OrderApiService.queryPayInfo(1, 1, 1, 1)],
+      ['/product/shop/detail', () => ShoppingApiService.getChannelInfo(1)],
+    ] as const) {
+      await answer(path, { status: 500 });
+      await expect(call()).rejects.toBeInstanceOf(NXHttpError);
+    }
+  });
+});
