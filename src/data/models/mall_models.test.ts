@@ -220,6 +220,4 @@ describe('settlement models', () => {
     expect(SettleShopModel.fromMap({ spuList: [{}], checked: true }).checked).toBe(false);
     expect(() => SettleShopModel.fromMap({ shopId: 1 })).toThrow(JsonReadError);
   });
-
-
 });
