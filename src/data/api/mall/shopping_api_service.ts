@@ -2,7 +2,8 @@ import { NXAppResponse, NXHttpManager } from '@/core/http';
 import { AppraiseModel } from '@/data/models/appraise_model';
 import { ChannelGoodsModel } from '@/data/models/channel_goods_model';
 import { ChannelInfoModel, ChannelModel } from '@/data/models/channel_model';
-import { JsonReadError, asJsonMap, jsonKindOf, readMapList, type JsonMap } from '@/data/models/json_reader';
+import { JsonReadError, asJsonMap, jsonKindOf, readList, readMapList, type JsonMap } from '@/data/models/json_reader';
+import { LogisticsModel } from '@/data/models/logistics_model';
 import { ShoppingClassifyModel } from '@/data/models/shopping_classify_model';
 import { MALL_PAGE_SIZE, onFail, read, reply } from '../reply_kit';
 
@@ -57,6 +58,16 @@ export class ShoppingApiService {
       if (rows === null) throw new JsonReadError('records', 'list', jsonKindOf(page.records));
       return rows;
     });
+  }
+
+  /**
+   * GET "/order/order/logistics" of a goods order: its parcel's tracking steps,
+   * an empty list when the server sends none.
+   */
+  static getLogistics(orderId: number): Promise<NXAppResponse<LogisticsModel[]>> {
+    return reply.parsed(NXHttpManager.get('/order/order/logistics', { orderId }), (data) =>
+      data === null || data === undefined ? [] : readList(data, LogisticsModel.fromJson),
+    );
   }
 
   /** POST "/product/productAppraise/save" with the review form's body: true when the server took it. */
