@@ -73,14 +73,12 @@ function equipmentOf(state) {
   return c.equipment;
 }
 
-/** An appliance as the server sends it: without the fixture's own marks ("_" keys). */
-function equipmentDetail(e) {
-  return Object.fromEntries(Object.entries(e).filter(([k]) => !k.startsWith('_')));
-}
+/** The appliance whose detail the server cannot read (the detail page's error state). */
+const UNREADABLE_DETAIL_ID = 706;
 
 /** The list card of an appliance: the detail without its order and service records. */
 function equipmentCard(e) {
-  const { orderNo: _orderNo, orderId: _orderId, serverOutList: _records, userId: _userId, ...card } = equipmentDetail(e);
+  const { orderNo: _orderNo, orderId: _orderId, serverOutList: _records, userId: _userId, ...card } = e;
   return card;
 }
 
@@ -145,8 +143,7 @@ const routes = [
     handler: ({ match, state }) => {
       const e = equipmentOf(state).find((x) => x.id === Number(match[1]));
       if (!e) return fail(500, '设备不存在');
-      // One fixture appliance stands for a detail the server cannot read.
-      return e._detailFails ? fail(500, '设备信息读取失败') : ok(equipmentDetail(e));
+      return e.id === UNREADABLE_DETAIL_ID ? fail(500, '设备信息读取失败') : ok(e);
     },
   },
   {
