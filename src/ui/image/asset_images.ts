@@ -19,6 +19,11 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
+  // The address pages.
+  'assets/images/common/edit_icon.png': require('../../../assets/images/common/edit_icon.png'),
+  'assets/images/arrow_right_more.png': require('../../../assets/images/arrow_right_more.png'),
+  'assets/images/common/select_city_location_icon.png': require('../../../assets/images/common/select_city_location_icon.png'),
+  'assets/images/common/select_city_refresh_icon.png': require('../../../assets/images/common/select_city_refresh_icon.png'),
   'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
   // Membership and record pages.
   'assets/images/common/appbar_white_back.png': require('../../../assets/images/common/appbar_white_back.png'),
