@@ -51,3 +51,8 @@ export class DetailEvent {
 export class RefreshOrderByTypeEvent {
   constructor(readonly type: OrderType) {}
 }
+
+/** The recommendation switch of the information manager changed; `isOpen` is its new value. */
+export class PersonalizedRecommendEvent {
+  constructor(readonly isOpen: boolean) {}
+}
