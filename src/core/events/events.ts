@@ -56,3 +56,8 @@ export class RefreshOrderByTypeEvent {
 export class PersonalizedRecommendEvent {
   constructor(readonly isOpen: boolean) {}
 }
+
+/** The service category tab selects its first monthly-plan category. */
+export class ClassifyEvent {
+  private readonly _kind = 'ClassifyEvent';
+}
