@@ -72,4 +72,11 @@ export const appRoutes: AppRoute[] = [
   { name: '/maintainMainPage', load: loadShellPage },
   { name: '/environmentPage', load: () => import('../env/environment_page').then((m) => m.EnvironmentPage) },
   { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
+  // The user centre: profile, settings and the information manager.
+  { name: '/mineInfoPage', load: () => import('@/maintain/mine/info/mine_info_page').then((m) => m.MineInfoPage) },
+  { name: '/mineUpdateNicknamePage', load: () => import('@/maintain/mine/info/mine_update_nickname_page').then((m) => m.MineUpdateNicknamePage) },
+  { name: '/settingPage', load: () => import('@/maintain/mine/setting/setting_page').then((m) => m.SettingPage) },
+  { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
+  { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
+  { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
 ];
