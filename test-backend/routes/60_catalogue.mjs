@@ -69,9 +69,14 @@ function equipmentOf(state) {
   return c.equipment;
 }
 
+/** An appliance as the server sends it: without the fixture's own marks ("_" keys). */
+function equipmentDetail(e) {
+  return Object.fromEntries(Object.entries(e).filter(([k]) => !k.startsWith('_')));
+}
+
 /** The list card of an appliance: the detail without its order and service records. */
 function equipmentCard(e) {
-  const { orderNo: _orderNo, orderId: _orderId, serverOutList: _records, userId: _userId, ...card } = e;
+  const { orderNo: _orderNo, orderId: _orderId, serverOutList: _records, userId: _userId, ...card } = equipmentDetail(e);
   return card;
 }
 
@@ -135,7 +140,9 @@ const routes = [
     path: /^\/order\/equipment\/(\d+)\/detail$/,
     handler: ({ match, state }) => {
       const e = equipmentOf(state).find((x) => x.id === Number(match[1]));
-      return e ? ok(e) : fail(500, '设备不存在');
+      if (!e) return fail(500, '设备不存在');
+      // One fixture appliance stands for a detail the server cannot read.
+      return e._detailFails ? fail(500, '设备信息读取失败') : ok(equipmentDetail(e));
     },
   },
   {

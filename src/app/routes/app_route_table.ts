@@ -72,6 +72,10 @@ export const appRoutes: AppRoute[] = [
   { name: '/maintainMainPage', load: loadShellPage },
   { name: '/environmentPage', load: () => import('../env/environment_page').then((m) => m.EnvironmentPage) },
   { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
+  // Service catalogue and appliances
+  { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
+  { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
+  { name: '/deviceDetailPage', load: () => import('@/device/device_detail_page').then((m) => m.DeviceDetailPage) },
   // The user centre: profile, settings and the information manager.
   { name: '/mineInfoPage', load: () => import('@/maintain/mine/info/mine_info_page').then((m) => m.MineInfoPage) },
   { name: '/mineUpdateNicknamePage', load: () => import('@/maintain/mine/info/mine_update_nickname_page').then((m) => m.MineUpdateNicknamePage) },

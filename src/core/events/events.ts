@@ -57,7 +57,10 @@ export class PersonalizedRecommendEvent {
   constructor(readonly isOpen: boolean) {}
 }
 
-/** The service category tab selects its first monthly-plan category. */
+/**
+ * The category tab is asked to show the first monthly-plan category (the
+ * user accepted the membership-upgrade prompt and the shell moved to the tab).
+ */
 export class ClassifyEvent {
   private readonly _kind = 'ClassifyEvent';
 }

@@ -13,7 +13,7 @@ const HELP_ICON = 'assets/images/vip/mine_vip_small_help_icon.png';
 function askToBuy(): void {
   NXAlert.showCommon('购买开通', '购买任意包年产品即可升级金牌会员', true, '升级金牌VIP', {
     cancelText: '取消',
-    onConfirm: openMonthlyPlans,
+    onConfirm: () => void openMonthlyPlans(),
   });
 }
 

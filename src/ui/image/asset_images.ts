@@ -79,6 +79,7 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/vip/vip_small_10_icon.png': require('../../../assets/images/vip/vip_small_10_icon.png'),
   'assets/images/vip/default/vip_default_card_10_icon.png': require('../../../assets/images/vip/default/vip_default_card_10_icon.png'),
   'assets/images/vip/vip_card_10_icon.png': require('../../../assets/images/vip/vip_card_10_icon.png'),
+  'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */
