@@ -1,4 +1,5 @@
-// Draws the pictures of the "mine" tab, the profile and the membership card,
+// Draws the pictures of the "mine" tab, the profile and the membership card
+// (the crowns come with the membership pages),
 // so the files in assets/ can be made again from this script alone:
 //   node scripts/mine_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -74,21 +75,6 @@ function badge(width, height, label, fill, ink) {
   return pngRect(width, height, (x, y) => {
     if (!inRoundRect(x * aspect, y, aspect / 2, 0.5, aspect / 2, 0.5, 0.5)) return NONE;
     return onText(label, x, y, aspect, 0.5, 0.5, 0.56) ? ink : fill;
-  });
-}
-
-/** A crown: three points over a band. */
-function crown(size, body, jewel) {
-  return png(size, (x, y) => {
-    const band = y > 0.62 && y < 0.78 && x > 0.16 && x < 0.84;
-    const inZig = y > 0.3 && y <= 0.62 && x > 0.16 && x < 0.84 && (() => {
-      const peaks = [0.16, 0.5, 0.84];
-      const d = Math.min(...peaks.map((p) => Math.abs(x - p)));
-      return y > 0.3 + d * 0.9;
-    })();
-    const top = [0.16, 0.5, 0.84].some((p) => Math.hypot(x - p, y - 0.27) < 0.055);
-    if (Math.hypot(x - 0.5, y - 0.7) < 0.045) return jewel;
-    return band || inZig || top ? body : NONE;
   });
 }
 
@@ -179,8 +165,6 @@ const pictures = {
     if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
     return onText('?', x, y, 1, 0.5, 0.5, 0.6) ? WHITE : [0x5b, 0x3a, 0x1a, 160];
   }),
-  'assets/images/vip/default/vip_default_card_crown_icon.png': crown(112, [0xc9, 0xd0, 0xdc, 255], STEEL),
-  'assets/images/vip/vip_card_crown_icon.png': crown(112, [0xf4, 0xc0, 0x4c, 255], [0xd9, 0x3a, 0x2b, 255]),
   'assets/images/vip/default/vip_default_card_buy_icon.png': pillButton(144, 52, ORANGE, 'chevrons'),
   'assets/images/vip/vip_card_level_up_icon.png': pillButton(144, 52, BROWN, 'arrow'),
 };

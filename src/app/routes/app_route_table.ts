@@ -83,4 +83,10 @@ export const appRoutes: AppRoute[] = [
   { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
   { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
   { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
+  // Membership and the coin, experience and invitation records.
+  { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
+  { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },
+  { name: '/mineLuckyCoinPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineLuckyCoinPage) },
+  { name: '/mineExpPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineExpPage) },
+  { name: '/mineInviteFriendPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineInviteFriendPage) },
 ];
