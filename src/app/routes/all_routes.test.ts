@@ -45,7 +45,10 @@ describe('route list', () => {
     const joined = buildRouteList();
     const names = joined.map((r) => r.name);
     expect(names.slice(0, appRoutes.length)).toEqual(appRoutes.map((r) => r.name));
-    expect(names.slice(appRoutes.length)).toEqual(['/webViewPage', '/photoPage']);
+    // The mall's own pages follow the application's, then the share library's that neither list has.
+    const mallOnly = mallRoutes.map((r) => r.name).filter((n) => !appRoutes.some((a) => a.name === n));
+    expect(names.slice(appRoutes.length)).toEqual([...mallOnly, '/photoPage']);
+    expect(mallOnly).toContain('/webViewPage');
     expect(await joined.find((r) => r.name === '/webViewPage')?.load()).toBe(MallWebView);
   });
 });
