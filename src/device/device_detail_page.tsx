@@ -25,7 +25,7 @@ function deviceIdOf(value: unknown): number {
 
 function Row({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <View style={[styles.row, { marginTop: w(12) }]}>
+    <View testID={`device-detail-row-${label}`} style={[styles.row, { marginTop: w(12) }]}>
       <Text style={[styles.label, { fontSize: ScreenUtil.sp(14) }]}>{label}</Text>
       <Text style={[styles.value, { fontSize: ScreenUtil.sp(14) }]}>{fixAutoLines(value ?? '')}</Text>
     </View>

@@ -58,7 +58,7 @@ export function FirstClassCells({
         key={`${c.categoryId}-${i}`}
         testID={`classify-first-${i}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={() => onTap(i)}
         style={[
           styles.cell,
