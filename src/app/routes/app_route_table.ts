@@ -81,6 +81,13 @@ export const appRoutes: AppRoute[] = [
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
   { name: '/deviceDetailPage', load: () => import('@/device/device_detail_page').then((m) => m.DeviceDetailPage) },
+  // The user centre: profile, settings and the information manager.
+  { name: '/mineInfoPage', load: () => import('@/maintain/mine/info/mine_info_page').then((m) => m.MineInfoPage) },
+  { name: '/mineUpdateNicknamePage', load: () => import('@/maintain/mine/info/mine_update_nickname_page').then((m) => m.MineUpdateNicknamePage) },
+  { name: '/settingPage', load: () => import('@/maintain/mine/setting/setting_page').then((m) => m.SettingPage) },
+  { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
+  { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
+  { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
   // Membership and the coin, experience and invitation records.
   { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
   { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },
