@@ -88,6 +88,8 @@ export const appRoutes: AppRoute[] = [
   { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
   { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
   { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
+  // Login
+  { name: '/login', load: () => import('@/login/login_page').then((m) => m.LoginPage) },
   // Membership and the coin, experience and invitation records.
   { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
   { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },
