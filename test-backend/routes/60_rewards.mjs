@@ -11,8 +11,10 @@
 //   GET /__rewards/requests: what arrived, in order: {method, url, body}.
 //
 // Exchange code "ZELVO2024" gives one coupon, once. The sign-in card is the
-// current week (Monday first, server local time); the days before yesterday
-// are signed, yesterday can still be made up.
+// current week (Monday first, server local time): the days before yesterday
+// are signed but the one two days ago, which was missed for good; yesterday
+// can still be made up, today can be signed, the days to come cannot. A
+// forced answer of "/user/userSign/recordList" draws any other card.
 import { fail, fixture, ok } from '../server.mjs';
 import { page, withUser } from './50_account.mjs';
 
@@ -80,7 +82,7 @@ function rewards(state, user) {
       coinBalance: records.coinBalance,
       experience,
       invites,
-      signed: new Set(week.slice(0, Math.max(0, today - 1))),
+      signed: new Set(week.slice(0, Math.max(0, today - 2))),
     });
   }
   return state.data.rewards.get(user.id);
