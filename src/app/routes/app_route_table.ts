@@ -96,4 +96,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/mineLuckyCoinPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineLuckyCoinPage) },
   { name: '/mineExpPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineExpPage) },
   { name: '/mineInviteFriendPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineInviteFriendPage) },
+  // The task centre and the official account's poster.
+  { name: '/mineTaskCenter', load: () => import('@/maintain/mine/task/mine_task_center_page').then((m) => m.MineTaskCenterPage) },
+  { name: '/mineOfficial', load: () => import('@/maintain/mine/task/mine_task_official_page').then((m) => m.MineTaskOfficialPage) },
 ];
