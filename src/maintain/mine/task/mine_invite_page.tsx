@@ -1,7 +1,7 @@
-import React, { useRef, type RefObject } from 'react';
+import React, { useContext, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCodeStyled from 'react-native-qrcode-styled';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenUtil, TextColorUtil } from '@/core/design';
 import { EnvironmentManager } from '@/core/env/environment_manager';
 import { UserInfoController } from '@/core/session';
@@ -64,7 +64,8 @@ function SharePanel({ onTap }: { onTap: (channel: ShareChannelModel) => void }) 
 export function MineInvitePage() {
   const route = useDialogRoute();
   const region = useRef<View>(null);
-  const bottom = useSafeAreaInsets().bottom;
+  // The overlay may lie outside the safe-area provider: no inset then.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const link = currentInviteLink();
   const posterWidth = ScreenUtil.screenWidth - w(64);
   const onChannel = (channel: ShareChannelModel) => {
