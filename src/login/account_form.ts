@@ -1,0 +1,111 @@
+import { NXAppException } from '@/core/http';
+import { NXToast } from '@/core/toast';
+import { CommonStringExtension, RegexUtils, formatInputText, type TextInputFormatter } from '@/core/utils';
+import { LoginApiService } from '@/data/api/app/login_api_service';
+
+/** The field names every account form keeps its texts under. */
+export type FormField = 'phone' | 'code' | 'password' | 'confirmPassword';
+export type FormTexts = Record<FormField, string>;
+
+/** The countdown button's start callback: true starts the 60 s countdown. */
+export type StartCountdown = (started: boolean) => void;
+
+/** What a form tells its code button and its submit button. */
+export interface FormButtons {
+  updateVerifyButtonStatus(enabled: boolean): void;
+  updateLoginButtonStatus(enabled: boolean): void;
+}
+
+export const CODE_LENGTH = 4;
+export const PHONE_LENGTH = 11;
+export const PASSWORD_MAX_LENGTH = 18;
+
+export const emptyFormTexts = (): FormTexts => ({ phone: '', code: '', password: '', confirmPassword: '' });
+
+/** A check of one field: the toast of its first failure, or null when it passes. */
+type Check = () => string | null;
+
+export const checkPhone = (phone: string | null | undefined): string | null => {
+  if (!phone) return '请输入手机号';
+  if (!RegexUtils.isMobileExact(phone)) return '请输入正确手机号';
+  return null;
+};
+
+export const checkCode = (code: string | null | undefined): string | null => {
+  if (!code) return '请输入验证码';
+  if (code.length !== CODE_LENGTH) return '请输入正确验证码';
+  return null;
+};
+
+export const checkPassword = (password: string | null | undefined): string | null => {
+  if (!password) return '请输入密码';
+  if (!CommonStringExtension.checkPassword(password)) return '请输入正确格式密码';
+  return null;
+};
+
+export const checkConfirmPassword = (password: string, confirm: string | null | undefined): string | null => {
+  if (!confirm) return '请再次输入密码';
+  if (confirm !== password) return '两次密码输入不一致，请重新输入';
+  return null;
+};
+
+/** Runs the checks in order and answers the first failure's toast, or null. */
+export function firstFailure(...checks: Check[]): string | null {
+  for (const check of checks) {
+    const problem = check();
+    if (problem !== null) return problem;
+  }
+  return null;
+}
+
+/** The checks of a form that sets a password: number, code, password, confirmation. */
+export const passwordFormFailure = (t: FormTexts): string | null =>
+  firstFailure(
+    () => checkPhone(t.phone),
+    () => checkCode(t.code),
+    () => checkPassword(t.password),
+    () => checkConfirmPassword(t.password, t.confirmPassword),
+  );
+
+/**
+ * Ends a flow whatever happened: an HTTP failure has already been reported by
+ * the HTTP layer, anything else is logged; and a loading indicator that no
+ * toast replaced is taken away, so the screen never stays blocked.
+ */
+export async function settleFlow(flow: () => Promise<void>): Promise<void> {
+  try {
+    await flow();
+  } catch (e) {
+    if (!(e instanceof NXAppException)) console.warn('account flow failed', e instanceof Error ? e.message : e);
+  } finally {
+    if (NXToast.current === 'loading') NXToast.dismiss();
+  }
+}
+
+/**
+ * The code button's request hook: checks the number, starts the countdown
+ * before anything is sent (a refused request does not undo it), then asks the
+ * server for a code of `type` and toasts its answer.
+ */
+export function requestSmsCode(phone: string | null | undefined, type: number, start: StartCountdown): Promise<void> {
+  const problem = checkPhone(phone);
+  if (problem !== null) {
+    NXToast.showMessage(problem);
+    return Promise.resolve();
+  }
+  start(true);
+  return settleFlow(async () => {
+    const reply = await LoginApiService.requestVerify(phone!, type);
+    NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
+  });
+}
+
+/**
+ * A field's text after an edit: what its filter admits, cut to `max`
+ * characters. The cut comes after the filter, so a pasted "138 0013 8000"
+ * keeps all eleven digits.
+ */
+export function sanitise(oldText: string, newText: string, filter: TextInputFormatter | null, max: number): string {
+  const kept = filter ? formatInputText([filter], oldText, newText) : newText;
+  return Array.from(kept).slice(0, max).join('');
+}
