@@ -1,7 +1,7 @@
-import { NXAppException } from '@/core/http';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils, formatInputText, type TextInputFormatter } from '@/core/utils';
 import { LoginApiService } from '@/data/api/app/login_api_service';
+import { endingLoading } from './login_session';
 
 /** The field names every account form keeps its texts under. */
 export type FormField = 'phone' | 'code' | 'password' | 'confirmPassword';
@@ -20,7 +20,12 @@ export const CODE_LENGTH = 4;
 export const PHONE_LENGTH = 11;
 export const PASSWORD_MAX_LENGTH = 18;
 
-export const emptyFormTexts = (): FormTexts => ({ phone: '', code: '', password: '', confirmPassword: '' });
+export const emptyFormTexts = (): FormTexts => ({
+  phone: '',
+  code: '',
+  password: '',
+  confirmPassword: '',
+});
 
 /** A check of one field: the toast of its first failure, or null when it passes. */
 type Check = () => string | null;
@@ -68,21 +73,6 @@ export const passwordFormFailure = (t: FormTexts): string | null =>
   );
 
 /**
- * Ends a flow whatever happened: an HTTP failure has already been reported by
- * the HTTP layer, anything else is logged; and a loading indicator that no
- * toast replaced is taken away, so the screen never stays blocked.
- */
-export async function settleFlow(flow: () => Promise<void>): Promise<void> {
-  try {
-    await flow();
-  } catch (e) {
-    if (!(e instanceof NXAppException)) console.warn('account flow failed', e instanceof Error ? e.message : e);
-  } finally {
-    if (NXToast.current === 'loading') NXToast.dismiss();
-  }
-}
-
-/**
  * The code button's request hook: checks the number, starts the countdown
  * before anything is sent (a refused request does not undo it), then asks the
  * server for a code of `type` and toasts its answer.
@@ -94,10 +84,10 @@ export function requestSmsCode(phone: string | null | undefined, type: number, s
     return Promise.resolve();
   }
   start(true);
-  return settleFlow(async () => {
+  return endingLoading(async () => {
     const reply = await LoginApiService.requestVerify(phone!, type);
     NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
-  });
+  }).then(() => undefined);
 }
 
 /**
@@ -108,4 +98,41 @@ export function requestSmsCode(phone: string | null | undefined, type: number, s
 export function sanitise(oldText: string, newText: string, filter: TextInputFormatter | null, max: number): string {
   const kept = filter ? formatInputText([filter], oldText, newText) : newText;
   return Array.from(kept).slice(0, max).join('');
+}
+
+/**
+ * A form that keeps its texts by field name and, after each edit, tells its
+ * code button whether the number is long enough and its submit button whether
+ * the form may be sent.
+ */
+export abstract class AccountForm {
+  readonly inputMap: FormTexts = emptyFormTexts();
+
+  constructor(protected readonly buttons: FormButtons) {}
+
+  change(field: FormField, text: string): void {
+    this.inputMap[field] = text;
+    this.buttons.updateVerifyButtonStatus(this.inputMap.phone.length === PHONE_LENGTH);
+    this.buttons.updateLoginButtonStatus(this.submitReady());
+  }
+
+  /** Whether the submit button is enabled for the texts now held. */
+  protected abstract submitReady(): boolean;
+}
+
+/**
+ * A submit behind the loading indicator: the checks run first and the first
+ * failure takes the indicator's place as a toast; otherwise `send` runs. The
+ * indicator never outlives the flow, also when nothing was toasted.
+ */
+export async function submitBehindLoading(failure: () => string | null, send: () => Promise<void>): Promise<void> {
+  NXToast.showLoading();
+  await endingLoading(async () => {
+    const problem = failure();
+    if (problem !== null) {
+      NXToast.showMessage(problem);
+      return;
+    }
+    await send();
+  });
 }

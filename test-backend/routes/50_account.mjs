@@ -4,7 +4,8 @@
 // new-user cards.
 //
 // Every SMS code is the fixture's "123456", but only after it was sent to
-// that number for that purpose. The seeded account logs in with
+// that number for that purpose; the app's code fields take four digits, so
+// the code's first four digits ("1234") are taken as well. The seeded account logs in with
 // 13800138000 / abc12345. Per-user data starts from the fixtures on first use
 // and lives in state.data.account until POST /__reset.
 import { fail, fixture, ok } from '../server.mjs';
@@ -81,8 +82,12 @@ export const withUser =
 
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+const APP_CODE_LENGTH = 4;
+
 function codeMatches(state, mobile, type, code) {
-  return typeof code === 'string' && code !== '' && area(state).sent.get(`${mobile}:${type}`) === code;
+  if (typeof code !== 'string' || code === '') return false;
+  const sent = area(state).sent.get(`${mobile}:${type}`);
+  return sent !== undefined && (code === sent || code === sent.slice(0, APP_CODE_LENGTH));
 }
 
 const badCode = () => fail(500, '验证码错误或已过期');

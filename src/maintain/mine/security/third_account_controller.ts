@@ -5,11 +5,14 @@ import { UserApiService } from '@/data/api/app/user_api_service';
 import { JsonReadError } from '@/data/models/model_kit';
 import { ThirdAccountModel, ThirdAccountType } from '@/data/models/third_account_model';
 import { NXAlert } from '@/ui/dialog';
-import { settleFlow } from '@/login/account_form';
+import { endingLoading } from '@/login/login_session';
 
 export const ACCOUNT_LIST_UPDATE = 'account-list';
 
-const WECHAT_FAILURES: Readonly<Record<number, string>> = { [-2]: '取消授权', [-4]: '拒绝授权' };
+const WECHAT_FAILURES: Readonly<Record<number, string>> = {
+  [-2]: '取消授权',
+  [-4]: '拒绝授权',
+};
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -32,7 +35,7 @@ export class ThirdAccountController extends GetController {
 
   async requestAccountList(): Promise<void> {
     NXToast.showLoading();
-    await settleFlow(async () => {
+    await endingLoading(async () => {
       const reply = await UserApiService.bindingThirdList();
       if (reply.code !== 200) {
         NXToast.showMessage(reply.msg);
@@ -72,7 +75,7 @@ export class ThirdAccountController extends GetController {
 
   async unBindThirdAccount(model: ThirdAccountModel): Promise<void> {
     NXToast.showLoading();
-    await settleFlow(async () => {
+    await endingLoading(async () => {
       const reply = await UserApiService.unBindingThird(model.bindType ?? ThirdAccountType.wechat);
       if (reply.code === 200) {
         void this.requestAccountList();
@@ -85,7 +88,7 @@ export class ThirdAccountController extends GetController {
 
   async bindThirdAccount(code: string, source: number): Promise<void> {
     NXToast.showLoading();
-    await settleFlow(async () => {
+    await endingLoading(async () => {
       const reply = await UserApiService.bindingThird(code, source);
       if (reply.code === 200) {
         void this.requestAccountList();
