@@ -91,6 +91,26 @@ const pictures = {
     if (Math.hypot(qx, qy) > r) return NONE;
     return plus(x, y, 0.36, 0.64, 0.012) ? [0xb0, 0xb0, 0xb8, 255] : [0xf5, 0xf5, 0xf7, 255];
   }),
+  // The login page's close button: a black cross.
+  'assets/images/login/login_close.png': png(48, (x, y) => (cross(x, y, 0.2, 0.8, 0.045) ? [0, 0, 0, 255] : NONE)),
+  // The social login icons: a white mark on the provider's colour, each round.
+  'assets/images/login_btn_weixin_normal.png': png(108, (x, y) => {
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
+    const big = Math.hypot((x - 0.42) / 0.22, (y - 0.44) / 0.17) < 1;
+    const small = Math.hypot((x - 0.6) / 0.17, (y - 0.6) / 0.13) < 1;
+    return big || small ? [255, 255, 255, 255] : [0x07, 0xc1, 0x60, 255];
+  }),
+  'assets/images/login_btn_qq_normal.png': png(108, (x, y) => {
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
+    const body = Math.hypot((x - 0.5) / 0.17, (y - 0.5) / 0.24) < 1;
+    return body ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
+  }),
+  'assets/images/login_btn_pingguo_normal.png': png(108, (x, y) => {
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
+    const fruit = Math.hypot(x - 0.5, (y - 0.56) / 1.1) < 0.2 && Math.hypot(x - 0.66, y - 0.5) > 0.07;
+    const leaf = Math.hypot((x - 0.54) / 0.05, (y - 0.3) / 0.08) < 1;
+    return fruit || leaf ? [255, 255, 255, 255] : [0, 0, 0, 255];
+  }),
 };
 
 /** A short two-note chime: 16-bit mono PCM, 22 050 Hz, fading out. */

@@ -27,7 +27,11 @@ export function closeLoginPage(): void {
 /** Stores the token and waits for the user record, so pages opened next already know who is logged in. */
 export async function saveSessionAndLoadUser(token: JsonMap): Promise<void> {
   LoginManager.instance.saveToken(token);
-  await Get.maybeFind(UserInfoController)?.getUserInfo();
+  try {
+    await Get.maybeFind(UserInfoController)?.getUserInfo();
+  } catch {
+    // The session is there: the login goes on, and the app's LoginEvent listener fetches the user again.
+  }
 }
 
 /** Announces the finished login and closes the login page. */

@@ -72,4 +72,6 @@ export const appRoutes: AppRoute[] = [
   { name: '/maintainMainPage', load: loadShellPage },
   { name: '/environmentPage', load: () => import('../env/environment_page').then((m) => m.EnvironmentPage) },
   { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
+  // Login
+  { name: '/login', load: () => import('@/login/login_page').then((m) => m.LoginPage) },
 ];

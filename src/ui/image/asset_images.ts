@@ -19,6 +19,10 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
+  'assets/images/login/login_close.png': require('../../../assets/images/login/login_close.png'),
+  'assets/images/login_btn_weixin_normal.png': require('../../../assets/images/login_btn_weixin_normal.png'),
+  'assets/images/login_btn_qq_normal.png': require('../../../assets/images/login_btn_qq_normal.png'),
+  'assets/images/login_btn_pingguo_normal.png': require('../../../assets/images/login_btn_pingguo_normal.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */
