@@ -1,5 +1,5 @@
 import { NXToast } from '@/core/toast';
-import { CommonStringExtension, RegexUtils, formatInputText, type TextInputFormatter } from '@/core/utils';
+import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService } from '@/data/api/app/login_api_service';
 import { endingLoading } from './login_session';
 
@@ -88,16 +88,6 @@ export function requestSmsCode(phone: string | null | undefined, type: number, s
     const reply = await LoginApiService.requestVerify(phone!, type);
     NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
   }).then(() => undefined);
-}
-
-/**
- * A field's text after an edit: what its filter admits, cut to `max`
- * characters. The cut comes after the filter, so a pasted "138 0013 8000"
- * keeps all eleven digits.
- */
-export function sanitise(oldText: string, newText: string, filter: TextInputFormatter | null, max: number): string {
-  const kept = filter ? formatInputText([filter], oldText, newText) : newText;
-  return Array.from(kept).slice(0, max).join('');
 }
 
 /**

@@ -74,4 +74,16 @@ export const appRoutes: AppRoute[] = [
   { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
   // Login
   { name: '/login', load: () => import('@/login/login_page').then((m) => m.LoginPage) },
+  // Account lifecycle and security
+  { name: '/register', load: () => import('@/login/register_page').then((m) => m.RegisterPage) },
+  { name: '/forgetPassword', load: () => import('@/login/forget_password_page').then((m) => m.ForgetPasswordPage) },
+  { name: '/checkPhone', load: () => import('@/login/check_phone_page').then((m) => m.CheckPhonePage) },
+  { name: '/securityPage', load: () => import('@/maintain/mine/security/security_page').then((m) => m.SecurityPage) },
+  { name: '/modifyPasswordPage', load: () => import('@/maintain/mine/security/modify_password_page').then((m) => m.ModifyPasswordPage) },
+  { name: '/modifyPhonePage', load: () => import('@/maintain/mine/security/modify_phone_page').then((m) => m.ModifyPhonePage) },
+  {
+    name: '/confirmModifyPhonePage',
+    load: () => import('@/maintain/mine/security/confirm_modify_phone_page').then((m) => m.ConfirmModifyPhonePage),
+  },
+  { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
 ];

@@ -1,6 +1,7 @@
 import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, rx, type Rx } from '@/core/state';
+import { UserInfoModel } from '@/data/models/user_info_model';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import {
@@ -12,8 +13,12 @@ import {
   type StartCountdown,
 } from '@/login/account_form';
 
+/** The held user, whose changes a page follows; an empty one when none is registered (tests of a page alone). */
+export const currentUser = (): Rx<UserInfoModel> => Get.maybeFind(UserInfoController)?.userInfo ?? NO_USER;
+const NO_USER = rx(new UserInfoModel());
+
 /** The current user's mobile, "" when there is none. */
-export const currentMobile = (): string => Get.maybeFind(UserInfoController)?.userInfo.value.mobile ?? '';
+export const currentMobile = (): string => currentUser().value.mobile ?? '';
 
 /**
  * A new password for the logged-in user, proven by an SMS code to the

@@ -15,6 +15,10 @@ export const CONFIRM_MODIFY_PHONE_ROUTE = '/confirmModifyPhonePage';
 export class ModifyPhoneForm {
   verifyCode = '';
 
+  changeCode(text: string): void {
+    this.verifyCode = text;
+  }
+
   get mobile(): string {
     return currentMobile();
   }
