@@ -3,9 +3,9 @@
 // addresses, linked accounts, feedback, the customer-service link and the
 // new-user cards.
 //
-// Every SMS code is the fixture's "123456", but only after it was sent to
-// that number for that purpose; the app's code fields take four digits, so
-// the code's first four digits ("1234") are taken as well. The seeded account logs in with
+// Every SMS code is the fixture's "123456" (or its first four digits, "1234",
+// which is what the app's four-digit code fields send), but only after it was
+// sent to that number for that purpose. The seeded account logs in with
 // 13800138000 / abc12345. Per-user data starts from the fixtures on first use
 // and lives in state.data.account until POST /__reset.
 import { fail, fixture, ok } from '../server.mjs';
@@ -82,6 +82,7 @@ export const withUser =
 
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+// The app's code fields take four digits: a sent code is also accepted as its first four ("1234").
 const APP_CODE_LENGTH = 4;
 
 function codeMatches(state, mobile, type, code) {
