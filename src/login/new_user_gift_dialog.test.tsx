@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FocaModel } from '@/data/models/foca_model';
 import { dialogCount, finishAnimations, renderHost, setUpDialogTests } from '@/ui/dialog/dialog_test_utils';
