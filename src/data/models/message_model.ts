@@ -33,6 +33,12 @@ export class Records extends model({
 }
 export type MessageRecordFields = FieldsOf<typeof Records>;
 
+const readPage = readerOf(() => MessageModel);
+
 /** One page of messages. */
-export class MessageModel extends model({ name: 'MessageModel', fields: pagedFields(Records, f.num) }) {}
+export class MessageModel extends model({ name: 'MessageModel', fields: pagedFields(Records, f.num) }) {
+  /** A null page reads as one whose every field is null. */
+  static override readonly fromJson = (json: unknown): MessageModel =>
+    json === null || json === undefined ? new MessageModel() : readPage(json);
+}
 export type MessageFields = FieldsOf<typeof MessageModel>;

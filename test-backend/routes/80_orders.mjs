@@ -1,0 +1,384 @@
+// The user's orders of all three kinds (service work orders, goods orders,
+// monthly plans): lists filtered by state, details, cancel / confirm
+// operations, rescheduling a visit, invoices, refunds, the master's masked
+// number and the payment status.
+//
+// Each logged-in user gets a copy of the fixtures (order_service.json,
+// order_goods.json, order_monthly.json: details, one order in every state of
+// its kind) in state.data.orders on first use; list rows are made from the
+// details, so an operation shows in both. Unpaid orders are moved to five
+// minutes ago, so their 30-minute payment window is still running.
+//
+// Test knob: POST /__orders/payStatus {outOrderNo, payStatus} sets what the
+// payment status request answers for that number (unknown numbers answer 0).
+import { fail, fixture, ok } from '../server.mjs';
+import { page, withUser } from './50_account.mjs';
+
+const TEXTS = {
+  service: { 1: '待接单', 2: '待上门', 3: '待完成', 4: '待付款', 5: '待评价', 6: '已完成', 7: '取消', 8: '待退款', 9: '退款成功', 10: '退款失败', 11: '支付失败' },
+  goods: { 1: '待付款', 2: '待签收', 3: '退款/售后', 4: '待评价', 5: '已取消', 6: '已签收', 7: '退款成功', 8: '退款失败', 9: '支付失败', 10: '待退款', 11: '已完成' },
+  monthly: { 1: '待付款', 2: '已付款', 3: '到期', 4: '支付失败', 5: '取消', 6: '待退款', 7: '退款成功', 8: '退款失败' },
+};
+/** The state of an unpaid order of each kind. */
+const UNPAID = { service: 4, goods: 1, monthly: 1 };
+const REFUND_REASON_TYPE = 2;
+const VIRTUAL_PREFIX = '170';
+
+const badParams = () => fail(400, '参数错误');
+const notFound = () => fail(500, '订单不存在');
+const notAllowed = () => fail(500, '当前订单状态不支持该操作');
+
+const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isId = (v) => Number.isSafeInteger(v) && v > 0;
+
+/** The header map of a detail, where its state lives. */
+const headerOf = (kind, detail) => (kind === 'goods' ? detail.order : detail.workOrder);
+
+function orders(state) {
+  state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
+  return state.data.orders;
+}
+
+function area(state, user) {
+  const o = orders(state);
+  if (!o.perUser.has(user.id)) {
+    const recent = Date.now() - 5 * 60_000;
+    const load = (kind, name) => {
+      const details = fixture(name);
+      for (const d of details) {
+        const h = headerOf(kind, d);
+        if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
+      }
+      return details.sort((a, b) => headerOf(kind, b).createTime - headerOf(kind, a).createTime);
+    };
+    o.perUser.set(user.id, {
+      service: load('service', 'order_service.json'),
+      goods: load('goods', 'order_goods.json'),
+      monthly: load('monthly', 'order_monthly.json'),
+    });
+  }
+  return o;
+}
+
+const ordersOf = (ctx, kind) => area(ctx.state, ctx.user).perUser.get(ctx.user.id)[kind];
+const find = (ctx, kind, id) => ordersOf(ctx, kind).find((d) => headerOf(kind, d).id === id);
+
+function setStatus(kind, detail, status) {
+  const h = headerOf(kind, detail);
+  h.orderStatus = status;
+  if (kind !== 'goods') h.orderStatusText = TEXTS[kind][status];
+}
+
+// ── list rows, made from the details ──
+
+function serviceRow(d) {
+  const w = d.workOrder;
+  const fee = d.orderFee ?? {};
+  const address = JSON.parse(w.addrContent);
+  return {
+    totalPrice: fee.totalPrice ?? null,
+    serviceStartTime: w.serviceStartTime,
+    skuId: w.skuId,
+    orderNo: w.orderNo,
+    remark: w.remark,
+    quantity: w.quantity,
+    dispatchTime: w.masterId === null ? null : w.createTime,
+    spuName: w.spuName,
+    billStatus: w.billStatus,
+    skus: (w.skus ?? []).map(({ name, nameId, value, valueId }) => ({ name, nameId, value, valueId })),
+    masterList: w.masterList,
+    id: w.id,
+    addrContent: w.addrContent,
+    createTime: w.createTime,
+    orderStatus: w.orderStatus,
+    spuId: w.spuId,
+    serviceEndTime: w.serviceEndTime,
+    pageImg: w.pageImg,
+    orderStatusText: w.orderStatusText,
+    workType: w.workType,
+    masterId: w.masterId,
+    longitude: address.longitude ?? null,
+    latitude: address.latitude ?? null,
+    isSigned: w.isSigned,
+    isReported: w.isReported,
+    isRepeatSigned: w.isRepeatSigned,
+    isCheckReported: w.isCheckReported,
+    masterName: w.masterName,
+    masterMobile: w.masterMobile,
+    billPrice: fee.billPrice ?? null,
+    payPrice: fee.payPrice ?? null,
+  };
+}
+
+function goodsRow(d) {
+  const o = d.order;
+  const shop = d.orderItemList[0] ?? null;
+  return {
+    id: o.id,
+    orderStatus: o.orderStatus,
+    totalPrice: o.totalPrice,
+    billPrice: o.billPrice,
+    payPrice: o.payPrice,
+    billStatus: o.billStatus,
+    totalQuantity: d.orderItemList.flatMap((s) => s.spuList).reduce((n, line) => n + line.quantity, 0),
+    createTime: o.createTime,
+    orderItem: shop,
+    orderNo: o.orderNo,
+    orderStatusText: TEXTS.goods[o.orderStatus],
+    isConfirmReceive: o.isConfirmReceive,
+    isEdit: o.isEdit,
+  };
+}
+
+function monthlyRow(d) {
+  const w = d.workOrder;
+  const fee = d.orderFee ?? {};
+  const pick = (...keys) => Object.fromEntries(keys.map((k) => [k, w[k] ?? null]));
+  return {
+    ...pick('addrContent', 'billStatus', 'createTime', 'dispatchTime', 'id', 'isRepeatSigned', 'isReported', 'isSigned', 'masterId'),
+    userId: d.userOut?.id ?? null,
+    ...pick('orderNo', 'orderStatus', 'orderStatusText', 'pageImg', 'quantity', 'remark', 'serviceEndTime', 'serviceStartTime', 'skuId', 'skus', 'masterList', 'specs', 'spuId', 'spuName'),
+    totalPrice: fee.totalPrice ?? null,
+    workType: w.workType,
+    billPrice: fee.billPrice ?? null,
+    payPrice: fee.payPrice ?? null,
+  };
+}
+
+const ROWS = { service: serviceRow, goods: goodsRow, monthly: monthlyRow };
+
+const listRoute = (kind, path) => ({
+  method: 'GET',
+  path,
+  handler: withUser((ctx) => {
+    const status = ctx.query.get('orderStatus');
+    if (status !== null && !/^\d+$/.test(status)) return badParams();
+    const rows = ordersOf(ctx, kind)
+      .filter((d) => status === null || headerOf(kind, d).orderStatus === Number(status))
+      .map(ROWS[kind]);
+    const p = page(rows, ctx.query.get('pageNum'), ctx.query.get('pageSize'));
+    return p ? ok(p) : badParams();
+  }),
+});
+
+const detailRoute = (kind, path) => ({
+  method: 'GET',
+  path,
+  handler: withUser((ctx) => {
+    const d = find(ctx, kind, Number(ctx.match[1]));
+    return d ? ok(d) : notFound();
+  }),
+});
+
+/** The reason must be one of the cancel reasons of the order's kind, with a typed explanation (possibly empty). */
+function validCancel(body, reasonType) {
+  if (typeof body.content !== 'string' || !isId(body.reasonId)) return false;
+  return fixture('system_reasons.json')[reasonType].some((r) => r.reasonId === body.reasonId);
+}
+
+/**
+ * The operate path of a kind: `actions` maps operateType to the states it
+ * is allowed in and what it makes of the order.
+ */
+const operateRoute = (kind, path, reasonType, actions) => ({
+  method: 'POST',
+  path,
+  handler: withUser((ctx) => {
+    const body = ctx.body;
+    if (!isMap(body) || !Array.isArray(body.orderIdList) || body.orderIdList.length === 0 || !body.orderIdList.every(isId)) return badParams();
+    const action = actions[body.operateType];
+    if (!action) return badParams();
+    if (body.operateType === 1 && !validCancel(body, reasonType)) return badParams();
+    const details = body.orderIdList.map((id) => find(ctx, kind, id));
+    if (details.some((d) => !d)) return notFound();
+    if (details.some((d) => !action.from.includes(headerOf(kind, d).orderStatus))) return notAllowed();
+    for (const d of details) action.apply(d);
+    return ok(null);
+  }),
+});
+
+const cancelTo = (kind, status) => (d) => setStatus(kind, d, status);
+
+function updateServiceTime(ctx) {
+  const { orderId, serviceStartTime, serviceEndTime } = ctx.body ?? {};
+  if (!isId(orderId) || !Number.isSafeInteger(serviceStartTime) || !Number.isSafeInteger(serviceEndTime)) return badParams();
+  if (serviceEndTime <= serviceStartTime) return fail(500, '预约时间不正确');
+  const d = find(ctx, 'service', orderId);
+  if (!d) return notFound();
+  const w = d.workOrder;
+  const repeats = w.serviceTimeList ?? [];
+  if (repeats.length === 0) {
+    // The first visit, until the master has started it.
+    if (w.orderStatus >= 5) return notAllowed();
+    if ((w.remainAppointTimes ?? 0) < 1) return fail(500, '预约时间修改次数已用完');
+    w.serviceStartTime = serviceStartTime;
+    w.serviceEndTime = serviceEndTime;
+    w.appointTimes = (w.appointTimes ?? 0) + 1;
+    w.remainAppointTimes -= 1;
+  } else {
+    // The latest repeat visit.
+    if (w.orderStatus >= 4) return notAllowed();
+    if ((w.remainRepeatAppointTimes ?? 0) < 1) return fail(500, '复约时间修改次数已用完');
+    repeats[repeats.length - 1] = { serviceStartTime, serviceEndTime };
+    w.repeatAppointTimes = (w.repeatAppointTimes ?? 0) + 1;
+    w.remainRepeatAppointTimes -= 1;
+  }
+  return ok(null, '预约成功');
+}
+
+const KIND_OF_ORDER_TYPE = { 1: 'goods', 2: 'service', 3: 'monthly' };
+const INVOICE_KEYS = [
+  'addr', 'bankAddress', 'bankNum', 'billContent', 'billPrice', 'billType', 'billUrl', 'companyId', 'createTime', 'email',
+  'id', 'identificationNum', 'mobile', 'orderId', 'orderType', 'receiveAddress', 'title', 'titleType', 'userId',
+];
+const filled = (v) => typeof v === 'string' && v.trim() !== '';
+
+/** Where an order keeps its invoice state and its invoiceable amount. */
+function invoiceSlots(kind, d) {
+  const h = headerOf(kind, d);
+  const amount = kind === 'goods' ? h.billPrice : d.orderFee?.billPrice;
+  return { header: h, amount: amount ?? 0 };
+}
+
+function applyInvoice(ctx) {
+  const b = ctx.body;
+  if (!isMap(b) || INVOICE_KEYS.some((k) => !(k in b))) return badParams();
+  const kind = KIND_OF_ORDER_TYPE[b.orderType];
+  if (!kind || !isId(b.orderId) || typeof b.billPrice !== 'number' || ![1, 2].includes(b.billType)) return badParams();
+  if (!filled(b.title)) return fail(500, '请填写发票抬头');
+  if (b.titleType === 1 && !filled(b.identificationNum)) return fail(500, '请填写纳税人识别号');
+  if (b.titleType !== 1 && !filled(b.email) && !filled(b.mobile)) return fail(500, '请填写联系方式');
+  const d = find(ctx, kind, b.orderId);
+  if (!d) return notFound();
+  const { header, amount } = invoiceSlots(kind, d);
+  if (header.billStatus !== 0) return fail(500, '该订单已申请过发票');
+  if (!(amount > 0) || b.billPrice <= 0 || b.billPrice > amount) return fail(500, '开票金额不正确');
+  header.billStatus = 1;
+  const o = area(ctx.state, ctx.user);
+  o.bills.push({
+    id: 66000 + o.bills.length,
+    orderId: b.orderId,
+    orderType: b.orderType,
+    companyId: null,
+    userId: ctx.user.id,
+    title: b.title,
+    titleType: b.titleType,
+    billType: b.billType,
+    identificationNum: b.identificationNum,
+    addr: b.addr,
+    mobile: b.mobile,
+    bankNum: b.bankNum,
+    bankAddress: b.bankAddress,
+    billPrice: b.billPrice,
+    billContent: b.billContent,
+    receiveAddress: null,
+    email: b.email,
+    billUrl: null,
+    createTime: Date.now(),
+  });
+  return ok(null, '申请成功');
+}
+
+function billDetail(ctx) {
+  const orderType = Number(ctx.query.get('orderType'));
+  const orderId = Number(ctx.query.get('orderId'));
+  const bill = area(ctx.state, ctx.user).bills.find((x) => x.orderType === orderType && x.orderId === orderId && x.userId === ctx.user.id);
+  return bill ? ok(bill) : fail(500, '发票不存在');
+}
+
+/** Goods orders that may be refunded: received or still underway. */
+const REFUNDABLE = [2, 4, 6, 8];
+
+function requestRefund(ctx) {
+  const b = ctx.body;
+  if (!isMap(b) || !isId(b.orderId) || b.orderType !== 1 || ![1, 2].includes(b.refundType) || !isId(b.reasonId)) return badParams();
+  if (!fixture('system_reasons.json')[REFUND_REASON_TYPE].some((r) => r.reasonId === b.reasonId)) return badParams();
+  let content;
+  try {
+    content = JSON.parse(b.content);
+  } catch {
+    return badParams();
+  }
+  if (!isMap(content) || typeof content.desc !== 'string' || !Array.isArray(content.imageList)) return badParams();
+  if (b.refundType === 2 && (!filled(b.expressName) || !filled(b.expressNo))) return fail(500, '请填写退货物流信息');
+  const d = find(ctx, 'goods', b.orderId);
+  if (!d) return notFound();
+  if (!REFUNDABLE.includes(d.order.orderStatus)) return notAllowed();
+  setStatus('goods', d, 10);
+  return ok(null, '退款申请已提交');
+}
+
+function virtualMobile(ctx) {
+  const orderId = Number(ctx.query.get('orderId'));
+  const orderType = ctx.query.get('orderType') ?? '';
+  if (!isId(orderId) || !['', '3'].includes(orderType)) return badParams();
+  const d = find(ctx, orderType === '3' ? 'monthly' : 'service', orderId);
+  if (!d) return notFound();
+  const mobile = d.workOrder.masterMobile;
+  return ok(mobile ? `${VIRTUAL_PREFIX}${mobile.slice(3, 7)}${String(orderId).slice(-4)}` : null);
+}
+
+// A parcel's tracking steps, newest first, for goods orders that have been sent.
+const TRACKING = [
+  { context: '【深圳市】 快件已签收，签收人：本人', ftime: '2026-12-20 15:32:10', status: '签收', statusCode: '3', time: '2026-12-20 15:32:10' },
+  { context: '【深圳市】 快件正在派送中', ftime: '2026-12-20 09:05:44', status: '派件', statusCode: '5', time: '2026-12-20 09:05:44' },
+  { context: '【广州市】 快件已发出', ftime: '2026-12-19 18:12:03', status: '在途', statusCode: '0', time: '2026-12-19 18:12:03' },
+];
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/order/order/logistics',
+    handler: withUser((ctx) => {
+      const id = Number(ctx.query.get('orderId'));
+      const d = find(ctx, 'goods', id);
+      if (!d) return notFound();
+      // Only a parcel that has left the shop has steps; the others answer no data.
+      return ok(d.order.orderStatus === 1 || d.order.orderStatus === 5 || d.order.orderStatus === 9 ? null : TRACKING);
+    }),
+  },
+  listRoute('service', '/order/workOrder/list'),
+  listRoute('goods', '/order/v2/order/list'),
+  listRoute('monthly', '/order/monthOrder/list'),
+  detailRoute('service', /^\/order\/workOrder\/(\d+)\/detail$/),
+  detailRoute('goods', /^\/order\/v2\/order\/(\d+)\/detail$/),
+  detailRoute('monthly', /^\/order\/monthOrder\/(\d+)\/detail$/),
+  operateRoute('service', '/order/workOrder/operate', 3, {
+    1: { from: [1, 2, 4, 11], apply: cancelTo('service', 7) },
+    3: { from: [3], apply: cancelTo('service', 5) },
+  }),
+  operateRoute('goods', '/order/order/operate', 1, {
+    1: { from: [1, 9], apply: cancelTo('goods', 5) },
+    4: {
+      from: [2, 8],
+      apply: (d) => {
+        d.order.isConfirmReceive = 1;
+        if (d.order.orderStatus === 2) setStatus('goods', d, 4);
+      },
+    },
+  }),
+  operateRoute('monthly', '/order/monthOrder/operate', 3, { 1: { from: [1], apply: cancelTo('monthly', 5) } }),
+  { method: 'POST', path: '/order/workOrder/updateServiceTime', handler: withUser(updateServiceTime) },
+  { method: 'POST', path: '/order/orderBill/add', handler: withUser(applyInvoice) },
+  { method: 'GET', path: '/order/orderBill/billDetail', handler: withUser(billDetail) },
+  { method: 'POST', path: '/order/orderRefundApply/refund', handler: withUser(requestRefund) },
+  { method: 'GET', path: '/order/workOrder/getVirtualMobile', handler: withUser(virtualMobile) },
+  {
+    method: 'POST',
+    path: '/order/orderPayRecord/orderPayStatus',
+    handler: withUser(({ state, user, query }) => {
+      const outOrderNo = query.get('outOrderNo');
+      if (!outOrderNo) return badParams();
+      return ok({ payStatus: area(state, user).payStatus.get(outOrderNo) ?? 0 });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/__orders/payStatus',
+    handler: ({ state, body }) => {
+      if (typeof body?.outOrderNo !== 'string' || !Number.isInteger(body?.payStatus)) return badParams();
+      orders(state).payStatus.set(body.outOrderNo, body.payStatus);
+      return ok(true);
+    },
+  },
+];
