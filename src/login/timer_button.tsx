@@ -71,7 +71,7 @@ export function TimerButton({ enabled, onRequestCode, testID = 'timer-button' }:
 
   const disabled = !enabled || state.isCounting;
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { width: ScreenUtil.w(80) }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -95,5 +95,5 @@ export function TimerButton({ enabled, onRequestCode, testID = 'timer-button' }:
 }
 
 const styles = StyleSheet.create({
-  box: { width: ScreenUtil.w(80), alignItems: 'flex-end', justifyContent: 'center' },
+  box: { alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -3,6 +3,10 @@
 // addresses, linked accounts, feedback, the customer-service link and the
 // new-user cards.
 //
+// POST /__account/answer {path, envelope} makes every later request to that
+// path answer with the envelope (a reply the real server may give but this
+// one does not, such as a login without a token), until POST /__reset.
+//
 // Every SMS code is the fixture's "123456" (or its first four digits, "1234",
 // which is what the app's four-digit code fields send), but only after it was
 // sent to that number for that purpose. The seeded account logs in with
@@ -118,7 +122,7 @@ function tokenOf(req) {
   return typeof token === 'string' ? token : '';
 }
 
-export const routes = [
+const accountRoutes = [
   // ── SMS codes and sessions ──
   {
     method: 'POST',
@@ -409,4 +413,27 @@ export const routes = [
       return ok(fixture('account_foca_cards.json'));
     }),
   },
+];
+
+/** A test's forced envelope for the route's path stands in for the route's own answer. */
+const forcible = (route) => ({
+  ...route,
+  handler: (ctx) => {
+    const forced = area(ctx.state).answers?.[ctx.url.pathname];
+    return forced ?? route.handler(ctx);
+  },
+});
+
+export const routes = [
+  {
+    method: 'POST',
+    path: '/__account/answer',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || typeof body.path !== 'string' || !isMap(body.envelope)) return fail(400, '参数错误');
+      const a = area(state);
+      a.answers = { ...a.answers, [body.path]: body.envelope };
+      return ok(true);
+    },
+  },
+  ...accountRoutes.map(forcible),
 ];
