@@ -56,6 +56,12 @@ async function press(testID: string): Promise<void> {
   await settle();
 }
 
+/** Waits, up to 5 s, for the backend's answer to show. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 250 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(check()).toBe(true);
+}
+
 async function openRow(title: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByText(title));
@@ -145,11 +151,13 @@ describe('changing the password', () => {
     type('form-password', 'abc-123!');
     expect(screen.getByTestId('form-password').props.value).toBe('abc123');
     await press('timer-button');
+    await until(() => toasts.length > 0);
     expect(sent).toHaveBeenCalledWith(SEEDED, SmsType.changePassword);
     expect(screen.getByTestId('timer-button')).toHaveTextContent('60s');
     type('form-code', CODE);
     type('form-confirm-password', 'abc123');
     await press('security-submit');
+    await until(() => toasts.length > 1);
     expect(toasts).toEqual(['验证码已发送，请注意查收', '密码修改成功']);
     expect(Nav.stack).toEqual(['/securityPage']);
     expect(LoginManager.instance.effectiveToken).toBe(token);
@@ -189,11 +197,14 @@ describe('changing the phone number in two steps', () => {
     expect(screen.getByTestId('modify-phone-current')).toHaveTextContent('138****8000');
     type('form-code', CODE);
     await press('security-submit');
+    await until(() => toasts.length > 0);
     expect(toasts).toEqual(['验证码错误或已过期']);
     expect(Nav.stack).toEqual(['/securityPage', '/modifyPhonePage']);
 
     await press('timer-button');
+    await until(() => toasts.length > 1);
     await press('security-submit');
+    await until(() => Nav.stack.includes('/confirmModifyPhonePage'));
     await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(Nav.stack).toEqual(['/securityPage', '/confirmModifyPhonePage']);
     expect(NXToast.current).not.toBe('loading');
@@ -212,13 +223,13 @@ describe('changing the phone number in two steps', () => {
 
     type('form-phone', NEW_NUMBER);
     await press('timer-button');
+    await until(() => toasts.includes('验证码已发送，请注意查收'));
     type('form-code', CODE);
     await press('security-submit');
-    await settle();
+    await until(() => toasts.includes('手机号修改成功'));
     expect(toasts.slice(-2)).toEqual(['验证码已发送，请注意查收', '手机号修改成功']);
     expect(Nav.stack).toEqual(['/securityPage']);
-    for (let i = 0; i < 20 && users.userInfo.value.mobile !== NEW_NUMBER; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(users.userInfo.value.mobile).toBe(NEW_NUMBER);
+    await until(() => users.userInfo.value.mobile === NEW_NUMBER);
 
     // The password page now shows the new number.
     await openRow('修改密码');
@@ -230,8 +241,10 @@ describe('changing the phone number in two steps', () => {
     await openSecurity();
     await openRow('更改手机号');
     await press('timer-button');
+    await until(() => toasts.length > 0);
     type('form-code', CODE);
     await press('security-submit');
+    await until(() => Nav.stack.includes('/confirmModifyPhonePage'));
     await act(() => new Promise((r) => setTimeout(r, 350)));
     await press('app-bar-back');
     expect(Nav.stack).toEqual(['/securityPage']);

@@ -37,9 +37,11 @@ async function openPage(): Promise<ThirdAccountController> {
   return Get.find(ThirdAccountController);
 }
 
-/** Lets the backend answer and the page redraw. */
+/** Lets the backend answer and the page redraw: no loading indicator is left, and nothing arrives for a moment. */
 async function waitForRequests(): Promise<void> {
+  for (let i = 0; i < 250 && NXToast.current === 'loading'; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
   for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 30)));
+  for (let i = 0; i < 250 && NXToast.current === 'loading'; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 /** [name, status] of every row, top to bottom. */
@@ -47,6 +49,13 @@ function rowTexts(): string[][] {
   const names = screen.queryAllByText(/^(微信|QQ|Apple 账号)$/).map((n) => String(n.props.children));
   const statuses = screen.queryAllByText(/^(已绑定|未绑定)$/).map((n) => String(n.props.children));
   return names.map((name, i) => [name, statuses[i]]);
+}
+
+/** Waits, up to 5 s, until the rows hold `row`. */
+async function untilRow(row: string[]): Promise<void> {
+  const has = () => rowTexts().some((r) => r[0] === row[0] && r[1] === row[1]);
+  for (let i = 0; i < 250 && !has(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(rowTexts()).toContainEqual(row);
 }
 
 async function tapRow(name: string): Promise<void> {
@@ -146,8 +155,8 @@ describe('linking and unlinking', () => {
     await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-7' }));
     await waitForRequests();
     expect(bind).toHaveBeenCalledWith('wx-code-7', 1);
+    await untilRow(['微信', '已绑定']);
     expect(toasts).toEqual(['绑定成功']);
-    expect(rowTexts()).toContainEqual(['微信', '已绑定']);
   });
 
   it.each([
@@ -198,8 +207,8 @@ describe('linking and unlinking', () => {
     await tapRow(linked[0]);
     await answerAlert('确定');
     expect(unbind.mock.calls).toEqual([[1]]);
+    await untilRow([linked[0], '未绑定']);
     expect(toasts).toEqual(['解绑成功']);
-    expect(rowTexts()).toContainEqual([linked[0], '未绑定']);
   });
 
   it.each([
