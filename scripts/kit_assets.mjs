@@ -111,6 +111,12 @@ const pictures = {
     const leaf = Math.hypot((x - 0.54) / 0.05, (y - 0.3) / 0.08) < 1;
     return fruit || leaf ? [255, 255, 255, 255] : [0, 0, 0, 255];
   }),
+  // The search box's magnifier: a grey ring with a short handle to the lower right.
+  'assets/images/shopping/shopping_home_search.png': png(48, (x, y) => {
+    const ring = Math.abs(Math.hypot(x - 0.42, y - 0.42) - 0.26) < 0.055;
+    const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
+    return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
+  }),
 };
 
 /** A short two-note chime: 16-bit mono PCM, 22 050 Hz, fading out. */

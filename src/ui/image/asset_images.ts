@@ -23,6 +23,7 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/login_btn_weixin_normal.png': require('../../../assets/images/login_btn_weixin_normal.png'),
   'assets/images/login_btn_qq_normal.png': require('../../../assets/images/login_btn_qq_normal.png'),
   'assets/images/login_btn_pingguo_normal.png': require('../../../assets/images/login_btn_pingguo_normal.png'),
+  'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
   // Membership and record pages.
   'assets/images/common/appbar_white_back.png': require('../../../assets/images/common/appbar_white_back.png'),
   'assets/images/mine/mine_lucky_coin_top_bg.png': require('../../../assets/images/mine/mine_lucky_coin_top_bg.png'),
