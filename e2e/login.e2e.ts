@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
-import { openPhone, setUpBrowser } from './browser';
+import { installRecordingHost, openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
 const PHONE = '13800138000';
-
-/** A host without one-tap login: every call fails as an unanswered one. */
-async function installHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __zelvoHost: unknown; __hostCalls: string[] };
-    w.__hostCalls = [];
-    w.__zelvoHost = {
-      handleMethod(method: string) {
-        w.__hostCalls.push(method);
-        if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
-        return { code: 0, message: '未实现', data: null };
-      },
-    };
-  });
-}
 
 /** From a fresh install into the shell, then a tap on "订单" without a session opens the login page. */
 async function openLoginFromOrders(page: Page): Promise<void> {
@@ -48,7 +33,7 @@ async function expectLoggedInOrdersTab(page: Page): Promise<void> {
 
 describe('login from the orders tab', () => {
   test('by SMS code: the number enables the code button, the agreement comes first, then the code logs in', async () => {
-    const { page, errors, context } = await openPhone(browser(), installHost);
+    const { page, errors, context } = await openPhone(browser(), installRecordingHost);
     await openLoginFromOrders(page);
     const form = page.getByTestId('login-phone-page');
     // Without one-tap from the host its button is not offered.
@@ -76,7 +61,7 @@ describe('login from the orders tab', () => {
   });
 
   test('by password: a wrong password shows the server message, the right one logs in without a toast', async () => {
-    const { page, errors, context } = await openPhone(browser(), installHost);
+    const { page, errors, context } = await openPhone(browser(), installRecordingHost);
     await openLoginFromOrders(page);
     await page.getByTestId('login-phone-page').getByTestId('login-to-password').click();
     const form = page.getByTestId('login-password-page');

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { formatInputText, type TextInputFormatter } from '@/core/utils';
+import { CustomFilteringTextInputFormatter, formatInputText, type TextInputFormatter } from '@/core/utils';
+import { PHONE_LENGTH } from './controller/login_form_flows';
 
 /** "欢迎登录Zelvo" at the top of both login forms. */
 export function LoginTitle({ children }: { children: string }) {
@@ -51,6 +52,23 @@ export function LoginTextField({ value, hint, formatters, maxLength, onChange, k
       style={[styles.field, { fontSize: ScreenUtil.sp(14) }]}
       onChangeText={(text) => onChange(formatInputText(formatters, value, text).slice(0, maxLength))}
     />
+  );
+}
+
+/** The 11-digit phone row of a login-style form. */
+export function PhoneInputRow({ value, onChange, testID }: { value: string; onChange: (text: string) => void; testID: string }) {
+  return (
+    <InputContainer>
+      <LoginTextField
+        testID={testID}
+        value={value}
+        hint="请输入11位手机号"
+        keyboardType="phone-pad"
+        formatters={[CustomFilteringTextInputFormatter.allowPhone]}
+        maxLength={PHONE_LENGTH}
+        onChange={onChange}
+      />
+    </InputContainer>
   );
 }
 

@@ -7,10 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetStores } from '../../jest/stores';
 import { RootNavigator } from '@/app/root_navigator';
 import { namedPage, settle } from '@/app/testing/render_stack';
-import { ZudadarBridge } from '@/core/bridge';
 import { PackageDeviceManager, type IosDeviceInfo } from '@/core/device';
 import { BuildConfig } from '@/core/env/build_config';
-import { EventBusUtil, LoginEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { Nav, ScreenModules, navigationRef, type AppRoute } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
@@ -21,8 +19,9 @@ import { backendCall, withTestBackend } from '@/core/upload/test_backend_process
 import { LoginApiService } from '@/data/api/app/login_api_service';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
-import { TEST_METRICS, installBackKey, resetDialogs, type BackKey } from '@/ui/dialog/dialog_test_utils';
+import { TEST_METRICS, installBackKey, type BackKey } from '@/ui/dialog/dialog_test_utils';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { resetLoginTests, watchLogin } from './testing/login_test_kit';
 import { LoginProvider } from './login_provider';
 import { LoginPage } from './login_page';
 import { thirdList } from './widget/login_third_actions';
@@ -80,23 +79,11 @@ beforeEach(() => {
   setBridgeImpl(host);
   back = installBackKey();
   Get.put(new UserInfoController(), { permanent: true });
-  events = [];
-  EventBusUtil.addListener(LoginEvent, (e) => events.push(e.isLogin));
-  toasts = [];
-  const show = NXToast.showMessage.bind(NXToast);
-  jest.spyOn(NXToast, 'showMessage').mockImplementation((text, options) => {
-    if (text) toasts.push(text);
-    show(text, options);
-  });
+  ({ events, toasts } = watchLogin());
 });
 
 afterEach(async () => {
-  LoginProvider.resetForTests();
-  ZudadarBridge.resetForTests();
-  EventBusUtil.resetForTests();
-  Get.reset();
-  await resetDialogs();
-  jest.restoreAllMocks();
+  await resetLoginTests();
   setBridgeImpl(null);
 });
 

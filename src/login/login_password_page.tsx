@@ -1,14 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Nav } from '@/core/navigation';
-import { Get, useRx, useScreenController } from '@/core/state';
 import { CustomFilteringTextInputFormatter } from '@/core/utils';
-import { FormInputs } from './controller/form_inputs';
-import { LoginController } from './controller/login_controller';
 import { PHONE_LENGTH, passwordLogin } from './controller/login_form_flows';
-import { LoginInfoController } from './controller/login_info_controller';
 import { LoginFormFrame } from './login_form_frame';
-import { GreyLink, InputContainer, LoginTextField } from './login_form_parts';
+import { GreyLink, InputContainer, LoginTextField, PhoneInputRow } from './login_form_parts';
+import { useLoginForm } from './use_login_form';
 
 export const LOGIN_PASSWORD_TAG = 'login-password';
 export const PASSWORD_MAX_LENGTH = 18;
@@ -18,36 +15,13 @@ const EMPTY: InputMap = { phone: '', password: '' };
 
 /** The password form of the login page. */
 export function LoginPasswordPage() {
-  const loginController = Get.find(LoginController);
-  const info = useScreenController(() => new LoginInfoController(), { tag: LOGIN_PASSWORD_TAG });
-  const [inputs] = useState(() => new FormInputs<keyof InputMap>(EMPTY));
-  const input = useRx(inputs.texts);
-
-  const change = (key: keyof InputMap) => (text: string) => {
-    const next = inputs.set(key, text);
-    info.updateLoginButtonStatus(next.phone.length === PHONE_LENGTH && next.password !== '');
-  };
-
-  const toPhone = () => {
-    inputs.clear();
-    info.reset();
-    loginController.setAgreeChecked(false);
-    loginController.jumpToLoginPhone();
-  };
+  const { loginController, info, inputs, input, change, leaveFor } = useLoginForm(LOGIN_PASSWORD_TAG, EMPTY, (texts, info) =>
+    info.updateLoginButtonStatus(texts.phone.length === PHONE_LENGTH && texts.password !== ''));
+  const toPhone = leaveFor((c) => c.jumpToLoginPhone());
 
   const fields = (
     <>
-      <InputContainer>
-        <LoginTextField
-          testID="login-password-phone-input"
-          value={input.phone}
-          hint="请输入11位手机号"
-          keyboardType="phone-pad"
-          formatters={[CustomFilteringTextInputFormatter.allowPhone]}
-          maxLength={PHONE_LENGTH}
-          onChange={change('phone')}
-        />
-      </InputContainer>
+      <PhoneInputRow testID="login-password-phone-input" value={input.phone} onChange={change('phone')} />
       <InputContainer>
         <LoginTextField
           testID="login-password-input"

@@ -1,14 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
-import { Get, useRx, useScreenController, useUpdate } from '@/core/state';
+import { useUpdate } from '@/core/state';
 import { CustomFilteringTextInputFormatter } from '@/core/utils';
-import { FormInputs } from './controller/form_inputs';
-import { LoginController } from './controller/login_controller';
 import { PHONE_LENGTH, SMS_CODE_LENGTH, requestLoginCode, smsLogin } from './controller/login_form_flows';
-import { LoginInfoController, VERIFY_BUTTON_STATUS_ID } from './controller/login_info_controller';
+import { VERIFY_BUTTON_STATUS_ID, type LoginInfoController } from './controller/login_info_controller';
 import { LoginFormFrame } from './login_form_frame';
-import { GreyLink, InputContainer, LoginTextField } from './login_form_parts';
+import { GreyLink, InputContainer, LoginTextField, PhoneInputRow } from './login_form_parts';
 import { TimerButton } from './timer_button';
+import { useLoginForm } from './use_login_form';
 
 export const LOGIN_PHONE_TAG = 'login-phone';
 
@@ -22,37 +21,15 @@ function CodeButton({ info, onRequestCode }: { info: LoginInfoController; onRequ
 
 /** The SMS-code form of the login page. */
 export function LoginPhonePage() {
-  const loginController = Get.find(LoginController);
-  const info = useScreenController(() => new LoginInfoController(), { tag: LOGIN_PHONE_TAG });
-  const [inputs] = useState(() => new FormInputs<keyof InputMap>(EMPTY));
-  const input = useRx(inputs.texts);
-
-  const change = (key: keyof InputMap) => (text: string) => {
-    const next = inputs.set(key, text);
-    info.updateVerifyButtonStatus(next.phone.length === PHONE_LENGTH);
-    info.updateLoginButtonStatus(next.phone.length === PHONE_LENGTH && next.code.length === SMS_CODE_LENGTH);
-  };
-
-  const toPassword = () => {
-    inputs.clear();
-    info.reset();
-    loginController.setAgreeChecked(false);
-    loginController.jumpToLoginPassword();
-  };
+  const { loginController, info, inputs, input, change, leaveFor } = useLoginForm(LOGIN_PHONE_TAG, EMPTY, (texts, info) => {
+    info.updateVerifyButtonStatus(texts.phone.length === PHONE_LENGTH);
+    info.updateLoginButtonStatus(texts.phone.length === PHONE_LENGTH && texts.code.length === SMS_CODE_LENGTH);
+  });
+  const toPassword = leaveFor((c) => c.jumpToLoginPassword());
 
   const fields = (
     <>
-      <InputContainer>
-        <LoginTextField
-          testID="login-phone-input"
-          value={input.phone}
-          hint="请输入11位手机号"
-          keyboardType="phone-pad"
-          formatters={[CustomFilteringTextInputFormatter.allowPhone]}
-          maxLength={PHONE_LENGTH}
-          onChange={change('phone')}
-        />
-      </InputContainer>
+      <PhoneInputRow testID="login-phone-input" value={input.phone} onChange={change('phone')} />
       <InputContainer
         trailing={<CodeButton info={info} onRequestCode={(start) => void requestLoginCode(inputs.text('phone'), start)} />}
       >

@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
-import { ZudadarBridge } from '@/core/bridge';
-import { EventBusUtil, LoginEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
@@ -16,8 +14,8 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
-import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
+import { resetLoginTests, watchLogin } from './testing/login_test_kit';
 import { LoginProvider, ONE_TAP_UNSUPPORTED_MESSAGE } from './login_provider';
 
 withTestBackend((url) => NXHttpManager.init(url, []));
@@ -45,26 +43,14 @@ beforeEach(async () => {
   push = new MemoryPush();
   setPushImpl(push);
   Get.put(new UserInfoController(), { permanent: true });
-  events = [];
-  EventBusUtil.addListener(LoginEvent, (e) => events.push(e.isLogin));
-  toasts = [];
-  const show = NXToast.showMessage.bind(NXToast);
-  jest.spyOn(NXToast, 'showMessage').mockImplementation((text, options) => {
-    if (text) toasts.push(text);
-    show(text, options);
-  });
+  ({ events, toasts } = watchLogin());
   await renderStack(routes, '/maintainMainPage');
   await act(async () => void Nav.toNamed('/login'));
   provider().registerObserver();
 });
 
 afterEach(async () => {
-  LoginProvider.resetForTests();
-  ZudadarBridge.resetForTests();
-  EventBusUtil.resetForTests();
-  Get.reset();
-  await resetDialogs();
-  jest.restoreAllMocks();
+  await resetLoginTests();
   setBridgeImpl(null);
   setPushImpl(null);
 });
