@@ -23,7 +23,8 @@ export class MaintainTimeModel {
 
   /** The date-times as local "yyyy-MM-ddTHH:mm:ss" texts; nothing reads them back. */
   toJson(): string {
-    return JSON.stringify(this.toMap(), (_k, v: unknown) => (v instanceof Date ? localIso(v) : v));
+    const at = (d: Date | null) => (d === null ? null : localIso(d));
+    return JSON.stringify({ beginTime: at(this.beginTime), endTime: at(this.endTime), timeString: this.timeString });
   }
 }
 
