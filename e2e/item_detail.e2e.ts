@@ -54,19 +54,24 @@ const shown = async (page: Page, testId: string) => ((await page.getByTestId(tes
 
 const counter = (page: Page) => shown(page, 'detail-carousel-counter');
 
+/** A finger swipe from right to left across the carousel (the pager follows touches, not mouse drags). */
 async function swipeCarousel(page: Page): Promise<void> {
   const box = (await page.getByTestId('detail-carousel').last().boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.03 * i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const selected = (page: Page, index: number) => page.getByTestId(`detail-tab-${index}`).last().getAttribute('aria-selected');
 
 test('a service item: prices, pictures, guarantees, reviews, the tabs that follow the scroll, and the share reward', async () => {
-  const { page, errors, context } = await openPhone(browser(), installHost);
+  const { page, errors, context } = await openPhone(browser(), installHost, { hasTouch: true });
   await intoShell(page);
   await logIn(page);
   await openItem(page, 2, 2001);

@@ -46,8 +46,8 @@ interface FrameProps {
   page: DetailPageController;
   spuId: number;
   shareUrl: () => string;
-  /** The scroll column and, below it, the bottom bar. */
-  children: ReactNode;
+  /** The scroll column and, below it, the bottom bar; built afresh on every rebuild of the content. */
+  children: () => ReactNode;
   testID: string;
 }
 
@@ -101,7 +101,7 @@ export function DetailPageFrame({ detail, page, spuId, shareUrl, children, testI
         actions={share ? [share] : []}
         onPressed={() => Nav.back()}
       />
-      {children}
+      {children()}
     </View>
   );
 }

@@ -27,28 +27,6 @@ export function MaintainDetailPage() {
     detail.loadExtensionInfo();
     void page.loadProductDetail(spuId);
   });
-  const maintain = detail.globalType === CommonGlobalType.maintain;
-  const top = [
-    <DetailCarouselSliderWidget key="carousel" spuId={spuId} />,
-    <DetailInfoWidget key="info" spuId={spuId} />,
-    <DividerLine key="divider" />,
-    ...(detail.ensureList.length > 0 ? [<DetailEnsureWidget key="ensure" spuId={spuId} />] : []),
-    <Gap key="gap" />,
-    // The option rows and their gap belong here for every item but item 200.
-    ...(serviceShowsOptionRows(spuId) ? [<Gap key="rows-gap" />] : []),
-  ];
-  const tabs = maintain
-    ? {
-        titles: ['用户评价', '服务内容'] as const,
-        review: (
-          <DetailAppraiseWidget
-            spuId={spuId}
-            kind={detail.globalType}
-            onCheck={(chip) => void Nav.toNamed('/appraisePage', appraisePageArgs(spuId, 2, detail.appraiseModel, chip))}
-          />
-        ),
-      }
-    : null;
   return (
     <DetailPageFrame
       testID="maintain-detail-page"
@@ -57,8 +35,36 @@ export function MaintainDetailPage() {
       spuId={spuId}
       shareUrl={() => (detail.globalType === CommonGlobalType.maintain ? detail.serviceShareUrl : detail.monthlyShareUrl)}
     >
-      <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
-      {/* The bottom bar comes here when serviceShowsBottomBar(spuId, additional mode) holds. */}
+      {() => {
+        const maintain = detail.globalType === CommonGlobalType.maintain;
+        const top = [
+          <DetailCarouselSliderWidget key="carousel" spuId={spuId} />,
+          <DetailInfoWidget key="info" spuId={spuId} />,
+          <DividerLine key="divider" />,
+          ...(detail.ensureList.length > 0 ? [<DetailEnsureWidget key="ensure" spuId={spuId} />] : []),
+          <Gap key="gap" />,
+          // The option rows and their gap belong here for every item but item 200.
+          ...(serviceShowsOptionRows(spuId) ? [<Gap key="rows-gap" />] : []),
+        ];
+        const tabs = maintain
+          ? {
+              titles: ['用户评价', '服务内容'] as const,
+              review: (
+                <DetailAppraiseWidget
+                  spuId={spuId}
+                  kind={detail.globalType}
+                  onCheck={(chip) => void Nav.toNamed('/appraisePage', appraisePageArgs(spuId, 2, detail.appraiseModel, chip))}
+                />
+              ),
+            }
+          : null;
+        return (
+          <>
+            <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
+            {/* The bottom bar comes here when serviceShowsBottomBar(spuId, additional mode) holds. */}
+          </>
+        );
+      }}
     </DetailPageFrame>
   );
 }

@@ -31,29 +31,35 @@ export function ShoppingDetailPage() {
     detail.updateGlobalType(CommonGlobalType.shopping.value);
     void page.loadProductDetail(spuId);
   });
-  const top = [
-    <DetailCarouselSliderWidget key="carousel" spuId={spuId} />,
-    <DetailInfoWidget key="info" spuId={spuId} />,
-    <DividerLine key="divider" />,
-    <EnsureSlot key="ensure" spuId={spuId} />,
-    <Gap key="gap" />,
-    // The option rows come here, above their gap (for every goods item).
-    <Gap key="rows-gap" />,
-  ];
-  const tabs = {
-    titles: ['用户评价', '商品详情'] as const,
-    review: (
-      <DetailAppraiseWidget
-        spuId={spuId}
-        kind={CommonGlobalType.shopping}
-        onCheck={(chip) => void Nav.toNamed('/appraisePage', appraisePageArgs(spuId, 1, detail.appraiseModel, chip))}
-      />
-    ),
-  };
   return (
     <DetailPageFrame testID="shopping-detail-page" detail={detail} page={page} spuId={spuId} shareUrl={() => detail.goodsShareUrl}>
-      <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
-      {/* The bottom bar comes here: the goods page always has one. */}
+      {() => {
+        const top = [
+          <DetailCarouselSliderWidget key="carousel" spuId={spuId} />,
+          <DetailInfoWidget key="info" spuId={spuId} />,
+          <DividerLine key="divider" />,
+          <EnsureSlot key="ensure" spuId={spuId} />,
+          <Gap key="gap" />,
+          // The option rows come here, above their gap (for every goods item).
+          <Gap key="rows-gap" />,
+        ];
+        const tabs = {
+          titles: ['用户评价', '商品详情'] as const,
+          review: (
+            <DetailAppraiseWidget
+              spuId={spuId}
+              kind={CommonGlobalType.shopping}
+              onCheck={(chip) => void Nav.toNamed('/appraisePage', appraisePageArgs(spuId, 1, detail.appraiseModel, chip))}
+            />
+          ),
+        };
+        return (
+          <>
+            <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
+            {/* The bottom bar comes here: the goods page always has one. */}
+          </>
+        );
+      }}
     </DetailPageFrame>
   );
 }

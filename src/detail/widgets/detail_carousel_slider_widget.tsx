@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { FontSizeUtil, ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { CustomCarouselSlider } from '@/ui/carousel';
@@ -11,6 +12,26 @@ const ASPECT = 375 / 238;
 
 function openPhotos(detail: DetailController): void {
   void Nav.toNamed('/photoPage', { images: [...detail.images], currentIndex: detail.currentIndex - 1, isNetwork: false });
+}
+
+/**
+ * One page. The tap is a gesture of its own that fails once the finger
+ * travels, so a swipe that ends on a picture pages instead of opening it.
+ */
+function CarouselPicture({ url, width, onTap }: { url: string; width: number; onTap: () => void }) {
+  const tap = Gesture.Tap()
+    .maxDistance(10)
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) onTap();
+    });
+  return (
+    <GestureDetector gesture={tap}>
+      <View accessibilityRole="imagebutton" style={styles.page}>
+        <CaCheImageWidget imagePath={url} width={width} height={width / ASPECT} fit="cover" />
+      </View>
+    </GestureDetector>
+  );
 }
 
 /** The item's pictures, one page each, with the "2 / 5" counter; a tap opens them full screen. */
@@ -28,9 +49,7 @@ export function DetailCarouselSliderWidget({ spuId }: { spuId: number }) {
         testID="detail-carousel-slider"
         options={{ aspectRatio: ASPECT, viewportFraction: 1, enableInfiniteScroll: true, autoPlay: true, enlargeCenterPage: false, onPageChanged }}
         items={images.map((url, i) => (
-          <Pressable key={i} accessibilityRole="imagebutton" onPress={() => openPhotos(detail)} style={styles.page}>
-            <CaCheImageWidget imagePath={url} width={width} height={width / ASPECT} fit="cover" />
-          </Pressable>
+          <CarouselPicture key={i} url={url} width={width} onTap={() => openPhotos(detail)} />
         ))}
       />
       <View pointerEvents="none" style={[styles.pill, { right: ScreenUtil.w(16), bottom: ScreenUtil.w(16), paddingHorizontal: ScreenUtil.w(8) }]}>

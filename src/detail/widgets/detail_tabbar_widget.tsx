@@ -25,8 +25,8 @@ export const DetailTabbarWidget = forwardRef<DetailTabbarHandle, Props>(function
           <Pressable
             key={title}
             testID={`detail-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            role="tab"
+            aria-selected={on}
             onPress={() => {
               setSelected(i);
               onTap(i);
