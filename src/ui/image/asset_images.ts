@@ -22,6 +22,25 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
+  // The address pages.
+  'assets/images/common/edit_icon.png': require('../../../assets/images/common/edit_icon.png'),
+  'assets/images/arrow_right_more.png': require('../../../assets/images/arrow_right_more.png'),
+  'assets/images/common/select_city_location_icon.png': require('../../../assets/images/common/select_city_location_icon.png'),
+  'assets/images/common/select_city_refresh_icon.png': require('../../../assets/images/common/select_city_refresh_icon.png'),
+  'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
+  // Membership and record pages.
+  'assets/images/common/appbar_white_back.png': require('../../../assets/images/common/appbar_white_back.png'),
+  'assets/images/mine/mine_lucky_coin_top_bg.png': require('../../../assets/images/mine/mine_lucky_coin_top_bg.png'),
+  'assets/images/mine/mine_exp_top_bg.png': require('../../../assets/images/mine/mine_exp_top_bg.png'),
+  'assets/images/mine/mine_invite_friend_top_bg.png': require('../../../assets/images/mine/mine_invite_friend_top_bg.png'),
+  'assets/images/vip/mine_vip_permission_tab_bg.png': require('../../../assets/images/vip/mine_vip_permission_tab_bg.png'),
+  'assets/images/vip/vip_card_crown_icon.png': require('../../../assets/images/vip/vip_card_crown_icon.png'),
+  'assets/images/vip/default/vip_default_card_crown_icon.png': require('../../../assets/images/vip/default/vip_default_card_crown_icon.png'),
+  'assets/images/vip/mine_vip_permission_monthly_service_icon.png': require('../../../assets/images/vip/mine_vip_permission_monthly_service_icon.png'),
+  'assets/images/vip/mine_vip_permission_service_icon.png': require('../../../assets/images/vip/mine_vip_permission_service_icon.png'),
+  'assets/images/vip/mine_vip_permission_shopping_icon.png': require('../../../assets/images/vip/mine_vip_permission_shopping_icon.png'),
+  'assets/images/vip/mine_vip_permission_exp_icon.png': require('../../../assets/images/vip/mine_vip_permission_exp_icon.png'),
+  'assets/images/vip/vip_permission_item_icon.png': require('../../../assets/images/vip/vip_permission_item_icon.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */
