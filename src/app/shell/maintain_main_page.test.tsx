@@ -200,7 +200,8 @@ describe('a clicked push message', () => {
       void Nav.toNamed('/detailA');
       void Nav.toNamed('/detailB');
     });
-    await act(async () => EventBusUtil.fireEvent(new PushMsgClickEvent('https://h5/order')));
+    // An order link: a web link would also open the web view from the orders tab.
+    await act(async () => EventBusUtil.fireEvent(new PushMsgClickEvent('intent://workOrder')));
     await settle();
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(main.currentPage).toBe(TAB_ORDER);

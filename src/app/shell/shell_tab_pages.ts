@@ -9,7 +9,7 @@ import type { GetController } from '@/core/state';
 export const shellTabLoaders: readonly ScreenLoader[] = [
   () => import('./pending_tab_pages').then((m) => m.PendingHome),
   () => import('./pending_tab_pages').then((m) => m.PendingClassify),
-  () => import('./pending_tab_pages').then((m) => m.PendingOrder),
+  () => import('@/maintain/order/order_page').then((m) => m.OrderPage),
   () => import('./pending_tab_pages').then((m) => m.PendingMine),
 ];
 

@@ -51,3 +51,8 @@ export class DetailEvent {
 export class RefreshOrderByTypeEvent {
   constructor(readonly type: OrderType) {}
 }
+
+/** An open order detail of that kind reloads its order. */
+export class RefreshOrderDetailByTypeEvent {
+  constructor(readonly type: OrderType) {}
+}

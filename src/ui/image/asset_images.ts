@@ -19,6 +19,7 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
+  'assets/images/order_title_check_icon.svg': require('../../../assets/images/order_title_check_icon.svg'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */

@@ -13,6 +13,8 @@ export interface ListPlaceholder {
   message?: string;
   buttonText?: string;
   showButton?: boolean;
+  /** What the button does instead of refreshing the list. */
+  onTap?: () => void;
 }
 
 type PassedFlashListProps<T> = Omit<
@@ -105,6 +107,13 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // list that may end at the very count asked for before. (Once the page is
   // under way the screen reports 'loadingMore', which holds the end too.)
   const askedFor = useRef<readonly T[] | null>(null);
+  // A page that brought nothing leaves the items as they were: once it has
+  // settled, the next pull-up may ask again (lists that never end).
+  const lastState = useRef(state);
+  useEffect(() => {
+    if (lastState.current === 'loadingMore' && state !== 'loadingMore') askedFor.current = null;
+    lastState.current = state;
+  }, [state]);
 
   useEffect(() => {
     alive.current = true;
@@ -163,7 +172,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         message={p.message ?? (failed ? EmptyDataDefaults.networkErrorMessage : EmptyDataDefaults.emptyMessage)}
         buttonText={p.buttonText ?? EmptyDataDefaults.refreshText}
         showButton={p.showButton ?? onRefresh !== undefined}
-        onTap={() => void refresh()}
+        onTap={p.onTap ?? (() => void refresh())}
       />
     );
   };
