@@ -72,7 +72,7 @@ describe('cards counting down', () => {
     ['service, 31 min ago', () => <ServiceItemView order={service(4, ago(31 * 60))} index={0} />, '取消'],
     ['service without createTime', () => <ServiceItemView order={service(4, null)} index={0} />, '取消'],
     ['goods, 30 min ago', () => <GoodsItemView order={new GoodsRecords({ id: 1, orderStatus: 1, createTime: ago(1800) })} index={0} hasPadding hasMargin isSubOrder={false} />, '已取消'],
-    ['monthly, 40 min ago', () => <MonthlyItemView order={new MonthlyRecords({ id: 2, createTime: ago(2400) })} index={0} />, '取消'],
+    ['monthly, 40 min ago', () => <MonthlyItemView order={MonthlyRecords.fromJson({ id: 2, orderStatus: 1, createTime: ago(2400) })} index={0} />, '取消'],
   ])('%s shows the cancelled status at its first build', (_name, card, text) => {
     render(card());
     expect(screen.queryByTestId('order-countdown')).toBeNull();
