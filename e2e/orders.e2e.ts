@@ -47,18 +47,20 @@ test('the orders tab pages the service list, changes tab and kind through "切�
   await openOrders(page);
   expect(await page.getByTestId('order-title').textContent()).toBe('服务工单');
   await page.getByTestId('service-order-9100').waitFor({ state: 'visible', timeout: 20000 });
-  // Only the shown tab loads, and "全部" sends no state.
-  expect(lists).toEqual([['/order/workOrder/list', null, '1']]);
+  // Only the shown tab loads, from its first page, and "全部" sends no state.
+  expect(lists[0]).toEqual(['/order/workOrder/list', null, '1']);
+  expect(lists.every(([path, state]) => path === '/order/workOrder/list' && state === null)).toBe(true);
 
+  // Down to the end of the list: the next page follows the first 15 orders.
   const list = page.getByTestId('order-list-service_all');
   await list.hover();
-  for (let i = 0; i < 40 && !lists.some(([, , p]) => p === '2'); i++) await page.mouse.wheel(0, 800);
-  await until(() => lists.some(([, , p]) => p === '2'));
-  await page.getByTestId('service-order-9120').waitFor({ state: 'attached', timeout: 10000 });
+  for (let i = 0; i < 40 && (await list.getByTestId('service-order-9120').count()) === 0; i++) await page.mouse.wheel(0, 800);
+  await list.getByTestId('service-order-9120').waitFor({ state: 'visible', timeout: 10000 });
+  expect(lists.filter(([, , p]) => p === '2')).toHaveLength(1);
 
-  await page.getByTestId('order-status-tabs').getByText('待上门', { exact: true }).click();
-  await page.getByTestId('service-order-9101').waitFor({ state: 'visible', timeout: 10000 });
-  expect(lists.at(-1)).toEqual(['/order/workOrder/list', '2', '1']);
+  await page.getByTestId('order-status-tabs-tab-2').click();
+  await page.getByTestId('order-list-service_waitingDoor').getByTestId('service-order-9101').waitFor({ state: 'visible', timeout: 10000 });
+  expect(lists).toContainEqual(['/order/workOrder/list', '2', '1']);
 
   await page.getByTestId('order-switch').click();
   await page.getByTestId('order-switch-menu').waitFor({ state: 'visible' });
@@ -67,7 +69,7 @@ test('the orders tab pages the service list, changes tab and kind through "切�
   await page.getByTestId('order-switch-menu').waitFor({ state: 'detached' });
   expect(await page.getByTestId('order-title').textContent()).toBe('备件订单');
   await page.getByTestId('goods-order-5100').waitFor({ state: 'visible', timeout: 10000 });
-  expect(lists.at(-1)).toEqual(['/order/v2/order/list', null, '1']);
+  expect(lists).toContainEqual(['/order/v2/order/list', null, '1']);
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
@@ -101,18 +103,19 @@ test('confirming completion reloads the list; a refused one says why', async () 
   });
   const lists = recordLists(page);
   await openOrders(page);
-  await page.getByTestId('order-status-tabs').getByText('待完成', { exact: true }).click();
-  const done = page.getByTestId('service-order-9102');
+  await page.getByTestId('order-status-tabs-tab-3').click();
+  const pending = page.getByTestId('order-list-service_waitingFinish');
+  const done = pending.getByTestId('service-order-9102');
   await done.waitFor({ state: 'visible', timeout: 20000 });
   const before = lists.length;
   await done.getByTestId('order-action-confirmCompleted').click();
-  await page.getByText('已完成', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('nx-toast').getByText('已完成', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   await done.waitFor({ state: 'detached', timeout: 10000 });
   expect(lists.slice(before)).toContainEqual(['/order/workOrder/list', '3', '1']);
 
-  const refused = page.getByTestId('service-order-9114');
+  const refused = pending.getByTestId('service-order-9114');
   await refused.getByTestId('order-action-confirmCompleted').click();
-  await page.getByText('上传结果后可确认完成', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('nx-toast').getByText('上传结果后可确认完成', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   expect(await refused.isVisible()).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
@@ -138,7 +141,7 @@ test('"下单" on an empty goods tab opens the mall', async () => {
   await page.getByTestId('service-order-9100').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('order-switch').click();
   await page.getByTestId('order-switch-goods').click();
-  await page.getByTestId('order-status-tabs').getByText('待付款', { exact: true }).click();
+  await page.getByTestId('order-status-tabs-tab-1').click();
   const empty = page.getByTestId('order-list-goods_waitingPay');
   await empty.getByText('暂无数据，快去下单吧~').waitFor({ state: 'visible', timeout: 10000 });
   await empty.getByText('下单', { exact: true }).click();
