@@ -91,6 +91,12 @@ const pictures = {
     if (Math.hypot(qx, qy) > r) return NONE;
     return plus(x, y, 0.36, 0.64, 0.012) ? [0xb0, 0xb0, 0xb8, 255] : [0xf5, 0xf5, 0xf7, 255];
   }),
+  // The search box's magnifier: a grey ring with a short handle to the lower right.
+  'assets/images/shopping/shopping_home_search.png': png(48, (x, y) => {
+    const ring = Math.abs(Math.hypot(x - 0.42, y - 0.42) - 0.26) < 0.055;
+    const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
+    return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
+  }),
 };
 
 /** A short two-note chime: 16-bit mono PCM, 22 050 Hz, fading out. */

@@ -3,6 +3,13 @@
 // the weekly sign-in card, VIP rules and levels, and the mine page's asset
 // counters. Per-user state lives in state.data.rewards until POST /__reset.
 //
+// Test knobs (until POST /__reset):
+//   POST /__rewards/answer {path, envelope?, status?, delayMs?, once?}: later
+//     requests to that path get this envelope (or an empty reply with this
+//     HTTP status, or the route's own answer), after delayMs; with once, only
+//     the next request does.
+//   GET /__rewards/requests: what arrived, in order: {method, url, body}.
+//
 // Exchange code "ZELVO2024" gives one coupon, once. The sign-in card is the
 // current week (Monday first, server local time); the days before yesterday
 // are signed, yesterday can still be made up.
@@ -69,6 +76,8 @@ function rewards(state, user) {
       usedCodes: new Set(),
       poppedScenes: new Set(),
       coin,
+      // The balance is the account's own; records only show how it moved lately.
+      coinBalance: records.coinBalance,
       experience,
       invites,
       signed: new Set(week.slice(0, Math.max(0, today - 1))),
@@ -113,7 +122,7 @@ function pagedAnswer(list, pageNum, pageSize) {
 
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const routes = [
+const rewardRoutes = [
   // ── Coupons ──
   {
     method: 'POST',
@@ -167,7 +176,7 @@ export const routes = [
   {
     method: 'GET',
     path: '/marketing/userCoin/getByUserId',
-    handler: withUser(({ state, user }) => ok(sum(rewards(state, user).coin, 'coinNum'))),
+    handler: withUser(({ state, user }) => ok(rewards(state, user).coinBalance)),
   },
   {
     method: 'POST',
@@ -215,6 +224,7 @@ export const routes = [
       if (day.isSign === 1) return fail(500, '该日已签到');
       if (day.isCanSign !== 1) return fail(500, '该日不可签到');
       r.signed.add(day.signDate);
+      r.coinBalance += SIGN_COINS;
       const now = Date.now();
       r.experience.unshift({
         content: day.isToday === 1 ? '每日签到' : '补签',
@@ -262,11 +272,48 @@ export const routes = [
     handler: withUser(({ state, user }) => {
       const r = rewards(state, user);
       return ok({
-        coinBalance: sum(r.coin, 'coinNum'),
+        coinBalance: r.coinBalance,
         couponNum: r.wallet.filter((c) => c.status === 1).length,
         experience: sum(r.experience, 'experience'),
         friendNum: r.invites.length,
       });
     }),
+  },
+];
+
+function knobs(state) {
+  state.data.rewardKnobs ??= { answers: {}, requests: [] };
+  return state.data.rewardKnobs;
+}
+
+/** Records the request and lets a test's answer stand in for, or hold back, the route's own. */
+const recorded = (handler) => async (ctx) => {
+  const k = knobs(ctx.state);
+  k.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
+  const answer = k.answers[ctx.url.pathname];
+  if (!answer) return handler(ctx);
+  if (answer.once) delete k.answers[ctx.url.pathname];
+  if (answer.delayMs > 0) await new Promise((done) => setTimeout(done, answer.delayMs));
+  if (answer.status !== undefined) return { status: answer.status, raw: '' };
+  if (answer.envelope !== undefined) return answer.envelope;
+  return handler(ctx);
+};
+
+export const routes = [
+  ...rewardRoutes.map((r) => ({ ...r, handler: recorded(r.handler) })),
+  {
+    method: 'POST',
+    path: '/__rewards/answer',
+    handler: ({ body, state }) => {
+      if (typeof body?.path !== 'string') return fail(400, '参数错误');
+      const { envelope, status, delayMs, once } = body;
+      knobs(state).answers[body.path] = { envelope, status, delayMs: Number(delayMs) || 0, once: once === true };
+      return ok(true);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__rewards/requests',
+    handler: ({ state }) => ok(knobs(state).requests),
   },
 ];

@@ -342,7 +342,25 @@ function virtualMobile(ctx) {
   return ok(mobile ? `${VIRTUAL_PREFIX}${mobile.slice(3, 7)}${String(orderId).slice(-4)}` : null);
 }
 
+// A parcel's tracking steps, newest first, for goods orders that have been sent.
+const TRACKING = [
+  { context: '【深圳市】 快件已签收，签收人：本人', ftime: '2026-12-20 15:32:10', status: '签收', statusCode: '3', time: '2026-12-20 15:32:10' },
+  { context: '【深圳市】 快件正在派送中', ftime: '2026-12-20 09:05:44', status: '派件', statusCode: '5', time: '2026-12-20 09:05:44' },
+  { context: '【广州市】 快件已发出', ftime: '2026-12-19 18:12:03', status: '在途', statusCode: '0', time: '2026-12-19 18:12:03' },
+];
+
 export const routes = [
+  {
+    method: 'GET',
+    path: '/order/order/logistics',
+    handler: withUser((ctx) => {
+      const id = Number(ctx.query.get('orderId'));
+      const d = find(ctx, 'goods', id);
+      if (!d) return notFound();
+      // Only a parcel that has left the shop has steps; the others answer no data.
+      return ok(d.order.orderStatus === 1 || d.order.orderStatus === 5 || d.order.orderStatus === 9 ? null : TRACKING);
+    }),
+  },
   listRoute('service', '/order/workOrder/list'),
   listRoute('goods', '/order/v2/order/list'),
   listRoute('monthly', '/order/monthOrder/list'),

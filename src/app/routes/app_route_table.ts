@@ -72,4 +72,14 @@ export const appRoutes: AppRoute[] = [
   { name: '/maintainMainPage', load: loadShellPage },
   { name: '/environmentPage', load: () => import('../env/environment_page').then((m) => m.EnvironmentPage) },
   { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
+  // Service catalogue and appliances
+  { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
+  { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
+  { name: '/deviceDetailPage', load: () => import('@/device/device_detail_page').then((m) => m.DeviceDetailPage) },
+  // Membership and the coin, experience and invitation records.
+  { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
+  { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },
+  { name: '/mineLuckyCoinPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineLuckyCoinPage) },
+  { name: '/mineExpPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineExpPage) },
+  { name: '/mineInviteFriendPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineInviteFriendPage) },
 ];

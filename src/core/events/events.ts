@@ -56,3 +56,11 @@ export class RefreshOrderByTypeEvent {
 export class RefreshOrderDetailByTypeEvent {
   constructor(readonly type: OrderType) {}
 }
+
+/**
+ * The category tab is asked to show the first monthly-plan category (the
+ * user accepted the membership-upgrade prompt and the shell moved to the tab).
+ */
+export class ClassifyEvent {
+  private readonly _kind = 'ClassifyEvent';
+}

@@ -151,6 +151,8 @@ function holds(cls: DeclaredClass, model: unknown, reply: Reply): boolean {
   if (!(model instanceof cls)) return false;
   const m = model as unknown as Record<string, unknown>;
   return table.fields.every((e) => {
+    // Worked out from other keys: reading the reply at all is what counts.
+    if (e.field.options.derived) return true;
     const g = reply.fields[e.key];
     const v = m[e.name];
     if (g === undefined || g.held === ABSENT) return e.field.isList || e.field.kind === 'custom' ? isDeepStrictEqual(v, e.field.initial()) : Object.is(v, e.field.initial());

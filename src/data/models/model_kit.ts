@@ -31,11 +31,14 @@
 // decimalNum (a number or a decimal text, read as a number), decimalInt (an
 // integer or a decimal text of one), map (any JSON map, carried as it is),
 // json (any JSON value), model(X), modelList(X), textList, numList, intList,
-// and custom({ read, write, good, bad }) for a reader the kinds lack.
+// custom({ read, write, good, bad }) for a reader the kinds lack (derived: true
+// when it works its value out from other keys of the map rather than its own),
+// and local(initial) for a screen's flag that no reader reads and the writer writes.
 // Each field reads null for a missing key and for null. Modifiers:
 //   .key('access_token')  the JSON key, when it differs from the field name (and
 //                         always for integer-like keys: an object would reorder them)
 //   .orElse(0)            a missing or null value reads as this value
+//   .orElseNew(() => x)   the same with a new value each time (a model the screens edit)
 //   .orEmpty()            lists: a missing or null list reads as [] (second style's rule)
 //   .orNull()             lists of the second style: a missing list stays null
 //   .required()           a missing or null value fails the read
@@ -126,6 +129,8 @@ export class Field<T, Need extends boolean = false> {
       /** Sample values of a custom field: ones it reads, ones it refuses. */
       readonly good?: readonly unknown[];
       readonly bad?: readonly unknown[];
+      /** The value is worked out from other keys of the map (or is local), not read from its own key. */
+      readonly derived?: boolean;
     },
   ) {}
 
@@ -146,6 +151,11 @@ export class Field<T, Need extends boolean = false> {
   orElse(value: NonNullable<T>): Field<NonNullable<T>, Need> {
     const copy = Array.isArray(value) ? () => [...(value as unknown[])] : () => value;
     return this.with({ absent: 'fallback', fallback: copy, listRule: true });
+  }
+
+  /** A missing or null value reads as a new value made by `make` (the constructor's default too). */
+  orElseNew(make: () => NonNullable<T>): Field<NonNullable<T>, Need> {
+    return this.with({ absent: 'fallback', fallback: make, listRule: true });
   }
 
   /** A list field: a missing or null list reads as a new empty list. */
@@ -358,6 +368,8 @@ export const f = {
     expected: string;
     good: readonly unknown[];
     bad: readonly unknown[];
+    /** `read` works the value out from other keys of the map; the property test then checks only that good replies read. */
+    derived?: boolean;
   }) =>
     new Field<T | null>('custom', spec.expected, spec.read, (spec.write ?? identity) as (v: never) => unknown, {
       absent: 'null',
@@ -366,7 +378,16 @@ export const f = {
       listRule: false,
       good: spec.good,
       bad: spec.bad,
+      derived: spec.derived ?? false,
     }),
+  /**
+   * A screen's own flag (a check mark): never read, whatever the map holds,
+   * so every read starts it at `initial`; the writer writes it.
+   */
+  local: <T extends boolean | number | string>(initial: T | null) => {
+    const field = f.custom<T>({ read: () => null, expected: 'nothing', good: [true, 'x'], bad: [], derived: true });
+    return initial === null ? field : field.orElse(initial as NonNullable<T>);
+  },
 };
 
 /** The reader of a declared class (first or second style), building that very class. */

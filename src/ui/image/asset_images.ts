@@ -20,6 +20,20 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
   'assets/images/order_title_check_icon.svg': require('../../../assets/images/order_title_check_icon.svg'),
+  'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
+  // Membership and record pages.
+  'assets/images/common/appbar_white_back.png': require('../../../assets/images/common/appbar_white_back.png'),
+  'assets/images/mine/mine_lucky_coin_top_bg.png': require('../../../assets/images/mine/mine_lucky_coin_top_bg.png'),
+  'assets/images/mine/mine_exp_top_bg.png': require('../../../assets/images/mine/mine_exp_top_bg.png'),
+  'assets/images/mine/mine_invite_friend_top_bg.png': require('../../../assets/images/mine/mine_invite_friend_top_bg.png'),
+  'assets/images/vip/mine_vip_permission_tab_bg.png': require('../../../assets/images/vip/mine_vip_permission_tab_bg.png'),
+  'assets/images/vip/vip_card_crown_icon.png': require('../../../assets/images/vip/vip_card_crown_icon.png'),
+  'assets/images/vip/default/vip_default_card_crown_icon.png': require('../../../assets/images/vip/default/vip_default_card_crown_icon.png'),
+  'assets/images/vip/mine_vip_permission_monthly_service_icon.png': require('../../../assets/images/vip/mine_vip_permission_monthly_service_icon.png'),
+  'assets/images/vip/mine_vip_permission_service_icon.png': require('../../../assets/images/vip/mine_vip_permission_service_icon.png'),
+  'assets/images/vip/mine_vip_permission_shopping_icon.png': require('../../../assets/images/vip/mine_vip_permission_shopping_icon.png'),
+  'assets/images/vip/mine_vip_permission_exp_icon.png': require('../../../assets/images/vip/mine_vip_permission_exp_icon.png'),
+  'assets/images/vip/vip_permission_item_icon.png': require('../../../assets/images/vip/vip_permission_item_icon.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */

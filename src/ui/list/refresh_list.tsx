@@ -32,6 +32,12 @@ export interface RefreshListProps<T> extends PassedFlashListProps<T> {
   onRefresh?: () => Promise<boolean | void> | boolean | void;
   /** The next page; also the retry of a failed page. */
   onLoadMore?: () => unknown;
+  /** False: no pull-down gesture; `onRefresh` then serves the empty view's button alone. */
+  pullToRefresh?: boolean;
+  /** Reaching the end of an empty list asks for the next page too. */
+  loadMoreWhenEmpty?: boolean;
+  /** Reaching the end again after a failed page asks for it again (not only the footer's tap). */
+  retryOnEnd?: boolean;
   empty?: ListPlaceholder;
   error?: ListPlaceholder;
   testID?: string;
@@ -95,7 +101,23 @@ function RefreshOutcome({ outcome }: { outcome: Outcome }) {
  * state and callbacks (usually from a `ListPager`).
  */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { data, renderItem, state, hasMore, onRefresh, onLoadMore, empty, error, testID, onLayout, onContentSizeChange, ...rest } = props;
+  const {
+    data,
+    renderItem,
+    state,
+    hasMore,
+    onRefresh,
+    onLoadMore,
+    pullToRefresh = true,
+    loadMoreWhenEmpty = false,
+    retryOnEnd = false,
+    empty,
+    error,
+    testID,
+    onLayout,
+    onContentSizeChange,
+    ...rest
+  } = props;
   const [pulling, setPulling] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [viewport, setViewport] = useState(0);
@@ -145,11 +167,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [onRefresh]);
 
   const loadMore = useCallback(() => {
-    if (!onLoadMore || !hasMore || state !== 'idle' || data.length === 0) return;
-    if (askedFor.current === data) return;
+    if (!onLoadMore || !hasMore || (data.length === 0 && !loadMoreWhenEmpty)) return;
+    if (state === 'loadMoreFailed' && retryOnEnd) {
+      onLoadMore();
+      return;
+    }
+    if (state !== 'idle' || askedFor.current === data) return;
     askedFor.current = data;
     onLoadMore();
-  }, [onLoadMore, hasMore, state, data]);
+  }, [onLoadMore, hasMore, state, data, loadMoreWhenEmpty, retryOnEnd]);
 
   const retry = useCallback(() => {
     if (onLoadMore && state === 'loadMoreFailed') onLoadMore();
@@ -207,7 +233,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           onContentSizeChange?.(w, h);
         }}
         refreshControl={
-          onRefresh ? (
+          onRefresh && pullToRefresh ? (
             <RefreshControl
               refreshing={refreshing}
               onRefresh={() => void refresh()}

@@ -1,0 +1,519 @@
+// The mall: goods categories, shops and their goods, item and SKU details,
+// reviews, hot words, the coupon price, the checkout's
+// appliances, the three carts, settlement (new and of the unpaid order 1024),
+// checkout coupons, the three order submissions and the payment request.
+// The mall home, hot list, service categories and spu lists are the
+// catalogue's routes (type 1). Carts and orders live in state.data.mall until
+// POST /__reset.
+//
+// Test knobs:
+//   POST /__mall/answer {path, envelope} or {path, status}: every later request
+//     to that path gets this envelope, or an empty reply with this HTTP status.
+//   GET /__mall/requests: what arrived, in order: {method, url, body}.
+import { fail, fixture, ok } from '../server.mjs';
+import { page } from './50_account.mjs';
+
+const shops = fixture('mall_shops.json');
+const categories = fixture('mall_categories.json');
+const items = fixture('mall_items.json');
+const cartSeed = fixture('mall_cart.json');
+const equipment = fixture('catalogue_equipment.json');
+
+const badParams = () => fail(400, '参数错误');
+const isId = (v) => Number.isSafeInteger(v) && v > 0;
+const CART_TYPES = [1, 2, 3];
+
+function mall(state) {
+  state.data.mall ??= {
+    answers: {},
+    requests: [],
+    lines: structuredClone(cartSeed.lines),
+    nextCartId: 100,
+    nextOrderId: 20000,
+    orders: [],
+  };
+  return state.data.mall;
+}
+
+/** A positive integer query value, or null. */
+function positive(query, key) {
+  const v = query.get(key);
+  return v !== null && /^[1-9]\d*$/.test(v) ? Number(v) : null;
+}
+
+const recorded = (handler) => (ctx) => {
+  const m = mall(ctx.state);
+  m.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
+  const answer = m.answers[ctx.url.pathname];
+  if (answer?.status !== undefined) return { status: answer.status, raw: '' };
+  if (answer?.envelope !== undefined) return answer.envelope;
+  return handler(ctx);
+};
+
+// ---- catalogue --------------------------------------------------------------
+
+const withoutShops = ({ shopIds: _s, ...category }) => category;
+const inShop = (shopId) => (c) => shopId === null || c.shopIds.includes(shopId);
+
+/** shopId as the query carries it: absent or empty for the mall's own page. */
+function shopIdOf(query) {
+  const v = query.get('shopId');
+  if (v === null || v === '') return null;
+  return /^[1-9]\d*$/.test(v) ? Number(v) : undefined;
+}
+
+const detailOf = (spuId) => items.details[String(spuId)] ?? null;
+
+/** A review as the list shows it: without the filter tags the route matches on. */
+const reviewRow = ({ screen: _s, type: _t, spuId, ...r }) => ({ ...r, spuId });
+
+// ---- carts ------------------------------------------------------------------
+
+/** The specification of a line: the spec maps (as JSON text, ids as texts) and the name-value pairs. */
+function lineSpec(line) {
+  const d = detailOf(line.spuId);
+  if (d.spuType === 2) {
+    const chosen = d.skus.flatMap((key) =>
+      key.child.filter((v) => line.skuList.includes(v.specsValueId)).map((v) => ({ key, v })),
+    );
+    return {
+      price: chosen.reduce((sum, { v }) => sum + v.price, d.startPrice),
+      originPrice: chosen.reduce((sum, { v }) => sum + v.originalPrice, d.startOriginalPrice),
+      specs: chosen.map(({ key, v }) => ({ id: String(key.specsKeyId), name: key.name, valueId: String(v.specsValueId), valueName: v.name })),
+      skus: chosen.map(({ key, v }) => ({ name: key.name, value: v.name, nameId: key.specsKeyId, valueId: v.specsValueId })),
+      status: 1,
+    };
+  }
+  const sku = [...d.skus, ...d.skuList].find((s) => s.skuId === line.skuId);
+  const stock = items.skuDetails[String(line.skuId)]?.stock ?? 99;
+  return {
+    price: sku.price,
+    originPrice: sku.originalPrice,
+    specs: sku.specs.map((s) => ({ ...s, id: String(s.id), valueId: String(s.valueId) })),
+    skus: sku.specs.map((s) => ({ name: s.name, value: s.valueName, nameId: s.id, valueId: s.valueId })),
+    status: d.isShelf !== 1 ? 2 : stock < line.quantity ? 3 : 1,
+  };
+}
+
+function cartLine(line) {
+  const d = detailOf(line.spuId);
+  const s = lineSpec(line);
+  return {
+    cartId: line.cartId,
+    cartType: line.cartType,
+    intro: d.intro,
+    originPrice: s.originPrice,
+    pageImg: d.pageImg,
+    price: s.price,
+    quantity: line.quantity,
+    skuId: line.skuId ?? null,
+    specs: JSON.stringify(s.specs),
+    skus: s.skus.map(({ name, value }) => ({ name, value })),
+    spuId: line.spuId,
+    spuName: d.name,
+    status: s.status,
+    visitPrice: d.visitPrice,
+  };
+}
+
+/** Goods lines grouped by shop, in the order the shops first appear. */
+function byShop(lines, row) {
+  const groups = [];
+  for (const line of lines) {
+    let g = groups.find((x) => x.shopId === line.shopId);
+    if (!g) {
+      g = { shopId: line.shopId, shopName: shops.find((s) => s.shopId === line.shopId)?.shopName ?? null, spuList: [] };
+      groups.push(g);
+    }
+    g.spuList.push(row(line));
+  }
+  return groups;
+}
+
+/** A new cart line from the add body, or an error envelope. */
+function newLine(m, body) {
+  const { cartType, quantity, shopId, skuId, skuList, spuId } = body ?? {};
+  const keys = ['cartType', 'quantity', 'shopId', 'skuId', 'skuList', 'spuId'];
+  if (!body || keys.some((k) => !(k in body)) || !CART_TYPES.includes(cartType) || !isId(quantity) || !isId(spuId)) return badParams();
+  const d = detailOf(spuId);
+  if (!d || d.spuType !== cartType) return fail(500, '商品不存在');
+  if (cartType === 2) {
+    const chosen = Array.isArray(skuList) ? skuList : [];
+    if (d.skus.some((key) => !key.child.some((v) => chosen.includes(v.specsValueId)))) return fail(500, '请选择规格');
+    return { cartId: m.nextCartId++, cartType, spuId, skuList: chosen, quantity, shopId: null };
+  }
+  const sku = [...d.skus, ...d.skuList].find((s) => s.skuId === skuId);
+  if (!sku) return fail(500, '请选择规格');
+  if (shopId !== d.shopId) return badParams();
+  return { cartId: m.nextCartId++, cartType, spuId, skuId, quantity, shopId };
+}
+
+const sameChoice = (a, b) =>
+  a.cartType === b.cartType && a.spuId === b.spuId && a.skuId === b.skuId && JSON.stringify(a.skuList ?? null) === JSON.stringify(b.skuList ?? null);
+
+// ---- settlement ---------------------------------------------------------------
+
+function settleLine(line, extra = {}) {
+  const c = cartLine(line);
+  const d = detailOf(line.spuId);
+  const s = lineSpec(line);
+  return {
+    cartId: line.cartId ?? null,
+    cartType: c.cartType,
+    intro: c.intro,
+    originPrice: c.originPrice,
+    pageImg: c.pageImg,
+    price: c.price,
+    tipPrice: null,
+    quantity: line.quantity,
+    shopId: d.shopId,
+    shopName: d.shopName,
+    skuId: c.skuId,
+    skus: s.skus,
+    specs: s.skus.map((x) => `${x.name}:${x.value}`).join(';'),
+    spuId: line.spuId,
+    spuName: d.name,
+    status: c.status,
+    visitPrice: d.visitPrice,
+    remark: extra.remark === undefined ? '' : JSON.stringify(extra.remark),
+    serviceStartTime: extra.serviceStartTime ?? null,
+    serviceEndTime: extra.serviceEndTime ?? null,
+    oneCategoryId: d.oneCategoryId,
+    twoCategoryId: d.twoCategoryId,
+    threeCategoryId: d.threeCategoryId,
+    ...(extra.equipmentList ? { equipmentList: extra.equipmentList } : {}),
+  };
+}
+
+function settlement(lines, productType, extra = {}) {
+  const total = lines.reduce((sum, l) => sum + lineSpec(l).price * l.quantity + (detailOf(l.spuId).visitPrice ?? 0) * l.quantity, 0);
+  const rows = productType === 1 ? { orderItem: byShop(lines, (l) => settleLine(l, extra)) } : { workOrderItem: lines.map((l) => settleLine(l, extra)) };
+  return {
+    ...rows,
+    couponTotal: items.coupons.filter((c) => total >= c.threshold).length,
+    discount: 0,
+    discountPrice: total,
+    coinQuantity: Math.min(500, Math.floor(total / 100)),
+    coinRate: 100,
+    vipType: 0,
+  };
+}
+
+/** The lines a new purchase settles, or an error envelope. */
+function purchaseLines(m, body) {
+  const productType = body?.productType;
+  if (!CART_TYPES.includes(productType)) return badParams();
+  if (Array.isArray(body.cartList)) {
+    const lines = [];
+    for (const entry of body.cartList) {
+      const line = m.lines.find((l) => l.cartId === entry?.cartId && l.cartType === productType);
+      if (!line || !isId(entry.quantity)) return fail(500, '购物车商品不存在');
+      lines.push({ ...line, quantity: entry.quantity });
+    }
+    return lines.length > 0 ? lines : badParams();
+  }
+  const d = detailOf(body.spuId);
+  if (!d || d.spuType !== productType || !isId(body.quantity)) return fail(500, '商品不存在');
+  if (productType === 2) {
+    if (!Array.isArray(body.skuList)) return badParams();
+    return [{ cartType: 2, spuId: d.spuId, skuList: body.skuList, quantity: body.quantity, shopId: null }];
+  }
+  if (![...d.skus, ...d.skuList].some((s) => s.skuId === body.skuId)) return fail(500, '商品不存在');
+  return [{ cartType: productType, spuId: d.spuId, skuId: body.skuId, quantity: body.quantity, shopId: d.shopId }];
+}
+
+// ---- coupons and orders --------------------------------------------------------
+
+function productListTotal(list) {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  let total = 0;
+  for (const p of list) {
+    const d = detailOf(p?.spuId);
+    if (!d || !isId(p.quantity)) return null;
+    const line = d.spuType === 2 ? { spuId: d.spuId, skuList: p.skuList ?? [], quantity: p.quantity } : { spuId: d.spuId, skuId: p.skuId, quantity: p.quantity };
+    if (d.spuType !== 2 && ![...d.skus, ...d.skuList].some((s) => s.skuId === p.skuId)) return null;
+    total += lineSpec(line).price * p.quantity;
+  }
+  return total;
+}
+
+const usable = (list, total) =>
+  items.coupons.filter((c) => total >= c.threshold && (c.oneCategoryId === undefined || list.some((p) => p.oneCategoryId === c.oneCategoryId)));
+const couponCard = ({ threshold: _t, oneCategoryId: _o, ...c }) => c;
+
+const SUBMIT_KEYS = {
+  workOrder: ['totalPrice', 'sourceType', 'payType', 'addrId', 'orderId', 'parentId', 'orderParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
+  order: ['parentId', 'orderId', 'totalPrice', 'sourceType', 'payType', 'addrId', 'remark', 'shopParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
+  monthOrder: ['orderId', 'totalPrice', 'sourceType', 'payType', 'addrId', 'parentId', 'remark', 'orderParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
+};
+const PRODUCT_TYPE = { order: 1, workOrder: 2, monthOrder: 3 };
+
+function payInfo(order, payType) {
+  const d = detailOf(order.spuId) ?? {};
+  const common = { orderId: `PAY${order.orderId}`, oneCategoryId: d.oneCategoryId ?? null, twoCategoryId: d.twoCategoryId ?? null, threeCategoryId: d.threeCategoryId ?? null };
+  if (payType === 1) {
+    return { ...common, payChannel: 1, appId: 'wx-test-app', mchId: '1900000109', prepayId: `wx${order.orderId}`, package: 'Sign=WXPay', nonceStr: 'n0nce', timeStamp: '1719795600', paySign: 'test-sign' };
+  }
+  return {
+    ...common,
+    payChannel: 2,
+    respCode: '00000000',
+    respDesc: '成功',
+    map: { jump_url: `https://render.alipay.example/p/s/i?appId=2021000000000001&orderId=${order.orderId}`, pre_order_id: `PRE${order.orderId}` },
+  };
+}
+
+// ---- routes ---------------------------------------------------------------------
+
+const routes = [
+  {
+    method: 'GET',
+    path: '/product/goodsCategory/listOne',
+    handler: ({ query }) => {
+      const shopId = shopIdOf(query);
+      if (shopId === undefined) return badParams();
+      return ok(categories.listOne.filter(inShop(shopId)).map(withoutShops));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/goodsCategory/listTwo',
+    handler: ({ query }) => {
+      const categoryId = positive(query, 'categoryId');
+      const shopId = shopIdOf(query);
+      if (categoryId === null || shopId === undefined) return badParams();
+      return ok((categories.listTwo[categoryId] ?? []).filter(inShop(shopId)).map(withoutShops));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/shop/list',
+    handler: ({ query }) => {
+      const pageNum = positive(query, 'pageNum');
+      const pageSize = positive(query, 'pageSize');
+      if (pageNum === null || pageSize === null) return badParams();
+      const name = query.get('name') ?? '';
+      return ok(page(shops.filter((s) => s.shopName.includes(name)), pageNum, pageSize));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/shop/detail',
+    handler: ({ query }) => {
+      const shop = shops.find((s) => s.shopId === positive(query, 'shopId'));
+      return shop ? ok(shop) : fail(500, '店铺不存在');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/productAppraise/page',
+    handler: ({ query }) => {
+      const spuId = positive(query, 'spuId');
+      const type = positive(query, 'type');
+      const pageNum = positive(query, 'pageNum');
+      const pageSize = positive(query, 'pageSize');
+      if (spuId === null || (type !== 1 && type !== 2) || pageNum === null || pageSize === null) return badParams();
+      const screen = query.has('screen') ? positive(query, 'screen') : null;
+      if (query.has('screen') && screen === null) return badParams();
+      const rows = items.reviews.filter((r) => r.spuId === spuId && r.type === type && (screen === null || r.screen.includes(screen)));
+      return ok(page(rows.map(reviewRow), pageNum, pageSize));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/product/productAppraise/save',
+    handler: ({ body }) => {
+      const scores = body?.type === 1 ? ['productServe', 'expressPackage', 'deliverySpeed', 'courierServe'] : ['workEfficiency', 'workAttitude', 'arriveEfficiency'];
+      const good =
+        isId(body?.orderId) && isId(body?.spuId) && (body.type === 1 || body.type === 2) && typeof body.content === 'string' &&
+        typeof body.imgs === 'string' && typeof body.isBadge === 'boolean' && scores.every((k) => Number.isInteger(body[k]) && body[k] >= 1 && body[k] <= 5);
+      return good ? ok(null, '评价成功') : fail(500, '评价内容不完整');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/marketing/heatSearch/listByType',
+    handler: ({ query }) => {
+      const words = items.heatWords[query.get('type') ?? ''];
+      return words ? ok(words) : badParams();
+    },
+  },
+  ...[
+    ['/product/serverSpu/detail', [2, 3]],
+    ['/product/goodsSpu/detail', [1]],
+  ].map(([path, kinds]) => ({
+    method: 'GET',
+    path,
+    handler: ({ query }) => {
+      const d = detailOf(positive(query, 'spuId'));
+      return d && kinds.includes(d.spuType) ? ok(d) : fail(500, '商品已下架或不存在');
+    },
+  })),
+  {
+    method: 'GET',
+    path: '/product/goodsSpu/skuDetail',
+    handler: ({ query }) => {
+      const sku = items.skuDetails[String(positive(query, 'skuId'))];
+      return sku ? ok(sku) : fail(500, '规格不存在');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/marketing/couponInfo/discountAmount',
+    handler: ({ body }) => {
+      const { categoryId, price, shopId, spuId, spuType } = body ?? {};
+      const d = detailOf(spuId);
+      if (!d || !Number.isInteger(price) || price < 0 || d.spuType !== spuType) return badParams();
+      const expected = spuType === 1 ? d.threeCategoryId : d.twoCategoryId;
+      if (categoryId !== expected || (shopId ?? null) !== (d.shopId ?? null)) return badParams();
+      const best = usable([{ oneCategoryId: d.oneCategoryId }], price).reduce((max, c) => Math.max(max, c.value), 0);
+      return ok(price - best);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/equipment/equipmentList',
+    handler: ({ query }) => {
+      const d = detailOf(positive(query, 'serverId'));
+      if (!d || d.spuType !== 2) return badParams();
+      // The user's bound appliances, as cards without their order and service records.
+      return ok(equipment.filter((e) => e.bindStatus === 1).map(({ orderNo: _n, orderId: _o, serverOutList: _r, userId: _u, ...card }) => card));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/cart/list',
+    handler: ({ query, state }) => {
+      const cartType = positive(query, 'cartType');
+      if (!CART_TYPES.includes(cartType) || positive(query, 'pageNum') === null || positive(query, 'pageSize') === null) return badParams();
+      const lines = mall(state).lines.filter((l) => l.cartType === cartType);
+      return ok(cartType === 1 ? { orderItem: byShop(lines, cartLine), workOrderItem: [] } : { orderItem: [], workOrderItem: lines.map(cartLine) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/cart/total',
+    handler: ({ query, state }) => {
+      const cartType = positive(query, 'cartType');
+      if (!CART_TYPES.includes(cartType)) return badParams();
+      return ok(mall(state).lines.filter((l) => l.cartType === cartType).length);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/cart/add',
+    handler: ({ body, state }) => {
+      const m = mall(state);
+      const line = newLine(m, body);
+      if (line.code !== undefined) return line;
+      const same = m.lines.find((l) => sameChoice(l, line));
+      if (same) same.quantity += line.quantity;
+      else m.lines.push(line);
+      return ok(null, '加入购物车成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/cart/update',
+    handler: ({ body, state }) => {
+      const line = mall(state).lines.find((l) => l.cartId === body?.id);
+      if (!line) return fail(500, '购物车商品不存在');
+      if (!isId(body.quantity)) return badParams();
+      line.quantity = body.quantity;
+      return ok(lineSpec(line).status);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/order/cart/delete',
+    handler: ({ body, state }) => {
+      const ids = body?.idList;
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return badParams();
+      const m = mall(state);
+      m.lines = m.lines.filter((l) => !ids.includes(l.cartId));
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/cart/settle',
+    handler: ({ body, state }) => {
+      const lines = purchaseLines(mall(state), body);
+      if (!Array.isArray(lines)) return lines;
+      return ok({ ...settlement(lines, body.productType), addrOut: cartSeed.address });
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/order\/orderPayRecord\/resettle\/(\d+)$/,
+    handler: ({ match, query, raw }) => {
+      if (raw.length > 0 || query.get('orderId') !== match[1] || positive(query, 'orderType') === null) return badParams();
+      const order = cartSeed.unpaidOrders[match[1]];
+      if (!order || String(order.orderType) !== query.get('orderType')) return fail(500, '订单不存在或已支付');
+      const lines = cartSeed.lines.filter((l) => order.cartIds.includes(l.cartId)).map(({ cartId: _c, ...l }) => l);
+      return ok({
+        ...settlement(lines, order.orderType, order),
+        addrContent: JSON.stringify(cartSeed.address),
+        orderId: Number(match[1]),
+        payType: order.payType,
+      });
+    },
+  },
+  ...['myCouponList', 'calcCoupon'].map((op) => ({
+    method: 'POST',
+    path: `/order/coupon/${op}`,
+    handler: ({ body }) => {
+      if (!body || !('orderId' in body) || (body.orderId !== null && !isId(body.orderId))) return badParams();
+      const total = productListTotal(body.productList);
+      if (total === null) return badParams();
+      const coupons = usable(body.productList, total);
+      if (op === 'myCouponList') return ok(coupons.map(couponCard));
+      const coupon = coupons.find((c) => c.couponInfoId === body.couponInfoId);
+      return coupon ? ok(Math.min(coupon.value, total)) : fail(500, '该优惠券不可用');
+    },
+  })),
+  ...Object.entries(SUBMIT_KEYS).map(([kind, keys]) => ({
+    method: 'POST',
+    path: `/order/v2/${kind}/submit`,
+    handler: ({ body, state }) => {
+      if (!body || JSON.stringify(Object.keys(body)) !== JSON.stringify(keys)) return badParams();
+      const lines = body.orderParam ?? body.shopParam;
+      if (!Array.isArray(lines) || lines.length === 0 || !isId(body.addrId) || !Number.isInteger(body.totalPrice)) return fail(500, '下单失败，请稍后重试');
+      const m = mall(state);
+      const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: body.totalPrice, spuId: lines[0]?.spuId ?? lines[0]?.spuList?.[0]?.spuId };
+      m.orders.push(order);
+      return ok({ orderId: order.orderId, payPrice: order.payPrice });
+    },
+  })),
+  {
+    method: 'POST',
+    path: '/order/v2/payment',
+    handler: ({ body, state }) => {
+      const { payType, orderId, payPrice, productType } = body ?? {};
+      if ((payType !== 1 && payType !== 2) || !Number.isInteger(payPrice)) return badParams();
+      const order = mall(state).orders.find((o) => o.orderId === orderId && o.productType === productType);
+      if (!order) return fail(500, '订单不存在');
+      if (order.payPrice !== payPrice) return fail(500, '支付金额有误');
+      return ok(payInfo(order, payType));
+    },
+  },
+].map((r) => ({ ...r, handler: recorded(r.handler) }));
+
+routes.push(
+  {
+    method: 'POST',
+    path: '/__mall/answer',
+    handler: ({ body, state }) => {
+      if (typeof body?.path !== 'string') return badParams();
+      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status };
+      return ok(true);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__mall/requests',
+    handler: ({ state }) => ok(mall(state).requests),
+  },
+);
+
+export { routes };
