@@ -116,6 +116,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     testID,
     onLayout,
     onContentSizeChange,
+    onScrollBeginDrag,
     ...rest
   } = props;
   const [pulling, setPulling] = useState(false);
@@ -129,13 +130,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // list that may end at the very count asked for before. (Once the page is
   // under way the screen reports 'loadingMore', which holds the end too.)
   const askedFor = useRef<readonly T[] | null>(null);
-  // A page that brought nothing leaves the items as they were: once it has
-  // settled, the next pull-up may ask again (lists that never end).
-  const lastState = useRef(state);
-  useEffect(() => {
-    if (lastState.current === 'loadingMore' && state !== 'loadingMore') askedFor.current = null;
-    lastState.current = state;
-  }, [state]);
 
   useEffect(() => {
     alive.current = true;
@@ -223,6 +217,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         data={data}
         renderItem={renderItem}
         onEndReached={loadMore}
+        onScrollBeginDrag={(e) => {
+          // A new drag may ask again for the end it reaches: a list that never
+          // ends keeps the same items after an empty page.
+          askedFor.current = null;
+          onScrollBeginDrag?.(e);
+        }}
         onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
         onLayout={(e) => {
           setViewport(e.nativeEvent.layout.height);
