@@ -86,6 +86,7 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/vip/vip_small_10_icon.png': require('../../../assets/images/vip/vip_small_10_icon.png'),
   'assets/images/vip/default/vip_default_card_10_icon.png': require('../../../assets/images/vip/default/vip_default_card_10_icon.png'),
   'assets/images/vip/vip_card_10_icon.png': require('../../../assets/images/vip/vip_card_10_icon.png'),
+  'assets/images/order_title_check_icon.svg': require('../../../assets/images/order_title_check_icon.svg'),
   'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
   'assets/images/login/login_close.png': require('../../../assets/images/login/login_close.png'),
   'assets/images/login_btn_weixin_normal.png': require('../../../assets/images/login_btn_weixin_normal.png'),
