@@ -51,3 +51,8 @@ export class DetailEvent {
 export class RefreshOrderByTypeEvent {
   constructor(readonly type: OrderType) {}
 }
+
+/** The user's coupons changed (a code was redeemed): every open wallet tab reloads from page 1. */
+export class RefreshCouponsEvent {
+  private readonly _kind = 'RefreshCouponsEvent';
+}
