@@ -29,7 +29,18 @@ export function dialogAmountStyle(digits: string): { fontSize: number; signRaise
   return digits.length === 4 ? { fontSize: 22, signRaise: 2 } : { fontSize: 14, signRaise: 0 };
 }
 
-/** The end of validity as "yyyy-MM-dd" in local time; a missing end counts as epoch 0. */
-export function couponEndDateText(coupon: CouponModel): string {
-  return QDDateUtils.formatDate(QDDateUtils.getDateTimeByMs(coupon.endDate ?? 0), 'yyyy-MM-dd');
+/**
+ * The end of validity as "yyyy-MM-dd" in local time. `missing` says what a
+ * missing end shows: the wallet writes the date of epoch 0, the pop-up
+ * nothing. An end beyond what a date holds shows nothing rather than failing
+ * the whole list.
+ */
+export function couponEndDateText(coupon: CouponModel, missing: 'epoch' | 'blank'): string {
+  const end = coupon.endDate ?? 0;
+  if (missing === 'blank' && end <= 0) return '';
+  try {
+    return QDDateUtils.formatDate(QDDateUtils.getDateTimeByMs(end), 'yyyy-MM-dd');
+  } catch {
+    return '';
+  }
 }
