@@ -99,15 +99,15 @@ function rewards(state, user) {
 function moreUnused() {
   const now = Date.now();
   const values = [99, 150, 50000, 123400, 9990000, 1050];
-  return Array.from({ length: 13 }, (_, i) => {
+  return Array.from({ length: 15 }, (_, i) => {
     const discount = i % 4 === 3;
     return {
       couponInfoId: 520 + i,
       couponName: discount ? `${9 - (i % 3)}折券` : `立减券 ${i + 1}`,
       couponTitle: ['全部服务可用', '备件商城可用', '指定服务可用', '商城通用', '包年服务可用', '店铺专享', '店铺通用'][i % 7],
       detail: `第${i + 1}张测试券的使用说明。`,
-      endDate: i === 12 ? now - DAY : now + 90 * DAY,
-      startDate: i === 11 ? now + 10 * DAY : now - 30 * DAY,
+      endDate: i === 14 ? now - DAY : now + 90 * DAY,
+      startDate: i === 13 ? now + 10 * DAY : now - 30 * DAY,
       type: discount ? 1 : 2,
       value: discount ? 9 - (i % 3) : values[i % values.length],
       range: i % 7,
