@@ -60,3 +60,21 @@ export function setUpBrowser(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * Plays a host that records every bridge call in `window.__hostCalls` and
+ * answers "getChannel" with 200; every other call fails as an unanswered one.
+ */
+export async function installRecordingHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __zelvoHost: unknown; __hostCalls: string[] };
+    w.__hostCalls = [];
+    w.__zelvoHost = {
+      handleMethod(method: string) {
+        w.__hostCalls.push(method);
+        if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
+        return { code: 0, message: '未实现', data: null };
+      },
+    };
+  });
+}

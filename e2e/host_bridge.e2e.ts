@@ -1,27 +1,12 @@
 import type { Page } from 'playwright-core';
-import { openPhone, setUpBrowser } from './browser';
+import { installRecordingHost, openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
-
-/** Plays the host: records every bridge call and answers getChannel with 200. */
-async function installHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __zelvoHost: unknown; __hostCalls: string[] };
-    w.__hostCalls = [];
-    w.__zelvoHost = {
-      handleMethod(method: string) {
-        w.__hostCalls.push(method);
-        if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
-        return { code: 0, message: '未实现', data: null };
-      },
-    };
-  });
-}
 
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls);
 
 test('the browser build reaches the host through the window hook once the agreement is accepted', async () => {
-  const { page, errors, context } = await openPhone(browser(), installHost);
+  const { page, errors, context } = await openPhone(browser(), installRecordingHost);
   const deviceHeaders: string[] = [];
   page.on('request', (r) => {
     const h = r.headers()['quorv-header'];

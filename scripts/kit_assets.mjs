@@ -4,65 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { png } from './lib/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** An RGBA PNG of size × size whose pixel colours come from `paint(x, y)` (centre-sampled, 4× supersampled). */
-function png(size, paint) {
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < 4; sy++)
-        for (let sx = 0; sx < 4; sx++) {
-          const [r, g, b, a] = paint((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size);
-          acc[0] += r * a;
-          acc[1] += g * a;
-          acc[2] += b * a;
-          acc[3] += a;
-        }
-      const a = acc[3] / 16;
-      const off = 1 + x * 4;
-      row[off] = a ? Math.round(acc[0] / acc[3]) : 0;
-      row[off + 1] = a ? Math.round(acc[1] / acc[3]) : 0;
-      row[off + 2] = a ? Math.round(acc[2] / acc[3]) : 0;
-      row[off + 3] = Math.round(a);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const NONE = [0, 0, 0, 0];
 /** Distance from (x, y) to the segment a–b. */
@@ -90,6 +34,32 @@ const pictures = {
     const qy = Math.max(Math.abs(y - 0.5) - (0.5 - r), 0);
     if (Math.hypot(qx, qy) > r) return NONE;
     return plus(x, y, 0.36, 0.64, 0.012) ? [0xb0, 0xb0, 0xb8, 255] : [0xf5, 0xf5, 0xf7, 255];
+  }),
+  // The search box's magnifier: a grey ring with a short handle to the lower right.
+  'assets/images/shopping/shopping_home_search.png': png(48, (x, y) => {
+    const ring = Math.abs(Math.hypot(x - 0.42, y - 0.42) - 0.26) < 0.055;
+    const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
+    return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
+  }),
+  // The login page's close button: a black cross.
+  'assets/images/login/login_close.png': png(48, (x, y) => (cross(x, y, 0.2, 0.8, 0.045) ? [0, 0, 0, 255] : NONE)),
+  // The social login icons: a white mark on the provider's colour, each round.
+  'assets/images/login_btn_weixin_normal.png': png(108, (x, y) => {
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
+    const big = Math.hypot((x - 0.42) / 0.22, (y - 0.44) / 0.17) < 1;
+    const small = Math.hypot((x - 0.6) / 0.17, (y - 0.6) / 0.13) < 1;
+    return big || small ? [255, 255, 255, 255] : [0x07, 0xc1, 0x60, 255];
+  }),
+  'assets/images/login_btn_qq_normal.png': png(108, (x, y) => {
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
+    const body = Math.hypot((x - 0.5) / 0.17, (y - 0.5) / 0.24) < 1;
+    return body ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
+  }),
+  'assets/images/login_btn_pingguo_normal.png': png(108, (x, y) => {
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
+    const fruit = Math.hypot(x - 0.5, (y - 0.56) / 1.1) < 0.2 && Math.hypot(x - 0.66, y - 0.5) > 0.07;
+    const leaf = Math.hypot((x - 0.54) / 0.05, (y - 0.3) / 0.08) < 1;
+    return fruit || leaf ? [255, 255, 255, 255] : [0, 0, 0, 255];
   }),
 };
 

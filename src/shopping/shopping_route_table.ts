@@ -30,4 +30,6 @@ export const MALL_ROUTE_NAMES = [
 
 /** The mall library's pages. Register a built page by adding its line,
  * in the form described at the top of src/app/routes/app_route_table.ts. */
-export const mallRoutes: AppRoute[] = [];
+export const mallRoutes: AppRoute[] = [
+  { name: '/maintainClassify', load: () => import('@/maintain/service_classify/classify_page').then((m) => m.ClassifyPage) },
+];

@@ -3,8 +3,13 @@
 // addresses, linked accounts, feedback, the customer-service link and the
 // new-user cards.
 //
-// Every SMS code is the fixture's "123456", but only after it was sent to
-// that number for that purpose. The seeded account logs in with
+// POST /__account/answer {path, envelope} makes every later request to that
+// path answer with the envelope (a reply the real server may give but this
+// one does not, such as a login without a token), until POST /__reset.
+//
+// Every SMS code is the fixture's "123456" (or its first four digits, "1234",
+// which is what the app's four-digit code fields send), but only after it was
+// sent to that number for that purpose. The seeded account logs in with
 // 13800138000 / abc12345. Per-user data starts from the fixtures on first use
 // and lives in state.data.account until POST /__reset.
 import { fail, fixture, ok } from '../server.mjs';
@@ -81,8 +86,13 @@ export const withUser =
 
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+// The app's code fields take four digits: a sent code is also accepted as its first four ("1234").
+const APP_CODE_LENGTH = 4;
+
 function codeMatches(state, mobile, type, code) {
-  return typeof code === 'string' && code !== '' && area(state).sent.get(`${mobile}:${type}`) === code;
+  if (typeof code !== 'string' || code === '') return false;
+  const sent = area(state).sent.get(`${mobile}:${type}`);
+  return sent !== undefined && (code === sent || code === sent.slice(0, APP_CODE_LENGTH));
 }
 
 const badCode = () => fail(500, '验证码错误或已过期');
@@ -112,7 +122,7 @@ function tokenOf(req) {
   return typeof token === 'string' ? token : '';
 }
 
-export const routes = [
+const accountRoutes = [
   // ── SMS codes and sessions ──
   {
     method: 'POST',
@@ -297,6 +307,15 @@ export const routes = [
   },
 
   // ── Addresses ──
+  // Tests turn saving off to play a server that refuses: {"refuse": true}.
+  {
+    method: 'POST',
+    path: '/__account/addressSaves',
+    handler: ({ state, body }) => {
+      area(state).refuseAddressSaves = isMap(body) && body.refuse === true;
+      return ok(true);
+    },
+  },
   {
     method: 'GET',
     path: '/user/userAddr/list',
@@ -306,6 +325,7 @@ export const routes = [
     method: 'POST',
     path: '/user/userAddr/add',
     handler: withUser(({ state, user, body }) => {
+      if (area(state).refuseAddressSaves) return fail(500, '保存失败');
       if (!isMap(body) || !body.linker || !body.linkMobile || !body.addr) return fail(500, '请完善地址信息');
       const list = userData(state, user).addresses;
       const id = list.reduce((max, a) => Math.max(max, a.id), 0) + 1;
@@ -319,6 +339,7 @@ export const routes = [
     method: 'POST',
     path: '/user/userAddr/update',
     handler: withUser(({ state, user, body }) => {
+      if (area(state).refuseAddressSaves) return fail(500, '保存失败');
       if (!isMap(body)) return fail(400, '参数错误');
       const list = userData(state, user).addresses;
       const address = list.find((a) => a.id === body.id);
@@ -403,4 +424,27 @@ export const routes = [
       return ok(fixture('account_foca_cards.json'));
     }),
   },
+];
+
+/** A test's forced envelope for the route's path stands in for the route's own answer. */
+const forcible = (route) => ({
+  ...route,
+  handler: (ctx) => {
+    const forced = area(ctx.state).answers?.[ctx.url.pathname];
+    return forced ?? route.handler(ctx);
+  },
+});
+
+export const routes = [
+  {
+    method: 'POST',
+    path: '/__account/answer',
+    handler: ({ state, body }) => {
+      if (!isMap(body) || typeof body.path !== 'string' || !isMap(body.envelope)) return fail(400, '参数错误');
+      const a = area(state);
+      a.answers = { ...a.answers, [body.path]: body.envelope };
+      return ok(true);
+    },
+  },
+  ...accountRoutes.map(forcible),
 ];

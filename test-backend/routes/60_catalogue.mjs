@@ -6,7 +6,9 @@
 // Test knobs under state.data.catalogue:
 //   POST /__catalogue/answer {path, envelope}, {path, status} or {path, stall}:
 //     every later request to that path gets this envelope, an empty reply with
-//     this HTTP status, or no answer at all, until the next reset.
+//     this HTTP status, or no answer at all, until the next reset. `path` may
+//     carry a query ("/x?id=1"), matched as sent; {path, delayMs} (alone or
+//     with the others) answers that much later.
 //   GET /__catalogue/requests: what arrived, in order: {method, url, body},
 //     url being the path and query exactly as sent.
 import { shared } from './60_shared_pages.mjs';
@@ -24,11 +26,13 @@ function catalogue(state) {
 }
 
 /** Records the request and lets a test's answer stand in for the route's own. */
-const recorded = (handler) => (ctx) => {
+const recorded = (handler) => async (ctx) => {
   const c = catalogue(ctx.state);
   c.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
-  const answer = c.answers[ctx.url.pathname];
+  // An answer for the path with its query as sent wins over one for the path alone.
+  const answer = c.answers[ctx.req.url] ?? c.answers[ctx.url.pathname];
   if (answer?.stall) return new Promise(() => {});
+  if (answer?.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
   if (answer?.status !== undefined) return { status: answer.status, raw: '' };
   if (answer?.envelope !== undefined) return answer.envelope;
   return handler(ctx);
@@ -68,6 +72,9 @@ function equipmentOf(state) {
   c.equipment ??= fixture('catalogue_equipment.json');
   return c.equipment;
 }
+
+/** The appliance whose detail the server cannot read (the detail page's error state). */
+const UNREADABLE_DETAIL_ID = 706;
 
 /** The list card of an appliance: the detail without its order and service records. */
 function equipmentCard(e) {
@@ -135,7 +142,8 @@ const routes = [
     path: /^\/order\/equipment\/(\d+)\/detail$/,
     handler: ({ match, state }) => {
       const e = equipmentOf(state).find((x) => x.id === Number(match[1]));
-      return e ? ok(e) : fail(500, '设备不存在');
+      if (!e) return fail(500, '设备不存在');
+      return e.id === UNREADABLE_DETAIL_ID ? fail(500, '设备信息读取失败') : ok(e);
     },
   },
   {
@@ -190,7 +198,12 @@ routes.push(
     path: '/__catalogue/answer',
     handler: ({ body, state }) => {
       if (typeof body?.path !== 'string') return badParams();
-      catalogue(state).answers[body.path] = { envelope: body.envelope, status: body.status, stall: body.stall === true };
+      catalogue(state).answers[body.path] = {
+        envelope: body.envelope,
+        status: body.status,
+        stall: body.stall === true,
+        delayMs: Number.isInteger(body.delayMs) ? body.delayMs : 0,
+      };
       return ok(true);
     },
   },

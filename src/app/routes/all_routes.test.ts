@@ -45,7 +45,8 @@ describe('route list', () => {
     const joined = buildRouteList();
     const names = joined.map((r) => r.name);
     expect(names.slice(0, appRoutes.length)).toEqual(appRoutes.map((r) => r.name));
-    expect(names.slice(appRoutes.length)).toEqual(['/webViewPage', '/photoPage']);
+    // The mall's own pages, then the share list's pages the others lack.
+    expect(names.slice(appRoutes.length)).toEqual([...mallRoutes.map((r) => r.name), '/photoPage']);
     expect(await joined.find((r) => r.name === '/webViewPage')?.load()).toBe(MallWebView);
   });
 });

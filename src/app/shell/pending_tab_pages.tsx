@@ -9,9 +9,6 @@ function EmptyTabPage({ testID }: { testID: string }) {
 export function PendingHome() {
   return <EmptyTabPage testID="tab-page-home" />;
 }
-export function PendingClassify() {
-  return <EmptyTabPage testID="tab-page-classify" />;
-}
 export function PendingOrder() {
   return <EmptyTabPage testID="tab-page-order" />;
 }

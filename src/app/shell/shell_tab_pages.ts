@@ -1,5 +1,7 @@
 import { ScreenModules, type ScreenLoader } from '@/core/navigation';
 import type { GetController } from '@/core/state';
+import { ClassifyGetController } from '@/maintain/classify/classify_get_controller';
+import { SERVICE_CLASSIFY_TAG } from '@/maintain/classify/classify_rules';
 
 /**
  * The shell's four pages in tab order: service home, categories, orders,
@@ -8,9 +10,9 @@ import type { GetController } from '@/core/state';
  */
 export const shellTabLoaders: readonly ScreenLoader[] = [
   () => import('./pending_tab_pages').then((m) => m.PendingHome),
-  () => import('./pending_tab_pages').then((m) => m.PendingClassify),
+  () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage),
   () => import('./pending_tab_pages').then((m) => m.PendingOrder),
-  () => import('./pending_tab_pages').then((m) => m.PendingMine),
+  () => import('@/maintain/mine/mine_page').then((m) => m.MinePage),
 ];
 
 /** The tab the shell opens on. */
@@ -23,7 +25,8 @@ export function prefetchShellTabs(): Promise<unknown> {
 
 /**
  * Creates the categories tab's controller, registered under the tag
- * "service_classify" while the shell lives; null until that tab is built.
+ * "service_classify" while the shell lives (before any tab is built, so the
+ * home page and the user centre can reach it).
  */
-export const createClassifyController: (() => GetController) | null = null;
-export const CLASSIFY_CONTROLLER_TAG = 'service_classify';
+export const createClassifyController: (() => GetController) | null = () => new ClassifyGetController();
+export const CLASSIFY_CONTROLLER_TAG = SERVICE_CLASSIFY_TAG;

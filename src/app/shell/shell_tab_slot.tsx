@@ -1,5 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
-import { ScreenModules, type ScreenLoader } from '@/core/navigation';
+import React, { useState } from 'react';
 import { lazyPage } from '@/ui/page';
 import { shellTabLoaders } from './shell_tab_pages';
 
@@ -7,17 +6,18 @@ import { shellTabLoaders } from './shell_tab_pages';
 const tabPages = shellTabLoaders.map((loader, index) => lazyPage(loader, { name: `shell tab ${index}`, withAppBar: false }));
 
 /**
- * One tab page of the shell. A hidden tab whose module has not arrived yet
- * draws nothing and does not ask for it (the idle prefetch does); once it is
- * there, or once the tab is shown, the page mounts and stays mounted.
+ * One tab page of the shell. A tab is built the first time it is shown and
+ * then stays mounted, so its page keeps its state while other tabs are
+ * shown; a hidden tab's module may arrive earlier (the idle prefetch fetches
+ * it) but its page does not start before the user opens it: the category
+ * tab's first load must see what was set on the way there (a preset
+ * category, the monthly-plan flag).
  */
 export function ShellTabSlot({ index, active }: { index: number; active: boolean }) {
-  const loader: ScreenLoader = shellTabLoaders[index];
-  const loaded = useSyncExternalStore(ScreenModules.subscribe, () => ScreenModules.loaded(loader) !== undefined);
   const [shown, setShown] = useState(active);
   // A tab shown once stays mounted even while a failed load is retried.
   if (active && !shown) setShown(true);
-  if (!shown && !loaded) return null;
+  if (!shown) return null;
   const Page = tabPages[index];
   return <Page />;
 }

@@ -52,6 +52,19 @@ export class RefreshOrderByTypeEvent {
   constructor(readonly type: OrderType) {}
 }
 
+/** The recommendation switch of the information manager changed; `isOpen` is its new value. */
+export class PersonalizedRecommendEvent {
+  constructor(readonly isOpen: boolean) {}
+}
+
+/**
+ * The category tab is asked to show the first monthly-plan category (the
+ * user accepted the membership-upgrade prompt and the shell moved to the tab).
+ */
+export class ClassifyEvent {
+  private readonly _kind = 'ClassifyEvent';
+}
+
 /** The user's coupons changed (a code was redeemed): every open wallet tab reloads from page 1. */
 export class RefreshCouponsEvent {
   private readonly _kind = 'RefreshCouponsEvent';

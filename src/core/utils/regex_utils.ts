@@ -1,4 +1,7 @@
 const MOBILE_EXACT = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/;
+// What the login-style forms accept: any mainland mobile prefix in use,
+// leaving exactness to the server (the strict list above misses newer ones).
+const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^(?=.*[a-zA-Z])(?=.*[0-9])[A-Za-z0-9]{6,18}$/;
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
@@ -27,6 +30,10 @@ export const RegexUtils = {
   /** A mainland mobile number, 11 digits. */
   isMobileExact(input: string | null | undefined): boolean {
     return RegexUtils.matches(MOBILE_EXACT, input);
+  },
+  /** 11 digits starting 13 to 19: the forms' check before a number is sent. */
+  isMobile(input: string | null | undefined): boolean {
+    return RegexUtils.matches(MOBILE, input);
   },
   /** 6 to 18 letters and digits, at least one of each. */
   isPassword(input: string | null | undefined): boolean {

@@ -113,10 +113,11 @@ describe('replies from the backend', () => {
 
   it('appliances: a removed one leaves the list, an unbound one too, and its detail stays readable', async () => {
     const ids = async () => ((await EquipmentApiService.requestEquipmentList(1)).data as { records: { id: number }[] }).records.map((e) => e.id);
-    expect(await ids()).toEqual([701, 702, 703, 704, 705]);
+    const all: number[] = fixture('catalogue_equipment.json').map((e: { id: number }) => e.id);
+    expect(await ids()).toEqual(all.slice(0, 20));
     expect((await EquipmentApiService.deleteEquipment(701)).code).toBe(200);
     expect((await EquipmentApiService.unBindingEquipment(703)).code).toBe(200);
-    expect(await ids()).toEqual([702, 704, 705]);
+    expect(await ids()).toEqual(all.filter((id) => id !== 701 && id !== 703).slice(0, 20));
     const detail = await EquipmentApiService.requestEquipmentDetail(703);
     expect(detail.data).toMatchObject({ id: 703, bindStatus: 0 });
     const gone = await EquipmentApiService.requestEquipmentDetail(701);

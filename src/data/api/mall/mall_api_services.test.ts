@@ -225,7 +225,9 @@ describe('catalogue replies from the backend', () => {
 
   it('the checkout\'s appliances are the user\'s bound ones', async () => {
     const r = await EquipmentApiService.requestOrderEquipmentList({ serverId: 2101 });
-    expect((r.data as JsonMap[]).map((e) => e.id)).toEqual([701, 702, 703, 704, 705].filter((id) => fixture('catalogue_equipment.json').find((e: JsonMap) => e.id === id).bindStatus === 1));
+    const bound = (fixture('catalogue_equipment.json') as JsonMap[]).filter((e) => e.bindStatus === 1).map((e) => e.id);
+    expect(bound.length).toBeGreaterThan(0);
+    expect((r.data as JsonMap[]).map((e) => e.id)).toEqual(bound);
   });
 });
 

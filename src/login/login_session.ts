@@ -1,0 +1,63 @@
+import { EventBusUtil, LoginEvent } from '@/core/events';
+import { Nav } from '@/core/navigation';
+import { LoginManager, UserInfoController } from '@/core/session';
+import { Get } from '@/core/state';
+import type { JsonMap } from '@/core/storage';
+import { NXToast } from '@/core/toast';
+import { isJsonMap } from '@/data/models/json_reader';
+
+export const LOGIN_ROUTE = '/login';
+export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后再试';
+
+/** The session token record of a login answer, or null when it carries no usable access token. */
+export function sessionTokenOf(data: unknown): JsonMap | null {
+  if (!isJsonMap(data)) return null;
+  const token = data.access_token;
+  return typeof token === 'string' && token !== '' ? data : null;
+}
+
+/**
+ * Closes the login page. Only the login page itself is popped: a result
+ * that arrives after the page was left must not close whatever is on top now.
+ */
+export function closeLoginPage(): void {
+  if (Nav.currentRoute === LOGIN_ROUTE) Nav.back();
+}
+
+/** Stores the token and waits for the user record, so pages opened next already know who is logged in. */
+export async function saveSessionAndLoadUser(token: JsonMap): Promise<void> {
+  LoginManager.instance.saveToken(token);
+  try {
+    await Get.maybeFind(UserInfoController)?.getUserInfo();
+  } catch {
+    // The session is there: the login goes on, and the app's LoginEvent listener fetches the user again.
+  }
+}
+
+/** Announces the finished login and closes the login page. */
+export function finishLogin(): void {
+  EventBusUtil.fireEvent(new LoginEvent(true));
+  closeLoginPage();
+}
+
+/**
+ * The server's message takes the loading indicator's place; an empty message
+ * only takes the indicator away, so the blocking mask never stays up.
+ */
+export function toastOrDismiss(message: string | null | undefined): void {
+  if (message) NXToast.showMessage(message);
+  else NXToast.dismiss();
+}
+
+/** Runs a flow that shows the loading indicator and makes sure the indicator is gone when it ends, whatever happened. */
+export async function endingLoading<T>(flow: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await flow();
+  } catch (e) {
+    // The HTTP layer has already toasted its failure (except for 401, which shows none).
+    console.warn('login flow failed', e instanceof Error ? e.message : e);
+    return undefined;
+  } finally {
+    if (NXToast.current === 'loading') NXToast.dismiss();
+  }
+}
