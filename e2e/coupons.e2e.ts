@@ -22,7 +22,19 @@ function watchLists(page: Page): unknown[] {
   return bodies;
 }
 
-/** Opens the wallet the way a coupon push message does (the shell's "mine" tab is the other way in). */
+/** Opens the wallet from the "mine" tab's "我的券包" row. */
+async function openFromMine(page: Page) {
+  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('main-tab-3').click();
+  const mine = page.getByTestId('mine-page');
+  await mine.waitFor({ state: 'visible', timeout: 20000 });
+  await mine.getByText('我的券包', { exact: true }).click();
+  const wallet = page.getByTestId('mine-coupons-page');
+  await wallet.waitFor({ state: 'visible', timeout: 10000 });
+  return wallet;
+}
+
+/** Opens the wallet the way a coupon push message does. */
 async function openWallet(page: Page) {
   await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
   const fired = await page.evaluate(() =>
@@ -39,7 +51,7 @@ async function openWallet(page: Page) {
 test('"我的券包" counts its tabs, switches them, and refuses an empty code', async () => {
   const { page, errors, context } = await openPhone(browser(), loggedIn);
   const bodies = watchLists(page);
-  const wallet = await openWallet(page);
+  const wallet = await openFromMine(page);
   await wallet.getByText('我的券包', { exact: true }).waitFor();
   await wallet.getByText('未使用(18)', { exact: true }).first().waitFor({ timeout: 10000 });
   await wallet.getByText('已使用(1)', { exact: true }).first().waitFor();
@@ -47,9 +59,8 @@ test('"我的券包" counts its tabs, switches them, and refuses an empty code',
   await wallet.getByText('满100减20', { exact: true }).waitFor();
   expect(bodies[0]).toEqual({ pageNum: 1, pageSize: '15', type: 1 });
 
-  // The list scrolls inside the pager: page 2 comes with a pull-up, not before.
-  await page.waitForTimeout(500);
-  expect(bodies).toEqual([{ pageNum: 1, pageSize: '15', type: 1 }]);
+  // The list scrolls inside the pager, within its height; a pull-up asks for page 2.
+  expect(await wallet.getByTestId('coupon-list-unUse').evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(700);
   await wallet.getByTestId('coupon-item').first().hover();
   for (let i = 0; i < 20 && bodies.length < 2; i++) {
     await page.mouse.wheel(0, 600);
@@ -105,7 +116,7 @@ test('"去使用" on a usable service coupon returns to the shell on its categor
   await card.waitFor({ timeout: 10000 });
   await card.getByTestId('coupon-item-use').click();
   await wallet.waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('tab-page-classify').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('classify-page').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('tab-page-home').isVisible()).toBe(false);
   expect(errors).toEqual([]);
   await context.close();

@@ -55,6 +55,7 @@ export function TabBarView({ controller, children, testID }: Props) {
       bounces={false}
       testID={testID}
       style={styles.pager}
+      contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
@@ -77,4 +78,6 @@ export function TabBarView({ controller, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  // Bounds the pages from the first frame, before the pager has measured itself.
+  content: { height: '100%' },
 });
