@@ -59,3 +59,8 @@ export class RefreshOrderByTypeEvent {
 export class ClassifyEvent {
   private readonly _kind = 'ClassifyEvent';
 }
+
+/** The user's coupons changed (a code was redeemed): every open wallet tab reloads from page 1. */
+export class RefreshCouponsEvent {
+  private readonly _kind = 'RefreshCouponsEvent';
+}
