@@ -307,6 +307,15 @@ const accountRoutes = [
   },
 
   // ── Addresses ──
+  // Tests turn saving off to play a server that refuses: {"refuse": true}.
+  {
+    method: 'POST',
+    path: '/__account/addressSaves',
+    handler: ({ state, body }) => {
+      area(state).refuseAddressSaves = isMap(body) && body.refuse === true;
+      return ok(true);
+    },
+  },
   {
     method: 'GET',
     path: '/user/userAddr/list',
@@ -316,6 +325,7 @@ const accountRoutes = [
     method: 'POST',
     path: '/user/userAddr/add',
     handler: withUser(({ state, user, body }) => {
+      if (area(state).refuseAddressSaves) return fail(500, '保存失败');
       if (!isMap(body) || !body.linker || !body.linkMobile || !body.addr) return fail(500, '请完善地址信息');
       const list = userData(state, user).addresses;
       const id = list.reduce((max, a) => Math.max(max, a.id), 0) + 1;
@@ -329,6 +339,7 @@ const accountRoutes = [
     method: 'POST',
     path: '/user/userAddr/update',
     handler: withUser(({ state, user, body }) => {
+      if (area(state).refuseAddressSaves) return fail(500, '保存失败');
       if (!isMap(body)) return fail(400, '参数错误');
       const list = userData(state, user).addresses;
       const address = list.find((a) => a.id === body.id);

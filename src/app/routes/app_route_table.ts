@@ -86,10 +86,22 @@ export const appRoutes: AppRoute[] = [
     load: () => import('@/maintain/mine/security/confirm_modify_phone_page').then((m) => m.ConfirmModifyPhonePage),
   },
   { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
+  // Addresses: the book, the choice for item pages and the checkout, the form and its place picker.
+  { name: '/mineAddressManagerPage', load: () => import('@/maintain/mine/address/mine_address_manager_page').then((m) => m.MineAddressManagerPage) },
+  { name: '/selectionAddress', load: () => import('@/maintain/mine/address/address_selection_page').then((m) => m.AddressSelectionPage) },
+  { name: '/mineAddAddressPage', load: () => import('@/maintain/mine/address/mine_add_address_page').then((m) => m.MineAddAddressPage) },
+  { name: '/mineCurrentAddressPage', load: () => import('@/maintain/mine/address/mine_current_address_page').then((m) => m.MineCurrentAddressPage) },
   // Service catalogue and appliances
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
   { name: '/deviceDetailPage', load: () => import('@/device/device_detail_page').then((m) => m.DeviceDetailPage) },
+  // The user centre: profile, settings and the information manager.
+  { name: '/mineInfoPage', load: () => import('@/maintain/mine/info/mine_info_page').then((m) => m.MineInfoPage) },
+  { name: '/mineUpdateNicknamePage', load: () => import('@/maintain/mine/info/mine_update_nickname_page').then((m) => m.MineUpdateNicknamePage) },
+  { name: '/settingPage', load: () => import('@/maintain/mine/setting/setting_page').then((m) => m.SettingPage) },
+  { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
+  { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
+  { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
   // Membership and the coin, experience and invitation records.
   { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
   { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },

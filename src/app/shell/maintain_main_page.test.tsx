@@ -115,7 +115,7 @@ describe('the shell with a valid login', () => {
     expect(events).toEqual([RefreshMinePageEvent.name]);
     for (const i of [0, 1, 2, 3]) expect(screen.getByTestId(`shell-page-${i}`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
-    expect(screen.getByTestId('tab-page-mine')).toBeTruthy();
+    expect(screen.getByTestId('mine-page')).toBeTruthy();
     expect(screen.getByTestId('main-tab-3')).toBeSelected();
   });
 

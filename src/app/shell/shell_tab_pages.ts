@@ -12,7 +12,7 @@ export const shellTabLoaders: readonly ScreenLoader[] = [
   () => import('./pending_tab_pages').then((m) => m.PendingHome),
   () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage),
   () => import('./pending_tab_pages').then((m) => m.PendingOrder),
-  () => import('./pending_tab_pages').then((m) => m.PendingMine),
+  () => import('@/maintain/mine/mine_page').then((m) => m.MinePage),
 ];
 
 /** The tab the shell opens on. */

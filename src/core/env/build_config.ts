@@ -26,6 +26,10 @@ export const BuildConfig = {
   // The iOS upgrade link: itms-apps://<host>/app/<id>.
   appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST || 'apps.apple.com',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',
+  // The about page's footer: the notice of rights, the website-filing line and the filing register's public site.
+  aboutRightsNotice: process.env.EXPO_PUBLIC_ABOUT_RIGHTS_NOTICE || 'Copyright © Zelvo上门 版权所有',
+  aboutFilingText: process.env.EXPO_PUBLIC_ABOUT_FILING_TEXT || 'ICP备案号：待备案',
+  filingRegisterUrl: process.env.EXPO_PUBLIC_FILING_REGISTER_URL || 'https://beian.miit.gov.cn/',
   // Object storage of uploaded images: the bucket named in the signed policy and the policy's expiry.
   ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET || 'vannor-img',
   ossPolicyExpiration: process.env.EXPO_PUBLIC_OSS_POLICY_EXPIRATION || '2120-01-01T12:00:00.000Z',

@@ -52,6 +52,11 @@ export class RefreshOrderByTypeEvent {
   constructor(readonly type: OrderType) {}
 }
 
+/** The recommendation switch of the information manager changed; `isOpen` is its new value. */
+export class PersonalizedRecommendEvent {
+  constructor(readonly isOpen: boolean) {}
+}
+
 /**
  * The category tab is asked to show the first monthly-plan category (the
  * user accepted the membership-upgrade prompt and the shell moved to the tab).

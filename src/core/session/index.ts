@@ -3,5 +3,6 @@ export { LoginModel } from './login_model';
 export {
   UserInfoController,
   USER_INFO_UPDATE_ID,
+  rewardOf,
   type ExpRewardPresenter,
 } from './user_info_controller';

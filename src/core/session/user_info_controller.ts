@@ -1,6 +1,6 @@
 import { NXToast } from '@/core/toast';
 import { GetController, rx } from '@/core/state';
-import { NXSpManager, USER_INFO_KEY, type JsonMap } from '@/core/storage';
+import { NXSpManager, USER_INFO_KEY } from '@/core/storage';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { isJsonMap } from '@/data/models/json_reader';
 import { UserInfoModel } from '@/data/models/user_info_model';
@@ -12,8 +12,9 @@ export const USER_INFO_UPDATE_ID = 'getUserInfo';
 /** Shows the experience reward of a profile edit; resolves when it closes. */
 export type ExpRewardPresenter = (amount: number) => Promise<void>;
 
-/** An integer reward count of the update reply; anything else counts as 0. */
-function rewardOf(data: JsonMap, key: string): number {
+/** An integer reward count ("coin", "experience") of a profile update's data; anything else counts as 0. */
+export function rewardOf(data: unknown, key: 'coin' | 'experience'): number {
+  if (!isJsonMap(data)) return 0;
   const v = data[key];
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
@@ -77,8 +78,8 @@ export class UserInfoController extends GetController {
     }
     this.userInfo.value = edited;
     const data = reply.data;
-    const coin = isJsonMap(data) ? rewardOf(data, 'coin') : 0;
-    const experience = isJsonMap(data) ? rewardOf(data, 'experience') : 0;
+    const coin = rewardOf(data, 'coin');
+    const experience = rewardOf(data, 'experience');
     if (coin > 0) {
       NXToast.showMessage(`+${coin}福币`);
     } else if (experience > 0) {

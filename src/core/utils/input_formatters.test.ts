@@ -1,5 +1,6 @@
 import {
   CustomFilteringTextInputFormatter as F,
+  LengthLimitingTextInputFormatter,
   applyInputFormatters,
   formatInputText,
   type TextEditingValue,
@@ -75,5 +76,20 @@ describe('combining formatters', () => {
     const money = F.numberFormatter();
     expect(formatInputText([money], '12.3', '12.34')).toBe('12.34');
     expect(formatInputText([money], '12.34', '12.345')).toBe('12.34');
+  });
+});
+
+describe('length limiting', () => {
+  const phone = [F.allowPhone, new LengthLimitingTextInputFormatter(11)];
+  const name = [new LengthLimitingTextInputFormatter(7)];
+  it.each([
+    ['a pasted number keeps its digits', phone, '', '138 0013-8000', '13800138000'],
+    ['a twelfth digit is refused', phone, '13800138000', '138001380001', '13800138000'],
+    ['letters never appear', phone, '138', '138a', '138'],
+    ['the eighth character of a name is refused', name, '欧阳娜娜娜娜娜', '欧阳娜娜娜娜娜娜', '欧阳娜娜娜娜娜'],
+    ['an emoji counts as one character', name, '', '👨‍👩‍👧张三', '👨‍👩‍👧张三'],
+    ['a long paste is cut at seven', name, '', '一二三四五六七八九', '一二三四五六七'],
+  ])('%s', (_c, formatters, old, next, kept) => {
+    expect(formatInputText(formatters, old, next)).toBe(kept);
   });
 });

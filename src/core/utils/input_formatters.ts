@@ -1,3 +1,5 @@
+import { graphemes } from './graphemes';
+
 /** A text field's value: its text and selection (a caret when start equals end). */
 export interface TextEditingValue {
   text: string;
@@ -56,6 +58,17 @@ class NoLeadingWhitespaceInputFormatter implements TextInputFormatter {
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
     if (!next.text.startsWith(' ')) return next;
     return caretAt(next.text.trimStart());
+  }
+}
+
+/** At most `max` characters as the user sees them; a longer edit is cut at the end. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly max: number) {}
+
+  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    const chars = graphemes(next.text);
+    if (chars.length <= this.max) return next;
+    return caretAt(chars.slice(0, Math.max(0, this.max)).join(''));
   }
 }
 

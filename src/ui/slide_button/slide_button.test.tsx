@@ -49,7 +49,7 @@ const run = async (ms: number) => {
   });
 };
 
-function renderRow(extra: { onOpen?: () => void; onClose?: () => void; group?: SlideRowGroup; testID?: string } = {}) {
+function renderRow(extra: { onOpen?: () => void; onClose?: () => void; onTap?: () => void; group?: SlideRowGroup; testID?: string } = {}) {
   const ref = createRef<SlideButtonHandle>();
   const testID = extra.testID ?? 'row';
   render(
@@ -59,6 +59,7 @@ function renderRow(extra: { onOpen?: () => void; onClose?: () => void; group?: S
       buttonWidth={80}
       onOpen={extra.onOpen}
       onClose={extra.onClose}
+      onTap={extra.onTap}
       group={extra.group}
       buttons={[<Text key="d">删除</Text>]}
     >
@@ -175,6 +176,24 @@ describe('SlideButton', () => {
     fireEvent(screen.getByText('商品'), 'press');
     await run(300);
     expect(ref.current!.dragOffset).toBe(-80);
+  });
+
+  it('hands on only the taps of a closed row: not the one that closes it, nor the release of a drag', async () => {
+    const onTap = jest.fn();
+    const ref = renderRow({ onTap });
+    fireEvent(screen.getByText('商品'), 'pressIn');
+    fireEvent.press(screen.getByText('商品'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByText('商品'), 'pressIn');
+    drag(-60);
+    fireEvent(screen.getByText('商品'), 'press');
+    await run(300);
+    expect(ref.current!.isOpen).toBe(true);
+    fireEvent(screen.getByText('商品'), 'pressIn');
+    fireEvent.press(screen.getByText('商品'));
+    await run(300);
+    expect(ref.current!.isOpen).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('takes the back key while open and lets it through while closed', async () => {

@@ -30,6 +30,8 @@ interface Props {
   onOpen?: () => void;
   /** Called when a closing has run to its end. */
   onClose?: () => void;
+  /** A tap on the content of a closed row (a tap on an open row closes it; the release of a drag is no tap). */
+  onTap?: () => void;
   /** Rows of one list that keep only one of them open. */
   group?: SlideRowGroup;
   ref?: React.Ref<SlideButtonHandle>;
@@ -39,6 +41,7 @@ interface Props {
 interface Callbacks {
   onOpen?: () => void;
   onClose?: () => void;
+  onTap?: () => void;
   group?: SlideRowGroup;
 }
 
@@ -89,7 +92,8 @@ class SlideRowState implements SlideButtonHandle {
 
   readonly tapped = (): void => {
     if (this.dragged) return;
-    this.close();
+    if (this.offset.value !== 0) this.close();
+    else this.callbacks.onTap?.();
   };
 
   private animateTo(target: number, done: () => void): void {
@@ -115,13 +119,13 @@ class SlideRowState implements SlideButtonHandle {
  * back navigation while open (which it keeps from leaving the page), or on
  * `close()` through its ref.
  */
-export function SlideButton({ children, buttons, buttonWidth, onOpen, onClose, group, ref, testID }: Props) {
+export function SlideButton({ children, buttons, buttonWidth, onOpen, onClose, onTap, group, ref, testID }: Props) {
   // The distance is fixed when the row is made, as the rows of a list are built once per item.
   const [row] = useState(() => new SlideRowState(buttonWidth * buttons.length));
   useImperativeHandle(ref, () => row, [row]);
   useLayoutEffect(() => {
-    row.configure({ onOpen, onClose, group });
-  }, [row, onOpen, onClose, group]);
+    row.configure({ onOpen, onClose, onTap, group });
+  }, [row, onOpen, onClose, onTap, group]);
   useEffect(
     () => () => {
       cancelAnimation(row.offset);

@@ -9,6 +9,12 @@ export type PickSource = 'camera' | 'gallery';
  * the first pick.
  */
 export async function pickImage(source: PickSource): Promise<UploadFile | null> {
+  const picked = await pickImageAsset(source);
+  return picked ? reencode(picked.uri) : null;
+}
+
+/** One picture as the picker gives it, with its pixel size; null when the user cancels. */
+export async function pickImageAsset(source: PickSource): Promise<{ uri: string; width: number; height: number } | null> {
   const ImagePicker = await import('expo-image-picker');
   const options = { mediaTypes: ['images' as const], allowsMultipleSelection: false, quality: 1, exif: false };
   const result =
@@ -16,7 +22,8 @@ export async function pickImage(source: PickSource): Promise<UploadFile | null> 
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || !result.assets?.length) return null;
-  return reencode(result.assets[0].uri);
+  const { uri, width, height } = result.assets[0];
+  return { uri, width, height };
 }
 
 /** A fresh JPEG of the picture: the encoder writes pixels only, no metadata of the source. */

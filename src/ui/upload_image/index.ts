@@ -3,6 +3,7 @@ export {
   ImageType,
   UPLOAD_MAX_IMAGES,
   galleryPermission,
+  withPermissionTip,
   type UploadImageBoxProps,
 } from './upload_image_box';
-export { pickImage, type PickSource } from './image_picking';
+export { pickImage, pickImageAsset, type PickSource } from './image_picking';

@@ -42,6 +42,23 @@ export function galleryPermission(os: string, sdkVersion: string): PermissionKin
   return parseInt(sdkVersion, 10) > 32 ? 'photos' : 'storage';
 }
 
+/**
+ * Runs `go` once the user may be asked for `permission`: on Android the
+ * reason is explained first unless it is already granted; iOS asks at once;
+ * elsewhere (the browser) nothing happens.
+ */
+export function withPermissionTip(permission: PermissionKind, go: () => void, os: string = Platform.OS): void {
+  if (os === 'ios') {
+    go();
+    return;
+  }
+  if (os !== 'android') return;
+  PermissionService.backend.status(permission).then(
+    (status) => (status === 'granted' ? go() : PermissionTipManager.showPermissionTipDialog(go, permission)),
+    () => PermissionTipManager.showPermissionTipDialog(go, permission),
+  );
+}
+
 /** The grid's paths: one list for its whole life, the object its owner receives. */
 class PathList {
   readonly paths: string[];
@@ -109,28 +126,15 @@ export function UploadImageBox({ images, onChanged }: UploadImageBoxProps) {
   const toGallery = () =>
     void upload('gallery', galleryPermission(Platform.OS, PackageDeviceManager.instance.deviceSDKVersion), '相册');
 
-  /** On Android the reason is explained before the system is asked; iOS asks at once; elsewhere nothing. */
-  const withTip = (permission: PermissionKind, go: () => void) => {
-    if (Platform.OS === 'ios') {
-      go();
-      return;
-    }
-    if (Platform.OS !== 'android') return;
-    PermissionService.backend.status(permission).then(
-      (status) => (status === 'granted' ? go() : PermissionTipManager.showPermissionTipDialog(go, permission)),
-      () => PermissionTipManager.showPermissionTipDialog(go, permission),
-    );
-  };
-
   const uploadImage = () =>
     NXActionSheet.showNormalActionSheet([
       new NXActionSheetNormalActionModel('拍照', () => {
         NXActionSheet.dismiss();
-        withTip('camera', toCamera);
+        withPermissionTip('camera', toCamera);
       }),
       new NXActionSheetNormalActionModel('相册', () => {
         NXActionSheet.dismiss();
-        withTip(galleryPermission(Platform.OS, PackageDeviceManager.instance.deviceSDKVersion), toGallery);
+        withPermissionTip(galleryPermission(Platform.OS, PackageDeviceManager.instance.deviceSDKVersion), toGallery);
       }),
     ]);
 

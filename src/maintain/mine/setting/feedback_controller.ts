@@ -1,0 +1,39 @@
+import { NXToast } from '@/core/toast';
+import { UserApiService } from '@/data/api/app/user_api_service';
+
+/** The longest feedback, in characters. */
+export const FEEDBACK_MAX = 200;
+
+/**
+ * Sends one feedback text; true when the server took it ("提交成功" shown).
+ * A refusal shows the server's message. The loading indicator never
+ * outlives the request. Taps while a request is out are ignored.
+ */
+export class FeedbackSender {
+  private sending = false;
+
+  async send(text: string): Promise<boolean> {
+    if (this.sending) return false;
+    if (text === '') {
+      NXToast.showMessage('请输入意见反馈内容');
+      return false;
+    }
+    this.sending = true;
+    NXToast.showLoading();
+    try {
+      const reply = await UserApiService.feedBack(text);
+      if (reply.data === true) {
+        NXToast.showMessage('提交成功');
+        return true;
+      }
+      NXToast.showMessage(reply.msg);
+      if (NXToast.current === 'loading') NXToast.dismiss();
+      return false;
+    } catch {
+      if (NXToast.current === 'loading') NXToast.dismiss();
+      return false;
+    } finally {
+      this.sending = false;
+    }
+  }
+}
