@@ -106,7 +106,7 @@ export function CitySelectPage() {
         </View>
         <Text style={[styles.searchLabel, { fontSize: ScreenUtil.sp(14), marginLeft: w(12) }]}>搜索</Text>
       </View>
-      <LocationRow turning={turning} onChoose={chooseLocationCity} onRefresh={refreshLocation} onFix={() => setTurning(false)} />
+      <LocationRow turning={turning} onChoose={chooseLocationCity} onRefresh={refreshLocation} setTurning={setTurning} />
       <View style={styles.flex}>
         {searching ? (
           <SearchResults results={controller.search(query)} onChoose={choose} />
@@ -118,19 +118,28 @@ export function CitySelectPage() {
   );
 }
 
-function LocationRow({ turning, onChoose, onRefresh, onFix }: { turning: boolean; onChoose: () => void; onRefresh: () => void; onFix: () => void }) {
+function LocationRow({
+  turning,
+  onChoose,
+  onRefresh,
+  setTurning,
+}: {
+  turning: boolean;
+  onChoose: () => void;
+  onRefresh: () => void;
+  setTurning: (turning: boolean) => void;
+}) {
   const [location] = useState(() => Get.maybeFind(LocationController) ?? null);
   const [, setTick] = useState(0);
-  const fixed = useRef(onFix);
-  fixed.current = onFix;
+  // A fix has arrived: the city text is rebuilt and the icon stops.
   useEffect(() => {
     if (!location) return;
     return location.listen(LOCATION_UPDATE_ID, () => {
       setTick((t) => t + 1);
-      fixed.current();
+      setTurning(false);
     });
-  }, [location]);
-  const spin = useRef(new Animated.Value(0)).current;
+  }, [location, setTurning]);
+  const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!turning) {
       spin.stopAnimation();
@@ -211,7 +220,7 @@ function ChipGrid({ title, cities, onChoose, testID }: { title: string; cities: 
 
 function IndexList({ all, history, onChoose }: { all: readonly CityModel[]; history: readonly CityModel[]; onChoose: (c: CityModel) => void }) {
   const { rows, sticky, tags, firstRowOfTag } = useMemo(() => rowsOf(all), [all]);
-  const hot = useMemo(hotCityModels, []);
+  const hot = useMemo(() => hotCityModels(), []);
   const listRef = useRef<FlashListRef<Row>>(null);
   const [hint, setHint] = useState<string | null>(null);
   if (rows.length === 0) return null;
@@ -263,25 +272,26 @@ function IndexList({ all, history, onChoose }: { all: readonly CityModel[]; hist
 /** The letters along the right edge; a touch or a drag over them jumps to the letter under the finger. */
 function IndexBar({ tags, onTag, onEnd }: { tags: string[]; onTag: (tag: string) => void; onEnd: () => void }) {
   const cell = w(16);
-  const last = useRef<string | null>(null);
-  const pick = (y: number) => {
-    const i = Math.min(tags.length - 1, Math.max(0, Math.floor(y / cell)));
-    const tag = tags[i];
-    if (tag !== undefined && tag !== last.current) {
-      last.current = tag;
-      onTag(tag);
-    }
-  };
-  const end = () => {
-    last.current = null;
-    onEnd();
-  };
-  const gesture = Gesture.Pan()
-    .runOnJS(true)
-    .minDistance(0)
-    .onBegin((e) => pick(e.y))
-    .onUpdate((e) => pick(e.y))
-    .onFinalize(end);
+  const gesture = useMemo(() => {
+    // The tag under the finger, so a drag within one letter jumps once.
+    const touch: { tag: string | null } = { tag: null };
+    const pick = (y: number) => {
+      const tag = tags[Math.min(tags.length - 1, Math.max(0, Math.floor(y / cell)))];
+      if (tag !== undefined && tag !== touch.tag) {
+        touch.tag = tag;
+        onTag(tag);
+      }
+    };
+    return Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(0)
+      .onBegin((e) => pick(e.y))
+      .onUpdate((e) => pick(e.y))
+      .onFinalize(() => {
+        touch.tag = null;
+        onEnd();
+      });
+  }, [tags, cell, onTag, onEnd]);
   return (
     <View pointerEvents="box-none" style={styles.barWrap}>
       <GestureDetector gesture={gesture}>

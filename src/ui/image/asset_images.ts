@@ -88,6 +88,10 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/vip/default/vip_default_card_10_icon.png': require('../../../assets/images/vip/default/vip_default_card_10_icon.png'),
   'assets/images/vip/vip_card_10_icon.png': require('../../../assets/images/vip/vip_card_10_icon.png'),
   'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
+  // The service home page (scripts/home_assets.mjs).
+  'assets/images/home_btn_search_normal.png': require('../../../assets/images/home_btn_search_normal.png'),
+  'assets/images/home_btn_arrowhead_normal.png': require('../../../assets/images/home_btn_arrowhead_normal.png'),
+  'assets/images/common/home_menu_more_icon.svg': require('../../../assets/images/common/home_menu_more_icon.svg'),
   // Membership and record pages.
   'assets/images/common/appbar_white_back.png': require('../../../assets/images/common/appbar_white_back.png'),
   'assets/images/mine/mine_lucky_coin_top_bg.png': require('../../../assets/images/mine/mine_lucky_coin_top_bg.png'),
