@@ -132,7 +132,7 @@ test('a WeChat login without a phone number leads to the phone check, which bind
   expect(await page.getByTestId('login-page').count()).toBe(0);
   // Logged in now: "订单" opens its tab rather than the login.
   await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('tab-page-order').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('order-status-tabs').waitFor({ state: 'visible', timeout: 10000 });
   const user = await page.evaluate(() => window.localStorage.getItem('vannor-user-info-key'));
   expect(JSON.parse(user ?? '{}').mobile).toBe(NEW_NUMBER);
   expect(errors).toEqual([]);

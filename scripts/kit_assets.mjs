@@ -35,6 +35,12 @@ const pictures = {
     if (Math.hypot(qx, qy) > r) return NONE;
     return plus(x, y, 0.36, 0.64, 0.012) ? [0xb0, 0xb0, 0xb8, 255] : [0xf5, 0xf5, 0xf7, 255];
   }),
+  // The search box's magnifier: a grey ring with a short handle to the lower right.
+  'assets/images/shopping/shopping_home_search.png': png(48, (x, y) => {
+    const ring = Math.abs(Math.hypot(x - 0.42, y - 0.42) - 0.26) < 0.055;
+    const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
+    return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
+  }),
   // The login page's close button: a black cross.
   'assets/images/login/login_close.png': png(48, (x, y) => (cross(x, y, 0.2, 0.8, 0.045) ? [0, 0, 0, 255] : NONE)),
   // The social login icons: a white mark on the provider's colour, each round.
@@ -54,12 +60,6 @@ const pictures = {
     const fruit = Math.hypot(x - 0.5, (y - 0.56) / 1.1) < 0.2 && Math.hypot(x - 0.66, y - 0.5) > 0.07;
     const leaf = Math.hypot((x - 0.54) / 0.05, (y - 0.3) / 0.08) < 1;
     return fruit || leaf ? [255, 255, 255, 255] : [0, 0, 0, 255];
-  }),
-  // The search box's magnifier: a grey ring with a short handle to the lower right.
-  'assets/images/shopping/shopping_home_search.png': png(48, (x, y) => {
-    const ring = Math.abs(Math.hypot(x - 0.42, y - 0.42) - 0.26) < 0.055;
-    const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
-    return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
   }),
 };
 

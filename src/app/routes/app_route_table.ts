@@ -72,6 +72,11 @@ export const appRoutes: AppRoute[] = [
   { name: '/maintainMainPage', load: loadShellPage },
   { name: '/environmentPage', load: () => import('../env/environment_page').then((m) => m.EnvironmentPage) },
   { name: '/setTestHttpConfig', load: () => import('../env/test_set_http_config_page').then((m) => m.TestSetHttpConfigPage) },
+  // Addresses: the book, the choice for item pages and the checkout, the form and its place picker.
+  { name: '/mineAddressManagerPage', load: () => import('@/maintain/mine/address/mine_address_manager_page').then((m) => m.MineAddressManagerPage) },
+  { name: '/selectionAddress', load: () => import('@/maintain/mine/address/address_selection_page').then((m) => m.AddressSelectionPage) },
+  { name: '/mineAddAddressPage', load: () => import('@/maintain/mine/address/mine_add_address_page').then((m) => m.MineAddAddressPage) },
+  { name: '/mineCurrentAddressPage', load: () => import('@/maintain/mine/address/mine_current_address_page').then((m) => m.MineCurrentAddressPage) },
   // Login
   { name: '/login', load: () => import('@/login/login_page').then((m) => m.LoginPage) },
   // Account lifecycle and security
@@ -86,11 +91,6 @@ export const appRoutes: AppRoute[] = [
     load: () => import('@/maintain/mine/security/confirm_modify_phone_page').then((m) => m.ConfirmModifyPhonePage),
   },
   { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
-  // Addresses: the book, the choice for item pages and the checkout, the form and its place picker.
-  { name: '/mineAddressManagerPage', load: () => import('@/maintain/mine/address/mine_address_manager_page').then((m) => m.MineAddressManagerPage) },
-  { name: '/selectionAddress', load: () => import('@/maintain/mine/address/address_selection_page').then((m) => m.AddressSelectionPage) },
-  { name: '/mineAddAddressPage', load: () => import('@/maintain/mine/address/mine_add_address_page').then((m) => m.MineAddAddressPage) },
-  { name: '/mineCurrentAddressPage', load: () => import('@/maintain/mine/address/mine_current_address_page').then((m) => m.MineCurrentAddressPage) },
   // Service catalogue and appliances
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/citySelectPage', load: () => import('@/city_select/city_select_page').then((m) => m.CitySelectPage) },

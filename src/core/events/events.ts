@@ -57,6 +57,11 @@ export class PersonalizedRecommendEvent {
   constructor(readonly isOpen: boolean) {}
 }
 
+/** An open order detail of that kind reloads its order. */
+export class RefreshOrderDetailByTypeEvent {
+  constructor(readonly type: OrderType) {}
+}
+
 /**
  * The category tab is asked to show the first monthly-plan category (the
  * user accepted the membership-upgrade prompt and the shell moved to the tab).

@@ -56,7 +56,6 @@ async function untilAsked(path: string, n: number) {
 }
 
 const tabController = (tab: CouponTabType) => Get.maybeFind(CouponListController, tab.controllerTag);
-const labels = () => [0, 1, 2].map((i) => screen.getByTestId(`coupon-tab-bar-tab-${i}`));
 
 /** Scrolls the shown list to the end of what it holds (or back to the top), as a pull-up does. */
 async function scrollList(where: 'end' | 'top') {
