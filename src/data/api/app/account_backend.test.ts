@@ -13,7 +13,7 @@ import { UserApiService } from './user_api_service';
 const fixtureCards = jest.requireActual('../../../../test-backend/fixtures/account_foca_cards.json');
 const M = '13800138000';
 /** The seeded account that has just registered. */
-const NEW_USER = '13900139000';
+const NEW_USER = '13500135000';
 const CODE = '123456';
 
 withTestBackend((url) => NXHttpManager.init(url, []));
