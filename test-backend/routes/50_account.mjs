@@ -33,6 +33,10 @@ function area(state) {
   return state.data.account;
 }
 
+/** The seeded account that has just registered: the one with new-user cards and login coupons. */
+export const NEW_USER_ID = seed.accounts.find((a) => a.newUser).userId;
+export const isNewUser = (user) => user?.id === NEW_USER_ID;
+
 /** This user's lists, made from the fixtures on first use. */
 export function userData(state, user) {
   const a = area(state);
@@ -417,7 +421,8 @@ const accountRoutes = [
     method: 'GET',
     path: '/user/userCard/popDetail',
     handler: withUser(({ state, user }) => {
-      // The cards are listed once; after that the server has nothing to show.
+      // Only the new user has cards, listed once; after that the server has nothing to show.
+      if (!isNewUser(user)) return ok([]);
       const data = userData(state, user);
       if (data.focaShown) return ok([]);
       data.focaShown = true;

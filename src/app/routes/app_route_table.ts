@@ -93,6 +93,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
   // Service catalogue and appliances
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
+  { name: '/citySelectPage', load: () => import('@/city_select/city_select_page').then((m) => m.CitySelectPage) },
   { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
   { name: '/deviceDetailPage', load: () => import('@/device/device_detail_page').then((m) => m.DeviceDetailPage) },
   // The user centre: profile, settings and the information manager.

@@ -92,6 +92,10 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/login_btn_weixin_normal.png': require('../../../assets/images/login_btn_weixin_normal.png'),
   'assets/images/login_btn_qq_normal.png': require('../../../assets/images/login_btn_qq_normal.png'),
   'assets/images/login_btn_pingguo_normal.png': require('../../../assets/images/login_btn_pingguo_normal.png'),
+  // The service home page (scripts/home_assets.mjs).
+  'assets/images/home_btn_search_normal.png': require('../../../assets/images/home_btn_search_normal.png'),
+  'assets/images/home_btn_arrowhead_normal.png': require('../../../assets/images/home_btn_arrowhead_normal.png'),
+  'assets/images/common/home_menu_more_icon.svg': require('../../../assets/images/common/home_menu_more_icon.svg'),
   // Membership and record pages.
   'assets/images/common/appbar_white_back.png': require('../../../assets/images/common/appbar_white_back.png'),
   'assets/images/mine/mine_lucky_coin_top_bg.png': require('../../../assets/images/mine/mine_lucky_coin_top_bg.png'),
