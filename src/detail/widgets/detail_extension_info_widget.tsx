@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonGlobalType, FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
@@ -129,8 +129,10 @@ function Row({ row, onPress }: { row: DetailExtensionInfoModel; onPress: () => v
  */
 export function DetailExtensionInfoWidget({ spuId, onAction }: { spuId: number; onAction: (action: ExtensionAction) => void }) {
   const detail = Get.find(DetailController, String(spuId));
-  const built = useUpdate(detail, DetailUpdateId.detailInfo);
-  // Rebuilt with the content only: any other render would wipe the chosen values.
+  // Rebuilt when the content is, on "detailInfo" alone (every update moves a
+  // version's shared counter): any other rebuild would wipe the chosen values.
+  const [built, setBuilt] = useState(0);
+  useEffect(() => detail.listen(DetailUpdateId.detailInfo, () => setBuilt((n) => n + 1)), [detail]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useMemo(() => detail.loadExtensionInfo(), [detail, built]);
   useUpdate(detail, DetailUpdateId.extensionInfo);
