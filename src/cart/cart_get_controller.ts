@@ -86,6 +86,12 @@ export class CartGetController extends GetController {
     return TITLES.get(kind) ?? '';
   }
 
+  /** The stepper's accepted quantity: stored in the row, then sent. */
+  changeQuantity(row: CartSpuModel, shop: CartShopModel | null, quantity: number): Promise<void> {
+    row.quantity = quantity;
+    return this.updateCart(row, shop);
+  }
+
   /** Every row of the list, group by group for the goods cart. */
   allRows(): CartSpuModel[] {
     return this.dataList.value.flatMap((e) => (e instanceof CartShopModel ? e.spuList : [e]));
