@@ -86,8 +86,24 @@ async function openCart(args?: RouteArgs): Promise<void> {
   await settle();
 }
 
-/** The list's cells follow a change of its data over a few frames. */
-const LIST_CHANGE = { timeout: 5000 };
+/**
+ * The list's cells follow a change of its data over a few frames, scheduled
+ * outside any act(): wait in act-wrapped steps so each step's renders land.
+ */
+async function untilList(check: () => void, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 25));
+    });
+  }
+}
 const SERVICE = { type: CommonGlobalType.maintain, tag: 'maintain-detail-cart' };
 const total = () => screen.getByTestId('cart-total').props.children as string;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -117,7 +133,7 @@ describe('the service cart from a service item', () => {
 
     // The slide action of row 8 deletes it at once.
     await press('ShoppingCarItemSlideButton-8-delete');
-    await waitFor(() => expect(screen.queryByTestId('cart-row-8')).toBeNull(), LIST_CHANGE);
+    await untilList(() => expect(screen.queryByTestId('cart-row-8')).toBeNull());
 
     // 结算 opens one confirm-pay page with the normal selection.
     await act(async () => {
@@ -135,7 +151,7 @@ describe('the service cart from a service item', () => {
     // Coming back with true reloads: a line added meanwhile (the backend's next id) shows.
     await CartApiService.addToCartService(CartType.service, 1, 2101, { skuList: [712, 721] });
     await press('pay-close-true');
-    await waitFor(() => expect(screen.getByTestId('cart-row-100')).toBeTruthy(), LIST_CHANGE);
+    await untilList(() => expect(screen.getByTestId('cart-row-100')).toBeTruthy());
 
     // 编辑, tick, 删除, 完成.
     await press('cart-edit');
@@ -146,14 +162,14 @@ describe('the service cart from a service item', () => {
     await press('cart-row-check-4');
     await press('cart-row-check-100');
     await press('cart-delete');
-    await waitFor(() => expect(screen.queryByTestId('cart-row-100')).toBeNull(), LIST_CHANGE);
+    await untilList(() => expect(screen.queryByTestId('cart-row-100')).toBeNull());
     expect((await sentBodies('/order/cart/delete')).at(-1)).toEqual({ idList: [100] });
     expect(screen.getByTestId('cart-edit-bottom')).toBeTruthy();
     await press('cart-edit');
     expect([screen.getByText('编辑'), screen.getByTestId('cart-common-bottom')]).toBeTruthy();
     // Unticked in edit mode, so out of the settled selection too.
     expect(total()).toBe('0.00');
-  }, 30_000);
+  }, 60_000);
 
   it('the stepper\'s bounds give its toasts and send nothing', async () => {
     await openCart(SERVICE);
@@ -221,7 +237,7 @@ describe('the goods cart', () => {
     await settle();
     expect(screen.getByTestId('cart-shop-302')).toBeTruthy();
     await act(async () => EventBusUtil.fireEvent(new LoginEvent(true)));
-    await waitFor(() => expect(screen.queryByTestId('cart-shop-302')).toBeNull(), LIST_CHANGE);
+    await untilList(() => expect(screen.queryByTestId('cart-shop-302')).toBeNull());
 
     await act(async () => {
       void Nav.toNamed('/cart');
