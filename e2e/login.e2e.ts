@@ -25,7 +25,7 @@ async function expectLoggedInOrdersTab(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
   expect(await storedToken(page)).not.toBe('');
   await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('tab-page-order').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('order-status-tabs').waitFor({ state: 'visible', timeout: 10000 });
   // Only the shown tab's page is displayed.
   expect(await page.getByTestId('tab-page-home').isVisible()).toBe(false);
   expect(await page.getByTestId('login-page').count()).toBe(0);

@@ -41,7 +41,7 @@ function RegisterAction({ controller }: { controller: LoginController }) {
  * back); the page closes only through its close button, a login or the
  * one-tap page's own back, all of which pop it directly.
  */
-function useRefusedBack(): void {
+export function useRefusedBack(): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return;

@@ -32,4 +32,6 @@ export const MALL_ROUTE_NAMES = [
  * in the form described at the top of src/app/routes/app_route_table.ts. */
 export const mallRoutes: AppRoute[] = [
   { name: '/maintainClassify', load: () => import('@/maintain/service_classify/classify_page').then((m) => m.ClassifyPage) },
+  { name: '/maintainDetail', load: () => import('@/detail/maintain_detail_page').then((m) => m.MaintainDetailPage) },
+  { name: '/shoppingDetail', load: () => import('@/detail/shopping_detail_page').then((m) => m.ShoppingDetailPage) },
 ];

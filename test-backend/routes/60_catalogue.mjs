@@ -183,10 +183,11 @@ const routes = [
       if (type !== 'ACTIVITY_SHARE' && type !== 'PRODUCT_SHARE') return badParams();
       // A test may set the reward of every share ("/__shared/config" shareExp).
       if (typeof s.shareExp === 'number') return ok(s.shareExp);
-      // Sharing earns experience once; later shares are accepted and earn nothing.
+      // Sharing earns experience once per kind (an activity 10, an item 5); later shares are accepted and earn nothing.
       const c = catalogue(state);
-      const granted = c.shareExpGranted ? 0 : 10;
-      c.shareExpGranted = true;
+      const flag = type === 'PRODUCT_SHARE' ? 'productShareExpGranted' : 'shareExpGranted';
+      const granted = c[flag] ? 0 : type === 'PRODUCT_SHARE' ? 5 : 10;
+      c[flag] = true;
       return ok(granted);
     },
   },

@@ -6,6 +6,8 @@
 // catalogue's routes (type 1). Carts and orders live in state.data.mall until
 // POST /__reset.
 //
+// /h5/item.html?type=&spuId= is an H5 page that opens one item's detail page.
+//
 // Test knobs:
 //   POST /__mall/answer {path, envelope} or {path, status}: every later request
 //     to that path gets this envelope, or an empty reply with this HTTP status.
@@ -190,7 +192,7 @@ function settlement(lines, productType, extra = {}) {
   const rows = productType === 1 ? { orderItem: byShop(lines, (l) => settleLine(l, extra)) } : { workOrderItem: lines.map((l) => settleLine(l, extra)) };
   return {
     ...rows,
-    couponTotal: items.coupons.filter((c) => total >= c.threshold).length,
+    couponTotal: usable(lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), total).length,
     discount: 0,
     discountPrice: total,
     coinQuantity: Math.min(500, Math.floor(total / 100)),
@@ -513,6 +515,29 @@ routes.push(
     method: 'GET',
     path: '/__mall/requests',
     handler: ({ state }) => ok(mall(state).requests),
+  },
+  {
+    // An H5 page of our own site whose button asks the app for one item's page
+    // through the web view's "goodsViewBack" channel: /h5/item.html?type=2&spuId=2001.
+    method: 'GET',
+    path: '/h5/item.html',
+    handler: ({ query }) => {
+      const type = /^[123]$/.test(query.get('type') ?? '') ? query.get('type') : '2';
+      const spuId = /^\d{1,9}$/.test(query.get('spuId') ?? '') ? query.get('spuId') : '0';
+      const message = JSON.stringify(JSON.stringify({ type, spuId }));
+      const page = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>商品推荐</title></head>
+<body style="font-family:sans-serif;padding:16px">
+<script>
+function send(channel, message) {
+  if (window[channel] && typeof window[channel].postMessage === 'function') window[channel].postMessage(message);
+  else window.parent.postMessage({ channel: channel, message: message }, '*');
+}
+</script>
+<button id="item" onclick='send("goodsViewBack", ${message})'>查看商品</button>
+</body></html>`;
+      return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: page };
+    },
   },
 );
 

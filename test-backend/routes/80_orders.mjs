@@ -9,6 +9,10 @@
 // details, so an operation shows in both. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
 //
+// The service list holds more than one page (15 rows): older finished and
+// cancelled orders follow the fixtures. Confirming the completion of 9114 is
+// refused (code 500) as the master has not reported the result yet.
+//
 // Test knob: POST /__orders/payStatus {outOrderNo, payStatus} sets what the
 // payment status request answers for that number (unknown numbers answer 0).
 import { fail, fixture, ok } from '../server.mjs';
@@ -51,13 +55,32 @@ function area(state, user) {
       }
       return details.sort((a, b) => headerOf(kind, b).createTime - headerOf(kind, a).createTime);
     };
+    const service = load('service', 'order_service.json');
     o.perUser.set(user.id, {
-      service: load('service', 'order_service.json'),
+      service: [...service, ...olderServiceOrders(service)],
       goods: load('goods', 'order_goods.json'),
       monthly: load('monthly', 'order_monthly.json'),
     });
   }
   return o;
+}
+
+const EXTRA_SERVICE_ORDERS = 6;
+/** The service order whose completion the server refuses. */
+const UNREPORTED_SERVICE_ORDER = 9114;
+
+/** Older orders copied from the finished (6) and cancelled (7) fixtures, each a day before the last. */
+function olderServiceOrders(service) {
+  const models = [6, 7].map((status) => service.find((d) => d.workOrder.orderStatus === status));
+  const oldest = Math.min(...service.map((d) => d.workOrder.createTime));
+  return Array.from({ length: EXTRA_SERVICE_ORDERS }, (_, i) => {
+    const d = structuredClone(models[i % 2]);
+    const id = 9115 + i;
+    d.workOrder.id = id;
+    d.workOrder.orderNo = `WO2026040100${id}`;
+    d.workOrder.createTime = oldest - (i + 1) * 86_400_000;
+    return d;
+  });
 }
 
 const ordersOf = (ctx, kind) => area(ctx.state, ctx.user).perUser.get(ctx.user.id)[kind];
@@ -192,6 +215,7 @@ const operateRoute = (kind, path, reasonType, actions) => ({
     const details = body.orderIdList.map((id) => find(ctx, kind, id));
     if (details.some((d) => !d)) return notFound();
     if (details.some((d) => !action.from.includes(headerOf(kind, d).orderStatus))) return notAllowed();
+    if (action.refuses?.(details)) return fail(500, '师傅尚未上传服务结果');
     for (const d of details) action.apply(d);
     return ok(null);
   }),
@@ -345,7 +369,7 @@ export const routes = [
   detailRoute('monthly', /^\/order\/monthOrder\/(\d+)\/detail$/),
   operateRoute('service', '/order/workOrder/operate', 3, {
     1: { from: [1, 2, 4, 11], apply: cancelTo('service', 7) },
-    3: { from: [3], apply: cancelTo('service', 5) },
+    3: { from: [3], apply: cancelTo('service', 5), refuses: (ds) => ds.some((d) => d.workOrder.id === UNREPORTED_SERVICE_ORDER) },
   }),
   operateRoute('goods', '/order/order/operate', 1, {
     1: { from: [1, 9], apply: cancelTo('goods', 5) },

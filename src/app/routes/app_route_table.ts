@@ -77,6 +77,20 @@ export const appRoutes: AppRoute[] = [
   { name: '/selectionAddress', load: () => import('@/maintain/mine/address/address_selection_page').then((m) => m.AddressSelectionPage) },
   { name: '/mineAddAddressPage', load: () => import('@/maintain/mine/address/mine_add_address_page').then((m) => m.MineAddAddressPage) },
   { name: '/mineCurrentAddressPage', load: () => import('@/maintain/mine/address/mine_current_address_page').then((m) => m.MineCurrentAddressPage) },
+  // Login
+  { name: '/login', load: () => import('@/login/login_page').then((m) => m.LoginPage) },
+  // Account lifecycle and security
+  { name: '/register', load: () => import('@/login/register_page').then((m) => m.RegisterPage) },
+  { name: '/forgetPassword', load: () => import('@/login/forget_password_page').then((m) => m.ForgetPasswordPage) },
+  { name: '/checkPhone', load: () => import('@/login/check_phone_page').then((m) => m.CheckPhonePage) },
+  { name: '/securityPage', load: () => import('@/maintain/mine/security/security_page').then((m) => m.SecurityPage) },
+  { name: '/modifyPasswordPage', load: () => import('@/maintain/mine/security/modify_password_page').then((m) => m.ModifyPasswordPage) },
+  { name: '/modifyPhonePage', load: () => import('@/maintain/mine/security/modify_phone_page').then((m) => m.ModifyPhonePage) },
+  {
+    name: '/confirmModifyPhonePage',
+    load: () => import('@/maintain/mine/security/confirm_modify_phone_page').then((m) => m.ConfirmModifyPhonePage),
+  },
+  { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
   // Service catalogue and appliances
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
@@ -91,12 +105,12 @@ export const appRoutes: AppRoute[] = [
   // Messages and the help centre.
   { name: '/mineMessagePage', load: () => import('@/maintain/mine/message/mine_message_page').then((m) => m.MineMessagePage) },
   { name: '/mineHelpPage', load: () => import('@/maintain/mine/help/mine_help_page').then((m) => m.MineHelpPage) },
-  // Login
-  { name: '/login', load: () => import('@/login/login_page').then((m) => m.LoginPage) },
   // Membership and the coin, experience and invitation records.
   { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
   { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },
   { name: '/mineLuckyCoinPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineLuckyCoinPage) },
   { name: '/mineExpPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineExpPage) },
   { name: '/mineInviteFriendPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineInviteFriendPage) },
+  // The coupon wallet.
+  { name: '/mineCouponsPage', load: () => import('@/maintain/mine/coupon/mine_coupons_page').then((m) => m.MineCouponsPage) },
 ];

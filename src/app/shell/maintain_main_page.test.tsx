@@ -200,7 +200,8 @@ describe('a clicked push message', () => {
       void Nav.toNamed('/detailA');
       void Nav.toNamed('/detailB');
     });
-    await act(async () => EventBusUtil.fireEvent(new PushMsgClickEvent('https://h5/order')));
+    // An order link: a web link would also open the web view from the orders tab.
+    await act(async () => EventBusUtil.fireEvent(new PushMsgClickEvent('intent://workOrder')));
     await settle();
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(main.currentPage).toBe(TAB_ORDER);
@@ -234,7 +235,8 @@ describe('the notification that launched the app', () => {
   it('of another kind shows the orders tab', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const push = new MemoryPush();
-    push.launchNotification = payload({ url: 'https://h5/order', type: 1 });
+    // An order link: a web link would also open the web view from the orders tab.
+    push.launchNotification = payload({ url: 'intent://workOrder', type: 1 });
     setPushImpl(push);
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     const main = await openShell();

@@ -11,7 +11,7 @@ import { SERVICE_CLASSIFY_TAG } from '@/maintain/classify/classify_rules';
 export const shellTabLoaders: readonly ScreenLoader[] = [
   () => import('./pending_tab_pages').then((m) => m.PendingHome),
   () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage),
-  () => import('./pending_tab_pages').then((m) => m.PendingOrder),
+  () => import('@/maintain/order/order_page').then((m) => m.OrderPage),
   () => import('@/maintain/mine/mine_page').then((m) => m.MinePage),
 ];
 

@@ -7,7 +7,9 @@ import { Nav } from '@/core/navigation';
 import { IS_AGREEMENT_KEY, IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { installSharePresenter } from '@/ui/share';
+import { OrderListController } from '@/maintain/order/controller/order_list_controller';
 import { appCustomRouteObserver } from '../shell/app_custom_route_observer';
+import { registerOrderTab } from '../shell/order_tab_adapter';
 import { SHELL_ROUTE } from '../shell/shell_route';
 import { GUIDE_ROUTE } from '../guide/guide_route';
 import { installErrorZone } from './error_zone';
@@ -38,6 +40,7 @@ async function startUpBody(): Promise<void> {
   userInfoController();
   installExpRewardPresenter();
   locationController();
+  registerOrderTab(OrderListController, () => new OrderListController());
   EventBusUtil.addListener(InitThirdSdkEvent, runThirdSdk);
   runThirdSdk();
   keepSplash();

@@ -57,10 +57,20 @@ export class PersonalizedRecommendEvent {
   constructor(readonly isOpen: boolean) {}
 }
 
+/** An open order detail of that kind reloads its order. */
+export class RefreshOrderDetailByTypeEvent {
+  constructor(readonly type: OrderType) {}
+}
+
 /**
  * The category tab is asked to show the first monthly-plan category (the
  * user accepted the membership-upgrade prompt and the shell moved to the tab).
  */
 export class ClassifyEvent {
   private readonly _kind = 'ClassifyEvent';
+}
+
+/** The user's coupons changed (a code was redeemed): every open wallet tab reloads from page 1. */
+export class RefreshCouponsEvent {
+  private readonly _kind = 'RefreshCouponsEvent';
 }

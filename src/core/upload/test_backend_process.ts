@@ -59,13 +59,16 @@ export async function backendCall(url: string, method: 'GET' | 'POST', body?: un
  * Starts the backend for the whole test file and points the app's HTTP client
  * at it; `reset` clears its state. Call at the top level of a test file.
  */
+const BACKEND_START_TIMEOUT_MS = 30_000;
+
 export function withTestBackend(init: (url: string) => void): { url(): string } {
   let backend: BackendProcess | null = null;
+  // Many test files start their own backend at once: a busy machine may need more than the default 5 s.
   beforeAll(async () => {
     borrowNodeHttpAdapter();
     backend = await startTestBackend();
     init(backend.url);
-  });
+  }, BACKEND_START_TIMEOUT_MS);
   afterAll(() => backend?.stop());
   beforeEach(() => backendCall(`${backend!.url}/__reset`, 'POST'));
   return {

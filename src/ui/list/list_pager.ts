@@ -23,6 +23,12 @@ export interface ListPagerSnapshot<T> {
 export interface ListPagerOptions {
   pageSize?: number;
   firstPage?: number;
+  /**
+   * A list whose server never tells its end: every load-more asks for the
+   * next page, and an empty page appends nothing (the items stay the same
+   * list, so the view does not ask again until it is pulled up again).
+   */
+  endless?: boolean;
 }
 
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
@@ -54,13 +60,19 @@ export class ListPager<T> {
   private generation = 0;
   private readonly pageSize: number;
   private readonly firstPage: number;
+  private readonly endless: boolean;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
-    { pageSize = 15, firstPage = 1 }: ListPagerOptions = {},
+    { pageSize = 15, firstPage = 1, endless = false }: ListPagerOptions = {},
   ) {
     this.pageSize = pageSize;
     this.firstPage = firstPage;
+    this.endless = endless;
+  }
+
+  private more(page: PageResult<T>, loaded: number): boolean {
+    return this.endless || moreAfter(page, loaded, this.pageSize);
   }
 
   get snapshot(): ListPagerSnapshot<T> {
@@ -84,7 +96,7 @@ export class ListPager<T> {
       const page = readPage<T>(await this.fetchPage(this.firstPage, this.pageSize));
       if (gen !== this.generation) return false;
       const items = page.records.slice();
-      this.set({ items, page: this.firstPage, hasMore: moreAfter(page, items.length, this.pageSize), state: 'idle', error: null });
+      this.set({ items, page: this.firstPage, hasMore: this.more(page, items.length), state: 'idle', error: null });
       return true;
     } catch (error) {
       if (gen !== this.generation) return false;
@@ -104,8 +116,8 @@ export class ListPager<T> {
     try {
       const page = readPage<T>(await this.fetchPage(next, this.pageSize));
       if (gen !== this.generation) return false;
-      const items = [...this.snap.items, ...page.records];
-      this.set({ items, page: next, hasMore: moreAfter(page, items.length, this.pageSize), state: 'idle', error: null });
+      const items = page.records.length === 0 ? this.snap.items : [...this.snap.items, ...page.records];
+      this.set({ items, page: next, hasMore: this.more(page, items.length), state: 'idle', error: null });
       return true;
     } catch (error) {
       if (gen !== this.generation) return false;

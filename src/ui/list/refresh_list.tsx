@@ -13,6 +13,8 @@ export interface ListPlaceholder {
   message?: string;
   buttonText?: string;
   showButton?: boolean;
+  /** What the button does instead of refreshing the list. */
+  onTap?: () => void;
 }
 
 type PassedFlashListProps<T> = Omit<
@@ -114,6 +116,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     testID,
     onLayout,
     onContentSizeChange,
+    onScrollBeginDrag,
     ...rest
   } = props;
   const [pulling, setPulling] = useState(false);
@@ -189,7 +192,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         message={p.message ?? (failed ? EmptyDataDefaults.networkErrorMessage : EmptyDataDefaults.emptyMessage)}
         buttonText={p.buttonText ?? EmptyDataDefaults.refreshText}
         showButton={p.showButton ?? onRefresh !== undefined}
-        onTap={() => void refresh()}
+        onTap={p.onTap ?? (() => void refresh())}
       />
     );
   };
@@ -214,6 +217,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         data={data}
         renderItem={renderItem}
         onEndReached={loadMore}
+        onScrollBeginDrag={(e) => {
+          // A new drag may ask again for the end it reaches: a list that never
+          // ends keeps the same items after an empty page.
+          askedFor.current = null;
+          onScrollBeginDrag?.(e);
+        }}
         onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
         onLayout={(e) => {
           setViewport(e.nativeEvent.layout.height);

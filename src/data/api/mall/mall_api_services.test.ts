@@ -219,7 +219,7 @@ describe('catalogue replies from the backend', () => {
     const body = { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 };
     expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(17900);
     expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(30900);
-    expect((await ExperienceApiService.requestExperience(1)).data).toBe(10);
+    expect((await ExperienceApiService.requestExperience(1)).data).toBe(5);
     expect((await ExperienceApiService.requestExperience(1)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 0 });
   });
 

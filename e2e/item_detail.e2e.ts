@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+
+const browser = setUpBrowser();
+
+/** Plays the host: every share is confirmed. */
+async function installHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __zelvoHost: unknown }).__zelvoHost = {
+      handleMethod(method: string) {
+        if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
+        if (method === 'share') return { code: 200, message: '', data: true };
+        return { code: 0, message: '未实现', data: null };
+      },
+    };
+  });
+}
+
+async function intoShell(page: Page): Promise<void> {
+  await page.getByTestId('agreement-dialog').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('agreement-agree').click();
+  await page.getByText('跳过', { exact: true }).first().click();
+  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Logs the seeded user in the way a login leaves it: the token record in the store, then a fresh start. */
+async function logIn(page: Page): Promise<void> {
+  const record = (await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST' })).json()).data;
+  await page.evaluate((r) => localStorage.setItem('vannor-token-key', JSON.stringify(r)), record);
+  await page.reload();
+  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * Opens an item the way our H5 pages do: a customer-service push opens the
+ * web view on the H5 item page, whose button asks for the item's page.
+ */
+async function openItem(page: Page, type: 1 | 2, spuId: number): Promise<void> {
+  const url = `${BACKEND_URL}/h5/item.html?type=${type}&spuId=${spuId}`;
+  const fired = await page.evaluate(
+    (u) =>
+      (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', {
+        payload: JSON.stringify({ url: u, type: 6 }),
+      }),
+    url,
+  );
+  expect(fired).toBe(true);
+  await page.getByTestId('web-view-page').last().waitFor({ state: 'visible', timeout: 10000 });
+  await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
+}
+
+/** A text as shown, without the zero-width spaces that let names break anywhere. */
+const shown = async (page: Page, testId: string) => ((await page.getByTestId(testId).last().textContent()) ?? '').replace(/\u200B/g, '');
+
+const counter = (page: Page) => shown(page, 'detail-carousel-counter');
+
+/** A finger swipe from right to left across the carousel (the pager follows touches, not mouse drags). */
+async function swipeCarousel(page: Page): Promise<void> {
+  const box = (await page.getByTestId('detail-carousel').last().boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.03 * i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const selected = (page: Page, index: number) => page.getByTestId(`detail-tab-${index}`).last().getAttribute('aria-selected');
+
+test('a service item: prices, pictures, guarantees, reviews, the tabs that follow the scroll, and the share reward', async () => {
+  const { page, errors, context } = await openPhone(browser(), installHost, { hasTouch: true });
+  await intoShell(page);
+  await logIn(page);
+  await openItem(page, 2, 2001);
+  await page.getByTestId('maintain-detail-page').waitFor({ state: 'visible', timeout: 15000 });
+
+  expect(await shown(page, 'detail-info-price')).toBe('￥99.00/次起');
+  expect(await shown(page, 'coupon-price-tag')).toBe('到手89.00/次');
+  expect(await page.getByText('成交12单').count()).toBe(1);
+  const before = await counter(page);
+  expect(before).toMatch(/^[1-5] \/ 5$/);
+  await swipeCarousel(page);
+  const next = (Number(before[0]) % 5) + 1;
+  await page.waitForFunction((want) => document.querySelector('[data-testid="detail-carousel-counter"]')?.textContent === want, `${next} / 5`, { timeout: 3000 });
+  expect(await page.getByText('保障', { exact: true }).count()).toBe(1);
+  expect(await page.getByTestId('detail-appraise-chip').count()).toBe(6);
+
+  // "服务内容" brings the description to the top, just under the pinned tabs.
+  await page.getByTestId('detail-tab-1').click();
+  await page.waitForTimeout(700);
+  const tabs = (await page.getByTestId('detail-tab-header').boundingBox())!;
+  const description = (await page.getByTestId('detail-content-anchor').boundingBox())!;
+  expect(Math.abs(description.y - (tabs.y + tabs.height))).toBeLessThan(3);
+  expect(await selected(page, 1)).toBe('true');
+  // Scrolling back up past the reviews selects "用户评价" again.
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, -600);
+  await page.waitForFunction(() => document.querySelector('[data-testid="detail-tab-0"]')?.getAttribute('aria-selected') === 'true', undefined, { timeout: 3000 });
+
+  // A share the host confirms closes the sheet and plays the first share's reward.
+  await page.getByTestId('detail-share').click();
+  await page.getByTestId('share-channel-WEIXIN').click();
+  await page.getByText('+5 经验值').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await page.getByTestId('share-sheet').count()).toBe(0);
+  expect(await page.getByTestId('maintain-detail-page').count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a goods item: seven review chips and the "商品详情" tab', async () => {
+  const { page, errors, context } = await openPhone(browser(), installHost);
+  await intoShell(page);
+  await openItem(page, 1, 5003);
+  await page.getByTestId('shopping-detail-page').waitFor({ state: 'visible', timeout: 15000 });
+  expect(await shown(page, 'detail-info-price')).toBe('￥99.00/件起');
+  expect(await page.getByTestId('detail-appraise-chip').count()).toBe(7);
+  expect(await page.getByText('商品详情', { exact: true }).count()).toBe(1);
+  expect(await counter(page)).toMatch(/^[1-3] \/ 3$/);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('an item the server does not have: "暂无数据" with "刷新" and the way back', async () => {
+  const { page, errors, context } = await openPhone(browser(), installHost);
+  await intoShell(page);
+  await openItem(page, 2, 999);
+  await page.getByTestId('maintain-detail-page-empty').waitFor({ state: 'visible', timeout: 15000 });
+  expect(await page.getByText('暂无数据').count()).toBe(1);
+  expect(await page.getByText('刷新').count()).toBe(1);
+  await page.getByTestId('maintain-detail-page-empty').getByTestId('app-bar-back').click();
+  await page.getByTestId('maintain-detail-page-empty').waitFor({ state: 'detached', timeout: 10000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});

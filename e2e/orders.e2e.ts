@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+
+const browser = setUpBrowser();
+
+/** A session issued by the test backend, stored the way the app keeps a login, past the guide. */
+async function loggedIn(page: Page): Promise<string> {
+  const reply = await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json();
+  const token = reply.data;
+  await page.addInitScript((record) => {
+    localStorage.setItem('isAgreement', 'true');
+    localStorage.setItem('isFirstOpenApp', 'false');
+    localStorage.setItem('vannor-token-key', record);
+  }, JSON.stringify(token));
+  return token.access_token as string;
+}
+
+/** Order list requests as [path, orderStatus or null, pageNum]. */
+function recordLists(page: Page): [string, string | null, string | null][] {
+  const seen: [string, string | null, string | null][] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (/\/order\/(workOrder|v2\/order|monthOrder)\/list$/.test(url.pathname)) {
+      seen.push([url.pathname, url.searchParams.get('orderStatus'), url.searchParams.get('pageNum')]);
+    }
+  });
+  return seen;
+}
+
+async function openOrders(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-2').click({ timeout: 30000 });
+  await page.getByTestId('order-page').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+const until = async (check: () => boolean, timeout = 10000) => {
+  for (let waited = 0; !check(); waited += 100) {
+    if (waited > timeout) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+};
+
+test('the orders tab pages the service list, changes tab and kind through "切换"', async () => {
+  const { page, errors, context } = await openPhone(browser(), async (p) => {
+    await loggedIn(p);
+  });
+  const lists = recordLists(page);
+  await openOrders(page);
+  expect(await page.getByTestId('order-title').textContent()).toBe('服务工单');
+  await page.getByTestId('service-order-9100').waitFor({ state: 'visible', timeout: 20000 });
+  // Only the shown tab loads, from its first page, and "全部" sends no state.
+  expect(lists[0]).toEqual(['/order/workOrder/list', null, '1']);
+  expect(lists.every(([path, state]) => path === '/order/workOrder/list' && state === null)).toBe(true);
+
+  // Down to the end of the list: the next page follows the first 15 orders.
+  const list = page.getByTestId('order-list-service_all');
+  await list.hover();
+  for (let i = 0; i < 40 && (await list.getByTestId('service-order-9120').count()) === 0; i++) await page.mouse.wheel(0, 800);
+  await list.getByTestId('service-order-9120').waitFor({ state: 'visible', timeout: 10000 });
+  expect(lists.filter(([, , p]) => p === '2')).toHaveLength(1);
+
+  await page.getByTestId('order-status-tabs-tab-2').click();
+  await page.getByTestId('order-list-service_waitingDoor').getByTestId('service-order-9101').waitFor({ state: 'visible', timeout: 10000 });
+  expect(lists).toContainEqual(['/order/workOrder/list', '2', '1']);
+
+  await page.getByTestId('order-switch').click();
+  await page.getByTestId('order-switch-menu').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('order-switch-menu').innerText()).toMatch(/备件订单\s*包月订单/);
+  await page.getByTestId('order-switch-goods').click();
+  await page.getByTestId('order-switch-menu').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('order-title').textContent()).toBe('备件订单');
+  await page.getByTestId('goods-order-5100').waitFor({ state: 'visible', timeout: 10000 });
+  expect(lists).toContainEqual(['/order/v2/order/list', null, '1']);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
+test('an unpaid service order counts down and turns cancelled', async () => {
+  const { page, errors, context } = await openPhone(browser(), async (p) => {
+    await loggedIn(p);
+    await p.clock.install({ time: Date.now() });
+  });
+  await openOrders(page);
+  const card = page.getByTestId('service-order-9103');
+  await card.waitFor({ state: 'visible', timeout: 20000 });
+  // Created five minutes before the server's now.
+  const first = await card.getByTestId('order-countdown').textContent();
+  expect(first).toMatch(/^2[45]:\d\d$/);
+  expect(await card.getByTestId('order-status').textContent()).toBe('待付款');
+  await page.clock.runFor(2000);
+  expect(await card.getByTestId('order-countdown').textContent()).not.toBe(first);
+
+  await page.clock.fastForward('26:00');
+  await card.getByTestId('order-countdown').waitFor({ state: 'detached', timeout: 5000 });
+  expect(await card.getByTestId('order-status').textContent()).toBe('取消');
+  expect(await card.getByTestId('order-action-pay').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
+test('confirming completion reloads the list; a refused one says why', async () => {
+  const { page, errors, context } = await openPhone(browser(), async (p) => {
+    await loggedIn(p);
+  });
+  const lists = recordLists(page);
+  await openOrders(page);
+  await page.getByTestId('order-status-tabs-tab-3').click();
+  const pending = page.getByTestId('order-list-service_waitingFinish');
+  const done = pending.getByTestId('service-order-9102');
+  await done.waitFor({ state: 'visible', timeout: 20000 });
+  const before = lists.length;
+  await done.getByTestId('order-action-confirmCompleted').click();
+  await page.getByTestId('nx-toast').getByText('已完成', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await done.waitFor({ state: 'detached', timeout: 10000 });
+  expect(lists.slice(before)).toContainEqual(['/order/workOrder/list', '3', '1']);
+
+  const refused = pending.getByTestId('service-order-9114');
+  await refused.getByTestId('order-action-confirmCompleted').click();
+  await page.getByTestId('nx-toast').getByText('上传结果后可确认完成', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  expect(await refused.isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
+test('"下单" on an empty goods tab opens the mall', async () => {
+  const opened: string[] = [];
+  const { page, errors, context } = await openPhone(browser(), async (p) => {
+    const token = await loggedIn(p);
+    // The only unpaid goods order is cancelled: its tab is empty.
+    const cancelled = await fetch(`${BACKEND_URL}/order/order/operate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'quorv-token': token },
+      body: JSON.stringify({ operateType: 1, content: '', reasonId: 1, orderIdList: [5100] }),
+    });
+    expect((await cancelled.json()).code).toBe(200);
+    p.on('console', (m) => {
+      const route = /route (\S+) is not registered/.exec(m.text());
+      if (route) opened.push(route[1]);
+    });
+  });
+  await openOrders(page);
+  await page.getByTestId('service-order-9100').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('order-switch').click();
+  await page.getByTestId('order-switch-goods').click();
+  await page.getByTestId('order-status-tabs-tab-1').click();
+  const empty = page.getByTestId('order-list-goods_waitingPay');
+  await empty.getByText('暂无数据，快去下单吧~').waitFor({ state: 'visible', timeout: 10000 });
+  await empty.getByText('下单', { exact: true }).click();
+  // The mall is opened by its route name (its page is not part of this build yet).
+  await until(() => opened.includes('/shoppingMainPage'));
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);

@@ -1,0 +1,70 @@
+import React from 'react';
+import { CommonGlobalType } from '@/core/design';
+import { Nav, useRouteArgs } from '@/core/navigation';
+import { DetailController } from './detail_controller';
+import { DetailPageFrame, DividerLine, Gap, appraisePageArgs, useDetailPageSetUp } from './detail_page_frame';
+import { intArg } from './detail_page_controller';
+import { serviceShowsOptionRows } from './detail_rules';
+import { MaintainDetailController } from './maintain_detail_controller';
+import { useSharedController } from './use_detail_controllers';
+import { DetailAppraiseWidget } from './widgets/detail_appraise_widget';
+import { DetailCarouselSliderWidget } from './widgets/detail_carousel_slider_widget';
+import { DetailContentWidget } from './widgets/detail_content_widget';
+import { DetailEnsureWidget } from './widgets/detail_ensure_widget';
+import { DetailInfoWidget } from './widgets/detail_info_widget';
+import { DetailScrollColumn } from './widgets/detail_scroll_column';
+
+/** "/maintainDetail" {spuId, spuType?}: a service item or a monthly plan. */
+export function MaintainDetailPage() {
+  const args = useRouteArgs();
+  const spuId = intArg(args, 'spuId') ?? 0;
+  const spuType = intArg(args, 'spuType') ?? 0;
+  const tag = String(spuId);
+  const detail = useSharedController(DetailController, tag, () => new DetailController());
+  const page = useSharedController(MaintainDetailController, tag, () => new MaintainDetailController(detail));
+  useDetailPageSetUp(detail, () => {
+    detail.updateGlobalType(spuType);
+    detail.loadExtensionInfo();
+    void page.loadProductDetail(spuId);
+  });
+  return (
+    <DetailPageFrame
+      testID="maintain-detail-page"
+      detail={detail}
+      page={page}
+      spuId={spuId}
+      shareUrl={() => (detail.globalType === CommonGlobalType.maintain ? detail.serviceShareUrl : detail.monthlyShareUrl)}
+    >
+      {() => {
+        const maintain = detail.globalType === CommonGlobalType.maintain;
+        const top = [
+          <DetailCarouselSliderWidget key="carousel" spuId={spuId} />,
+          <DetailInfoWidget key="info" spuId={spuId} />,
+          <DividerLine key="divider" />,
+          ...(detail.ensureList.length > 0 ? [<DetailEnsureWidget key="ensure" spuId={spuId} />] : []),
+          <Gap key="gap" />,
+          // The option rows and their gap belong here for every item but item 200.
+          ...(serviceShowsOptionRows(spuId) ? [<Gap key="rows-gap" />] : []),
+        ];
+        const tabs = maintain
+          ? {
+              titles: ['用户评价', '服务内容'] as const,
+              review: (
+                <DetailAppraiseWidget
+                  spuId={spuId}
+                  kind={detail.globalType}
+                  onCheck={(chip) => void Nav.toNamed('/appraisePage', appraisePageArgs(spuId, 2, detail.appraiseModel, chip))}
+                />
+              ),
+            }
+          : null;
+        return (
+          <>
+            <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
+            {/* The bottom bar comes here when serviceShowsBottomBar(spuId, additional mode) holds. */}
+          </>
+        );
+      }}
+    </DetailPageFrame>
+  );
+}

@@ -1,0 +1,65 @@
+import React from 'react';
+import { CommonGlobalType } from '@/core/design';
+import { Nav, useRouteArgs } from '@/core/navigation';
+import { DetailController, DetailUpdateId } from './detail_controller';
+import { DetailPageFrame, DividerLine, Gap, appraisePageArgs, useDetailPageSetUp } from './detail_page_frame';
+import { intArg } from './detail_page_controller';
+import { ShoppingDetailController } from './shopping_detail_controller';
+import { useSharedController } from './use_detail_controllers';
+import { DetailAppraiseWidget } from './widgets/detail_appraise_widget';
+import { DetailCarouselSliderWidget } from './widgets/detail_carousel_slider_widget';
+import { DetailContentWidget } from './widgets/detail_content_widget';
+import { DetailEnsureWidget } from './widgets/detail_ensure_widget';
+import { DetailInfoWidget } from './widgets/detail_info_widget';
+import { DetailScrollColumn } from './widgets/detail_scroll_column';
+import { useDetail } from './widgets/use_detail';
+
+/** The guarantees, following a chosen SKU's: shown while there are any. */
+function EnsureSlot({ spuId }: { spuId: number }) {
+  const detail = useDetail(spuId, DetailUpdateId.ensureInfo);
+  return detail.ensureList.length > 0 ? <DetailEnsureWidget spuId={spuId} /> : null;
+}
+
+/** "/shoppingDetail" {spuId}: a goods item. */
+export function ShoppingDetailPage() {
+  const args = useRouteArgs();
+  const spuId = intArg(args, 'spuId') ?? 0;
+  const tag = String(spuId);
+  const detail = useSharedController(DetailController, tag, () => new DetailController());
+  const page = useSharedController(ShoppingDetailController, tag, () => new ShoppingDetailController(detail));
+  useDetailPageSetUp(detail, () => {
+    detail.updateGlobalType(CommonGlobalType.shopping.value);
+    void page.loadProductDetail(spuId);
+  });
+  return (
+    <DetailPageFrame testID="shopping-detail-page" detail={detail} page={page} spuId={spuId} shareUrl={() => detail.goodsShareUrl}>
+      {() => {
+        const top = [
+          <DetailCarouselSliderWidget key="carousel" spuId={spuId} />,
+          <DetailInfoWidget key="info" spuId={spuId} />,
+          <DividerLine key="divider" />,
+          <EnsureSlot key="ensure" spuId={spuId} />,
+          <Gap key="gap" />,
+          // The option rows come here, above their gap (for every goods item).
+          <Gap key="rows-gap" />,
+        ];
+        const tabs = {
+          titles: ['用户评价', '商品详情'] as const,
+          review: (
+            <DetailAppraiseWidget
+              spuId={spuId}
+              kind={CommonGlobalType.shopping}
+              onCheck={(chip) => void Nav.toNamed('/appraisePage', appraisePageArgs(spuId, 1, detail.appraiseModel, chip))}
+            />
+          ),
+        };
+        return (
+          <>
+            <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
+            {/* The bottom bar comes here: the goods page always has one. */}
+          </>
+        );
+      }}
+    </DetailPageFrame>
+  );
+}

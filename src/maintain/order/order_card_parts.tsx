@@ -1,0 +1,155 @@
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontSizeUtil, ScreenUtil } from '@/core/design';
+import type { OrderAction } from './order_enum';
+
+const DARK = '#30323F';
+const LIGHT = '#EAEAEA';
+export const GREY_TEXT = '#80808C';
+
+/** The right-aligned row of outlined buttons under a card's content; nothing when there are none. */
+export function OrderActionRow({
+  actions,
+  dark,
+  onTap,
+  busy,
+}: {
+  actions: readonly OrderAction[];
+  /** Buttons outlined dark; the others light grey. */
+  dark: readonly OrderAction[] | 'all';
+  onTap: (action: OrderAction) => void;
+  /** A button whose answer is awaited: it ignores taps meanwhile. */
+  busy?: OrderAction | null;
+}) {
+  if (actions.length === 0) return null;
+  const w = ScreenUtil.w;
+  return (
+    <View style={[styles.actions, { marginTop: w(16) }]}>
+      {actions.map((a) => (
+        <Pressable
+          key={a.name}
+          testID={`order-action-${a.name}`}
+          accessibilityRole="button"
+          accessibilityState={{ busy: busy === a }}
+          onPress={() => onTap(a)}
+          style={[
+            styles.button,
+            {
+              width: w(72),
+              height: w(30),
+              borderRadius: w(15),
+              marginLeft: w(10),
+              borderColor: dark === 'all' || dark.includes(a) ? DARK : LIGHT,
+            },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: FontSizeUtil.mini }]}>{a.desc}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The white rounded card of one order; the first of a list stands 16 lower. */
+export function OrderCardFrame({
+  index,
+  onPress,
+  children,
+  testID,
+  padded = true,
+  margined = true,
+}: {
+  index: number;
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+  padded?: boolean;
+  margined?: boolean;
+}) {
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          borderRadius: w(8),
+          paddingHorizontal: padded ? w(16) : 0,
+          paddingVertical: padded ? w(20) : 0,
+          marginHorizontal: margined ? w(16) : 0,
+          marginTop: index === 0 && margined ? w(16) : 0,
+          marginBottom: w(16),
+        },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Title, status and the countdown box of a card's header row. */
+export function OrderCardHeader({ title, status, countdown }: { title: string; status: string; countdown: string }) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={styles.header}>
+      <Text numberOfLines={1} style={[styles.grey, styles.flex, { fontSize: FontSizeUtil.mini }]}>
+        {title}
+      </Text>
+      <Text testID="order-status" style={[styles.grey, { fontSize: FontSizeUtil.mini }]}>
+        {status}
+      </Text>
+      {countdown !== '' ? (
+        <Text testID="order-countdown" style={[styles.grey, styles.countdown, { width: w(50), fontSize: FontSizeUtil.mini }]}>
+          {countdown}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** "合计：" and the amount in yuan. */
+export function OrderTotal({ label, yuan }: { label: string; yuan: string }) {
+  return (
+    <Text numberOfLines={1} style={[styles.totalLabel, { fontSize: FontSizeUtil.mini }]}>
+      {label}
+      <Text style={[styles.totalAmount, { fontSize: ScreenUtil.sp(13) }]}>¥{yuan}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: DARK },
+  card: { backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  grey: { color: GREY_TEXT },
+  countdown: { textAlign: 'right' },
+  totalLabel: { color: GREY_TEXT, fontWeight: '500' },
+  totalAmount: { color: DARK, fontWeight: '700' },
+});
+
+/**
+ * Runs a card's button. The buttons in `awaited` wait for their answer and
+ * ignore taps until it has arrived (a second request would repeat the operation).
+ */
+export function useOrderActionRunner(awaited: readonly OrderAction[], run: (action: OrderAction) => Promise<void>) {
+  const [busy, setBusy] = useState<OrderAction | null>(null);
+  const running = useRef<OrderAction | null>(null);
+  const onTap = (action: OrderAction) => {
+    if (!awaited.includes(action)) {
+      void run(action);
+      return;
+    }
+    if (running.current !== null) return;
+    running.current = action;
+    setBusy(action);
+    void run(action).finally(() => {
+      running.current = null;
+      setBusy(null);
+    });
+  };
+  return { busy, onTap };
+}
