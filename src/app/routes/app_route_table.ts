@@ -103,6 +103,9 @@ export const appRoutes: AppRoute[] = [
   { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
   { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
   { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
+  // Messages and the help centre.
+  { name: '/mineMessagePage', load: () => import('@/maintain/mine/message/mine_message_page').then((m) => m.MineMessagePage) },
+  { name: '/mineHelpPage', load: () => import('@/maintain/mine/help/mine_help_page').then((m) => m.MineHelpPage) },
   // Membership and the coin, experience and invitation records.
   { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
   { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },
