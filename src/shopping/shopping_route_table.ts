@@ -34,4 +34,5 @@ export const mallRoutes: AppRoute[] = [
   { name: '/maintainClassify', load: () => import('@/maintain/service_classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/maintainDetail', load: () => import('@/detail/maintain_detail_page').then((m) => m.MaintainDetailPage) },
   { name: '/shoppingDetail', load: () => import('@/detail/shopping_detail_page').then((m) => m.ShoppingDetailPage) },
+  { name: '/searchPage', load: () => import('@/search/search_page').then((m) => m.SearchPage) },
 ];
