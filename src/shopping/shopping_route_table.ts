@@ -37,5 +37,6 @@ export const mallRoutes: AppRoute[] = [
   { name: '/searchPage', load: () => import('@/search/search_page').then((m) => m.SearchPage) },
   { name: '/shoppingMainPage', load: () => import('@/shopping/shopping_main_page').then((m) => m.ShoppingMainPage) },
   { name: '/shoppingClassify', load: () => import('@/shopping/classify/shopping_classify_page').then((m) => m.ShoppingClassifyPage) },
+  { name: '/shoppingChannelHomePage', load: () => import('@/shopping/channel/shopping_channel_home_page').then((m) => m.ShoppingChannelHomePage) },
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
 ];
