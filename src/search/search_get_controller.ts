@@ -8,7 +8,7 @@ import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import type { ChannelInfoModel } from '@/data/models/channel_model';
 import type { JsonMap } from '@/data/models/json_reader';
 import type { ProductModel } from '@/data/models/product_model';
-import { ListPager, type PageResult } from '@/ui/list';
+import { controllerPager, type ListPager, type PageResult } from '@/ui/list';
 import { SEARCH_FILTER_KEYS, SearchUpdate, filterIdOf, heatWordTypeOf, nextHistory, productRecordsOf } from './search_rules';
 
 /** A result: an item card, or a shop card for the shop search. */
@@ -50,14 +50,9 @@ export class SearchGetController extends GetController {
 
   constructor() {
     super();
-    this.results = new ListPager<SearchResultItem>((page) => this.searchResult(this.type, page), {
+    this.results = controllerPager<SearchResultItem>(this, (page) => this.searchResult(this.type, page), SearchUpdate.result, {
       pageSize: MALL_PAGE_SIZE,
       endless: true,
-    });
-    const unsubscribe = this.results.subscribe(() => this.update([SearchUpdate.result]));
-    this.addDisposer(() => {
-      unsubscribe();
-      this.results.dispose();
     });
   }
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MainTabBar, type MainTabItem } from '@/app/shell/main_tab_bar';
 import { ShellPageController } from '@/app/shell/shell_page_controller';
-import { TabSlot } from '@/app/shell/tab_slot';
+import { TabPager, TabSlot } from '@/app/shell/tab_slot';
 import { DESIGN_WIDTH } from '@/core/design';
 import { Get } from '@/core/state';
 import { lazyPage } from '@/ui/page';
@@ -70,19 +70,12 @@ export function ShoppingMainPage() {
 
   return (
     <View style={styles.page} testID="shopping-main-page">
-      <View style={styles.pager}>
-        {tabPages.map((page, index) => (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index === currentIndex ? null : styles.hidden]}
-            testID={`shopping-page-${index}`}
-            accessibilityElementsHidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            <TabSlot page={page} active={index === currentIndex} />
-          </View>
-        ))}
-      </View>
+      <TabPager
+        count={tabPages.length}
+        currentIndex={currentIndex}
+        testIDPrefix="shopping-page"
+        slot={(index, active) => <TabSlot page={tabPages[index]} active={active} />}
+      />
       <MainTabBar currentIndex={currentIndex} onTap={onTap} unit={width / DESIGN_WIDTH} items={TABS} activeColor={ACTIVE} testIDPrefix="shopping-tab" />
     </View>
   );
@@ -90,6 +83,4 @@ export function ShoppingMainPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  pager: { flex: 1 },
-  hidden: { display: 'none' },
 });

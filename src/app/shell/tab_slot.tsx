@@ -1,4 +1,10 @@
-import React, { createContext, useContext, useState, type ComponentType } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useState,
+  type ComponentType,
+} from "react";
+import { StyleSheet, View } from "react-native";
 
 const ShownCount = createContext(0);
 
@@ -15,7 +21,13 @@ export function useTabShownCount(): number {
  * A tab page of a tab shell, built the first time it is shown and then kept
  * mounted; it tells its page how often it has been shown.
  */
-export function TabSlot({ page: Page, active }: { page: ComponentType<object>; active: boolean }) {
+export function TabSlot({
+  page: Page,
+  active,
+}: {
+  page: ComponentType<object>;
+  active: boolean;
+}) {
   const [shown, setShown] = useState(active ? 1 : 0);
   const [wasActive, setWasActive] = useState(active);
   if (active !== wasActive) {
@@ -29,3 +41,46 @@ export function TabSlot({ page: Page, active }: { page: ComponentType<object>; a
     </ShownCount.Provider>
   );
 }
+
+/**
+ * A tab shell's pages over one another: only the current one is shown, the
+ * others stay mounted (hidden) once built. Pages change only through
+ * `currentIndex`: there is no swiping.
+ */
+export function TabPager({
+  count,
+  currentIndex,
+  testIDPrefix,
+  slot,
+}: {
+  count: number;
+  currentIndex: number;
+  testIDPrefix: string;
+  slot: (index: number, active: boolean) => React.ReactNode;
+}) {
+  return (
+    <View style={styles.pager}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[
+            StyleSheet.absoluteFill,
+            index === currentIndex ? null : styles.hidden,
+          ]}
+          testID={`${testIDPrefix}-${index}`}
+          accessibilityElementsHidden={index !== currentIndex}
+          importantForAccessibility={
+            index === currentIndex ? "auto" : "no-hide-descendants"
+          }
+        >
+          {slot(index, index === currentIndex)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  hidden: { display: "none" },
+});

@@ -2,7 +2,7 @@ import { GetController } from '@/core/state';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
 import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import type { ChannelInfoModel } from '@/data/models/channel_model';
-import { ListPager, type PageResult } from '@/ui/list';
+import { controllerPager, type ListPager, type PageResult } from '@/ui/list';
 import { CHANNEL_LIST_ID } from './channel_rules';
 
 /** The shop list answered no page; the list keeps its shops. */
@@ -22,12 +22,7 @@ export class ShoppingChannelController extends GetController {
 
   constructor() {
     super();
-    this.channels = new ListPager<ChannelInfoModel>((page) => this.getChannels(page), { pageSize: MALL_PAGE_SIZE, endless: true });
-    const unsubscribe = this.channels.subscribe(() => this.update([CHANNEL_LIST_ID]));
-    this.addDisposer(() => {
-      unsubscribe();
-      this.channels.dispose();
-    });
+    this.channels = controllerPager<ChannelInfoModel>(this, (page) => this.getChannels(page), CHANNEL_LIST_ID, { pageSize: MALL_PAGE_SIZE, endless: true });
   }
 
   get channelList(): readonly ChannelInfoModel[] {

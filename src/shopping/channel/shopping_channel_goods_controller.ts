@@ -2,7 +2,7 @@ import { GetController } from '@/core/state';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
 import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import type { Records } from '@/data/models/channel_goods_model';
-import { ListPager, type PageResult } from '@/ui/list';
+import { controllerPager, type ListPager, type PageResult } from '@/ui/list';
 import { channelGoodsUpdateId } from './channel_rules';
 
 /**
@@ -18,11 +18,9 @@ export class ShoppingChannelGoodsController extends GetController {
     readonly categoryId: number,
   ) {
     super();
-    this.goods = new ListPager<Records>((page) => this.getShoppingChannelData(page), { pageSize: MALL_PAGE_SIZE, endless: true });
-    const unsubscribe = this.goods.subscribe(() => this.update([channelGoodsUpdateId(categoryId)]));
-    this.addDisposer(() => {
-      unsubscribe();
-      this.goods.dispose();
+    this.goods = controllerPager<Records>(this, (page) => this.getShoppingChannelData(page), channelGoodsUpdateId(categoryId), {
+      pageSize: MALL_PAGE_SIZE,
+      endless: true,
     });
   }
 

@@ -4,7 +4,7 @@ import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import type { JsonMap } from '@/data/models/json_reader';
 import type { ProductModel } from '@/data/models/product_model';
 import { productRecordsOf } from '@/search/search_rules';
-import { ListPager, type PageResult } from '@/ui/list';
+import { controllerPager, type ListPager, type PageResult } from '@/ui/list';
 
 export const PRODUCT_LIST_ID = 'product-list';
 
@@ -30,12 +30,7 @@ export class GoodsListGetController extends GetController {
 
   constructor() {
     super();
-    this.products = new ListPager<ProductModel>((page) => this.loadPage(page), { pageSize: this.pageSize, endless: true });
-    const unsubscribe = this.products.subscribe(() => this.update([PRODUCT_LIST_ID]));
-    this.addDisposer(() => {
-      unsubscribe();
-      this.products.dispose();
-    });
+    this.products = controllerPager<ProductModel>(this, (page) => this.loadPage(page), PRODUCT_LIST_ID, { pageSize: this.pageSize, endless: true });
   }
 
   get productList(): readonly ProductModel[] {
