@@ -145,8 +145,8 @@ test('"下单" on an empty goods tab opens the mall', async () => {
   const empty = page.getByTestId('order-list-goods_waitingPay');
   await empty.getByText('暂无数据，快去下单吧~').waitFor({ state: 'visible', timeout: 10000 });
   await empty.getByText('下单', { exact: true }).click();
-  // The mall is opened by its route name (its page is not part of this build yet).
-  await until(() => opened.includes('/shoppingMainPage'));
+  await page.getByTestId('shopping-main-page').waitFor({ state: 'visible', timeout: 20000 });
+  expect(opened).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
