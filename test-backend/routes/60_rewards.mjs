@@ -10,7 +10,12 @@
 //     the next request does.
 //   GET /__rewards/requests: what arrived, in order: {method, url, body}.
 //
-// Exchange code "ZELVO2024" gives one coupon, once. The sign-in card is the
+// Exchange code "ZELVO2024" gives one coupon, once; "EXPIRED2023" is refused
+// with "兑换码已过期", any other code with "兑换码无效". The wallet's first tab
+// holds 18 coupons (two pages), among them one not started yet, one whose end
+// has passed and amounts of every size. The pop-up scenes: 1 (login) one
+// coupon, once per user; 2 (goods paid) three; 3 (service paid) one; 4 none.
+// The sign-in card is the
 // current week (Monday first, server local time); the days before yesterday
 // are signed, yesterday can still be made up.
 import { fail, fixture, ok } from '../server.mjs';
@@ -72,7 +77,7 @@ function rewards(state, user) {
     const week = weekOf(new Date());
     const today = week.indexOf(dateText(new Date()));
     state.data.rewards.set(user.id, {
-      wallet: coupons.wallet.map((c) => ({ ...c })),
+      wallet: [...coupons.wallet.map((c) => ({ ...c })), ...moreUnused()],
       usedCodes: new Set(),
       poppedScenes: new Set(),
       coin,
@@ -84,6 +89,32 @@ function rewards(state, user) {
     });
   }
   return state.data.rewards.get(user.id);
+}
+
+/**
+ * Unused coupons beyond the fixture's, so the first tab runs to a second
+ * page: every range, both types, amounts from 99 fen to five-digit yuan, one
+ * not started yet and one whose end has just passed.
+ */
+function moreUnused() {
+  const now = Date.now();
+  const values = [99, 150, 50000, 123400, 9990000, 1050];
+  return Array.from({ length: 15 }, (_, i) => {
+    const discount = i % 4 === 3;
+    return {
+      couponInfoId: 520 + i,
+      couponName: discount ? `${9 - (i % 3)}折券` : `立减券 ${i + 1}`,
+      couponTitle: ['全部服务可用', '备件商城可用', '指定服务可用', '商城通用', '包年服务可用', '店铺专享', '店铺通用'][i % 7],
+      detail: `第${i + 1}张测试券的使用说明。`,
+      endDate: i === 14 ? now - DAY : now + 90 * DAY,
+      startDate: i === 13 ? now + 10 * DAY : now - 30 * DAY,
+      type: discount ? 1 : 2,
+      value: discount ? 9 - (i % 3) : values[i % values.length],
+      range: i % 7,
+      shopId: i % 7 === 5 ? 12 : 0,
+      status: 1,
+    };
+  });
 }
 
 const sum = (list, key) => list.reduce((total, r) => total + (r[key] ?? 0), 0);
@@ -148,6 +179,7 @@ const rewardRoutes = [
     path: '/marketing/couponInfo/exchange',
     handler: withUser(({ state, user, query }) => {
       const code = (query.get('couponCode') ?? '').trim();
+      if (code === 'EXPIRED2023') return fail(500, '兑换码已过期');
       const coupon = Object.hasOwn(coupons.exchange, code) ? coupons.exchange[code] : null;
       if (!coupon) return fail(500, '兑换码无效');
       const r = rewards(state, user);

@@ -108,4 +108,6 @@ export const appRoutes: AppRoute[] = [
   { name: '/mineLuckyCoinPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineLuckyCoinPage) },
   { name: '/mineExpPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineExpPage) },
   { name: '/mineInviteFriendPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineInviteFriendPage) },
+  // The coupon wallet.
+  { name: '/mineCouponsPage', load: () => import('@/maintain/mine/coupon/mine_coupons_page').then((m) => m.MineCouponsPage) },
 ];

@@ -69,3 +69,8 @@ export class RefreshOrderDetailByTypeEvent {
 export class ClassifyEvent {
   private readonly _kind = 'ClassifyEvent';
 }
+
+/** The user's coupons changed (a code was redeemed): every open wallet tab reloads from page 1. */
+export class RefreshCouponsEvent {
+  private readonly _kind = 'RefreshCouponsEvent';
+}

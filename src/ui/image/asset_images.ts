@@ -103,6 +103,23 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/vip/mine_vip_permission_shopping_icon.png': require('../../../assets/images/vip/mine_vip_permission_shopping_icon.png'),
   'assets/images/vip/mine_vip_permission_exp_icon.png': require('../../../assets/images/vip/mine_vip_permission_exp_icon.png'),
   'assets/images/vip/vip_permission_item_icon.png': require('../../../assets/images/vip/vip_permission_item_icon.png'),
+  // Coupon wallet, coupon card and coupon pop-up.
+  'assets/images/coupon/mine_coupon_item_bg.png': require('../../../assets/images/coupon/mine_coupon_item_bg.png'),
+  'assets/images/coupon/mine_coupon_item_not_use_bg.png': require('../../../assets/images/coupon/mine_coupon_item_not_use_bg.png'),
+  'assets/images/coupon/mine_coupon_item_use_icon.png': require('../../../assets/images/coupon/mine_coupon_item_use_icon.png'),
+  'assets/images/coupon/mine_coupon_item_used_icon.png': require('../../../assets/images/coupon/mine_coupon_item_used_icon.png'),
+  'assets/images/coupon/mine_coupon_item_desc_up_icon.png': require('../../../assets/images/coupon/mine_coupon_item_desc_up_icon.png'),
+  'assets/images/coupon/mine_coupon_item_desc_down_icon.png': require('../../../assets/images/coupon/mine_coupon_item_desc_down_icon.png'),
+  'assets/images/coupon/mine_coupon_exchange_prefix_icon.png': require('../../../assets/images/coupon/mine_coupon_exchange_prefix_icon.png'),
+  'assets/images/coupon/coupon_empty_data_icon.png': require('../../../assets/images/coupon/coupon_empty_data_icon.png'),
+  'assets/images/coupon/coupon_dialog_one_bg.png': require('../../../assets/images/coupon/coupon_dialog_one_bg.png'),
+  'assets/images/coupon/coupon_dialog_two_bg.png': require('../../../assets/images/coupon/coupon_dialog_two_bg.png'),
+  'assets/images/coupon/coupon_dialog_more_bg.png': require('../../../assets/images/coupon/coupon_dialog_more_bg.png'),
+  'assets/images/coupon/coupon_dialog_bottom_bg_icon.png': require('../../../assets/images/coupon/coupon_dialog_bottom_bg_icon.png'),
+  'assets/images/coupon/coupon_dialog_check_btn.png': require('../../../assets/images/coupon/coupon_dialog_check_btn.png'),
+  'assets/images/coupon/coupon_dialog_list_item_bg.png': require('../../../assets/images/coupon/coupon_dialog_list_item_bg.png'),
+  'assets/images/coupon/coupon_quorv_app_name_icon.png': require('../../../assets/images/coupon/coupon_quorv_app_name_icon.png'),
+  'assets/images/common/close_dialog_icon.png': require('../../../assets/images/common/close_dialog_icon.png'),
 };
 
 /** The picture drawn where no usable picture is given or a download fails. */

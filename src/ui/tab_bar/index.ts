@@ -1,5 +1,6 @@
 export { TabBar, resolveIndicatorColor, type TabBarProps, type EdgeInsets } from './tab_bar';
 export { TabBarView } from './tab_bar_view';
+export { useVisibleTabPages } from './tab_visible_pages';
 export {
   TabController,
   useTabController,

@@ -22,6 +22,10 @@ interface Props {
 export function TabBarView({ controller, children, testID }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Pages take the pager's height: the browser build does not stretch the
+  // children of a horizontal scroll view, and a list inside would grow to
+  // all its rows (and page on by itself) instead of scrolling.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const pageWidth = useSharedValue(width);
   const { animation, indexState, length } = controller;
   const state = useTabIndexState(controller);
@@ -51,18 +55,20 @@ export function TabBarView({ controller, children, testID }: Props) {
       bounces={false}
       testID={testID}
       style={styles.pager}
+      contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
       contentOffset={{ x: state.index * width, y: 0 }}
       onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
+        const { width: w, height: h } = e.nativeEvent.layout;
         pageWidth.set(w);
         if (w !== width) setWidth(w);
+        if (h > 0 && h !== height) setHeight(h);
       }}
     >
       {children.map((page, i) => (
-        <View key={i} style={{ width }}>
+        <View key={i} style={{ width, height }}>
           {page}
         </View>
       ))}
@@ -72,4 +78,6 @@ export function TabBarView({ controller, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  // Bounds the pages from the first frame, before the pager has measured itself.
+  content: { height: '100%' },
 });

@@ -158,12 +158,13 @@ describe('changes', () => {
   });
 
   it('a code exchanges for one coupon once; a second try answers the msg and an empty coupon', async () => {
+    const before = (await UserApiService.getMineCouponNum()).data!.notUsedNum!;
     const first = await UserApiService.getExchangeCoupon('ZELVO2024');
     expect([first.code, first.data?.couponInfoId]).toEqual([200, 601]);
     const second = await UserApiService.getExchangeCoupon('ZELVO2024');
     expect([second.code, second.msg]).toEqual([500, '该兑换码已使用']);
     expect(Object.values(second.data!.toJson()).every((v) => v === null)).toBe(true);
-    expect((await UserApiService.getMineCouponNum()).data!.notUsedNum).toBe(4);
+    expect((await UserApiService.getMineCouponNum()).data!.notUsedNum).toBe(before + 1);
   });
 
   it('signing today marks the day signed and cannot be repeated', async () => {
