@@ -32,12 +32,6 @@ async function openOrders(page: Page): Promise<void> {
   await page.getByTestId('order-page').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-const until = async (check: () => boolean, timeout = 10000) => {
-  for (let waited = 0; !check(); waited += 100) {
-    if (waited > timeout) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-};
 
 test('the orders tab pages the service list, changes tab and kind through "切换"', async () => {
   const { page, errors, context } = await openPhone(browser(), async (p) => {
