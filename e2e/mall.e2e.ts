@@ -45,7 +45,7 @@ function recordRequests(page: Page, pattern: RegExp): string[] {
   return seen;
 }
 
-test('the mall: its tabs, a shop and one of its categories into a goods detail, and a search found again in the history', async () => {
+test('the mall: its tabs, a search found again in the history, and a category of a shop into a goods detail', async () => {
   let requests: string[] = [];
   const { page, errors, context } = await openPhone(browser(), async (p) => {
     await cancelUnpaidGoodsOrder(await loggedIn(p));
@@ -63,19 +63,8 @@ test('the mall: its tabs, a shop and one of its categories into a goods detail, 
   expect(requests.filter((u) => u.includes('listOne'))).toEqual(['/product/goodsCategory/listOne?shopId=']);
   expect(requests.filter((u) => u.includes('server/index'))).toHaveLength(1);
 
-  // 渠道商城 → a shop → its second category → a goods detail.
-  await mall.getByTestId('shopping-tab-3').click();
-  await mall.getByTestId('channel-card-301').click({ timeout: 10000 });
-  const shop = page.getByTestId('shop-home-page');
-  await shop.getByTestId('channel-goods-5001').waitFor({ state: 'visible', timeout: 10000 });
-  await shop.getByText('厨卫配件').first().click();
-  await shop.getByTestId('channel-goods-5003').click({ timeout: 10000 });
-  await page.getByTestId('shopping-detail-page').last().waitFor({ state: 'visible', timeout: 20000 });
-  await page.goBack();
-  await shop.waitFor({ state: 'visible', timeout: 10000 });
-  await page.goBack();
-
   // A search from the mall's box; emptying the field finds the word first in the history.
+  await mall.getByTestId('shopping-tab-3').click();
   await mall.getByTestId('shopping-page-3').getByTestId('classify-search').click();
   const search = page.getByTestId('search-page').last();
   await search.getByTestId('search-input').fill('滤芯');
@@ -85,6 +74,17 @@ test('the mall: its tabs, a shop and one of its categories into a goods detail, 
   await search.getByTestId('search-history-0').waitFor({ state: 'visible', timeout: 10000 });
   expect(await search.getByTestId('search-history-0').textContent()).toBe('滤芯');
   expect(await search.getByTestId('search-results').count()).toBe(0);
+
+  await search.getByTestId('app-bar-back').click();
+  await search.waitFor({ state: 'detached', timeout: 10000 });
+
+  // 渠道商城 → a shop → its second category → a goods detail.
+  await mall.getByTestId('channel-card-301').click({ timeout: 10000 });
+  const shop = page.getByTestId('shop-home-page');
+  await shop.getByTestId('channel-goods-5001').waitFor({ state: 'visible', timeout: 10000 });
+  await shop.getByTestId('shop-category-tabs-tab-1').click();
+  await shop.getByTestId('channel-goods-5003').click({ timeout: 10000 });
+  await page.getByTestId('shopping-detail-page').last().waitFor({ state: 'visible', timeout: 20000 });
 
   expect(errors).toEqual([]);
   await context.close();
