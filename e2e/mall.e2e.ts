@@ -45,7 +45,7 @@ function recordRequests(page: Page, pattern: RegExp): string[] {
   return seen;
 }
 
-test('the mall: its tabs, a search found again in the history, and a category of a shop into a goods detail', async () => {
+test('the mall: its tabs, the goods cart, a search found again in the history, and a category of a shop into a goods detail', async () => {
   let requests: string[] = [];
   const { page, errors, context } = await openPhone(browser(), async (p) => {
     await cancelUnpaidGoodsOrder(await loggedIn(p));
@@ -62,6 +62,13 @@ test('the mall: its tabs, a search found again in the history, and a category of
   await page.waitForTimeout(300);
   expect(requests.filter((u) => u.includes('listOne'))).toEqual(['/product/goodsCategory/listOne?shopId=']);
   expect(requests.filter((u) => u.includes('server/index'))).toHaveLength(1);
+
+  // 购物车: the goods cart by shop; a ticked shop shows its total and 结算.
+  await mall.getByTestId('shopping-tab-2').click();
+  const cart = mall.getByTestId('cart-page');
+  await cart.getByTestId('cart-shop-check-301').click({ timeout: 15000 });
+  await cart.getByText('合计：').waitFor({ state: 'visible', timeout: 10000 });
+  await cart.getByText('结算').first().waitFor({ state: 'visible' });
 
   // A search from the mall's box; emptying the field finds the word first in the history.
   await mall.getByTestId('shopping-tab-3').click();

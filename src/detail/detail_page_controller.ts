@@ -111,6 +111,40 @@ export abstract class DetailPageController extends GetController {
     }
   }
 
+  // One confirm-pay page per order, one add to cart at a time: repeated taps meanwhile are ignored.
+  private openingConfirmPay = false;
+  private addingToCart = false;
+
+  /** Reports one of the bottom bar's order actions. */
+  reportBarAction(action: 'OrderNow' | 'AddCart'): void {
+    AppAnalysisUtils.onEventNoValue(`${this.analyticsPrefix}_${action}`);
+  }
+
+  /**
+   * Opens the confirm-pay page with the settlement arguments (none: nothing
+   * to order). Resolves with whether the page reported true.
+   */
+  async openConfirmPay(args: Record<string, unknown> | null): Promise<boolean> {
+    if (args === null || this.openingConfirmPay) return false;
+    this.openingConfirmPay = true;
+    try {
+      return (await Nav.toNamed('/confirmPayPage', args)) === true;
+    } finally {
+      this.openingConfirmPay = false;
+    }
+  }
+
+  /** Runs an add to cart unless one is under way. */
+  async addToCartOnce(add: () => Promise<void>): Promise<void> {
+    if (this.addingToCart) return;
+    this.addingToCart = true;
+    try {
+      await add();
+    } finally {
+      this.addingToCart = false;
+    }
+  }
+
   /** The product type the chat is about: the page's kind of item. */
   protected abstract get chatProductType(): number;
 

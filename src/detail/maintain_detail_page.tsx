@@ -1,10 +1,12 @@
 import React from 'react';
 import { CommonGlobalType } from '@/core/design';
+import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
+import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
 import { Nav, useRouteArgs } from '@/core/navigation';
 import { DetailController } from './detail_controller';
 import { DetailPageFrame, DividerLine, Gap, appraisePageArgs, useDetailPageSetUp } from './detail_page_frame';
 import { intArg } from './detail_page_controller';
-import { serviceShowsOptionRows } from './detail_rules';
+import { serviceShowsBottomBar, serviceShowsOptionRows } from './detail_rules';
 import { MaintainDetailController } from './maintain_detail_controller';
 import { useSharedController } from './use_detail_controllers';
 import { DetailAppraiseWidget } from './widgets/detail_appraise_widget';
@@ -12,6 +14,8 @@ import { DetailCarouselSliderWidget } from './widgets/detail_carousel_slider_wid
 import { DetailContentWidget } from './widgets/detail_content_widget';
 import { DetailEnsureWidget } from './widgets/detail_ensure_widget';
 import { DetailInfoWidget } from './widgets/detail_info_widget';
+import { DetailBottomWidget } from './widgets/detail_bottom_widget';
+import { DetailExtensionInfoWidget, type ExtensionAction } from './widgets/detail_extension_info_widget';
 import { DetailScrollColumn } from './widgets/detail_scroll_column';
 
 /** "/maintainDetail" {spuId, spuType?}: a service item or a monthly plan. */
@@ -27,6 +31,16 @@ export function MaintainDetailPage() {
     detail.loadExtensionInfo();
     void page.loadProductDetail(spuId);
   });
+  const addToCart = (selection: readonly SkuSelectionModel[]) => void page.addToCartOnce(() => page.addToCart(selection));
+  // The rows' sheet neither reports nor reloads; the bar's order now reloads after a true result.
+  const onRowAction = ({ type, data }: ExtensionAction) => {
+    if (type === 'PlaceOrder') void page.openConfirmPay(page.getSettleInfoParams(data, detail.maintainTimeModel));
+    else addToCart(data);
+  };
+  const orderNow = async (selection: SkuSelectionModel[]) => {
+    page.reportBarAction('OrderNow');
+    if (await page.openConfirmPay(page.getSettleInfoParams(selection, detail.maintainTimeModel))) await page.loadProductDetail(spuId);
+  };
   return (
     <DetailPageFrame
       testID="maintain-detail-page"
@@ -43,8 +57,9 @@ export function MaintainDetailPage() {
           <DividerLine key="divider" />,
           ...(detail.ensureList.length > 0 ? [<DetailEnsureWidget key="ensure" spuId={spuId} />] : []),
           <Gap key="gap" />,
-          // The option rows and their gap belong here for every item but item 200.
-          ...(serviceShowsOptionRows(spuId) ? [<Gap key="rows-gap" />] : []),
+          ...(serviceShowsOptionRows(spuId)
+            ? [<DetailExtensionInfoWidget key="rows" spuId={spuId} onAction={onRowAction} />, <Gap key="rows-gap" />]
+            : []),
         ];
         const tabs = maintain
           ? {
@@ -61,7 +76,21 @@ export function MaintainDetailPage() {
         return (
           <>
             <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
-            {/* The bottom bar comes here when serviceShowsBottomBar(spuId, additional mode) holds. */}
+            {serviceShowsBottomBar(spuId, ShoppingConfig.shoppingType === ShoppingType.additional) ? (
+              <DetailBottomWidget
+                spuId={spuId}
+                onShop={() => {}}
+                onCustomerService={() => void page.openCustomerService(spuId)}
+                onCart={() =>
+                  void Nav.toNamed('/cart', { tag: maintain ? 'maintain-detail-cart' : 'monthly-detail-cart', type: detail.globalType })
+                }
+                onAddToCart={(selection) => {
+                  page.reportBarAction('AddCart');
+                  addToCart(selection);
+                }}
+                onPlaceOrder={(selection) => void orderNow(selection)}
+              />
+            ) : null}
           </>
         );
       }}

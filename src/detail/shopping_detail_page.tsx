@@ -1,5 +1,6 @@
 import React from 'react';
 import { CommonGlobalType } from '@/core/design';
+import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 import { Nav, useRouteArgs } from '@/core/navigation';
 import { DetailController, DetailUpdateId } from './detail_controller';
 import { DetailPageFrame, DividerLine, Gap, appraisePageArgs, useDetailPageSetUp } from './detail_page_frame';
@@ -12,6 +13,8 @@ import { DetailContentWidget } from './widgets/detail_content_widget';
 import { DetailEnsureWidget } from './widgets/detail_ensure_widget';
 import { DetailInfoWidget } from './widgets/detail_info_widget';
 import { DetailScrollColumn } from './widgets/detail_scroll_column';
+import { DetailBottomWidget } from './widgets/detail_bottom_widget';
+import { DetailExtensionInfoWidget, type ExtensionAction } from './widgets/detail_extension_info_widget';
 import { useDetail } from './widgets/use_detail';
 
 /** The guarantees, following a chosen SKU's: shown while there are any. */
@@ -31,6 +34,17 @@ export function ShoppingDetailPage() {
     detail.updateGlobalType(CommonGlobalType.shopping.value);
     void page.loadProductDetail(spuId);
   });
+  const addToCart = (selection: readonly SkuSelectionModel[]) => void page.addToCartOnce(() => page.addToCart(selection));
+  // The rows' sheet neither reports nor reloads; the bar's order now reloads after a true result.
+  const onRowAction = ({ type, data }: ExtensionAction) => {
+    if (type === 'PlaceOrder') void page.openConfirmPay(page.getSettleInfoParams(data));
+    else addToCart(data);
+  };
+  const orderNow = async (selection: SkuSelectionModel[]) => {
+    page.reportBarAction('OrderNow');
+    if (await page.openConfirmPay(page.getSettleInfoParams(selection))) await page.loadProductDetail(spuId);
+  };
+  const product = page.productDetailModel;
   return (
     <DetailPageFrame testID="shopping-detail-page" detail={detail} page={page} spuId={spuId} shareUrl={() => detail.goodsShareUrl}>
       {() => {
@@ -40,7 +54,7 @@ export function ShoppingDetailPage() {
           <DividerLine key="divider" />,
           <EnsureSlot key="ensure" spuId={spuId} />,
           <Gap key="gap" />,
-          // The option rows come here, above their gap (for every goods item).
+          <DetailExtensionInfoWidget key="rows" spuId={spuId} onAction={onRowAction} />,
           <Gap key="rows-gap" />,
         ];
         const tabs = {
@@ -56,7 +70,17 @@ export function ShoppingDetailPage() {
         return (
           <>
             <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
-            {/* The bottom bar comes here: the goods page always has one. */}
+            <DetailBottomWidget
+              spuId={spuId}
+              onShop={() => void Nav.toNamed('/shoppingChannelHomePage', { shopId: product.shopId, logo: '', backImg: '', name: product.shopName })}
+              onCustomerService={() => void page.openCustomerService(spuId)}
+              onCart={() => void Nav.toNamed('/cart', { tag: 'shopping-detail-cart', type: CommonGlobalType.shopping })}
+              onAddToCart={(selection) => {
+                page.reportBarAction('AddCart');
+                addToCart(selection);
+              }}
+              onPlaceOrder={(selection) => void orderNow(selection)}
+            />
           </>
         );
       }}

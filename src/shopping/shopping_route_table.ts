@@ -39,4 +39,5 @@ export const mallRoutes: AppRoute[] = [
   { name: '/shoppingClassify', load: () => import('@/shopping/classify/shopping_classify_page').then((m) => m.ShoppingClassifyPage) },
   { name: '/shoppingChannelHomePage', load: () => import('@/shopping/channel/shopping_channel_home_page').then((m) => m.ShoppingChannelHomePage) },
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
+  { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
 ];

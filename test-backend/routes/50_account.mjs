@@ -3,9 +3,12 @@
 // addresses, linked accounts, feedback, the customer-service link and the
 // new-user cards.
 //
-// POST /__account/answer {path, envelope} makes every later request to that
-// path answer with the envelope (a reply the real server may give but this
-// one does not, such as a login without a token), until POST /__reset.
+// POST /__account/answer {path, envelope?, status?, delayMs?, once?} makes
+// every later request to that path answer with the envelope (a reply the real
+// server may give but this one does not, such as a login without a token), or
+// an empty reply with that HTTP status, or the route's own answer, after
+// delayMs; with once only the next request, otherwise until POST /__reset.
+// GET /__account/requests lists what arrived, in order: {method, url, body}.
 //
 // Every SMS code is the fixture's "123456" (or its first four digits, "1234",
 // which is what the app's four-digit code fields send), but only after it was
@@ -33,29 +36,26 @@ function area(state) {
   return state.data.account;
 }
 
+/** The seeded account that has just registered: the one with new-user cards and login coupons. */
+export const NEW_USER_ID = seed.accounts.find((a) => a.newUser).userId;
+export const isNewUser = (user) => user?.id === NEW_USER_ID;
+
 /** This user's lists, made from the fixtures on first use. */
 export function userData(state, user) {
   const a = area(state);
   if (!a.perUser.has(user.id)) {
     const now = Date.now();
-    const templates = fixture('account_messages.json');
-    const messages = Array.from({ length: 18 }, (_, i) => {
-      const t = templates[i % templates.length];
-      return {
-        browsed: i < 3 ? 0 : 1,
-        content: t.content,
-        createTime: now - i * 5 * HOUR,
-        id: 8000 + i,
-        param: t.param,
-        status: 0,
-        title: t.title,
-        type: t.type,
-        url: t.url,
-        userId: user.id,
-        agreeStatus: null,
-        userType: 1,
-      };
-    });
+    // Twenty messages, three of them unread (`browsed` 0); some carry no `browsed` at all.
+    const messages = fixture('account_messages.json').map((t, i) => ({
+      ...t,
+      createTime: 'createTime' in t ? t.createTime : now - i * 5 * HOUR,
+      id: 8000 + i,
+      param: null,
+      status: 0,
+      userId: user.id,
+      agreeStatus: null,
+      userType: 1,
+    }));
     a.perUser.set(user.id, {
       messages,
       addresses: fixture('account_addresses.json'),
@@ -417,7 +417,8 @@ const accountRoutes = [
     method: 'GET',
     path: '/user/userCard/popDetail',
     handler: withUser(({ state, user }) => {
-      // The cards are listed once; after that the server has nothing to show.
+      // Only the new user has cards, listed once; after that the server has nothing to show.
+      if (!isNewUser(user)) return ok([]);
       const data = userData(state, user);
       if (data.focaShown) return ok([]);
       data.focaShown = true;
@@ -429,9 +430,15 @@ const accountRoutes = [
 /** A test's forced envelope for the route's path stands in for the route's own answer. */
 const forcible = (route) => ({
   ...route,
-  handler: (ctx) => {
-    const forced = area(ctx.state).answers?.[ctx.url.pathname];
-    return forced ?? route.handler(ctx);
+  handler: async (ctx) => {
+    const a = area(ctx.state);
+    (a.requests ??= []).push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
+    const forced = a.answers?.[ctx.url.pathname];
+    if (!forced) return route.handler(ctx);
+    if (forced.once) delete a.answers[ctx.url.pathname];
+    if (forced.delayMs > 0) await new Promise((done) => setTimeout(done, forced.delayMs));
+    if (forced.status !== undefined) return { status: forced.status, raw: '' };
+    return forced.envelope ?? route.handler(ctx);
   },
 });
 
@@ -440,11 +447,19 @@ export const routes = [
     method: 'POST',
     path: '/__account/answer',
     handler: ({ state, body }) => {
-      if (!isMap(body) || typeof body.path !== 'string' || !isMap(body.envelope)) return fail(400, '参数错误');
+      if (!isMap(body) || typeof body.path !== 'string') return fail(400, '参数错误');
+      const { envelope, status, delayMs, once } = body;
+      if (envelope !== undefined && !isMap(envelope)) return fail(400, '参数错误');
+      if (status !== undefined && !Number.isInteger(status)) return fail(400, '参数错误');
       const a = area(state);
-      a.answers = { ...a.answers, [body.path]: body.envelope };
+      a.answers = { ...a.answers, [body.path]: { envelope, status, delayMs: Number(delayMs) || 0, once: once === true } };
       return ok(true);
     },
+  },
+  {
+    method: 'GET',
+    path: '/__account/requests',
+    handler: ({ state }) => ok(area(state).requests ?? []),
   },
   ...accountRoutes.map(forcible),
 ];

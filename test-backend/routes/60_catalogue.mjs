@@ -83,13 +83,31 @@ function equipmentCard(e) {
   return card;
 }
 
+/**
+ * The home data with "{origin}" in its addresses replaced by the origin the
+ * request came to: the activity pages live on the H5 site, which in tests is
+ * this backend on whatever port it was given.
+ */
+function withOrigin(home, req) {
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  return JSON.parse(JSON.stringify(home).replaceAll('{origin}', origin));
+}
+
+const ACTIVITY_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>活动</title></head><body><h1>夏日清洗节</h1></body></html>';
+
 const routes = [
+  {
+    // The H5 activity page a home banner leads to.
+    method: 'GET',
+    path: /^\/market\/activity\/[a-z]+$/,
+    handler: () => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: ACTIVITY_PAGE }),
+  },
   {
     method: 'GET',
     path: '/product/server/index',
-    handler: ({ query }) => {
+    handler: ({ query, req }) => {
       const home = typedFixture('catalogue_home', query);
-      return home ? ok(home) : badParams();
+      return home ? ok(withOrigin(home, req)) : badParams();
     },
   },
   {

@@ -19,7 +19,7 @@
 // current week (Monday first, server local time); the days before yesterday
 // are signed, yesterday can still be made up.
 import { fail, fixture, ok } from '../server.mjs';
-import { page, withUser } from './50_account.mjs';
+import { isNewUser, page, withUser } from './50_account.mjs';
 
 const coupons = fixture('rewards_coupons.json');
 const records = fixture('rewards_records.json');
@@ -196,8 +196,8 @@ const rewardRoutes = [
       const scene = query.get('scene') ?? '';
       const granted = Object.hasOwn(coupons.popups, scene) ? coupons.popups[scene] : [];
       const r = rewards(state, user);
-      // The login gift pops up once; payment scenes grant theirs every time.
-      if (scene === '1' && r.poppedScenes.has(scene)) return ok([]);
+      // The login gift is the new user's and pops up once; payment scenes grant theirs every time.
+      if (scene === '1' && (!isNewUser(user) || r.poppedScenes.has(scene))) return ok([]);
       r.poppedScenes.add(scene);
       r.wallet.unshift(...granted.map((c) => ({ ...c })));
       return ok(granted);

@@ -12,6 +12,12 @@
 //   POST /__mall/answer {path, envelope} or {path, status}: every later request
 //     to that path gets this envelope, or an empty reply with this HTTP status.
 //   GET /__mall/requests: what arrived, in order: {method, url, body}.
+//   POST /__mall/cart {empty}: while empty is true every cart list answers
+//     with no rows (the lines stay kept and come back when it is turned off).
+//
+// Cart line status: 2 for an item off the shelf, 4 for a SKU withdrawn from
+// sale (isShow 0), 3 above the SKU's stock (goods and plans) or above
+// SERVICE_VISIT_LIMIT visits (services), else 1.
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 
@@ -24,6 +30,8 @@ const equipment = fixture('catalogue_equipment.json');
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
 const CART_TYPES = [1, 2, 3];
+/** The most visits of one service a cart line can book. */
+const SERVICE_VISIT_LIMIT = 10;
 
 function mall(state) {
   state.data.mall ??= {
@@ -83,7 +91,7 @@ function lineSpec(line) {
       originPrice: chosen.reduce((sum, { v }) => sum + v.originalPrice, d.startOriginalPrice),
       specs: chosen.map(({ key, v }) => ({ id: String(key.specsKeyId), name: key.name, valueId: String(v.specsValueId), valueName: v.name })),
       skus: chosen.map(({ key, v }) => ({ name: key.name, value: v.name, nameId: key.specsKeyId, valueId: v.specsValueId })),
-      status: 1,
+      status: line.quantity > SERVICE_VISIT_LIMIT ? 3 : 1,
     };
   }
   const sku = [...d.skus, ...d.skuList].find((s) => s.skuId === line.skuId);
@@ -93,7 +101,7 @@ function lineSpec(line) {
     originPrice: sku.originalPrice,
     specs: sku.specs.map((s) => ({ ...s, id: String(s.id), valueId: String(s.valueId) })),
     skus: sku.specs.map((s) => ({ name: s.name, value: s.valueName, nameId: s.id, valueId: s.valueId })),
-    status: d.isShelf !== 1 ? 2 : stock < line.quantity ? 3 : 1,
+    status: d.isShelf !== 1 ? 2 : sku.isShow === 0 ? 4 : stock < line.quantity ? 3 : 1,
   };
 }
 
@@ -388,7 +396,8 @@ const routes = [
     handler: ({ query, state }) => {
       const cartType = positive(query, 'cartType');
       if (!CART_TYPES.includes(cartType) || positive(query, 'pageNum') === null || positive(query, 'pageSize') === null) return badParams();
-      const lines = mall(state).lines.filter((l) => l.cartType === cartType);
+      const m = mall(state);
+      const lines = m.cartEmpty ? [] : m.lines.filter((l) => l.cartType === cartType);
       return ok(cartType === 1 ? { orderItem: byShop(lines, cartLine), workOrderItem: [] } : { orderItem: [], workOrderItem: lines.map(cartLine) });
     },
   },
@@ -430,7 +439,8 @@ const routes = [
     path: '/order/cart/delete',
     handler: ({ body, state }) => {
       const ids = body?.idList;
-      if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return badParams();
+      // An empty list deletes nothing and is no error.
+      if (!Array.isArray(ids) || !ids.every(isId)) return badParams();
       const m = mall(state);
       m.lines = m.lines.filter((l) => !ids.includes(l.cartId));
       return ok(null);
@@ -515,6 +525,15 @@ routes.push(
     method: 'GET',
     path: '/__mall/requests',
     handler: ({ state }) => ok(mall(state).requests),
+  },
+  {
+    method: 'POST',
+    path: '/__mall/cart',
+    handler: ({ body, state }) => {
+      if (typeof body?.empty !== 'boolean') return badParams();
+      mall(state).cartEmpty = body.empty;
+      return ok(true);
+    },
   },
   {
     // An H5 page of our own site whose button asks the app for one item's page

@@ -93,6 +93,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
   // Service catalogue and appliances
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
+  { name: '/citySelectPage', load: () => import('@/city_select/city_select_page').then((m) => m.CitySelectPage) },
   { name: '/devicePage', load: () => import('@/device/device_page').then((m) => m.DevicePage) },
   { name: '/deviceDetailPage', load: () => import('@/device/device_detail_page').then((m) => m.DeviceDetailPage) },
   // The user centre: profile, settings and the information manager.
@@ -102,6 +103,9 @@ export const appRoutes: AppRoute[] = [
   { name: '/aboutPage', load: () => import('@/maintain/mine/setting/about_page').then((m) => m.AboutPage) },
   { name: '/feedbackPage', load: () => import('@/maintain/mine/setting/feedback_page').then((m) => m.FeedbackPage) },
   { name: '/informationManagerPage', load: () => import('@/maintain/mine/setting/information_manager_page').then((m) => m.InformationManagerPage) },
+  // Messages and the help centre.
+  { name: '/mineMessagePage', load: () => import('@/maintain/mine/message/mine_message_page').then((m) => m.MineMessagePage) },
+  { name: '/mineHelpPage', load: () => import('@/maintain/mine/help/mine_help_page').then((m) => m.MineHelpPage) },
   // Membership and the coin, experience and invitation records.
   { name: '/mineVipPermissionPage', load: () => import('@/maintain/mine/vip/mine_vip_permission_page').then((m) => m.MineVipPermissionPage) },
   { name: '/mineVipRulePage', load: () => import('@/maintain/mine/vip/mine_vip_rule_page').then((m) => m.MineVipRulePage) },

@@ -5,7 +5,8 @@ import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMineP
 import { Nav, navigationRef } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get, GetController } from '@/core/state';
-import { NXSpManager, TOKEN_KEY } from '@/core/storage';
+import { _resetAgreementFlow } from '@/app/guide/agreement_flow';
+import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
@@ -57,6 +58,9 @@ afterEach(async () => {
   LoginManager.resetForTests();
   _resetOrderTab();
   setPushImpl(null);
+  // The home tab asks for the agreement over a shell opened without consent.
+  _resetAgreementFlow();
+  OverlayManager.clear();
   await resetStores();
 });
 
@@ -252,6 +256,8 @@ describe('the Android back key', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const back = installBackKey();
     const hint = jest.spyOn(NXToast, 'showMessage').mockImplementation(() => {});
+    // Consent given: the home tab asks for no agreement over the shell.
+    void NXSpManager.putBool(IS_AGREEMENT_KEY, true);
     await openShell();
     expect(back.press()).toBe(true);
     expect(hint).toHaveBeenCalledWith(EXIT_HINT, { duration: 2000 });

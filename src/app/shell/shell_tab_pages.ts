@@ -9,7 +9,7 @@ import { SERVICE_CLASSIFY_TAG } from '@/maintain/classify/classify_rules';
  * Replace an entry with the real page's loader when it is built.
  */
 export const shellTabLoaders: readonly ScreenLoader[] = [
-  () => import('./pending_tab_pages').then((m) => m.PendingHome),
+  () => import('@/maintain/home/maintain_home_page').then((m) => m.MaintainHomePage),
   () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage),
   () => import('@/maintain/order/order_page').then((m) => m.OrderPage),
   () => import('@/maintain/mine/mine_page').then((m) => m.MinePage),

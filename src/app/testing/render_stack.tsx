@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from '../root_navigator';
@@ -20,10 +21,11 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
   ScreenModules.registerRoutes(shown);
   await ScreenModules.prefetch(initialRoute);
   const r = render(
-    <>
+    // As in the app, the overlays (sheets, dialogs) sit inside the safe-area provider.
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <RootNavigator routes={shown} initialRoute={initialRoute} />
       <OverlayHost />
-    </>,
+    </SafeAreaProvider>,
   );
   await act(async () => {});
   return r;

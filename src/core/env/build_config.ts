@@ -23,6 +23,8 @@ export const BuildConfig = {
   pushIosAppSecret: process.env.EXPO_PUBLIC_PUSH_IOS_APP_SECRET ?? '',
   crashReportAndroidAppId: process.env.EXPO_PUBLIC_CRASH_REPORT_ANDROID_APP_ID ?? '',
   crashReportIosAppId: process.env.EXPO_PUBLIC_CRASH_REPORT_IOS_APP_ID ?? '',
+  // The operator's public web site, opened by a web banner that names no address.
+  defaultWebUrl: process.env.EXPO_PUBLIC_DEFAULT_WEB_URL || 'https://www.zelvo.example/',
   // The iOS upgrade link: itms-apps://<host>/app/<id>.
   appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST || 'apps.apple.com',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',

@@ -97,6 +97,16 @@ export class LocationManager {
     await run();
   }
 
+  /** Whether this manager can still take a fix (it takes one, then releases its client). */
+  get canLocate(): boolean {
+    return this.client !== null && !this.fixTaken;
+  }
+
+  /** A fix has been asked for and has not arrived yet. */
+  get locating(): boolean {
+    return this.stopListening !== null && this.canLocate;
+  }
+
   /** Stops the client and releases it; this manager cannot locate afterwards. */
   destroy(): void {
     this.stopListening?.();

@@ -41,6 +41,17 @@ export function useUpdate(controller: GetController, id: string = ALL_UPDATES): 
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
+/**
+ * Like `useUpdate`, but the component re-renders only when an update of `id`
+ * changes what `select` reads (compared with Object.is): a list of rows all
+ * listening to one id re-renders just the rows whose own value moved. `select`
+ * must return a primitive or a kept object, never a new one per call.
+ */
+export function useUpdateSelector<T>(controller: GetController, id: string, select: () => T): T {
+  const subscribe = useCallback((onChange: () => void) => controller.listen(id, onChange), [controller, id]);
+  return useSyncExternalStore(subscribe, select, select);
+}
+
 /** Re-renders the calling component when the observable changes; returns its value. */
 export function useRx<T>(value: Rx<T>): T {
   const subscribe = useCallback((onChange: () => void) => value.subscribe(onChange), [value]);

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Get, GetController, rx, useRx, useScreenController, useUpdate } from './index';
+import { Get, GetController, rx, useRx, useScreenController, useUpdate, useUpdateSelector } from './index';
 
 class CounterController extends GetController {
   a = 0;
@@ -63,6 +63,37 @@ describe('update ids', () => {
       </>,
     );
     expect(screen.getByText('9')).toBeTruthy();
+  });
+
+  it('a selector part re-renders only when its own selected value changes, also on a bare update', () => {
+    const c = Get.put(new CounterController());
+    const renders: Record<string, number> = {};
+    function Picked({ field }: { field: 'a' | 'b' }) {
+      const v = useUpdateSelector(c, 'both', () => c[field] > 0);
+      renders[field] = (renders[field] ?? 0) + 1;
+      return <Text>{`${field}:${String(v)}`}</Text>;
+    }
+    render(
+      <>
+        <Picked field="a" />
+        <Picked field="b" />
+      </>,
+    );
+    const step = (change: () => void, ids?: string[]) =>
+      act(() => {
+        change();
+        c.update(ids);
+      });
+    step(() => (c.a = 1), ['both']);
+    expect(renders).toEqual({ a: 2, b: 1 });
+    expect(screen.getByText('a:true')).toBeTruthy();
+    // Still positive: the same selected value, no render.
+    step(() => (c.a = 2), ['both']);
+    step(() => (c.b = 3), ['other']);
+    expect(renders).toEqual({ a: 2, b: 1 });
+    step(() => {}, undefined);
+    expect(renders).toEqual({ a: 2, b: 2 });
+    expect(screen.getByText('b:true')).toBeTruthy();
   });
 
   it('useRx follows assignments and in-place refreshes', () => {

@@ -73,9 +73,9 @@ export class CartShopModel extends model({
     shopName: f.text(),
     spuList: f.modelList(CartSpuModel).required(),
     /** The whole shop is ticked; every read starts unticked. */
-    checked: f.local(false),
+    checked: f.local<boolean>(false),
     /** The cart page clears it when no line of the shop can be bought. */
-    canSelected: f.local(true),
+    canSelected: f.local<boolean>(true),
   },
   writesBack: false,
 }) {}

@@ -12,6 +12,8 @@ import { UserApiService } from './user_api_service';
 
 const fixtureCards = jest.requireActual('../../../../test-backend/fixtures/account_foca_cards.json');
 const M = '13800138000';
+/** The seeded account that has just registered. */
+const NEW_USER = '13500135000';
 const CODE = '123456';
 
 withTestBackend((url) => NXHttpManager.init(url, []));
@@ -100,7 +102,10 @@ describe('reads', () => {
     expect(withoutNulls(jsonOf(reply.data))).toEqual(withoutNulls(sent));
   });
 
-  it('the new-user cards come once, then an empty list', async () => {
+  it('the new-user cards come once, then an empty list; a user who is not new has none', async () => {
+    expect((await UserApiService.getFocaDialogList()).data).toEqual([]);
+    const reply = await LoginApiService.loginPassword(NEW_USER, 'abc12345');
+    LoginManager.instance.saveToken(reply.data as JsonMap);
     expect(jsonOf((await UserApiService.getFocaDialogList()).data)).toEqual(fixtureCards);
     expect((await UserApiService.getFocaDialogList()).data).toEqual([]);
   });

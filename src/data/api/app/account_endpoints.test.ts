@@ -245,3 +245,10 @@ describe('failed requests', () => {
     await expect(call()).rejects.toBeInstanceOf(NXHttpError);
   });
 });
+
+describe('ids in the path', () => {
+  it.each([[8.5], [Number.NaN], [-0.1], [Number.MAX_SAFE_INTEGER + 2]])('updateMsgStatus(%p) rejects and sends nothing', async (id) => {
+    await expect(UserApiService.updateMsgStatus(id)).rejects.toBeInstanceOf(RangeError);
+    expect(server.received).toHaveLength(0);
+  });
+});

@@ -87,7 +87,13 @@ describe('replies from the backend', () => {
   it('reads the home page into its model, which writes the reply back', async () => {
     const r = await MaintainApiService.getHomeData(noop);
     expect(r.data).toBeInstanceOf(MaintainHomeDataModel);
-    expect(plain(r)).toEqual({ code: 0, msg: '', data: home });
+    // The activity addresses lie on the backend's own origin, whatever its port.
+    const origin = new URL(backend.url()).origin;
+    const sent = JSON.parse(JSON.stringify(home).replaceAll('{origin}', origin));
+    // The model writes the sharing flag the activity banner leaves out as null.
+    sent.banner[0].isShare = null;
+    expect(plain(r)).toEqual({ code: 0, msg: '', data: sent });
+    expect(r.data?.banner?.[0].skipParam).toBe(`${origin}/market/activity/summer`);
   });
 
   it.each([

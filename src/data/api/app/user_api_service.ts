@@ -14,6 +14,7 @@ import { UserSignRecordModel } from '@/data/models/user_sign_record_model';
 import { VipPermissionModel } from '@/data/models/vip_permission_model';
 import { VipRuleModel } from '@/data/models/vip_rule_model';
 import { APP_PAGE_SIZE, onFail, read, reply } from '../reply_kit';
+import { pathNumber } from './http_url';
 
 type Envelope = Promise<NXAppResponse<unknown>>;
 
@@ -64,9 +65,9 @@ export class UserApiService {
     );
   }
 
-  /** Marks a message read; data true when the server took it. */
-  static updateMsgStatus(id: number): Promise<NXAppResponse<boolean>> {
-    return reply.flag(NXHttpManager.post(`/user/message/${id}`));
+  /** Marks a message read; data true when the server took it. Fails at once for an id that is no integer. */
+  static async updateMsgStatus(id: number): Promise<NXAppResponse<boolean>> {
+    return reply.flag(NXHttpManager.post(`/user/message/${pathNumber(id)}`));
   }
 
   // ── Addresses ──

@@ -241,14 +241,17 @@ describe('carts, settlement, coupons and orders', () => {
     let shops = await goodsCart();
     expect(shops.map((s) => [s.shopId, s.spuList.map((l) => l.cartId), s.checked, s.canSelected])).toEqual([
       [301, [1, 3], false, true],
-      [303, [2], false, true],
+      [303, [2, 6], false, true],
+      [302, [7], false, true],
     ]);
+    // Buyable, short of stock, a withdrawn SKU, off the shelf.
+    expect([shops[0].spuList.map((l) => l.status), shops[1].spuList.map((l) => l.status), shops[2].spuList.map((l) => l.status)]).toEqual([[1, 3], [1, 4], [2]]);
     const line = shops[0].spuList[0];
     expect([line.specs[0].id, line.specs[0].valueName, line.skus[0].value, line.status]).toEqual([61, '三支装', '三支装', 1]);
     expect(shops[0].spuList[1].unavailableText).toBe('库存不足');
 
     expect((await CartApiService.addToCartService(CartType.goods, 1, 5001, { shopId: 301, skuId: 50011 })).toJson()).toEqual({ code: 200, msg: '加入购物车成功', data: null });
-    expect((await CartApiService.queryCartCount(CartType.goods)).data).toBe(3);
+    expect((await CartApiService.queryCartCount(CartType.goods)).data).toBe(5);
     await CartApiService.addToCartService(CartType.goods, 1, 3101, { shopId: 301, skuId: 31011 }).then((r) => expect(r.code).toBe(500));
     shops = await goodsCart();
     expect(shops[0].spuList[0].quantity).toBe(3);
@@ -266,8 +269,8 @@ describe('carts, settlement, coupons and orders', () => {
     expect((await CartApiService.updateCartInfo(2, 1)).data).toBe(1);
     expect((await CartApiService.updateCartInfo(999, 1)).toJson()).toEqual({ code: 0, msg: '', data: null });
     expect((await CartApiService.deleteCartInfo([1, 3])).code).toBe(200);
-    expect((await goodsCart()).map((s) => s.shopId)).toEqual([303]);
-    expect((await CartApiService.queryCartCount(CartType.goods)).data).toBe(1);
+    expect((await goodsCart()).map((s) => s.shopId)).toEqual([303, 302]);
+    expect((await CartApiService.queryCartCount(CartType.goods)).data).toBe(3);
   });
 
   it('settling from the goods cart gives shop groups of lines, each with its own uuid', async () => {

@@ -79,13 +79,15 @@ async function chooseTab(i: number) {
 
 describe('the wallet', () => {
   it('labels the tabs with their counts, 0 until they arrive, and loads the first tab alone', async () => {
-    await knob(NUM, { once: true, delayMs: 300 });
+    // Long enough that the page is on screen before the counts arrive, also on a busy machine.
+    await knob(NUM, { once: true, delayMs: 1500 });
     await open();
+    await waitFor(() => expect(screen.getAllByText('未使用(0)').length).toBeGreaterThan(0));
     expect(screen.getAllByText('未使用(0)').length).toBeGreaterThan(0);
     expect(screen.getAllByText('已使用(0)').length).toBeGreaterThan(0);
     expect(screen.getAllByText('已过期(0)').length).toBeGreaterThan(0);
     await untilAsked(NUM, 1);
-    await waitFor(() => expect(screen.getAllByText('未使用(18)').length).toBeGreaterThan(0), { timeout: 2000 });
+    await waitFor(() => expect(screen.getAllByText('未使用(18)').length).toBeGreaterThan(0), { timeout: 4000 });
     expect(screen.getAllByText('已使用(1)').length).toBeGreaterThan(0);
     expect(screen.getAllByText('已过期(1)').length).toBeGreaterThan(0);
     await untilAsked(LIST, 1);

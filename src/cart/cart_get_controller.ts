@@ -1,0 +1,456 @@
+import { AnalyticsEvents, AppAnalysisUtils } from '@/core/analytics';
+import { CommonGlobalType } from '@/core/design';
+import { DetailEvent, EventBusUtil } from '@/core/events';
+import { Nav, type RouteArgs } from '@/core/navigation';
+import { GetController, rx } from '@/core/state';
+import { CartApiService } from '@/data/api/mall/cart_api_service';
+import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
+import { isJsonMap, readMapList } from '@/data/models/json_reader';
+import { cartTotals, cartTypeOf, getPayParams, isAllSelected, type CartPayParams } from './cart_totals';
+
+/** What the cart's parts re-render on. */
+export const CartUpdateId = {
+  /** The list with its pull-down, and whether a bottom bar shows. */
+  list: 'cart-list',
+  /** 编辑/完成 and which bottom bar. */
+  action: 'cart-action',
+  /** The bar's 全选 box and total. */
+  bottom: 'cart-bottom',
+  /** The 结算 button. */
+  selection: 'selection-list',
+  itemCheck: 'cart-item-check-status',
+  shopCheck: 'shop-check-status',
+} as const;
+
+export const CONFIRM_PAY_ROUTE = '/confirmPayPage';
+
+const TITLES = new Map<CommonGlobalType, string>([
+  [CommonGlobalType.maintain, '工单购物车'],
+  [CommonGlobalType.shopping, '购物车'],
+  [CommonGlobalType.monthly, '包月购物车'],
+]);
+
+export type CartEntry = CartShopModel | CartSpuModel;
+
+const buyable = (row: CartSpuModel): boolean => row.status === 1;
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** Sets by value: added when absent, removed when present. */
+function withId(list: readonly number[], id: number): number[] {
+  return list.includes(id) ? (list as number[]) : [...list, id];
+}
+const withoutId = (list: readonly number[], id: number): number[] => (list.includes(id) ? list.filter((x) => x !== id) : (list as number[]));
+function withRow(list: readonly CartSpuModel[], row: CartSpuModel): CartSpuModel[] {
+  return list.some((r) => r.cartId === row.cartId) ? (list as CartSpuModel[]) : [...list, row];
+}
+const withoutRow = (list: readonly CartSpuModel[], cartId: number): CartSpuModel[] => list.filter((r) => r.cartId !== cartId);
+
+/** One row's quantity changes, sent one after another. */
+interface QuantityQueue {
+  tail: Promise<void>;
+  /** The number of the newest change; only its answer sets the row's status. */
+  latest: number;
+}
+
+/**
+ * One open cart: its rows, the normal selection (what is settled) and the
+ * edit selection (what is deleted), edit mode and the totals. Rows and groups
+ * carry a `checked` flag that always mirrors the current mode's selection;
+ * the operations take the flag the caller has just set as the wish.
+ */
+export class CartGetController extends GetController {
+  /** The cart kind; the page sets it before every load. */
+  type: CommonGlobalType = CommonGlobalType.maintain;
+  readonly isEdit = rx(false);
+  readonly isAllSelection = rx(false);
+  readonly totalCount = rx(0);
+  /** Fen. */
+  readonly totalPrice = rx(0);
+  readonly selectionSpuList = rx<CartSpuModel[]>([]);
+  readonly selectionIdList = rx<number[]>([]);
+  readonly selectionShopIdList = rx<number[]>([]);
+  readonly editSpuList = rx<CartSpuModel[]>([]);
+  readonly editIdList = rx<number[]>([]);
+  readonly editShopIdList = rx<number[]>([]);
+  /** Shop groups for the goods cart, rows for the other two. */
+  readonly dataList = rx<CartEntry[]>([]);
+  /** False until the first load has ended, whatever its outcome. */
+  loaded = false;
+
+  private loadSeq = 0;
+  private readonly quantityQueues = new Map<number, QuantityQueue>();
+  private settlementOpen = false;
+
+  getCartTitle(kind: CommonGlobalType): string {
+    this.type = kind;
+    return TITLES.get(kind) ?? '';
+  }
+
+  /** The stepper's accepted quantity: stored in the row, then sent. */
+  changeQuantity(row: CartSpuModel, shop: CartShopModel | null, quantity: number): Promise<void> {
+    row.quantity = quantity;
+    return this.updateCart(row, shop);
+  }
+
+  /** Every row of the list, group by group for the goods cart. */
+  allRows(): CartSpuModel[] {
+    return this.dataList.value.flatMap((e) => (e instanceof CartShopModel ? e.spuList : [e]));
+  }
+
+  getSpuCheckStatus(cartId: number | null): boolean {
+    if (cartId === null) return false;
+    return (this.isEdit.value ? this.editIdList : this.selectionIdList).value.includes(cartId);
+  }
+
+  getShopCheckStatus(shopId: number | null): boolean {
+    if (shopId === null) return false;
+    return (this.isEdit.value ? this.editShopIdList : this.selectionShopIdList).value.includes(shopId);
+  }
+
+  getSkuTextFromSpecs(row: CartSpuModel): string {
+    return row.specs.map((s) => s.valueName ?? '').join(';');
+  }
+
+  getSkuTextFromSkus(row: CartSpuModel): string {
+    return row.skus.map((s) => s.value ?? '').join(';');
+  }
+
+  getPayParams(): CartPayParams {
+    return getPayParams(this.type, this.selectionSpuList.value);
+  }
+
+  /**
+   * Loads the cart's one page. Only the answer to the newest load is used; a
+   * failed or unreadable answer leaves the list as it was.
+   */
+  async loadCartList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const type = this.type;
+    let list: CartEntry[];
+    try {
+      const data = (await CartApiService.queryCartList(cartTypeOf(type))).data;
+      list = readCartEntries(type, data);
+    } catch (e) {
+      // A transport failure has been told by the HTTP layer; an unreadable reply goes to the log.
+      console.warn('cart not loaded', e instanceof Error ? e.message : e);
+      if (seq === this.loadSeq && !this.loaded) {
+        this.loaded = true;
+        this.update([CartUpdateId.list, CartUpdateId.action]);
+      }
+      return;
+    }
+    if (seq !== this.loadSeq || this.isClosed) return;
+    if (list.length > 0) {
+      const rows = list.flatMap((e) => (e instanceof CartShopModel ? e.spuList : [e]));
+      const kept = this.selectionIdList.value;
+      const selected = rows.filter((r) => isId(r.cartId) && kept.includes(r.cartId) && buyable(r));
+      this.selectionSpuList.value = selected;
+      this.selectionIdList.value = selected.map((r) => r.cartId!);
+      if (this.isEdit.value) {
+        // The edit selection follows its rows into the new list by cart id.
+        const marked = this.editIdList.value;
+        const still = rows.filter((r) => isId(r.cartId) && marked.includes(r.cartId));
+        this.editSpuList.value = still;
+        this.editIdList.value = still.map((r) => r.cartId!);
+      }
+    }
+    this.dataList.value = list;
+    this.loaded = true;
+    this.mirrorFlags();
+    this.updateBottomData();
+    this.update([CartUpdateId.action, CartUpdateId.list, CartUpdateId.bottom, CartUpdateId.selection, CartUpdateId.itemCheck, CartUpdateId.shopCheck]);
+  }
+
+  /** Totals and the 全选 box over the current mode's checked rows. */
+  updateBottomData(): void {
+    const counted = (this.isEdit.value ? this.editSpuList : this.selectionSpuList).value;
+    const totals = cartTotals(counted);
+    this.totalCount.value = totals.totalCount;
+    this.totalPrice.value = totals.totalPrice;
+    const rows = this.allRows();
+    const checkable = this.isEdit.value ? rows.length : rows.filter(buyable).length;
+    this.isAllSelection.value = isAllSelected(counted.length, checkable);
+    this.update([CartUpdateId.bottom]);
+  }
+
+  updateEditState(value: boolean): void {
+    this.isEdit.value = value;
+    if (value) {
+      this.editSpuList.value = [...this.selectionSpuList.value];
+      this.editIdList.value = [...this.selectionIdList.value];
+      this.editShopIdList.value = [...this.selectionShopIdList.value];
+    } else {
+      this.editSpuList.value = [];
+      this.editIdList.value = [];
+      this.editShopIdList.value = [];
+    }
+    this.mirrorFlags();
+    this.updateBottomData();
+    this.update([CartUpdateId.action, CartUpdateId.itemCheck, CartUpdateId.shopCheck, CartUpdateId.list, CartUpdateId.selection]);
+  }
+
+  /** Brings both selections in line with the row's flag, which the caller has just set. */
+  changedSpuChecked(row: CartSpuModel): void {
+    const id = row.cartId;
+    if (!isId(id)) {
+      row.checked = false;
+      return;
+    }
+    if (row.checked) {
+      if (buyable(row)) this.addToNormal(row, id);
+      if (this.isEdit.value) {
+        this.editSpuList.value = withRow(this.editSpuList.value, row);
+        this.editIdList.value = withId(this.editIdList.value, id);
+      }
+    } else {
+      this.removeFromNormal(id);
+      if (this.isEdit.value) this.removeFromEdit(id);
+    }
+    row.checked = this.getSpuCheckStatus(id);
+  }
+
+  /** Toggles the row (unless `status` is false), then recomputes its group's check. */
+  updateChecked(shop: CartShopModel | null, row: CartSpuModel, status = true): void {
+    if (status) row.checked = !row.checked;
+    this.changedSpuChecked(row);
+    if (shop) {
+      this.setShopChecked(shop, this.groupCountsChecked(shop));
+      this.update([CartUpdateId.shopCheck]);
+    }
+    this.update([CartUpdateId.itemCheck, CartUpdateId.selection]);
+  }
+
+  /** Toggles a group's check and every row of it with it. */
+  updateShopChecked(shop: CartShopModel): void {
+    const wanted = !this.getShopCheckStatus(shop.shopId);
+    this.setShopChecked(shop, wanted);
+    for (const row of shop.spuList) {
+      row.checked = wanted;
+      this.changedSpuChecked(row);
+    }
+    this.update([CartUpdateId.itemCheck, CartUpdateId.shopCheck, CartUpdateId.selection]);
+  }
+
+  /** Checks or unchecks every row and group that the current mode lets be checked. */
+  updateAllSelection(value: boolean): void {
+    const edit = this.isEdit.value;
+    for (const entry of this.dataList.value) {
+      if (entry instanceof CartShopModel) {
+        const id = entry.shopId;
+        if (edit) {
+          if (isId(id)) {
+            this.editShopIdList.value = value ? withId(this.editShopIdList.value, id) : withoutId(this.editShopIdList.value, id);
+            if (!value) this.selectionShopIdList.value = withoutId(this.selectionShopIdList.value, id);
+            else if (entry.canSelected) this.selectionShopIdList.value = withId(this.selectionShopIdList.value, id);
+          }
+        } else if (entry.canSelected && isId(id)) {
+          this.selectionShopIdList.value = value ? withId(this.selectionShopIdList.value, id) : withoutId(this.selectionShopIdList.value, id);
+        }
+        for (const row of entry.spuList) this.wantRow(row, value, edit);
+      } else {
+        this.wantRow(entry, value, edit);
+      }
+    }
+    if (!value) {
+      this.selectionSpuList.value = [];
+      this.selectionIdList.value = [];
+    }
+    this.mirrorFlags();
+    this.updateBottomData();
+    this.update([CartUpdateId.list, CartUpdateId.action, CartUpdateId.selection, CartUpdateId.itemCheck, CartUpdateId.shopCheck]);
+  }
+
+  /**
+   * Sends the quantity the stepper has just stored in the row. One row's
+   * changes go out one after another, in order, and only the answer to its
+   * newest quantity sets its status: a late answer never overrides a newer one.
+   */
+  updateCart(row: CartSpuModel, shop: CartShopModel | null): Promise<void> {
+    const id = row.cartId;
+    if (!isId(id)) return Promise.resolve();
+    const quantity = row.quantity ?? 1;
+    let queue = this.quantityQueues.get(id);
+    if (!queue) {
+      queue = { tail: Promise.resolve(), latest: 0 };
+      this.quantityQueues.set(id, queue);
+    }
+    const q = queue;
+    const ticket = ++q.latest;
+    const run = q.tail.then(() => this.sendQuantity(id, quantity, row, shop, () => ticket === q.latest));
+    q.tail = run.catch(() => {});
+    return run;
+  }
+
+  private async sendQuantity(id: number, quantity: number, given: CartSpuModel, givenShop: CartShopModel | null, newest: () => boolean): Promise<void> {
+    let data: unknown;
+    try {
+      data = (await CartApiService.updateCartInfo(id, quantity)).data;
+    } catch (e) {
+      // The HTTP layer has told the failure; the row keeps the quantity it shows.
+      console.warn('cart quantity not sent', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (this.isClosed || !newest()) return;
+    // The list may have been reloaded meanwhile: the answer belongs to the row shown now.
+    const { row, shop } = this.findRow(id) ?? { row: given, shop: givenShop };
+    if (data === null || data === undefined) row.status = 1;
+    else if (isId(data)) row.status = data;
+    else console.warn('cart quantity answer is not a status', data);
+    if (row.status !== 1) {
+      row.checked = false;
+      this.updateChecked(shop, row, false);
+    }
+    this.updateBottomData();
+    this.update([CartUpdateId.list, CartUpdateId.action, CartUpdateId.selection]);
+    EventBusUtil.fireEvent(new DetailEvent());
+  }
+
+  /** Deletes one row; only a reply with code 200 changes anything. */
+  async deleteCartItem(row: CartSpuModel): Promise<void> {
+    const id = row.cartId;
+    if (!isId(id) || !(await this.deleteOnServer([id]))) return;
+    this.removeModerFromList(row);
+    this.removeFromNormal(id);
+    this.removeFromEdit(id);
+    this.afterDelete();
+  }
+
+  /** Deletes the edit selection; the ids are sent as they are, even none. */
+  async deleteBatchCartItem(): Promise<void> {
+    const rows = this.editSpuList.value;
+    if (!(await this.deleteOnServer([...this.editIdList.value]))) return;
+    for (const row of rows) this.removeModerFromList(row);
+    this.selectionSpuList.value = [];
+    this.selectionIdList.value = [];
+    this.editSpuList.value = [];
+    this.editIdList.value = [];
+    this.afterDelete();
+  }
+
+  /** Takes the row out of the list, and its group with it when that has no rows left. */
+  removeModerFromList(row: CartSpuModel): void {
+    const list = this.dataList.value;
+    const same = (r: CartSpuModel) => r === row || (isId(row.cartId) && r.cartId === row.cartId);
+    if (this.type === CommonGlobalType.shopping) {
+      const group = list.find((e): e is CartShopModel => e instanceof CartShopModel && e.spuList.some(same));
+      if (!group) return;
+      group.spuList = group.spuList.filter((r) => !same(r));
+      this.dataList.value = group.spuList.length === 0 ? list.filter((e) => e !== group) : [...list];
+    } else if (list.some((e) => e instanceof CartSpuModel && same(e))) {
+      this.dataList.value = list.filter((e) => !(e instanceof CartSpuModel && same(e)));
+    }
+  }
+
+  /**
+   * Opens the confirm-pay page with the normal selection; taps while the
+   * page it opened is still open do nothing. A page closing with true reloads.
+   */
+  async openSettlement(): Promise<void> {
+    if (this.settlementOpen) return;
+    this.settlementOpen = true;
+    try {
+      AppAnalysisUtils.onEventNoValue(AnalyticsEvents.mallSettlement);
+      const result = await Nav.toNamed(CONFIRM_PAY_ROUTE, this.getPayParams() as unknown as RouteArgs);
+      if (result === true && !this.isClosed) void this.loadCartList();
+    } finally {
+      this.settlementOpen = false;
+    }
+  }
+
+  private wantRow(row: CartSpuModel, value: boolean, edit: boolean): void {
+    if (!edit && !buyable(row)) return;
+    row.checked = value;
+    this.changedSpuChecked(row);
+  }
+
+  private addToNormal(row: CartSpuModel, id: number): void {
+    this.selectionSpuList.value = withRow(this.selectionSpuList.value, row);
+    this.selectionIdList.value = withId(this.selectionIdList.value, id);
+  }
+
+  private removeFromNormal(id: number): void {
+    this.selectionSpuList.value = withoutRow(this.selectionSpuList.value, id);
+    this.selectionIdList.value = withoutId(this.selectionIdList.value, id);
+  }
+
+  private removeFromEdit(id: number): void {
+    this.editSpuList.value = withoutRow(this.editSpuList.value, id);
+    this.editIdList.value = withoutId(this.editIdList.value, id);
+  }
+
+  /**
+   * A group counts as checked when it has rows that count and none of them is
+   * unchecked: its buyable rows outside edit mode, all its rows in edit mode
+   * (where every row can be ticked). A group with nothing that counts is not
+   * checked, so a shop whose last buyable row ran short does not stay ticked.
+   */
+  private groupCountsChecked(shop: CartShopModel): boolean {
+    const counted = this.isEdit.value ? shop.spuList : shop.spuList.filter(buyable);
+    return counted.length > 0 && counted.every((r) => r.checked);
+  }
+
+  private setShopChecked(shop: CartShopModel, checked: boolean): void {
+    const id = shop.shopId;
+    if (isId(id)) {
+      if (checked) {
+        this.selectionShopIdList.value = withId(this.selectionShopIdList.value, id);
+        if (this.isEdit.value) this.editShopIdList.value = withId(this.editShopIdList.value, id);
+      } else {
+        this.selectionShopIdList.value = withoutId(this.selectionShopIdList.value, id);
+        if (this.isEdit.value) this.editShopIdList.value = withoutId(this.editShopIdList.value, id);
+      }
+    }
+    shop.checked = this.getShopCheckStatus(id);
+  }
+
+  /** Every row's and group's flag shows the current mode's selection. */
+  private mirrorFlags(): void {
+    for (const entry of this.dataList.value) {
+      if (entry instanceof CartShopModel) {
+        entry.checked = this.getShopCheckStatus(entry.shopId);
+        for (const row of entry.spuList) row.checked = this.getSpuCheckStatus(row.cartId);
+      } else {
+        entry.checked = this.getSpuCheckStatus(entry.cartId);
+      }
+    }
+  }
+
+  private findRow(id: number): { row: CartSpuModel; shop: CartShopModel | null } | null {
+    for (const entry of this.dataList.value) {
+      if (entry instanceof CartShopModel) {
+        const row = entry.spuList.find((r) => r.cartId === id);
+        if (row) return { row, shop: entry };
+      } else if (entry.cartId === id) {
+        return { row: entry, shop: null };
+      }
+    }
+    return null;
+  }
+
+  private async deleteOnServer(idList: number[]): Promise<boolean> {
+    try {
+      return (await CartApiService.deleteCartInfo(idList)).code === 200 && !this.isClosed;
+    } catch (e) {
+      console.warn('cart rows not deleted', e instanceof Error ? e.message : e);
+      return false;
+    }
+  }
+
+  private afterDelete(): void {
+    this.mirrorFlags();
+    this.updateBottomData();
+    this.update([CartUpdateId.list, CartUpdateId.action, CartUpdateId.selection]);
+    EventBusUtil.fireEvent(new DetailEvent());
+  }
+}
+
+/** The list of a cart reply: the kind's key, when it holds a non-empty list; otherwise nothing. */
+export function readCartEntries(type: CommonGlobalType, data: unknown): CartEntry[] {
+  if (!isJsonMap(data)) return [];
+  if (type === CommonGlobalType.shopping) {
+    const shops = readMapList(data, 'orderItem', CartShopModel.fromMap) ?? [];
+    for (const shop of shops) shop.canSelected = shop.spuList.some(buyable);
+    return shops;
+  }
+  return readMapList(data, 'workOrderItem', CartSpuModel.fromMap) ?? [];
+}

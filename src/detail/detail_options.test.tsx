@@ -1,0 +1,199 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { CommonGlobalType, CommonPaySource } from '@/core/design';
+import { NXHttpManager } from '@/core/http';
+import { Nav, type AppRoute } from '@/core/navigation';
+import { Get } from '@/core/state';
+import { NXToast } from '@/core/toast';
+import { DatePicker } from '@/ui/date_picker';
+import { withTestBackend } from '@/core/upload/test_backend_process';
+import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
+import { AddressModel } from '@/data/models/address_model';
+import { DetailController } from './detail_controller';
+import { MaintainDetailPage } from './maintain_detail_page';
+import { ShoppingDetailPage } from './shopping_detail_page';
+import { badgeOf, bottomButtons } from './widgets/detail_bottom_widget';
+
+withTestBackend((url) => NXHttpManager.init(url, []));
+
+const opened: { route: string; args: Record<string, unknown> }[] = [];
+let addressAnswer: AddressModel | undefined;
+function recordingPage(name: string, answer?: () => unknown): AppRoute {
+  const Page = (props: { route: { params?: unknown } }) => {
+    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
+    opened.push({ route: name, args });
+    React.useEffect(() => {
+      if (answer) setTimeout(() => Nav.back(answer()), 100);
+    }, []);
+    return <Text>{`page:${name}`}</Text>;
+  };
+  return { name, load: async () => Page };
+}
+const routes: AppRoute[] = [
+  namedPage('/start'),
+  { name: '/maintainDetail', load: async () => MaintainDetailPage },
+  { name: '/shoppingDetail', load: async () => ShoppingDetailPage },
+  recordingPage('/confirmPayPage'),
+  recordingPage('/photoPage'),
+  recordingPage('/selectionAddress', () => addressAnswer),
+];
+
+const wait = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+async function until(check: () => boolean) {
+  for (let i = 0; i < 150 && !check(); i++) await wait(20);
+  if (!check()) throw new Error(`never came: ${check.toString()}`);
+}
+async function open(route: string, args: Record<string, unknown>) {
+  void Nav.toNamed(route, args);
+  await until(() => screen.queryByTestId('detail-extension-info') !== null);
+  await settle();
+}
+const struck = (name: string) => {
+  const text = screen.getByTestId(`sku-value-${name}`).findAll((n) => typeof n.props.style !== 'undefined' && n.type === Text).at(-1)!;
+  return [text.props.style].flat(3).some((s: { textDecorationLine?: string } | undefined) => s?.textDecorationLine === 'line-through');
+};
+
+let toasts: string[] = [];
+beforeEach(async () => {
+  opened.length = 0;
+  toasts = [];
+  addressAnswer = undefined;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const show = NXToast.showMessage.bind(NXToast);
+  jest.spyOn(NXToast, 'showMessage').mockImplementation((text, options) => {
+    toasts.push(String(text));
+    show(text, options);
+  });
+  await renderStack(routes, '/start');
+});
+afterEach(() => {
+  act(() => _resetDialogRoutes());
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('the goods page', () => {
+  it('chooses in the sheet, adds to the cart, shows the badge, and keeps the choice', async () => {
+    await open('/shoppingDetail', { spuId: 5003 });
+    const before = Get.find(DetailController, '5003').cartCount;
+    fireEvent.press(screen.getByTestId('bottom-addCart'));
+    await until(() => screen.queryByTestId('sku-body-shopping') !== null);
+    expect(struck('绿色')).toBe(true);
+    fireEvent.press(screen.getByTestId('sku-action-confirm'));
+    expect(toasts.at(-1)).toBe('请选择颜色');
+    fireEvent.press(screen.getByTestId('sku-value-红色'));
+    expect(struck('大号')).toBe(true);
+    fireEvent.press(screen.getByTestId('sku-value-中号'));
+    await until(() => screen.getByTestId('sku-header-name').props.children.replace(/\u200B/g, '') === '浴室置物架 红色中号');
+    expect(screen.getByTestId('sku-header-price')).toHaveTextContent('￥109.00/件起');
+    expect(screen.getByTestId('extension-value-产品选择')).toHaveTextContent('红色; 中号;');
+    fireEvent.press(screen.getByTestId('sku-action-confirm'));
+    await until(() => toasts.includes('加入购物车成功'));
+    await until(() => screen.queryByTestId('bottom-cart-badge')?.props.children !== undefined);
+    expect(screen.getByTestId('bottom-cart-badge')).toHaveTextContent(String(before + 1));
+    expect(screen.queryByTestId('sku-body-shopping')).toBeNull();
+    fireEvent.press(screen.getByTestId('extension-row-产品选择'));
+    await until(() => screen.queryByTestId('sku-body-shopping') !== null);
+    expect(screen.getByTestId('sku-value-红色').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('sku-value-中号').props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByTestId(/^sku-action-/).map((b) => b.props.testID)).toEqual(['sku-action-addCart', 'sku-action-placeOrder']);
+  });
+
+  it('orders from the rows\' sheet with the goods arguments, once per tap burst', async () => {
+    await open('/shoppingDetail', { spuId: 5003 });
+    fireEvent.press(screen.getByTestId('extension-row-产品选择'));
+    await until(() => screen.queryByTestId('sku-body-shopping') !== null);
+    fireEvent.press(screen.getByTestId('sku-value-蓝色'));
+    fireEvent.press(screen.getByTestId('sku-value-大号'));
+    fireEvent.press(screen.getByTestId('sku-action-placeOrder'));
+    await until(() => opened.some((o) => o.route === '/confirmPayPage'));
+    const args = opened.find((o) => o.route === '/confirmPayPage')!.args;
+    expect(Object.keys(args)).toEqual(['source', 'address', 'params']);
+    expect(args.source).toBe(CommonPaySource.shoppingDetail);
+    expect(args.params).toEqual({ productType: 1, skuId: 50034, spuId: 5003, quantity: 1 });
+  });
+});
+
+describe('the service page', () => {
+  it('raises the header price with a priced value, fills the time and address rows, and orders with them', async () => {
+    addressAnswer = AddressModel.fromJson({ id: 7, linker: '张三', linkMobile: '13800138000', provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', addr: '世纪大道', houseNumber: '1号' });
+    await open('/maintainDetail', { spuId: 2001 });
+    fireEvent.press(screen.getByTestId('extension-row-地址'));
+    await until(() => (screen.queryByTestId('extension-value-地址')?.props.children ?? '请选择上门地址') !== '请选择上门地址');
+    expect(screen.getByTestId('extension-value-地址').props.children).toBe('上海市浦东新区世纪大道1号');
+    const detail = Get.find(DetailController, '2001');
+    expect(detail.addressModel).toBe(addressAnswer);
+    // The real picker opens; its confirm is played with a slot of the window it was given.
+    const picker = jest.spyOn(DatePicker, 'showDateTimeSlotPicker');
+    fireEvent.press(screen.getByTestId('extension-row-时间'));
+    await until(() => screen.queryByText('选择上门时间') !== null);
+    const [format, max, min, confirm] = picker.mock.calls[0];
+    expect(format).toBe('MM月d日(EEE),HH:00, HH:00');
+    expect(max.getHours()).toBe(21);
+    expect(max.getTime() - min.getTime()).toBeGreaterThanOrEqual(7 * 86400_000);
+    const begin = new Date(2020, 11, 19, 10);
+    const end = new Date(2020, 11, 19, 12);
+    act(() => {
+      confirm(begin, [0, 0, 0], { beginTime: begin, endTime: end });
+      _resetDialogRoutes();
+    });
+    await settle();
+    expect(screen.getByTestId('extension-value-时间').props.children).toBe('12月19日(周六) 10:00-12:00');
+    expect(detail.maintainTimeModel.toMap()).toEqual({ beginTime: begin, endTime: end, timeString: '12月19日(周六) 10:00-12:00' });
+    fireEvent.press(screen.getByTestId('bottom-placeOrder'));
+    await until(() => screen.queryByTestId('sku-body-maintain') !== null);
+    expect(screen.getByTestId('sku-header-price')).toHaveTextContent('￥99.00/次起');
+    fireEvent.press(screen.getByTestId('sku-value-2匹以上'));
+    expect(screen.getByTestId('sku-header-price')).toHaveTextContent('￥119.00/次起');
+    fireEvent.press(screen.getByTestId('sku-action-confirm'));
+    expect(toasts.at(-1)).toBe('请选择清洗方式');
+    fireEvent.press(screen.getByTestId('sku-value-常规清洗'));
+    fireEvent.press(screen.getByTestId('sku-action-confirm'));
+    await until(() => opened.some((o) => o.route === '/confirmPayPage'));
+    const args = opened.find((o) => o.route === '/confirmPayPage')!.args;
+    expect(Object.keys(args)).toEqual(['source', 'maintainTime', 'address', 'params']);
+    expect(args.maintainTime).toBe(detail.maintainTimeModel);
+    expect(args.address).toBe(addressAnswer);
+    expect(args.params).toEqual({ productType: 2, skuList: [912, 921], spuId: 2001, quantity: 1 });
+  });
+
+  it('leaves the address row and the controller as they were when the list returns nothing', async () => {
+    await open('/maintainDetail', { spuId: 2001 });
+    const before = Get.find(DetailController, '2001').addressModel;
+    fireEvent.press(screen.getByTestId('extension-row-地址'));
+    await until(() => opened.some((o) => o.route === '/selectionAddress'));
+    await wait(100);
+    expect(screen.getByTestId('extension-value-地址').props.children).toBe('请选择上门地址');
+    expect(Get.find(DetailController, '2001').addressModel).toBe(before);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    [0, null],
+    [1, { text: '1', left: 25 }],
+    [10, { text: '10', left: 25 }],
+    [11, { text: '11', left: 20 }],
+    [99, { text: '99', left: 20 }],
+    [100, { text: '99+', left: 20 }],
+  ])('a cart count of %d shows %j', (n, expected) => {
+    const badge = badgeOf(n);
+    if (expected === null) expect(badge).toBeNull();
+    else expect(badge).toMatchObject({ ...expected, top: -5 });
+  });
+
+  it.each([
+    [CommonGlobalType.shopping, false, ['shop', 'service', 'cart'], ['addCart', 'placeOrder'], 96],
+    [CommonGlobalType.maintain, false, ['service'], ['placeOrder'], 291],
+    [CommonGlobalType.monthly, false, ['service'], ['placeOrder'], 291],
+    [CommonGlobalType.shopping, true, ['shop', 'service'], ['placeOrder'], 278],
+    [CommonGlobalType.maintain, true, ['service'], ['placeOrder'], 278],
+    [CommonGlobalType.monthly, true, ['service'], [], null],
+  ])('%s, add-on %s: left %j, right %j', (kind, additional, left, right, width) => {
+    const buttons = bottomButtons(kind, additional);
+    expect([buttons.left, buttons.right]).toEqual([left, right]);
+    if (width !== null) expect(buttons.orderWidth).toBe(width);
+  });
+});

@@ -1,0 +1,56 @@
+import { showAgreementDialog } from '@/app/guide/agreement_flow';
+import { reportError } from '@/core/analytics';
+import { PackageDeviceManager } from '@/core/device';
+import { BuildConfig } from '@/core/env/build_config';
+import { LoginManager } from '@/core/session';
+import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
+import { showFocaDialog } from '@/login/new_user_gift_dialog';
+import { CouponManager, CouponSceneType } from '@/maintain/mine/coupon/coupon_manager';
+import { AppUpgradeManager } from '@/pages/upgrade/app_upgrade_manager';
+import { closeTopDialog } from '@/ui/dialog';
+import { permissionCheckAndRequest } from '@/ui/permission';
+import type { MaintainHomeGetController } from './maintain_home_get_controller';
+
+/** How long the home shows alone before it asks for the agreement. */
+export const HOME_AGREEMENT_DELAY_MS = 500;
+
+const loginCoupons = () => CouponManager.instance.getCouponDialogList(CouponSceneType.login);
+
+/**
+ * The logged-in user's pop-ups: the new-user cards, whose button closes them
+ * and asks for the login coupons; without cards, the login coupons at once.
+ * Closing the cards by their close icon shows no coupons. Nobody logged in:
+ * no request.
+ */
+export async function checkFocaData(controller: MaintainHomeGetController): Promise<void> {
+  if (LoginManager.instance.effectiveToken === '') return;
+  const cards = await controller.focaCards();
+  if (controller.isClosed) return;
+  if (cards.length === 0) {
+    await loginCoupons();
+    return;
+  }
+  await showFocaDialog(() => {
+    closeTopDialog();
+    void loginCoupons();
+  }, cards);
+}
+
+/**
+ * With the agreement accepted: the notification permission, then the silent
+ * upgrade check. Otherwise the agreement, half a second later. Returns the
+ * cancel of the pending ask.
+ */
+export function permissionCheckNotification(): () => void {
+  if (!NXSpManager.getBool(IS_AGREEMENT_KEY, false)) {
+    const timer = setTimeout(showAgreementDialog, HOME_AGREEMENT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }
+  void (async () => {
+    await permissionCheckAndRequest('notification', '通知');
+    await PackageDeviceManager.instance._getPackageInfo();
+    AppUpgradeManager.instance.appStoreId = BuildConfig.appStoreId;
+    await AppUpgradeManager.instance.checkAppUpgrade(true);
+  })().catch(reportError);
+  return () => undefined;
+}
