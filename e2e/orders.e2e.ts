@@ -32,12 +32,6 @@ async function openOrders(page: Page): Promise<void> {
   await page.getByTestId('order-page').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-const until = async (check: () => boolean, timeout = 10000) => {
-  for (let waited = 0; !check(); waited += 100) {
-    if (waited > timeout) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-};
 
 test('the orders tab pages the service list, changes tab and kind through "切换"', async () => {
   const { page, errors, context } = await openPhone(browser(), async (p) => {
@@ -145,8 +139,8 @@ test('"下单" on an empty goods tab opens the mall', async () => {
   const empty = page.getByTestId('order-list-goods_waitingPay');
   await empty.getByText('暂无数据，快去下单吧~').waitFor({ state: 'visible', timeout: 10000 });
   await empty.getByText('下单', { exact: true }).click();
-  // The mall is opened by its route name (its page is not part of this build yet).
-  await until(() => opened.includes('/shoppingMainPage'));
+  await page.getByTestId('shopping-main-page').waitFor({ state: 'visible', timeout: 20000 });
+  expect(opened).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTabShownCount } from '@/app/shell/tab_slot';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { CommonGlobalType, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
@@ -124,6 +125,12 @@ export function CartPage() {
       EventBusUtil.removeListener(loginSubscription);
     };
   }, [controller, type]);
+
+  // As the mall shell's tab it reloads each time the tab is shown again.
+  const shown = useTabShownCount();
+  useEffect(() => {
+    if (shown > 1) void controller.loadCartList();
+  }, [controller, shown]);
 
   return (
     <CartControllerContext.Provider value={controller}>

@@ -34,5 +34,10 @@ export const mallRoutes: AppRoute[] = [
   { name: '/maintainClassify', load: () => import('@/maintain/service_classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/maintainDetail', load: () => import('@/detail/maintain_detail_page').then((m) => m.MaintainDetailPage) },
   { name: '/shoppingDetail', load: () => import('@/detail/shopping_detail_page').then((m) => m.ShoppingDetailPage) },
+  { name: '/searchPage', load: () => import('@/search/search_page').then((m) => m.SearchPage) },
+  { name: '/shoppingMainPage', load: () => import('@/shopping/shopping_main_page').then((m) => m.ShoppingMainPage) },
+  { name: '/shoppingClassify', load: () => import('@/shopping/classify/shopping_classify_page').then((m) => m.ShoppingClassifyPage) },
+  { name: '/shoppingChannelHomePage', load: () => import('@/shopping/channel/shopping_channel_home_page').then((m) => m.ShoppingChannelHomePage) },
+  { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
 ];

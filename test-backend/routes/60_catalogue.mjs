@@ -16,6 +16,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, fixture, ok } from '../server.mjs';
+import { searchedRows } from './75_search.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const hasFixture = (name) => fs.existsSync(path.join(fixtures, name));
@@ -141,7 +142,7 @@ const routes = [
     handler: ({ query }) => {
       const pageNum = positive(query, 'pageNum') ?? 1;
       const pageSize = positive(query, 'pageSize') ?? 10;
-      return ok(page(fixture('catalogue_spu.json')[kind], pageNum, pageSize));
+      return ok(page(searchedRows(kind, query) ?? fixture('catalogue_spu.json')[kind], pageNum, pageSize));
     },
   })),
   {

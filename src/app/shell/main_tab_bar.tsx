@@ -23,29 +23,33 @@ interface Props {
   currentIndex: number;
   onTap: (index: number) => void;
   unit: number;
+  /** Another shell's tabs (the mall's), with its own colour and test ids. */
+  items?: readonly MainTabItem[];
+  activeColor?: string;
+  testIDPrefix?: string;
 }
 
 /** The shell's fixed bottom bar: white, grey idle items, bold 12-unit labels. */
-export function MainTabBar({ currentIndex, onTap, unit }: Props) {
+export function MainTabBar({ currentIndex, onTap, unit, items = MAIN_TAB_ITEMS, activeColor = ACTIVE, testIDPrefix = 'main-tab' }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main-tab-bar" accessibilityRole="tablist">
-      {MAIN_TAB_ITEMS.map((item, index) => {
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID={`${testIDPrefix}-bar`} accessibilityRole="tablist">
+      {items.map((item, index) => {
         const active = index === currentIndex;
         return (
           <Pressable
             key={item.label}
             style={styles.item}
             onPress={() => onTap(index)}
-            testID={`main-tab-${index}`}
+            testID={`${testIDPrefix}-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             accessibilityLabel={item.label}
           >
-            <View style={{ margin: 8 * unit }} testID={`main-tab-icon-box-${index}`}>
-              <TabIcon name={item.icon} active={active} size={20 * unit} activeColor={ACTIVE} inactiveColor={INACTIVE} />
+            <View style={{ margin: 8 * unit }} testID={`${testIDPrefix}-icon-box-${index}`}>
+              <TabIcon name={item.icon} active={active} size={20 * unit} activeColor={activeColor} inactiveColor={INACTIVE} />
             </View>
-            <Text style={[styles.label, { fontSize: 12 * unit, color: active ? ACTIVE : INACTIVE }]}>{item.label}</Text>
+            <Text style={[styles.label, { fontSize: 12 * unit, color: active ? activeColor : INACTIVE }]}>{item.label}</Text>
           </Pressable>
         );
       })}

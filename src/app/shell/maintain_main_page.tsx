@@ -12,6 +12,7 @@ import { ShellPageController } from './shell_page_controller';
 import { onTabTap } from './shell_tab_tap';
 import { shellTabLoaders } from './shell_tab_pages';
 import { ShellTabSlot } from './shell_tab_slot';
+import { TabPager } from './tab_slot';
 
 /**
  * The application's home: four tabs over a pager the user cannot swipe,
@@ -44,19 +45,12 @@ export function MaintainMainPage() {
 
   return (
     <View style={styles.page} testID="maintain-main-page">
-      <View style={styles.pager}>
-        {shellTabLoaders.map((_loader, index) => (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index === currentIndex ? null : styles.hidden]}
-            testID={`shell-page-${index}`}
-            accessibilityElementsHidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            <ShellTabSlot index={index} active={index === currentIndex} />
-          </View>
-        ))}
-      </View>
+      <TabPager
+        count={shellTabLoaders.length}
+        currentIndex={currentIndex}
+        testIDPrefix="shell-page"
+        slot={(index, active) => <ShellTabSlot index={index} active={active} />}
+      />
       <MainTabBar currentIndex={currentIndex} onTap={(index) => onTabTap(index, main)} unit={width / DESIGN_WIDTH} />
     </View>
   );
@@ -64,6 +58,4 @@ export function MaintainMainPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  pager: { flex: 1 },
-  hidden: { display: 'none' },
 });

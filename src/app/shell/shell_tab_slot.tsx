@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { lazyPage } from '@/ui/page';
 import { shellTabLoaders } from './shell_tab_pages';
+import { TabSlot } from './tab_slot';
 
 // Built once: a new component type per render would remount the tab page.
 const tabPages = shellTabLoaders.map((loader, index) => lazyPage(loader, { name: `shell tab ${index}`, withAppBar: false }));
@@ -14,10 +15,6 @@ const tabPages = shellTabLoaders.map((loader, index) => lazyPage(loader, { name:
  * category, the monthly-plan flag).
  */
 export function ShellTabSlot({ index, active }: { index: number; active: boolean }) {
-  const [shown, setShown] = useState(active);
   // A tab shown once stays mounted even while a failed load is retried.
-  if (active && !shown) setShown(true);
-  if (!shown) return null;
-  const Page = tabPages[index];
-  return <Page />;
+  return <TabSlot page={tabPages[index]} active={active} />;
 }

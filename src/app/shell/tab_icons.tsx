@@ -19,9 +19,17 @@ const paths: Record<string, { outline: string; fill: string }> = {
     outline: 'M12 12 A4.5 4.5 0 1 0 12 3 A4.5 4.5 0 1 0 12 12 Z M3.5 21 C4.5 16.5 8 14.5 12 14.5 C16 14.5 19.5 16.5 20.5 21 Z',
     fill: 'M12 12 A4.5 4.5 0 1 0 12 3 A4.5 4.5 0 1 0 12 12 Z M3.5 21 C4.5 16.5 8 14.5 12 14.5 C16 14.5 19.5 16.5 20.5 21 Z',
   },
+  cart: {
+    outline: 'M2.5 4 H5 L7.5 15.5 H18.5 L20.5 7.5 H6 M9 20 A1.3 1.3 0 1 0 9 17.4 A1.3 1.3 0 1 0 9 20 Z M17 20 A1.3 1.3 0 1 0 17 17.4 A1.3 1.3 0 1 0 17 20 Z',
+    fill: 'M2.5 4 H5 L7.5 15.5 H18.5 L20.5 7.5 H6 Z M9 20 A1.3 1.3 0 1 0 9 17.4 A1.3 1.3 0 1 0 9 20 Z M17 20 A1.3 1.3 0 1 0 17 17.4 A1.3 1.3 0 1 0 17 20 Z',
+  },
+  channel: {
+    outline: 'M4 9 L5.5 4 H18.5 L20 9 V20 H4 Z M4 9 H20 M9.5 20 V14 H14.5 V20',
+    fill: 'M4 9 L5.5 4 H18.5 L20 9 V20 H4 Z',
+  },
 };
 
-export type TabIconName = 'home' | 'classify' | 'order' | 'mine';
+export type TabIconName = 'home' | 'classify' | 'order' | 'mine' | 'cart' | 'channel';
 
 interface Props {
   name: TabIconName;

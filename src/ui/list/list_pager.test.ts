@@ -24,6 +24,20 @@ describe('ListPager', () => {
     expect(pager.snapshot.hasMore).toBe(more);
   });
 
+  it('clear empties the list at once and drops the answer still on its way', async () => {
+    const late = deferred<PageResult<string>>();
+    const pager = new ListPager<string>((p) => (p === 1 ? Promise.resolve(page(['a', 'b'])) : late.promise), { pageSize: 2, endless: true });
+    await pager.refresh();
+    const more = pager.loadMore();
+    pager.clear();
+    expect(pager.snapshot).toMatchObject({ items: [], page: 0, state: 'idle', hasMore: false });
+    late.resolve(page(['c']));
+    expect(await more).toBe(false);
+    expect(pager.snapshot.items).toEqual([]);
+    expect(await pager.refresh()).toBe(true);
+    expect(pager.snapshot.items).toEqual(['a', 'b']);
+  });
+
   it('drops a page that arrives after a refresh started', async () => {
     const pending = new Map<number, ReturnType<typeof deferred<PageResult<string>>>>();
     let refreshes = 0;

@@ -126,6 +126,15 @@ export class ListPager<T> {
     }
   };
 
+  /**
+   * Empties the list at once, without a request; answers still on their way
+   * are dropped. The next `refresh` starts it again.
+   */
+  clear(): void {
+    this.generation++;
+    this.set({ items: [], page: 0, hasMore: false, state: 'idle', error: null });
+  }
+
   /** Stops listening to answers still on their way (the screen is gone). */
   dispose(): void {
     this.generation++;

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+
+const browser = setUpBrowser();
+
+/** A session issued by the test backend, stored the way the app keeps a login, past the guide. */
+async function loggedIn(page: Page): Promise<string> {
+  const reply = await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json();
+  await page.addInitScript((record) => {
+    localStorage.setItem('isAgreement', 'true');
+    localStorage.setItem('isFirstOpenApp', 'false');
+    localStorage.setItem('vannor-token-key', record);
+  }, JSON.stringify(reply.data));
+  return reply.data.access_token as string;
+}
+
+/** Into the mall the way the orders tab leads there: "下单" on an empty goods tab. */
+async function openMall(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-2').click({ timeout: 30000 });
+  await page.getByTestId('order-page').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('order-switch').click();
+  await page.getByTestId('order-switch-goods').click();
+  await page.getByTestId('order-status-tabs-tab-1').click();
+  const empty = page.getByTestId('order-list-goods_waitingPay');
+  await empty.getByText('下单', { exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('shopping-main-page').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function cancelUnpaidGoodsOrder(token: string): Promise<void> {
+  const cancelled = await fetch(`${BACKEND_URL}/order/order/operate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'quorv-token': token },
+    body: JSON.stringify({ operateType: 1, content: '', reasonId: 1, orderIdList: [5100] }),
+  });
+  expect((await cancelled.json()).code).toBe(200);
+}
+
+/** The mall's requests, as path and query. */
+function recordRequests(page: Page, pattern: RegExp): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (pattern.test(url.pathname)) seen.push(url.pathname + url.search);
+  });
+  return seen;
+}
+
+test('the mall: its tabs, the goods cart, a search found again in the history, and a category of a shop into a goods detail', async () => {
+  let requests: string[] = [];
+  const { page, errors, context } = await openPhone(browser(), async (p) => {
+    await cancelUnpaidGoodsOrder(await loggedIn(p));
+    requests = recordRequests(p, /goodsCategory\/listOne|\/product\/server\/index/);
+  });
+  await openMall(page);
+  const mall = page.getByTestId('shopping-main-page');
+
+  // 分类, 首页, 分类 again: the categories are asked for once.
+  await mall.getByTestId('shopping-tab-1').click();
+  await mall.getByTestId('shopping-classify-columns').waitFor({ state: 'attached', timeout: 10000 });
+  await mall.getByTestId('shopping-tab-0').click();
+  await mall.getByTestId('shopping-tab-1').click();
+  await page.waitForTimeout(300);
+  expect(requests.filter((u) => u.includes('listOne'))).toEqual(['/product/goodsCategory/listOne?shopId=']);
+  expect(requests.filter((u) => u.includes('server/index'))).toHaveLength(1);
+
+  // 购物车: the goods cart by shop; a ticked shop shows its total and 结算.
+  await mall.getByTestId('shopping-tab-2').click();
+  const cart = mall.getByTestId('cart-page');
+  await cart.getByTestId('cart-shop-check-301').click({ timeout: 15000 });
+  await cart.getByText('合计：').waitFor({ state: 'visible', timeout: 10000 });
+  await cart.getByText('结算').first().waitFor({ state: 'visible' });
+
+  // A search from the mall's box; emptying the field finds the word first in the history.
+  await mall.getByTestId('shopping-tab-3').click();
+  await mall.getByTestId('shopping-page-3').getByTestId('classify-search').click();
+  const search = page.getByTestId('search-page').last();
+  await search.getByTestId('search-input').fill('滤芯');
+  await search.getByTestId('search-submit').click();
+  await search.getByTestId('search-result-5001').waitFor({ state: 'visible', timeout: 10000 });
+  await search.getByTestId('search-clear').click();
+  await search.getByTestId('search-history-0').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await search.getByTestId('search-history-0').textContent()).toBe('滤芯');
+  expect(await search.getByTestId('search-results').count()).toBe(0);
+
+  await search.getByTestId('app-bar-back').click();
+  await search.waitFor({ state: 'detached', timeout: 10000 });
+
+  // 渠道商城 → a shop → its second category → a goods detail.
+  await mall.getByTestId('channel-card-301').click({ timeout: 10000 });
+  const shop = page.getByTestId('shop-home-page');
+  await shop.getByTestId('channel-goods-5001').waitFor({ state: 'visible', timeout: 10000 });
+  await shop.getByTestId('shop-category-tabs-tab-1').click();
+  await shop.getByTestId('channel-goods-5003').click({ timeout: 10000 });
+  await page.getByTestId('shopping-detail-page').last().waitFor({ state: 'visible', timeout: 20000 });
+
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120000);

@@ -1,0 +1,125 @@
+// The channel mall and a shop's home against the local test backend, with the real navigator.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppAnalysisUtils } from '@/core/analytics';
+import { NXHttpManager } from '@/core/http';
+import { Nav, navigationRef } from '@/core/navigation';
+import { Get } from '@/core/state';
+import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { ShoppingChannelHomePage } from './shopping_channel_home_page';
+import { ShoppingChannelHomeController } from './shopping_channel_home_controller';
+import { ShoppingChannelPage } from './shopping_channel_page';
+
+const backend = withTestBackend((url) => NXHttpManager.init(url, []));
+
+const routes = [
+  namedPage('/home'),
+  { name: '/channel', load: async () => ShoppingChannelPage },
+  { name: '/shoppingChannelHomePage', load: async () => ShoppingChannelHomePage },
+  namedPage('/shoppingDetail'),
+  namedPage('/searchPage'),
+];
+
+async function sent(filter: RegExp): Promise<string[]> {
+  const c: { url: string }[] = (await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data;
+  const m: { url: string }[] = (await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data;
+  return [...c, ...m].map((r) => r.url).filter((u) => filter.test(u));
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+async function open(name: string, args?: Record<string, unknown>, ready = 'shop-home-page') {
+  await renderStack(routes, '/home');
+  await act(async () => void Nav.toNamed(name, args));
+  await waitFor(() => expect(screen.getByTestId(ready)).toBeTruthy(), { timeout: 5000 });
+}
+
+describe('the channel mall', () => {
+  it('lists the shops; the card and "进店" open the same shop home, only the card is counted', async () => {
+    const event = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
+    await open('/channel', undefined, 'shopping-channel-page');
+    await waitFor(() => expect(screen.getByTestId('channel-card-302')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByText('2年老店｜96%好评')).toBeTruthy();
+    expect((await sent(/shop\/list/))[0]).toBe('/product/shop/list?pageNum=1&name=&pageSize=20');
+
+    await act(async () => fireEvent.press(screen.getByTestId('channel-card-302')));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+    const argsOf = () => {
+      const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+      return rest;
+    };
+    const byCard = argsOf();
+    await act(async () => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/channel'));
+    await act(async () => fireEvent.press(screen.getByTestId('channel-enter-302')));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+    expect(argsOf()).toEqual(byCard);
+    expect(byCard).toEqual({ shopId: 302, logo: '/test/mall/shop_302_logo.png', backImg: null, name: '净水优选' });
+    expect(event.mock.calls.filter(([id]) => id === 'DravikMall_ChannelMall')).toHaveLength(1);
+  }, 20_000);
+});
+
+describe("a shop's home", () => {
+  it('loads details and categories, one grid per category with its own query; two pages of one shop share nothing', async () => {
+    const loaders = new Set<ShoppingChannelHomeController>();
+    const load = ShoppingChannelHomeController.prototype.getShoppingChannelInfo;
+    jest.spyOn(ShoppingChannelHomeController.prototype, 'getShoppingChannelInfo').mockImplementation(function (this: ShoppingChannelHomeController, id) {
+      loaders.add(this);
+      return load.call(this, id);
+    });
+    await open('/shoppingChannelHomePage', { shopId: 301 });
+    await waitFor(() => expect(screen.getByTestId('channel-goods-5001')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByText('¥299.00  ')).toBeTruthy();
+    expect(await sent(/shop\/detail|listOne|goodsSpu\/list/)).toEqual(
+      expect.arrayContaining([
+        '/product/goodsCategory/listOne?shopId=301',
+        '/product/shop/detail?shopId=301',
+        '/product/goodsSpu/list?shopId=301&oneCategoryId=41&pageNum=1&pageSize=20',
+      ]),
+    );
+    await act(async () => void Nav.toNamed('/shoppingChannelHomePage', { shopId: 301 }));
+    await waitFor(() => expect(loaders.size).toBe(2), { timeout: 5000 });
+    await waitFor(async () => expect(await sent(/shop\/detail/)).toHaveLength(2), { timeout: 5000 });
+  }, 20_000);
+
+  it('a category without goods shows "~ 暂无数据 ~" and "刷新", which asks for page 1 again; a goods cell opens its detail', async () => {
+    await open('/shoppingChannelHomePage', { shopId: 303 });
+    await waitFor(() => expect(screen.getAllByText('清洁用品').length).toBeGreaterThan(0), { timeout: 5000 });
+    await act(async () => fireEvent.press(screen.getAllByText('清洁用品')[0]));
+    await waitFor(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy(), { timeout: 5000 });
+    await act(async () => fireEvent.press(screen.getByTestId('empty-data-button')));
+    await waitFor(async () =>
+      expect(await sent(/oneCategoryId=43&pageNum=1/)).toEqual([
+        '/product/goodsSpu/list?shopId=303&oneCategoryId=43&pageNum=1&pageSize=20',
+        '/product/goodsSpu/list?shopId=303&oneCategoryId=43&pageNum=1&pageSize=20',
+      ]),
+    );
+    await act(async () => fireEvent.press(screen.getAllByText('厨卫配件')[0]));
+    await waitFor(() => expect(screen.getByTestId('channel-goods-5002')).toBeTruthy(), { timeout: 5000 });
+    await act(async () => fireEvent.press(screen.getByTestId('channel-goods-5002')));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ spuId: 5002 });
+  }, 20_000);
+
+  it('a record without spuId shows its picture alone and opens nothing', async () => {
+    await backendCall(`${backend.url()}/__catalogue/answer`, 'POST', {
+      path: '/product/goodsSpu/list',
+      envelope: { code: 200, msg: '', data: { current: 1, pages: 1, size: 20, total: 1, records: [{ imgUrl: '/test/mall/ad.png', name: '广告' }] } },
+    });
+    await open('/shoppingChannelHomePage', { shopId: 301 });
+    await waitFor(() => expect(screen.getByTestId('channel-goods-none-0')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.queryByText('广告')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('channel-goods-none-0')));
+    expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
+  }, 20_000);
+
+  it('without an integer shopId loads nothing', async () => {
+    await open('/shoppingChannelHomePage', { shopId: '301' });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await sent(/shop\/detail|listOne|goodsSpu/)).toEqual([]);
+  }, 20_000);
+});
