@@ -15,9 +15,10 @@
 // holds 18 coupons (two pages), among them one not started yet, one whose end
 // has passed and amounts of every size. The pop-up scenes: 1 (login) one
 // coupon, once per user; 2 (goods paid) three; 3 (service paid) one; 4 none.
-// The sign-in card is the
-// current week (Monday first, server local time); the days before yesterday
-// are signed, yesterday can still be made up.
+// The sign-in card is the current week (Monday first, server local time): the
+// days before yesterday are signed but the one two days ago, which was missed
+// for good; yesterday can still be made up, today can be signed, the days to
+// come cannot. A forced answer of "/user/userSign/recordList" draws any other card.
 import { fail, fixture, ok } from '../server.mjs';
 import { isNewUser, page, withUser } from './50_account.mjs';
 
@@ -85,7 +86,7 @@ function rewards(state, user) {
       coinBalance: records.coinBalance,
       experience,
       invites,
-      signed: new Set(week.slice(0, Math.max(0, today - 1))),
+      signed: new Set(week.slice(0, Math.max(0, today - 2))),
     });
   }
   return state.data.rewards.get(user.id);

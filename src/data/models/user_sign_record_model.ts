@@ -2,15 +2,14 @@ import { readMapList } from './json_reader';
 import { f, model, type FieldsOf, type JsonMap } from './model_kit';
 
 /**
- * A truth value the server sends as the number 1; any other value ("1" and a
- * missing key included) is false. The writer gives a JSON boolean, so true
- * reads as true as well: a written record reads back as it was.
+ * A truth value the server sends as the number 1; any other value (true, "1"
+ * and a missing key included) is false. The writer gives a JSON boolean.
  */
 const flag = () =>
   f
     .custom<boolean>({
       expected: 'the number 1 for true',
-      read: (map: JsonMap, key: string) => map[key] === 1 || map[key] === true,
+      read: (map: JsonMap, key: string) => map[key] === 1,
       good: [1, 0, 2, '1', true, false, null],
       bad: [],
     })
@@ -19,6 +18,8 @@ const flag = () =>
 /** One day of the weekly sign-in card. */
 export class SignModel extends model({
   name: 'SignModel',
+  // Written truths are booleans, which read back as false.
+  writesBack: false,
   fields: {
     /** 0 before today, 1 today, 2 after today. */
     isToday: f.num(),
@@ -39,20 +40,20 @@ const SERVER_DAYS_KEY = 'signList';
 
 /**
  * The day list: the server sends it as "signList", the writer names it
- * "signModelList", and the reader takes either, so a written record reads
- * back with its days.
+ * "signModelList" (what the server's own writer calls it). Only "signList" is
+ * read, so a written record reads back without days.
  */
 const days = () =>
   f
     .custom<SignModel[]>({
       expected: 'list',
-      read: (map: JsonMap, key: string) =>
-        map[SERVER_DAYS_KEY] !== undefined && map[SERVER_DAYS_KEY] !== null
-          ? readMapList(map, SERVER_DAYS_KEY, SignModel.fromJson)
-          : readMapList(map, key, SignModel.fromJson),
+      read: (map: JsonMap) => readMapList(map, SERVER_DAYS_KEY, SignModel.fromJson),
+      derived: true,
       write: (list: SignModel[]) => list.map((day) => day.toJson()),
       good: [[], [{ isToday: 1, signDate: '2024-06-03', isSign: 0, signWeek: 1, isRepair: 0, experience: 10, isCanSign: 1 }]],
-      bad: ['x1', 1, true, { k: 1 }],
+      // Its key is the written one, which the reader never looks at: the
+      // model's own tests give "signList" wrong values.
+      bad: [],
     })
     .key('signModelList')
     .writeNull(false);
@@ -60,6 +61,7 @@ const days = () =>
 /** This week's sign-in record. */
 export class UserSignRecordModel extends model({
   name: 'UserSignRecordModel',
+  writesBack: false,
   fields: {
     continuousDays: f.num(),
     /** Experience of one daily sign-in. */
