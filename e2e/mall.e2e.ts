@@ -61,7 +61,7 @@ test('the mall: its tabs, the goods cart, a search found again in the history, a
   await mall.getByTestId('shopping-tab-1').click();
   await page.waitForTimeout(300);
   expect(requests.filter((u) => u.includes('listOne'))).toEqual(['/product/goodsCategory/listOne?shopId=']);
-  expect(requests.filter((u) => u.includes('server/index'))).toHaveLength(1);
+  expect(requests.filter((u) => u.includes('server/index?type=1'))).toHaveLength(1);
 
   // 购物车: the goods cart by shop; a ticked shop shows its total and 结算.
   await mall.getByTestId('shopping-tab-2').click();
