@@ -61,7 +61,6 @@ test('the mall: its tabs, the goods cart, a search found again in the history, a
   await mall.getByTestId('shopping-tab-1').click();
   await page.waitForTimeout(300);
   expect(requests.filter((u) => u.includes('listOne'))).toEqual(['/product/goodsCategory/listOne?shopId=']);
-  // The mall's home (type 1) is asked for once; the service home tab below asks for its own (type 2).
   expect(requests.filter((u) => u.includes('server/index?type=1'))).toHaveLength(1);
 
   // 购物车: the goods cart by shop; a ticked shop shows its total and 结算.

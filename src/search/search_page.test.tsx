@@ -71,7 +71,7 @@ it.each([
   expect(screen.queryByTestId('search-history-expand') !== null).toBe(chip);
   if (chip) await act(async () => fireEvent.press(screen.getByTestId('search-history-expand')));
   expect(shown()).toBe(expanded);
-  expect(screen.getByText('热门服务')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('热门服务')).toBeTruthy());
 }, 20_000);
 
 it('opened with flag searches at once with the filters and leaves the keyboard closed', async () => {
