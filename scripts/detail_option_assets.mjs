@@ -1,5 +1,5 @@
 // Draws the icons of the detail pages' option rows, bottom bar and
-// specification sheet, so the files in assets/images/detail can be made again
+// option sheet, so the files in assets/images/detail can be made again
 // from this script alone:
 //   node scripts/detail_option_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -32,7 +32,7 @@ function stroke(colour, { segs = [], rings = [], width = 0.07 }) {
 }
 
 const icons = {
-  // a tick in a box: the chosen specification
+  // a tick in a box: the chosen option
   detail_selection: stroke(GREY, { segs: [...box(0.15, 0.15, 0.85, 0.85), [0.3, 0.5, 0.45, 0.65], [0.45, 0.65, 0.72, 0.36]] }),
   // a list: the product parameters
   detail_product_params: stroke(GREY, { segs: [...box(0.15, 0.12, 0.85, 0.88), [0.3, 0.35, 0.7, 0.35], [0.3, 0.5, 0.7, 0.5], [0.3, 0.65, 0.55, 0.65]] }),

@@ -70,7 +70,7 @@ describe('loading', () => {
     expect(got).toEqual(shape);
   });
 
-  it('the chip texts: spec value names for goods, sku values for services', async () => {
+  it('the chip texts: attribute value names for goods, sku values for services', async () => {
     const goods = await cart(CommonGlobalType.shopping);
     const service = await cart(CommonGlobalType.maintain);
     expect(goods.getSkuTextFromSpecs(row(goods, 1))).toBe('三支装');

@@ -38,7 +38,7 @@ export const DetailUpdateId = {
   extensionInfo: 'extension-info',
   /** The header's price block. */
   productInfo: 'product-info',
-  /** The item summary at the top of the specification sheet. */
+  /** The item summary at the top of the option sheet. */
   skuProductInfo: 'sku-product-info',
   /** The carousel and its counter. */
   bannerIndex: 'detail-banner-current-index',
@@ -53,7 +53,7 @@ export const SHARE_PATHS = { goods: '/#/goods/details', service: '/#/service/det
 
 /**
  * Everything one item's detail pages show and edit: the item, its headers,
- * the option rows, the chosen specification, quantity, address and visit
+ * the option rows, the chosen option, quantity, address and visit
  * time, the cart count and the "到手" price. Registered under the item id as
  * decimal text; the page sections find it there. Models here are changed in
  * place: whoever changes one publishes the update id that shows it.
@@ -139,7 +139,7 @@ export class DetailController extends GetController {
     return shoppingRows(this.rowContext(CommonGlobalType.shopping));
   }
 
-  /** Fresh rows for the current kind, specification count and mall mode. */
+  /** Fresh rows for the current kind, option count and mall mode. */
   loadExtensionInfo(): void {
     const rows = rowsOf(this.rowContext(this.globalType));
     this.applyParentAddress(rows);
@@ -197,7 +197,7 @@ export class DetailController extends GetController {
     this.update([DetailUpdateId.cartCount]);
   }
 
-  // ---- the chosen specification ------------------------------------------------------
+  // ---- the chosen option ------------------------------------------------------
 
   /** The item's SKUs that a choice is matched against: goods' "skus", a monthly plan's "skuList". */
   get skuItems(): SkuItem[] {

@@ -57,7 +57,7 @@ function goods() {
 const values = (...v: [number, number, number | null][]) => v.map(([k, id, price]) => new SkuSelectionModel(k, id, `v${id}`, price));
 
 describe('loading an item', () => {
-  it('a service item: its header, "到手" price, guarantees, pictures and spec count, published once loaded', async () => {
+  it('a service item: its header, "到手" price, guarantees, pictures and option count, published once loaded', async () => {
     const { detail, page, published } = service();
     await page.loadProductDetail(2001);
     expect(page.isLoading).toBe(false);
@@ -106,7 +106,7 @@ describe('loading an item', () => {
   });
 });
 
-describe('choosing a specification', () => {
+describe('choosing a option', () => {
   it('a service item adds the chosen prices (absent counts 0) and asks the coupon price for that amount', async () => {
     const { detail, page } = service();
     await page.loadProductDetail(2001);
@@ -155,7 +155,7 @@ describe('order now: the confirm-pay arguments', () => {
   const time = MaintainTimeModel.ofSlot(new Date(2024, 11, 19, 10), new Date(2024, 11, 19, 12));
   it.each([
     ['a service item: its values in order, quantity 1', 2001, 0, values([91, 912, 2000], [92, 921, 0]), ['source', 'maintainTime', 'address', 'params'], CommonPaySource.maintainDetail, { productType: 2, skuList: [912, 921], spuId: 2001, quantity: 1 }],
-    ['a service item without a specification: an empty list', 2001, 0, [], ['source', 'maintainTime', 'address', 'params'], CommonPaySource.maintainDetail, { productType: 2, skuList: [], spuId: 2001, quantity: 1 }],
+    ['a service item without a option: an empty list', 2001, 0, [], ['source', 'maintainTime', 'address', 'params'], CommonPaySource.maintainDetail, { productType: 2, skuList: [], spuId: 2001, quantity: 1 }],
     ['a monthly plan: the matching SKU', 3101, 3, values([81, 812, null]), ['source', 'address', 'params'], CommonPaySource.monthlyDetail, { productType: 3, skuId: 31012, spuId: 3101, quantity: 1 }],
     ['a monthly choice naming no SKU: no skuId and the plan\'s own spuId', 3101, 3, [], ['source', 'address', 'params'], CommonPaySource.monthlyDetail, { productType: 3, skuId: null, spuId: 3101, quantity: 1 }],
   ])('%s', async (_l, spuId, spuType, selection, keys, source, params) => {

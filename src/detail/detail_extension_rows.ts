@@ -25,7 +25,7 @@ export const paramsText = (params: readonly ProductParamsModel[]): string => par
 
 export interface RowContext {
   kind: CommonGlobalType;
-  /** The item has a specification to choose. */
+  /** The item has a option to choose. */
   hasSku: boolean;
   /** An add-on purchase for an existing service order. */
   additional: boolean;

@@ -57,12 +57,12 @@ export function couponPriceBody(item: ProductDetailModel, amount: number): JsonM
 
 /**
  * The first SKU every one of whose specs is among the chosen values (key and
- * value ids both). Chosen values no spec names do not matter; a SKU without
+ * value ids both). Chosen values no SKU pair names do not matter; a SKU without
  * specs matches any choice.
  */
 export function querySkuInfo(skus: readonly SkuItem[] | null, selection: readonly SkuSelectionModel[]): SkuItem | null {
   for (const sku of skus ?? []) {
-    const matches = sku.specs.every((spec) => selection.some((s) => s.keyId === spec.id && s.valueId === spec.valueId));
+    const matches = sku.specs.every((pair) => selection.some((s) => s.keyId === pair.id && s.valueId === pair.valueId));
     if (matches) return sku;
   }
   return null;

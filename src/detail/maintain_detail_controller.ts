@@ -26,7 +26,7 @@ export class MaintainDetailController extends DetailPageController {
   }
 
   protected override applyItem(item: ProductDetailModel): void {
-    // A service item counts its specification keys; anything else its SKUs.
+    // A service item counts its option keys; anything else its SKUs.
     const skuCount = item.spuType === 2 ? (item.maintainSkus?.length ?? 0) : item.skuList.length;
     this.applyHeader(item, DetailInfoModel.fromMaintainDetailModel(item), skuCount);
   }

@@ -79,7 +79,7 @@ const reviewRow = ({ screen: _s, type: _t, spuId, ...r }) => ({ ...r, spuId });
 
 // ---- carts ------------------------------------------------------------------
 
-/** The specification of a line: the spec maps (as JSON text, ids as texts) and the name-value pairs. */
+/** The option of a line: the value maps (as JSON text, ids as texts) and the name-value pairs. */
 function lineSpec(line) {
   const d = detailOf(line.spuId);
   if (d.spuType === 2) {

@@ -3,7 +3,7 @@ import { readJsonText } from './json_text';
 import { f, model, readerOf } from './model_kit';
 import { SkuItemSpec } from './product_detail_model';
 
-/** One name and value of a cart line's specification. */
+/** One attribute name and value of a cart line. */
 export class CartSkuModel extends model({
   name: 'CartSkuModel',
   style: 'map',
@@ -25,12 +25,12 @@ export class CartSpuModel extends model({
     price: f.int(),
     quantity: f.int(),
     skuId: f.int(),
-    /** The server sends the specification values as the JSON text of a list of spec maps. */
+    /** The server sends the attribute values as the JSON text of a list of value maps. */
     specs: f
       .custom<SkuItemSpec[]>({
-        read: (map, key) => readJsonText(map, key, 'a list of spec maps', (list) => readList(list, SkuItemSpec.fromMap)),
+        read: (map, key) => readJsonText(map, key, 'a list of value maps', (list) => readList(list, SkuItemSpec.fromMap)),
         write: (specs) => specs.map((s) => s.toMap()),
-        expected: 'JSON text of a list of spec maps',
+        expected: 'JSON text of a list of value maps',
         good: ['[]', '[{"id":"3","name":"颜色","valueId":5,"valueName":"红"}]'],
         bad: [1, { k: 1 }, [{ id: 3 }], '{', '{}', '[1]', '[{"id":"x"}]'],
       })

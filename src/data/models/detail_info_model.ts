@@ -11,7 +11,7 @@ type DetailInfoFields = {
   saleNum: number | null;
   unit: string | null;
   price: number | null;
-  /** The chosen specification's price; 0 while nothing is chosen. */
+  /** The chosen option's price; 0 while nothing is chosen. */
   skuPrice: number | null;
   visitPrice: number | null;
   originalPrice: number | null;

@@ -1,6 +1,6 @@
 import { f, model } from './model_kit';
 
-/** One value of a service item's specification key, priced on its own. Money in fen. */
+/** One value of a service item's option key, priced on its own. Money in fen. */
 export class MaintainSkuChildItem extends model({
   name: 'MaintainSkuChildItem',
   style: 'map',
@@ -16,7 +16,7 @@ export class MaintainSkuChildItem extends model({
   },
 }) {}
 
-/** One specification key of a service item. */
+/** One option key of a service item. */
 export class MaintainSkuItem extends model({
   name: 'MaintainSkuItem',
   style: 'map',

@@ -56,7 +56,7 @@ describe('SKU values and attributes', () => {
     expect(SkuItem.fromMap({ isShow }).isShow).toBe(shown);
   });
 
-  it('a spec with decimal-text ids is the same as with integer ids; a non-numeric id fails', () => {
+  it('an attribute value with decimal-text ids is the same as with integer ids; a non-numeric id fails', () => {
     expect(SkuItemSpec.fromMap({ id: '12', valueId: '5', name: 'n' })).toEqual(SkuItemSpec.fromMap({ id: 12, valueId: 5, name: 'n' }));
     expect(() => SkuItemSpec.fromMap({ id: 'abc' })).toThrow(JsonReadError);
   });
@@ -155,8 +155,8 @@ describe('cart models', () => {
     ['a list instead of text', [{ id: 3 }]],
     ['text that is not JSON', '[{'],
     ['JSON of a map', '{"id":3}'],
-    ['a spec that is not a map', '[3]'],
-    ['a spec id that is not a number', '[{"id":"x"}]'],
+    ['a value that is not a map', '[3]'],
+    ['a value id that is not a number', '[{"id":"x"}]'],
   ])('specs as %s fail the read', (_l, specs) => {
     expect(() => CartSpuModel.fromMap({ specs })).toThrow(JsonReadError);
   });

@@ -362,7 +362,7 @@ export const f = {
    * JSON value (default: the value itself). `good` and `bad` are sample JSON
    * values the property test feeds it: ones it must read, ones it must refuse.
    */
-  custom: <T>(spec: {
+  custom: <T>(desc: {
     read: (map: JsonMap, key: string) => T | null;
     write?: (value: T) => unknown;
     expected: string;
@@ -371,14 +371,14 @@ export const f = {
     /** `read` works the value out from other keys of the map; the property test then checks only that good replies read. */
     derived?: boolean;
   }) =>
-    new Field<T | null>('custom', spec.expected, spec.read, (spec.write ?? identity) as (v: never) => unknown, {
+    new Field<T | null>('custom', desc.expected, desc.read, (desc.write ?? identity) as (v: never) => unknown, {
       absent: 'null',
       lenient: false,
       writeNull: true,
       listRule: false,
-      good: spec.good,
-      bad: spec.bad,
-      derived: spec.derived ?? false,
+      good: desc.good,
+      bad: desc.bad,
+      derived: desc.derived ?? false,
     }),
   /**
    * A screen's own flag (a check mark): never read, whatever the map holds,

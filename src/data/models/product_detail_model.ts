@@ -98,7 +98,7 @@ export class ProductDetailModel extends model({
       bad: [],
       derived: true,
     }),
-    /** A service item's specification keys, from "skus"; null for any other kind. */
+    /** A service item's option keys, from "skus"; null for any other kind. */
     maintainSkus: f.custom<MaintainSkuItem[]>({
       read: (map) => (map.spuType === SERVICE ? (readMaintainSkus(map, 'skus') as MaintainSkuItem[]) : null),
       write: (list) => list.map((s) => s.toMap()),

@@ -25,7 +25,7 @@ export class ProductModel extends model({
     spuId: f.int(),
     /** See `SpuType`. */
     spuType: f.int(),
-    /** Lowest over the item's specifications. */
+    /** Lowest over the item's options. */
     startOriginalPrice: f.int(),
     startPrice: f.int(),
     visitPrice: f.int(),

@@ -9,7 +9,7 @@ import { RecordOutList } from './order_detail_record_out_model';
 import { MasterList } from './server_order_master_list_model';
 import { ServiceDetailCheckModel } from './service_detail_check_model';
 
-/** One specification value of a booked SKU. */
+/** One option value of a booked SKU. */
 export class Skus extends model({
   name: 'ServiceOrderDetailModel.Skus',
   fields: {

@@ -4,7 +4,7 @@ import { f, model } from './model_kit';
 import { pagedFields } from './paged_fields';
 import { MasterList } from './server_order_master_list_model';
 
-/** One chosen specification value of a service order. */
+/** One chosen option value of a service order. */
 export class Skus extends model({
   name: 'ServiceOrderModel.Skus',
   fields: {

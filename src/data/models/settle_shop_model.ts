@@ -3,7 +3,7 @@ import { JsonReadError, jsonKindOf, readText, type JsonMap } from './json_reader
 import { decodeJsonText } from './json_text';
 import { f, listReaderOf, model, readerOf } from './model_kit';
 
-/** One name and value of a settlement line's specification, with their ids. */
+/** One name and value of a settlement line's option, with their ids. */
 export class SettleSkuModel extends model({
   name: 'SettleSkuModel',
   style: 'map',
@@ -78,7 +78,7 @@ export class SettleSpuModel extends model({
     shopName: f.text(),
     skuId: f.int(),
     skus: f.modelList(SettleSkuModel).orEmpty(),
-    /** The specification as the server writes it. */
+    /** The option as the server writes it. */
     specs: f.text(),
     spuId: f.int(),
     spuName: f.text(),

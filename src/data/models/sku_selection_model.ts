@@ -35,7 +35,7 @@ export class SkuSelectionModel {
     return out;
   }
 
-  /** The specification row's text: every name followed by "; ". */
+  /** The option row's text: every name followed by "; ". */
   static text(selection: readonly SkuSelectionModel[]): string {
     return selection.map((s) => `${s.valueName}; `).join('');
   }

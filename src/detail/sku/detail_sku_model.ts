@@ -1,4 +1,4 @@
-// What the specification sheet shows and edits, and its pure rules.
+// What the option sheet shows and edits, and its pure rules.
 import { CommonGlobalType } from '@/core/design';
 import type { DetailInfoModel } from '@/data/models/detail_info_model';
 import type { MaintainSkuItem } from '@/data/models/maintain_sku_model';

@@ -404,7 +404,7 @@ export function skuOptionOf(detail: DetailController, actions: readonly DetailSk
 }
 
 /**
- * Shows the specification sheet of the controller's item. A tap outside, the
+ * Shows the option sheet of the controller's item. A tap outside, the
  * close icon or an action's callback closes it; the choice is told to the
  * controller after every tap.
  */

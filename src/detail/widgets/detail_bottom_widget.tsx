@@ -75,7 +75,7 @@ export interface DetailBottomCallbacks {
   onPlaceOrder: (selection: SkuSelectionModel[]) => void;
 }
 
-/** Straight to the action for an item without a specification; else the sheet, whose "确定" hands the choice on. */
+/** Straight to the action for an item without a option; else the sheet, whose "确定" hands the choice on. */
 export function runChoiceFlow(detail: DetailController, action: (selection: SkuSelectionModel[]) => void): void {
   if (detail.skuCount === 0) {
     action([]);

@@ -123,7 +123,7 @@ function Row({ row, onPress }: { row: DetailExtensionInfoModel; onPress: () => v
 }
 
 /**
- * The option rows: specification, parameters, address, visit time, delivery
+ * The option rows: option, parameters, address, visit time, delivery
  * scope. The rows are made afresh each time the page content is built (a
  * reload shows the placeholders again); the choosers only write values.
  */

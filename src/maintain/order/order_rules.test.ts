@@ -157,7 +157,7 @@ describe('monthly order card', () => {
   });
 });
 
-describe('specification chips from "specs"', () => {
+describe('option chips from "specs"', () => {
   it.each([
     ['absent', null, []],
     ['empty list', '[]', []],

@@ -23,7 +23,7 @@ export interface SkuListItemWidgetProps {
   skuText?: string;
 }
 
-/** The small grey chip naming an item's chosen specification; nothing at all when there is none. */
+/** The small grey chip naming an item's chosen option; nothing at all when there is none. */
 export function SkuListItemWidget({ skuList = [], skuText = '' }: SkuListItemWidgetProps) {
   const joined = getSkuTxt(skuList);
   if (skuText === '' && joined === '') return null;

@@ -11,7 +11,7 @@ export enum CartType {
 export interface CartLineChoice {
   shopId?: number | null;
   skuId?: number | null;
-  /** A service's chosen specification value ids, in selection order. */
+  /** A service's chosen option value ids, in selection order. */
   skuList?: readonly number[] | null;
 }
 

@@ -27,7 +27,7 @@ export interface GoodItemWidgetProps {
   isShowAppraise: boolean;
 }
 
-/** One ordered goods line: picture, name, quantity, specification, unit price; opens the goods. */
+/** One ordered goods line: picture, name, quantity, option, unit price; opens the goods. */
 export function GoodItemWidget({ spuItem, orderId, shopId, orderNo, isShowAppraise }: GoodItemWidgetProps) {
   const w = ScreenUtil.w;
   const appraise = async () => {
