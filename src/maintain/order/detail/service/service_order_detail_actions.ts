@@ -30,6 +30,11 @@ export const NO_MASTER_NUMBER = '暂不可联系师傅';
 
 type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'isSubOrder' | 'orderDetail' | 'isClosed' | 'getServiceOrderDetailData'>;
 
+/** Ends the loading indicator unless a toast has taken its place. */
+const endLoading = () => {
+  if (NXToast.current === 'loading') NXToast.dismiss();
+};
+
 const int = (n: number | null | undefined) => Math.trunc(n ?? 0);
 
 const refreshServiceLists = () => EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
@@ -73,11 +78,12 @@ export async function callPhone(c: Detail): Promise<void> {
     const r = await MaintainApiService.getVirtualMobile(c.orderId);
     if (r.code === 200) phone = r.data ?? '';
   } catch {
-    // The HTTP layer's toast has taken the indicator's place.
+    // The HTTP layer's toast has taken the indicator's place, unless it had nothing to say.
+    endLoading();
     return;
   }
   if (c.isClosed) {
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    endLoading();
     return;
   }
   if (phone === '') {
