@@ -21,7 +21,7 @@ import { ShoppingConfig, ShoppingType, type RecommendParams } from '@/shopping/s
 import { readSettleReply, type SettleReply } from './settle_reply';
 import { buildProductList, entriesOfLine, findServiceEntry, reLoadPayParams, type ProductEntry } from './settlement_params';
 import { PriceObject, computeTotals, getPriceKey, maxFuCoin } from './settlement_prices';
-import { paySourceArg, sourceRow, type SourceRow } from './settlement_sources';
+import { globalTypeOf, paySourceArg, sourceRow, type SourceRow } from './settlement_sources';
 
 /** The ids the page's parts re-render on. */
 export const SettlementUpdateId = {
@@ -163,6 +163,8 @@ export class SettlementController extends GetController {
   updateSource(args: RouteArgs): void {
     this.routeArguments = args;
     this.source = paySourceArg(args.source) ?? CommonPaySource.shoppingDetail;
+    // The bar and the submission name the checkout's kind by it.
+    this.globalType = globalTypeOf(this.row.group);
     this.params = { ...(isJsonMap(args.params) ? args.params : {}), isChooseEquipment: 0 };
     // An add-on purchase goes to the parent order's address.
     const parent = ShoppingConfig.parentId;
@@ -414,6 +416,16 @@ export class SettlementController extends GetController {
     line.serviceTime = slot?.timeString ?? '';
     line.serviceStartTime = slot?.beginTime?.getTime() ?? null;
     line.serviceEndTime = slot?.endTime?.getTime() ?? null;
+  }
+
+  /** The work-order description typed for a line. */
+  updateRemarkDesc(line: SettleSpuModel, desc: string): void {
+    line.remark.desc = desc;
+  }
+
+  /** The photos of a line's work-order description, as the grid reports them. */
+  updateRemarkImages(line: SettleSpuModel, paths: readonly string[]): void {
+    line.remark.imageList = [...paths];
   }
 
   /** Redraws the visit-slot rows. */
