@@ -155,22 +155,4 @@ export class MaintainApiService {
   static getInvoiceDetail(orderType: number, orderId: number): Promise<NXAppResponse<InvoiceDetailModel>> {
     return reply.parsed(NXHttpManager.get('/order/orderBill/billDetail', { orderType, orderId }), read.object(InvoiceDetailModel.fromJson));
   }
-
-  /**
-   * GET "/order/workOrder/getVirtualMobile": the masked number that reaches
-   * the order's master ("orderType" 3 for a monthly plan, left out for a
-   * service order). The server's own code and msg; data the number on code
-   * 200, "" when it sent none.
-   */
-  static getVirtualMobile(orderId: number, orderType?: number): Promise<NXAppResponse<string>> {
-    const query = orderType === undefined ? { orderId } : { orderId, orderType };
-    return reply.parsedEnvelope(NXHttpManager.get('/order/workOrder/getVirtualMobile', query), (data) =>
-      typeof data === 'string' ? data : '',
-    );
-  }
-
-  /** GET "/user/custom/getChatUrl" for an order (productType 2 service, 3 monthly): the chat address, "" when none. */
-  static getCustomChatUrl(productType: number, orderId: number): Promise<NXAppResponse<string>> {
-    return reply.text(NXHttpManager.get('/user/custom/getChatUrl', { productType, orderId }));
-  }
 }

@@ -8,7 +8,7 @@ import { EventBusUtil, RefreshOrderByTypeEvent, RefreshOrderDetailByTypeEvent } 
 import { Nav } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
 import { LaunchUtils } from '@/core/utils';
-import { MaintainApiService } from '@/data/api/app/maintain_api_service';
+import { ChatProductType, getCustomChatUrl, getVirtualMobile } from '@/data/api/app/order_api_service';
 import type { AppendOrderList } from '@/data/models/service_order_detail_model';
 import { ShoppingSourceFromType, ShoppingType, setShoppingParams } from '@/shopping/shopping_config';
 import { NXActionSheet, NXActionSheetNormalActionModel } from '@/ui/dialog';
@@ -23,8 +23,6 @@ const A = ServiceOrderAction;
 const SERVICE_KIND = 2;
 /** Pay channel the cashier starts on: WeChat Pay. */
 const WECHAT_FIRST = 1;
-/** The chat's product type of a service order. */
-const CHAT_SERVICE_ORDER = 2;
 export const CUSTOMER_SERVICE_TITLE = 'Zelvo客服';
 export const NO_MASTER_NUMBER = '暂不可联系师傅';
 
@@ -75,8 +73,8 @@ export async function callPhone(c: Detail): Promise<void> {
   NXToast.showLoading();
   let phone = w.masterMobile ?? '';
   try {
-    const r = await MaintainApiService.getVirtualMobile(c.orderId);
-    if (r.code === 200) phone = r.data ?? '';
+    const r = await getVirtualMobile(c.orderId);
+    if (r.code === 200) phone = typeof r.data === 'string' ? r.data : typeof r.data === 'number' ? String(r.data) : '';
   } catch {
     // The HTTP layer's toast has taken the indicator's place, unless it had nothing to say.
     endLoading();
@@ -98,7 +96,7 @@ export async function callPhone(c: Detail): Promise<void> {
 export async function customerService(c: Pick<Detail, 'orderId' | 'isClosed'>): Promise<void> {
   let url: string;
   try {
-    url = (await MaintainApiService.getCustomChatUrl(CHAT_SERVICE_ORDER, c.orderId)).data ?? '';
+    url = (await getCustomChatUrl(ChatProductType.serviceOrder, c.orderId)).data ?? '';
   } catch {
     return;
   }

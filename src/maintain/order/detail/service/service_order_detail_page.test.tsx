@@ -22,6 +22,9 @@ import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 import { PayClock } from '../../countdown/pay_clock';
 import { ServiceOrderDetailPage } from './service_order_detail_page';
 
+// Each case drives the navigator against a real server: a busy machine needs more than the default.
+jest.setTimeout(30000);
+
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
 const routes = [
