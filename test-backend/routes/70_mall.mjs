@@ -20,12 +20,20 @@
 // SERVICE_VISIT_LIMIT visits (services), else 1.
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
+import { moreCategories, moreShops } from './72_mall_classify.mjs';
 
-const shops = fixture('mall_shops.json');
-const categories = fixture('mall_categories.json');
+const shops = [...fixture('mall_shops.json'), ...moreShops];
+const categories = withMore(fixture('mall_categories.json'), moreCategories);
 const items = fixture('mall_items.json');
 const cartSeed = fixture('mall_cart.json');
 const equipment = fixture('catalogue_equipment.json');
+
+/** The fixture's categories with more first-level ones and more second-level ones per category. */
+function withMore(base, more) {
+  const listTwo = { ...base.listTwo };
+  for (const [id, list] of Object.entries(more.listTwo)) listTwo[id] = [...(listTwo[id] ?? []), ...list];
+  return { listOne: [...base.listOne, ...more.listOne], listTwo };
+}
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
