@@ -10,7 +10,8 @@
 //
 // Test knobs:
 //   POST /__mall/answer {path, envelope} or {path, status}: every later request
-//     to that path gets this envelope, or an empty reply with this HTTP status.
+//     to that path gets this envelope, or an empty reply with this HTTP status;
+//     with delayMs (alone or beside them) each answer comes that much later.
 //   GET /__mall/requests: what arrived, in order: {method, url, body}.
 //   POST /__mall/cart {empty}: while empty is true every cart list answers
 //     with no rows (the lines stay kept and come back when it is turned off).
@@ -59,10 +60,11 @@ function positive(query, key) {
   return v !== null && /^[1-9]\d*$/.test(v) ? Number(v) : null;
 }
 
-const recorded = (handler) => (ctx) => {
+const recorded = (handler) => async (ctx) => {
   const m = mall(ctx.state);
   m.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
   const answer = m.answers[ctx.url.pathname];
+  if (answer?.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
   if (answer?.status !== undefined) return { status: answer.status, raw: '' };
   if (answer?.envelope !== undefined) return answer.envelope;
   return handler(ctx);
@@ -525,7 +527,7 @@ routes.push(
     path: '/__mall/answer',
     handler: ({ body, state }) => {
       if (typeof body?.path !== 'string') return badParams();
-      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status };
+      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status, delayMs: body.delayMs };
       return ok(true);
     },
   },
