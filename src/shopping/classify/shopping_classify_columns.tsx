@@ -107,7 +107,7 @@ function BannerDots({ controller, count }: { controller: ShoppingClassifyGetCont
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          testID={i === marked ? 'shopping-classify-dot-marked' : undefined}
+          testID={i === marked ? 'shopping-classify-dot-marked' : 'shopping-classify-dot'}
           style={{ width: i === marked ? w(15) : w(4), height: w(4), borderRadius: w(2), backgroundColor: i === marked ? NORMAL : faded }}
         />
       ))}
