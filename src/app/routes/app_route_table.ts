@@ -117,4 +117,6 @@ export const appRoutes: AppRoute[] = [
   // The task centre and the official account's poster.
   { name: '/mineTaskCenter', load: () => import('@/maintain/mine/task/mine_task_center_page').then((m) => m.MineTaskCenterPage) },
   { name: '/mineOfficial', load: () => import('@/maintain/mine/task/mine_task_official_page').then((m) => m.MineTaskOfficialPage) },
+  // Service order detail: one work order or sub-order.
+  { name: '/serviceOrderDetailPage', load: () => import('@/maintain/order/detail/service/service_order_detail_page').then((m) => m.ServiceOrderDetailPage) },
 ];
