@@ -6,11 +6,13 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { type GetController, useUpdate } from '@/core/state';
+import { useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { fixAutoLines } from '@/core/utils';
 import type { OrderAction } from '../order_enum';
-import { PAY_TIME_UPDATE } from '../countdown/detail_pay_countdown';
+import { BOTTOM_BAR_UPDATE, PAY_TIME_UPDATE } from '../countdown/detail_pay_countdown';
+import { useOrderActionRunner } from '../order_card_parts';
+import type { OrderDetailLoader } from './order_detail_loader';
 import type { DetailRow } from './detail_rows';
 
 const w = (n: number) => ScreenUtil.w(n);
@@ -92,11 +94,11 @@ export function OrderNoRow({ label, orderNo }: { label: string; orderNo: string 
 }
 
 /** The countdown under "付款", rebuilt alone on every tick. */
-function PayTime({ controller, text }: { controller: GetController; text: () => string }) {
+function PayTime({ controller }: { controller: OrderDetailLoader<unknown> }) {
   useUpdate(controller, PAY_TIME_UPDATE);
   return (
     <Text testID="detail-pay-time" style={[styles.payTime, { fontSize: FontSizeUtil.min }]}>
-      {text()}
+      {controller.payTimeString}
     </Text>
   );
 }
@@ -105,38 +107,41 @@ export interface DetailBarLook {
   radius: number;
   plainBorder: string;
   plainText: string;
+  /** The buttons in the highlight colour. */
+  emphasised: readonly OrderAction[];
+  /** The buttons that wait for their answer and ignore taps meanwhile. */
+  awaited: readonly OrderAction[];
 }
 
 /**
- * The bottom bar: one 96 × 40 button per action, right-aligned in order;
- * emphasised buttons in the highlight colour. Takes no room without actions.
+ * The bottom bar, rebuilt on "bottomNavigationBar": one 96 × 40 button per
+ * action, right-aligned in order. Takes no room without actions.
  */
 export function DetailBottomBar({
-  actions,
-  emphasised,
-  look,
-  onTap,
-  busy,
-  countdownOn,
   controller,
-  payTimeText,
+  actions,
+  countdownOn,
+  look,
+  run,
 }: {
-  actions: readonly OrderAction[];
-  emphasised: readonly OrderAction[];
-  look: DetailBarLook;
-  onTap: (action: OrderAction) => void;
-  busy: OrderAction | null;
+  controller: OrderDetailLoader<unknown>;
+  /** The buttons of the loaded order, left to right. */
+  actions: () => readonly OrderAction[];
   /** The button that shows the countdown, or null while the order is not unpaid. */
-  countdownOn: OrderAction | null;
-  controller: GetController;
-  payTimeText: () => string;
+  countdownOn: () => OrderAction | null;
+  look: DetailBarLook;
+  run: (action: OrderAction) => Promise<void>;
 }) {
+  useUpdate(controller, BOTTOM_BAR_UPDATE);
+  const { busy, onTap } = useOrderActionRunner(look.awaited, run);
   const bottom = useSafeAreaInsets().bottom;
-  if (actions.length === 0) return null;
+  const shown = actions();
+  if (shown.length === 0) return null;
+  const counting = countdownOn();
   return (
     <View testID="detail-bottom-bar" style={[styles.bar, { paddingTop: w(10), paddingBottom: w(10) + bottom }]}>
-      {actions.map((a) => {
-        const strong = emphasised.includes(a);
+      {shown.map((a) => {
+        const strong = look.emphasised.includes(a);
         return (
           <Pressable
             key={a.name}
@@ -151,7 +156,7 @@ export function DetailBottomBar({
             ]}
           >
             <Text style={{ fontSize: FontSizeUtil.mini, color: strong ? GColorUtils.white : look.plainText }}>{a.desc}</Text>
-            {countdownOn === a ? <PayTime controller={controller} text={payTimeText} /> : null}
+            {counting === a ? <PayTime controller={controller} /> : null}
           </Pressable>
         );
       })}

@@ -8,7 +8,6 @@ import { quorvAppBar } from '@/ui/page';
 import { GoodItemWidget } from '../../goods/good_item_widget';
 import { GoodsOrderAction } from '../../goods/goods_order_const';
 import { GOODS_DARK_ACTIONS } from '../../goods/goods_order_rules';
-import { useOrderActionRunner } from '../../order_card_parts';
 import { DETAIL_BACKGROUND, DetailBottomBar, DetailSection, InfoRow, InfoRows, OrderNoRow, type DetailBarLook } from '../detail_parts';
 import { deliveryLines, feeRows, orderIdOf } from '../detail_rows';
 import { DetailBody, useOrderDetailPage } from '../detail_page_frame';
@@ -18,8 +17,14 @@ import { GOODS_DETAIL_UNPAID, GoodsOrderDetailController, GoodsOrderDetailUpdate
 import { getGoodsDetailActions, showsGoodsPayType } from './goods_order_detail_rules';
 
 const w = (n: number) => ScreenUtil.w(n);
-const BAR_LOOK: DetailBarLook = { radius: 20, plainBorder: '#EAEAEA', plainText: TextColorUtil.normalTextColor };
-const AWAITED = [GoodsOrderAction.confirmReceiveGoods];
+const BAR_LOOK: DetailBarLook = {
+  radius: 20,
+  plainBorder: '#EAEAEA',
+  plainText: TextColorUtil.normalTextColor,
+  emphasised: GOODS_DARK_ACTIONS,
+  // A second "确认收货" before the answer would send the operation twice.
+  awaited: [GoodsOrderAction.confirmReceiveGoods],
+};
 
 const loadGoods = (c: GoodsOrderDetailController, orderId: number) => c.getServiceOrderDetailData(orderId);
 const createController = () => new GoodsOrderDetailController();
@@ -103,19 +108,13 @@ function OrderInfoSection({ controller }: { controller: GoodsOrderDetailControll
 
 function Bar({ target }: { target: GoodsDetailTarget }) {
   const { controller } = target;
-  useUpdate(controller, U.bottomBar);
-  const { busy, onTap } = useOrderActionRunner(AWAITED, (action) => goodsDetailActionOnTap(target, action));
-  const order = controller.orderDetail.value.order;
   return (
     <DetailBottomBar
-      actions={getGoodsDetailActions(order)}
-      emphasised={GOODS_DARK_ACTIONS}
-      look={BAR_LOOK}
-      onTap={onTap}
-      busy={busy}
-      countdownOn={order?.orderStatus === GOODS_DETAIL_UNPAID ? GoodsOrderAction.pay : null}
       controller={controller}
-      payTimeText={() => controller.payTimeString}
+      actions={() => getGoodsDetailActions(controller.orderDetail.value.order)}
+      countdownOn={() => (controller.orderDetail.value.order?.orderStatus === GOODS_DETAIL_UNPAID ? GoodsOrderAction.pay : null)}
+      look={BAR_LOOK}
+      run={(action) => goodsDetailActionOnTap(target, action)}
     />
   );
 }

@@ -9,7 +9,7 @@ import { quorvAppBar } from '@/ui/page';
 import { SkuListItemWidget } from '@/ui/sku';
 import { goodsImageView } from '../../goods/good_item_widget';
 import { MonthlyOrderAction } from '../../monthly/monthly_order_const';
-import { OrderTotal, useOrderActionRunner } from '../../order_card_parts';
+import { OrderTotal } from '../../order_card_parts';
 import { specItems } from '../../order_rules';
 import { DETAIL_BACKGROUND, DETAIL_GREY, DetailBottomBar, DetailSection, InfoRow, InfoRows, OrderNoRow, type DetailBarLook } from '../detail_parts';
 import { addressText, feeRows, orderIdOf } from '../detail_rows';
@@ -21,10 +21,14 @@ import { getMonthlyDetailActions, showsMonthlyPayType, showsOneTapRepair, showsV
 
 const w = (n: number) => ScreenUtil.w(n);
 const DARK = '#30323F';
-const BAR_LOOK: DetailBarLook = { radius: 30, plainBorder: DARK, plainText: DARK };
-const EMPHASISED = [MonthlyOrderAction.pay];
-/** "联系TA" waits for the number: a second tap meanwhile does nothing. */
-const AWAITED = [MonthlyOrderAction.callPhone];
+const BAR_LOOK: DetailBarLook = {
+  radius: 30,
+  plainBorder: DARK,
+  plainText: DARK,
+  emphasised: [MonthlyOrderAction.pay],
+  // "联系TA" waits for the number: a second tap meanwhile does nothing.
+  awaited: [MonthlyOrderAction.callPhone],
+};
 
 const loadMonthly = (c: MonthlyOrderDetailController, orderId: number) => c.getMonthlyOrderDetailData(orderId);
 const createController = () => new MonthlyOrderDetailController();
@@ -136,19 +140,13 @@ function PlanSection({ controller }: { controller: MonthlyOrderDetailController 
 
 function Bar({ target }: { target: MonthlyDetailTarget }) {
   const { controller } = target;
-  useUpdate(controller, U.bottomBar);
-  const { busy, onTap } = useOrderActionRunner(AWAITED, (action) => monthlyDetailActionOnTap(target, action));
-  const detail = controller.orderDetail.value;
   return (
     <DetailBottomBar
-      actions={getMonthlyDetailActions(detail)}
-      emphasised={EMPHASISED}
-      look={BAR_LOOK}
-      onTap={onTap}
-      busy={busy}
-      countdownOn={detail.workOrder?.orderStatus === MONTHLY_DETAIL_UNPAID ? MonthlyOrderAction.pay : null}
       controller={controller}
-      payTimeText={() => controller.payTimeString}
+      actions={() => getMonthlyDetailActions(controller.orderDetail.value)}
+      countdownOn={() => (controller.orderDetail.value.workOrder?.orderStatus === MONTHLY_DETAIL_UNPAID ? MonthlyOrderAction.pay : null)}
+      look={BAR_LOOK}
+      run={(action) => monthlyDetailActionOnTap(target, action)}
     />
   );
 }
