@@ -40,4 +40,6 @@ export const mallRoutes: AppRoute[] = [
   { name: '/shoppingChannelHomePage', load: () => import('@/shopping/channel/shopping_channel_home_page').then((m) => m.ShoppingChannelHomePage) },
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
+  // A goods order's parcel tracking.
+  { name: '/logisticsDetailPage', load: () => import('@/maintain/order/logistics/logistics_detail_page').then((m) => m.LogisticsDetailPage) },
 ];
