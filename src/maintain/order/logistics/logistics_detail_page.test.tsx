@@ -33,16 +33,18 @@ async function open(args: Record<string, unknown>) {
   await settle();
 }
 
-const tiles = () => screen.queryAllByTestId(/^logistics-step-\d+-tile-0$/);
+const tiles = () => screen.queryAllByTestId(/^logistics-step-\d+$/);
+const lines = () => screen.queryAllByTestId(/^logistics-line-/).map((l) => l.props.testID);
 
 it('shows the three steps as received, the first at the top, joined by two lines only', async () => {
   await open({ orderId: 5101 });
   await waitFor(() => expect(tiles()).toHaveLength(3));
-  expect(screen.getByTestId('logistics-step-0-tile-0')).toHaveTextContent(/签收.*2026-12-20 15:32:10.*快件已签收/);
-  expect(screen.getByTestId('logistics-step-2-tile-0')).toHaveTextContent(/在途.*2026-12-19 18:12:03.*快件已发出/);
-  expect(screen.queryAllByTestId(/^logistics-connector-/).map((c) => c.props.testID)).toEqual(['logistics-connector-0', 'logistics-connector-1']);
+  expect(screen.getByTestId('logistics-step-0')).toHaveTextContent(/签收.*2026-12-20 15:32:10.*快件已签收/);
+  expect(screen.getByTestId('logistics-step-2')).toHaveTextContent(/在途.*2026-12-19 18:12:03.*快件已发出/);
+  // Nothing rises above the first node or hangs below the last.
+  expect(lines()).toEqual(['logistics-line-below-0', 'logistics-line-above-1', 'logistics-line-below-1', 'logistics-line-above-2']);
   // Tapping a node changes nothing.
-  fireEvent.press(screen.getByTestId('logistics-step-0-node-0'));
+  fireEvent.press(screen.getByTestId('logistics-node-0'));
   await settle();
   expect(tiles()).toHaveLength(3);
 });
@@ -62,8 +64,8 @@ it('a single step has no line; a step with only its description shows an empty f
   jest.spyOn(NXHttpManager, 'get').mockResolvedValueOnce({ code: 500, msg: '', data: [{ context: '【深圳市】 快件已揽收' }] });
   await open({ orderId: 5101 });
   await waitFor(() => expect(tiles()).toHaveLength(1));
-  expect(screen.getByTestId('logistics-step-0-tile-0')).toHaveTextContent('【深圳市】 快件已揽收');
-  expect(screen.queryAllByTestId(/^logistics-connector-/)).toHaveLength(0);
+  expect(screen.getByTestId('logistics-step-0')).toHaveTextContent('【深圳市】 快件已揽收');
+  expect(lines()).toEqual([]);
 });
 
 it('a failed reload keeps the steps shown', async () => {

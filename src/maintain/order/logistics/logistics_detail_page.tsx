@@ -7,7 +7,7 @@ import { useScreenController, useUpdate } from '@/core/state';
 import type { LogisticsModel } from '@/data/models/logistics_model';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
 import { quorvAppBar } from '@/ui/page';
-import { DashedLine, Timeline, TimelineDefaults } from '@/ui/timeline';
+import { DashedLine, TickedIndicator, TimelineDefaults } from '@/ui/timeline';
 import { orderIdOf } from '../detail/detail_rows';
 import { LOGISTICS_UPDATE, LogisticsController } from './logistics_controller';
 
@@ -26,30 +26,30 @@ function StepContent({ step }: { step: LogisticsModel }) {
   );
 }
 
+/** The dashed half of a connector above or below a node; an empty space where there is none. */
+function HalfLine({ shown, testID }: { shown: boolean; testID: string }) {
+  if (!shown) return <View style={styles.flex} />;
+  return <DashedLine testID={testID} color={GREY} thickness={TimelineDefaults.connectorThickness} dash={TimelineDefaults.dash} gap={TimelineDefaults.gap} />;
+}
+
 /**
- * One step of the tracking: the dashed line down from the step above (none
- * above the first), then the step's node and its contents on the timeline.
+ * One step of the tracking on the timeline: its node at 5 % of the width,
+ * centred on the step's contents, the dashed line running up to the step
+ * above and down to the step below (none above the first, none below the last).
  */
-function StepRow({ step, index }: { step: LogisticsModel; index: number }) {
-  const lead = `${TimelineDefaults.nodePosition * 100}%` as const;
+function StepRow({ step, index, last }: { step: LogisticsModel; index: number; last: boolean }) {
+  const node = w(TimelineDefaults.indicatorSize);
   return (
-    <View>
-      {index > 0 ? (
-        <View style={styles.row}>
-          <View style={{ width: lead }} />
-          <View style={{ width: w(TimelineDefaults.indicatorSize), alignItems: 'center' }}>
-            <DashedLine
-              testID={`logistics-connector-${index - 1}`}
-              height={w(TimelineDefaults.connectorHeight)}
-              color={GREY}
-              thickness={0.5}
-              dash={2}
-              gap={1}
-            />
-          </View>
-        </View>
-      ) : null}
-      <Timeline items={[step]} testID={`logistics-step-${index}`} connectorColor={GREY} renderContent={(s) => <StepContent step={s} />} />
+    <View testID={`logistics-step-${index}`} style={styles.row}>
+      <View style={{ width: `${TimelineDefaults.nodePosition * 100}%` }} />
+      <View style={[styles.nodeColumn, { width: node }]}>
+        <HalfLine shown={index > 0} testID={`logistics-line-above-${index}`} />
+        <TickedIndicator testID={`logistics-node-${index}`} size={node} color={TimelineDefaults.indicatorColor} />
+        <HalfLine shown={!last} testID={`logistics-line-below-${index}`} />
+      </View>
+      <View style={styles.flex}>
+        <StepContent step={step} />
+      </View>
     </View>
   );
 }
@@ -84,7 +84,7 @@ export function LogisticsDetailPage() {
           testID="logistics-list"
           data={steps}
           keyExtractor={(_s, i) => String(i)}
-          renderItem={({ item, index }) => <StepRow step={item} index={index} />}
+          renderItem={({ item, index }) => <StepRow step={item} index={index} last={index === steps.length - 1} />}
         />
       )}
     </View>
@@ -94,6 +94,8 @@ export function LogisticsDetailPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  nodeColumn: { alignItems: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   status: { flexShrink: 1, fontWeight: '500', color: TextColorUtil.normalTextColor },
   grey: { color: GREY },
