@@ -39,6 +39,9 @@ const LOAD_UPDATES = [GoodsOrderDetailUpdate.record, GoodsOrderDetailUpdate.good
  * - while the order is unpaid `payTimeString` counts down once a second
  *   ("payTime"); at expiry it reads "00:00:00", the order's status becomes 5
  *   locally and "bottomNavigationBar" is published again;
+ * - `payTimer` tells whether the countdown runs, `hasAnswer` whether an
+ *   answer has been stored yet; `getPayTime()` restarts the countdown for the
+ *   order held, `cancelPayTimer()` stops it;
  * - deleting the controller from the registry (the page leaving) stops the countdown.
  */
 export class GoodsOrderDetailController extends OrderDetailLoader<GoodsOrderDetailModel> {
