@@ -107,6 +107,8 @@ export interface DetailBarLook {
   radius: number;
   plainBorder: string;
   plainText: string;
+  /** The buttons' text size. */
+  fontSize: number;
   /** The buttons in the highlight colour. */
   emphasised: readonly OrderAction[];
   /** The buttons that wait for their answer and ignore taps meanwhile. */
@@ -155,7 +157,7 @@ export function DetailBottomBar({
               strong ? styles.strong : { borderWidth: 1, borderColor: look.plainBorder, backgroundColor: GColorUtils.white },
             ]}
           >
-            <Text style={{ fontSize: FontSizeUtil.mini, color: strong ? GColorUtils.white : look.plainText }}>{a.desc}</Text>
+            <Text style={{ fontSize: look.fontSize, color: strong ? GColorUtils.white : look.plainText }}>{a.desc}</Text>
             {counting === a ? <PayTime controller={controller} /> : null}
           </Pressable>
         );

@@ -56,7 +56,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(route: string, args: Record<string, unknown>, wait = true) {
-  void Nav.toNamed(route, args);
+  await act(async () => {
+    void Nav.toNamed(route, args);
+  });
   await settle();
   if (wait) await waitFor(() => expect(screen.queryAllByTestId(/-order-detail-scroll$/).length).toBeGreaterThan(0));
 }

@@ -1,6 +1,6 @@
 // A goods order's parcel tracking through the app's navigator, against the local test backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
@@ -29,7 +29,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(args: Record<string, unknown>) {
   await renderStack(routes, '/start');
-  void Nav.toNamed('/logisticsDetailPage', args);
+  await act(async () => {
+    void Nav.toNamed('/logisticsDetailPage', args);
+  });
   await settle();
 }
 

@@ -21,6 +21,7 @@ const BAR_LOOK: DetailBarLook = {
   radius: 20,
   plainBorder: '#EAEAEA',
   plainText: TextColorUtil.normalTextColor,
+  fontSize: FontSizeUtil.mini,
   emphasised: GOODS_DARK_ACTIONS,
   // A second "确认收货" before the answer would send the operation twice.
   awaited: [GoodsOrderAction.confirmReceiveGoods],

@@ -25,6 +25,7 @@ const BAR_LOOK: DetailBarLook = {
   radius: 30,
   plainBorder: DARK,
   plainText: DARK,
+  fontSize: FontSizeUtil.min,
   emphasised: [MonthlyOrderAction.pay],
   // "联系TA" waits for the number: a second tap meanwhile does nothing.
   awaited: [MonthlyOrderAction.callPhone],
