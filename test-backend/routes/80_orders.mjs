@@ -49,6 +49,12 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 /** The header map of a detail, where its state lives. */
 const headerOf = (kind, detail) => (kind === 'goods' ? detail.order : detail.workOrder);
 
+/**
+ * Orders that later route modules add to every user's copy, by kind (they
+ * push here when they are loaded, before the first request).
+ */
+export const extraOrders = { service: [], goods: [], monthly: [] };
+
 function orders(state) {
   state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
   return state.data.orders;
@@ -59,7 +65,7 @@ function area(state, user) {
   if (!o.perUser.has(user.id)) {
     const recent = Date.now() - 5 * 60_000;
     const load = (kind, name) => {
-      const details = fixture(name);
+      const details = [...fixture(name), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
         if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
