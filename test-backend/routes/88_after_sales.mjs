@@ -11,7 +11,7 @@
 // invoice: its record gets the address (made first when the order has none).
 //
 // The files an issued invoice can name are served under the image host:
-// GET /invoice/files/<name>.pdf (a PDF of about 48 KB, with its length, so the
+// GET /invoice/files/<name>.pdf (a PDF of 1 MB, with its length, so the
 // download is reported in steps) and GET /invoice/files/<name>.png (a picture).
 // A name starting with "missing" answers 404.
 import { fail, ok } from '../server.mjs';
@@ -27,7 +27,7 @@ function bills(state) {
 }
 
 /** A small valid PDF padded with a comment block to `size` bytes. */
-function pdf(name, size = 48 * 1024) {
+function pdf(name, size = 1024 * 1024) {
   const head = `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\n% invoice ${name}\n`;
   const tail = 'trailer<</Root 1 0 R>>\n%%EOF\n';
   const pad = Math.max(0, size - head.length - tail.length);

@@ -1,6 +1,18 @@
 import { nextTaskId, runDownload } from './download_run';
 import type { DownloadCallback, DownloaderOptions, DownloadRequest, FileDownloader } from './types';
 
+/** The part of fetch the downloader uses. */
+export type FetchLike = (
+  url: string,
+  init: { signal: AbortSignal },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  headers: { get(name: string): string | null };
+  body: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } } | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
+
 /** The in-memory directory of the browser build and of tests. */
 export const MEMORY_DOCUMENTS = 'memory://documents';
 
@@ -15,7 +27,10 @@ export class MemoryDownloader implements FileDownloader {
   readonly opened: { path: string; mimeType: string }[] = [];
   private callback: DownloadCallback | null = null;
 
-  constructor(private readonly directory: string = MEMORY_DOCUMENTS) {}
+  constructor(
+    private readonly directory: string = MEMORY_DOCUMENTS,
+    private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init),
+  ) {}
 
   async init(options: DownloaderOptions): Promise<void> {
     this.inits.push({ ...options });
@@ -49,7 +64,7 @@ export class MemoryDownloader implements FileDownloader {
       report: () => this.callback,
       stallTimeoutMs: request.stallTimeoutMs,
       transfer: async ({ onProgress, signal }) => {
-        bytes = await fetchBytes(request.url, signal, onProgress);
+        bytes = await fetchBytes(this.fetchImpl, request.url, signal, onProgress);
       },
       commit: async () => {
         if (bytes) this.files.set(target, bytes);
@@ -63,8 +78,13 @@ export class MemoryDownloader implements FileDownloader {
 }
 
 /** The body of a GET, read chunk by chunk so its progress can be told; a non-2xx answer fails. */
-async function fetchBytes(url: string, signal: AbortSignal, onProgress: (written: number, total: number) => void): Promise<Uint8Array> {
-  const res = await fetch(url, { signal });
+async function fetchBytes(
+  fetchImpl: FetchLike,
+  url: string,
+  signal: AbortSignal,
+  onProgress: (written: number, total: number) => void,
+): Promise<Uint8Array> {
+  const res = await fetchImpl(url, { signal });
   if (!res.ok) throw new Error(`status ${res.status}`);
   const length = Number(res.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : -1;
@@ -80,6 +100,7 @@ async function fetchBytes(url: string, signal: AbortSignal, onProgress: (written
     const { done, value } = await reader.read();
     if (done) break;
     if (signal.aborted) throw new Error('download stalled');
+    if (!value) continue;
     chunks.push(value);
     written += value.length;
     onProgress(written, total);
