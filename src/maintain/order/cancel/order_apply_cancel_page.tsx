@@ -4,7 +4,7 @@ import { FontSizeUtil, GColorUtils, OrderType, ScreenUtil, TextColorUtil } from 
 import { Nav, useRouteArgs } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
 import { quorvAppBar } from '@/ui/page';
-import { RoundCheck } from '../invoice/widget/round_check';
+import { CartCheckBox } from '@/cart/cart_check_box';
 import { SubmitBar } from '../invoice/widget/submit_bar';
 import { OrderCancelController, cancelTitleOf } from './order_cancel_controller';
 
@@ -27,7 +27,7 @@ function ReasonRow({ controller, index, name }: { controller: OrderCancelControl
   return (
     <Pressable testID={`cancel-reason-${index}`} onPress={choose} style={[styles.row, { paddingVertical: w(12) }]}>
       <Text style={[styles.reason, { fontSize: FontSizeUtil.small }]}>{name}</Text>
-      <RoundCheck checked={controller.currentIndex === index} onPress={choose} />
+      <CartCheckBox box={16} checked={controller.currentIndex === index} onPress={choose} />
     </Pressable>
   );
 }

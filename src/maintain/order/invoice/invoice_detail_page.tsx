@@ -7,7 +7,7 @@ import { CommonNumExtension } from '@/core/utils';
 import { quorvAppBar } from '@/ui/page';
 import { BillType, EMPTY_INVOICE_TEXTS, InvoiceController, PHONE_FORMATTERS, TitleType, type InvoiceOrder, type InvoiceTexts } from './invoice_controller';
 import { InvoiceTextField } from './widget/invoice_textfield_widget';
-import { RoundCheck } from './widget/round_check';
+import { CartCheckBox } from '@/cart/cart_check_box';
 import { SubmitBar } from './widget/submit_bar';
 
 /** The form's order from its arguments: whole ids, a finite amount (0 otherwise). */
@@ -21,7 +21,7 @@ function Choice({ text, checked, onPress, testID }: { text: string; checked: boo
   const w = ScreenUtil.w;
   return (
     <Pressable testID={testID} onPress={onPress} style={[styles.choice, { marginLeft: w(20) }]}>
-      <RoundCheck checked={checked} onPress={onPress} />
+      <CartCheckBox box={16} checked={checked} onPress={onPress} />
       <Text style={[styles.text, { fontSize: FontSizeUtil.small, marginLeft: w(6) }]}>{text}</Text>
     </Pressable>
   );
