@@ -11,6 +11,7 @@ import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
+import { ACTION_SHEET_CANCEL_TEXT } from '@/ui/dialog';
 import { RefundPage } from './refund_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
@@ -31,7 +32,12 @@ afterEach(() => {
 });
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const choose = (text: string) => act(async () => fireEvent.press(screen.getByText(text, { exact: true })));
+/** Picks a row of the open sheet and waits until the sheet has gone. */
+async function choose(text: string) {
+  await waitFor(() => expect(screen.getAllByText(ACTION_SHEET_CANCEL_TEXT)).toHaveLength(1));
+  await act(async () => fireEvent.press(screen.getByText(text, { exact: true })));
+  await waitFor(() => expect(screen.queryByText(ACTION_SHEET_CANCEL_TEXT)).toBeNull());
+}
 async function submitSays(text: string) {
   await press('refund-submit');
   await waitFor(() => expect(screen.getByTestId('nx-toast')).toHaveTextContent(text));
@@ -72,8 +78,12 @@ it('a return goes through its checks in order, is sent once and closes with true
   await act(async () => fireEvent.changeText(screen.getByTestId('refund-desc'), '收到的滤芯破损'));
   expect(sent).not.toHaveBeenCalled();
 
-  await press('refund-submit');
-  await press('refund-submit');
+  // A second tap while the first waits for its answer sends nothing.
+  await act(async () => {
+    const button = screen.getByTestId('refund-submit');
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   expect(await result).toBe(true);
   await settle();
   expect(sent).toHaveBeenCalledTimes(1);
