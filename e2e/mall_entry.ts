@@ -2,16 +2,7 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_URL } from './browser';
 
-/** A session issued by the test backend, stored the way the app keeps a login, past the guide. */
-export async function loggedIn(page: Page): Promise<string> {
-  const reply = await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json();
-  await page.addInitScript((record) => {
-    localStorage.setItem('isAgreement', 'true');
-    localStorage.setItem('isFirstOpenApp', 'false');
-    localStorage.setItem('vannor-token-key', record);
-  }, JSON.stringify(reply.data));
-  return reply.data.access_token as string;
-}
+export { loggedIn } from './browser';
 
 /** The seeded unpaid goods order cancelled, so the goods tab's "待付款" list is empty and offers "下单". */
 export async function cancelUnpaidGoodsOrder(token: string): Promise<void> {

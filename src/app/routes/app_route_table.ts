@@ -122,4 +122,9 @@ export const appRoutes: AppRoute[] = [
   { name: '/mineOfficial', load: () => import('@/maintain/mine/task/mine_task_official_page').then((m) => m.MineTaskOfficialPage) },
   // Service order detail: one work order or sub-order.
   { name: '/serviceOrderDetailPage', load: () => import('@/maintain/order/detail/service/service_order_detail_page').then((m) => m.ServiceOrderDetailPage) },
+  // After-sales: cancelling an order, its invoice (form and status) and a goods order's refund.
+  { name: '/orderApplyCancelPage', load: () => import('@/maintain/order/cancel/order_apply_cancel_page').then((m) => m.OrderApplyCancelPage) },
+  { name: '/invoiceDetailPage', load: () => import('@/maintain/order/invoice/invoice_detail_page').then((m) => m.InvoiceDetailPage) },
+  { name: '/invoiceApplyTipPage', load: () => import('@/maintain/order/invoice/invoice_apply_tip_page').then((m) => m.InvoiceApplyTipPage) },
+  { name: '/refundPage', load: () => import('@/maintain/order/refund/refund_page').then((m) => m.RefundPage) },
 ];

@@ -33,6 +33,9 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
+  // The invoice status page.
+  'assets/images/shopping/invoice_applying_icon.png': require('../../../assets/images/shopping/invoice_applying_icon.png'),
+  'assets/images/shopping/invoice_download_icon.png': require('../../../assets/images/shopping/invoice_download_icon.png'),
   // The address pages.
   'assets/images/common/edit_icon.png': require('../../../assets/images/common/edit_icon.png'),
   'assets/images/arrow_right_more.png': require('../../../assets/images/arrow_right_more.png'),
