@@ -117,4 +117,8 @@ export const appRoutes: AppRoute[] = [
   // The task centre and the official account's poster.
   { name: '/mineTaskCenter', load: () => import('@/maintain/mine/task/mine_task_center_page').then((m) => m.MineTaskCenterPage) },
   { name: '/mineOfficial', load: () => import('@/maintain/mine/task/mine_task_official_page').then((m) => m.MineTaskOfficialPage) },
+  {
+    name: '/goodsOrderAppraiseListPage',
+    load: () => import('@/maintain/order/goods/goods_order_appraise_list_page').then((m) => m.GoodsOrderAppraiseListPage),
+  },
 ];
