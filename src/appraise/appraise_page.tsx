@@ -69,7 +69,7 @@ function ChipRow({ controller }: { controller: AppraiseController }) {
             key={chip.filterCode}
             testID={`appraise-chip-${chip.filterCode}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chip.isCheck }}
+            aria-selected={chip.isCheck}
             onPress={() => void controller.selectChip(chip)}
             style={[{ paddingHorizontal: w(12), paddingVertical: w(6), borderRadius: w(15) }, chip.isCheck ? styles.checked : styles.plain]}
           >

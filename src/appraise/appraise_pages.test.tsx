@@ -1,10 +1,8 @@
 // The review pages with the real navigator against the local test backend:
 // an item's reviews opened from a chip, the review form sent from an
 // awaiting opener, and a goods order's lines reviewed one by one.
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { namedPage, recordingPage, renderStack } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
@@ -24,21 +22,13 @@ import { AppraiseSubmitPage } from './appraise_submit_page';
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
 const opened: { route: string; args: Record<string, unknown> }[] = [];
-function recordingPage(name: string): AppRoute {
-  const Page = (props: { route: { params?: unknown } }) => {
-    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
-    opened.push({ route: name, args });
-    return <Text>{`page:${name}`}</Text>;
-  };
-  return { name, load: async () => Page };
-}
 const routes: AppRoute[] = [
   namedPage('/start'),
   { name: '/appraisePage', load: async () => AppraisePage },
   { name: '/appraiseSubmitPage', load: async () => AppraiseSubmitPage },
   { name: '/goodsOrderAppraiseListPage', load: async () => GoodsOrderAppraiseListPage },
-  recordingPage('/photoPage'),
-  recordingPage('/shoppingDetail'),
+  recordingPage('/photoPage', opened),
+  recordingPage('/shoppingDetail', opened),
 ];
 
 const wait = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -58,7 +48,7 @@ beforeEach(async () => {
   opened.length = 0;
   toasts = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(NXToast, 'showMessage').mockImplementation((m) => void toasts.push(m));
+  jest.spyOn(NXToast, 'showMessage').mockImplementation((m) => void toasts.push(String(m)));
   const session = await backendCall(`${backend.url()}/__session/login`, 'POST', {});
   NXHttpManager.setHeaders({ [TOKEN_HEADER]: session.data.access_token });
   await renderStack(routes, '/start');
@@ -81,7 +71,7 @@ describe('an item\'s reviews', () => {
     await until(() => screen.queryAllByTestId('appraise-review').length > 0);
     expect(screen.getByText('全部评价')).toBeTruthy();
     const chips = within(screen.getByTestId('appraise-chips')).getAllByRole('button');
-    expect(chips.map((c) => [within(c).getByText(/ \d+$/).props.children, c.props.accessibilityState.selected])).toEqual([
+    expect(chips.map((c) => [within(c).getByText(/ \d+$/).props.children, c.props['aria-selected']])).toEqual([
       ['全部 27', false],
       ['商品评价 14', false],
       ['快递包装 14', false],

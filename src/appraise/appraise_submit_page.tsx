@@ -82,14 +82,17 @@ function ScoreRowView({ row, initialValue, onChanged }: { row: ScoreRow; initial
   return (
     <View style={[styles.row, { height: w(48) }]} testID={`appraise-score-${row.key}`}>
       <Text style={[styles.label, { width: w(90), fontSize: FontSizeUtil.small }]}>{row.label}</Text>
-      <RatingBar
-        testID={`appraise-rating-${row.key}`}
-        initialValue={initialValue}
-        itemExtent={w(24)}
-        itemSpacing={{ right: w(8) }}
-        images={images}
-        onRatingChanged={onChanged}
-      />
+      {/* The bar keeps to the top of its box; the box centres it on the label. */}
+      <View style={styles.barBox}>
+        <RatingBar
+          testID={`appraise-rating-${row.key}`}
+          initialValue={initialValue}
+          itemExtent={w(24)}
+          itemSpacing={{ right: w(8) }}
+          images={images}
+          onRatingChanged={onChanged}
+        />
+      </View>
     </View>
   );
 }
@@ -136,5 +139,6 @@ const styles = StyleSheet.create({
   label: { color: '#30323F' },
   box: { backgroundColor: '#F8F8F8' },
   input: { padding: 0, color: '#30323F' },
+  barBox: { flex: 1, justifyContent: 'center' },
   circle: { borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
 });

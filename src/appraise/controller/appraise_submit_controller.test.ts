@@ -144,7 +144,7 @@ describe('sending', () => {
 
   beforeEach(async () => {
     toasts = [];
-    jest.spyOn(NXToast, 'showMessage').mockImplementation((m) => void toasts.push(m));
+    jest.spyOn(NXToast, 'showMessage').mockImplementation((m) => void toasts.push(String(m)));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const session = await backendCall(`${backend.url()}/__session/login`, 'POST', {});
     NXHttpManager.setHeaders({ [TOKEN_HEADER]: session.data.access_token });
