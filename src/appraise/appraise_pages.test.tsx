@@ -62,16 +62,18 @@ describe('an item\'s reviews', () => {
   const summary = new DetailAppraiseModel({ appraise: new AppraiseModel({ appraiseId: 1 }), allNum: 27, productServeNum: 14, expressPackageNum: 14, deliverySpeedNum: 13, courierServeNum: 13, haveImgNum: 9, noImgNum: 18 });
 
   it('from "有图": seven chips with it checked, only reviews with photos, a photo opening the viewer at its place', async () => {
-    void Nav.toNamed('/appraisePage', {
-      spuId: 5003,
-      type: 1,
-      appraiseModel: summary.toMap(),
-      appraiseCheckModel: new AppraiseCheckModel('有图', 9, true, AppraiseFilter.withImages),
+    await act(async () => {
+      void Nav.toNamed('/appraisePage', {
+        spuId: 5003,
+        type: 1,
+        appraiseModel: summary.toMap(),
+        appraiseCheckModel: new AppraiseCheckModel('有图', 9, true, AppraiseFilter.withImages),
+      });
     });
     await until(() => screen.queryAllByTestId('appraise-review').length > 0);
     expect(screen.getByText('全部评价')).toBeTruthy();
     const chips = within(screen.getByTestId('appraise-chips')).getAllByRole('button');
-    expect(chips.map((c) => [within(c).getByText(/ \d+$/).props.children, c.props['aria-selected']])).toEqual([
+    expect(chips.map((c) => [within(c).getByText(/ \d+$/).props.children, c.props.accessibilityState?.selected])).toEqual([
       ['全部 27', false],
       ['商品评价 14', false],
       ['快递包装 14', false],
@@ -93,7 +95,9 @@ describe('an item\'s reviews', () => {
   });
 
   it('a service item with nothing to show: the empty view with "刷新"', async () => {
-    void Nav.toNamed('/appraisePage', { spuId: 3101, type: 2, appraiseModel: new DetailAppraiseModel({ allNum: 0 }).toMap(), appraiseCheckModel: null });
+    await act(async () => {
+      void Nav.toNamed('/appraisePage', { spuId: 3101, type: 2, appraiseModel: new DetailAppraiseModel({ allNum: 0 }).toMap(), appraiseCheckModel: null });
+    });
     await until(() => screen.queryByText('暂无数据') !== null);
     expect(screen.getByText('刷新')).toBeTruthy();
     expect(within(screen.getByTestId('appraise-chips')).getAllByRole('button')).toHaveLength(6);
@@ -103,9 +107,11 @@ describe('an item\'s reviews', () => {
 describe('the review form', () => {
   it('stops at the first empty score, then sends "否" and closes with true for its opener', async () => {
     let result: unknown = 'open';
-    void Nav.toNamed('/appraiseSubmitPage', { appraise_type: OrderType.service, orderId: 9112, orderNo: 'WO20260516009112', spuId: 301, masterId: 501 }).then(
-      (r) => (result = r),
-    );
+    await act(async () => {
+      void Nav.toNamed('/appraiseSubmitPage', { appraise_type: OrderType.service, orderId: 9112, orderNo: 'WO20260516009112', spuId: 301, masterId: 501 }).then(
+        (r) => (result = r),
+      );
+    });
     await until(() => screen.queryByTestId('appraise-submit-page') !== null);
     expect(screen.queryByTestId('appraise-score-productServe')).toBeNull();
     rate('workEfficiency', 4);
@@ -132,13 +138,17 @@ describe('the review form', () => {
 describe('a goods order\'s review list', () => {
   it('lists the first shop\'s three lines; each saved review reloads it and takes that line\'s button away', async () => {
     const loads = jest.spyOn(MaintainApiService, 'getGoodsOrderDetailData');
-    void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
+    await act(async () => {
+      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
+    });
     await until(() => screen.queryAllByTestId('goods-line-appraise').length === 3);
     expect(screen.getByText('Zelvo配件自营店')).toBeTruthy();
     expect(loads).toHaveBeenCalledTimes(1);
 
-    EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
-    EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.monthly));
+    await act(async () => {
+      EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
+      EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.monthly));
+    });
     await wait();
     expect(loads).toHaveBeenCalledTimes(1);
 
@@ -158,7 +168,9 @@ describe('a goods order\'s review list', () => {
   }, 30_000);
 
   it('an order without goods lines shows an empty body', async () => {
-    void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 999999, shopName: '' });
+    await act(async () => {
+      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 999999, shopName: '' });
+    });
     await until(() => screen.queryByTestId('goods-appraise-list-empty') !== null);
     expect(screen.queryByTestId('goods-line-appraise')).toBeNull();
   });

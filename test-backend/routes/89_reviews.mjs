@@ -33,7 +33,10 @@ const WITH_PHOTOS = 8;
 const WITHOUT_PHOTOS = 9;
 
 const NAMES = ['王**', '李**', '张**', '刘**', '陈**', '杨**', '黄**', '周**'];
-const TEXTS = ['很满意，下次还来', '', '师傅很专业', '物流很快', '包装完好', '', '性价比高', '服务周到'];
+const TEXTS = {
+  1: ['质量很好，下次还买', '', '物流很快', '包装完好', '', '性价比高', '送货员很客气', '和描述一致'],
+  2: ['很满意，下次还来', '', '师傅很专业', '准时上门', '', '清洗得很干净', '服务周到', '态度很好'],
+};
 
 /**
  * `count` reviews of one item, a day apart from `newest` back: every third
@@ -49,7 +52,7 @@ function generated(spuId, type, firstId, count, newest) {
       appraiseId: id,
       spuId,
       type,
-      content: TEXTS[i % TEXTS.length],
+      content: TEXTS[type][i % TEXTS[type].length],
       createTime: newest - i * 86_400_000,
       headImg: null,
       imgs: photos ? `/test/catalogue/review_${id}_a.png;/test/catalogue/review_${id}_b.png` : '',
