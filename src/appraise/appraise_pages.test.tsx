@@ -1,6 +1,7 @@
 // The review pages with the real navigator against the local test backend:
 // an item's reviews opened from a chip, the review form sent from an
 // awaiting opener, and a goods order's lines reviewed one by one.
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { namedPage, recordingPage, renderStack } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
@@ -166,6 +167,26 @@ describe('a goods order\'s review list', () => {
       [603, 6031, 41],
     ]);
   }, 30_000);
+
+  it('a pull-down ends at once; the lines follow the answer when it arrives', async () => {
+    await act(async () => {
+      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
+    });
+    await until(() => screen.queryAllByTestId('goods-line-appraise').length === 3);
+    const real = MaintainApiService.getGoodsOrderDetailData.bind(MaintainApiService);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const load = jest.spyOn(MaintainApiService, 'getGoodsOrderDetailData').mockImplementationOnce(async (id) => {
+      await held;
+      return real(id);
+    });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    release();
+    await wait();
+    expect(screen.getAllByTestId('goods-line-appraise')).toHaveLength(3);
+  });
 
   it('an order without goods lines shows an empty body', async () => {
     await act(async () => {
