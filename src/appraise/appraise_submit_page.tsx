@@ -59,7 +59,11 @@ export function AppraiseSubmitPage() {
             placeholder="文字评价"
             placeholderTextColor={TextColorUtil.disableTextColor}
             textAlignVertical="top"
-            style={[styles.input, { fontSize: FontSizeUtil.small, minHeight: ScreenUtil.sp(20) * 5, lineHeight: ScreenUtil.sp(20) }]}
+            scrollEnabled
+            style={[
+              styles.input,
+              { fontSize: FontSizeUtil.small, lineHeight: ScreenUtil.sp(20), minHeight: ScreenUtil.sp(20) * 5, maxHeight: ScreenUtil.sp(20) * 5 },
+            ]}
           />
         </View>
         <View style={{ marginTop: w(16) }}>
