@@ -6,7 +6,7 @@ import { useScreenController, useUpdate } from '@/core/state';
 import type { AppraiseModel } from '@/data/models/appraise_model';
 import { LatestReview } from '@/detail/widgets/detail_appraise_widget';
 import { EmptyDataDefaults } from '@/ui/empty';
-import { RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
+import { LoadMoreFooter, RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
 import { quorvAppBar } from '@/ui/page';
 import { AppraiseController, GOODS_APPRAISE_TYPE, UPDATE_TYPE_MODELS_ID, readAppraiseOpening } from './controller/appraise_controller';
 
@@ -43,6 +43,8 @@ export function AppraisePage() {
         retryOnEnd
         empty={EMPTY}
         error={EMPTY}
+        footerTexts={LoadMoreFooter.texts}
+        footerBackground={LoadMoreFooter.background}
         ListHeaderComponent={<ChipRow controller={controller} />}
         keyExtractor={(r, i) => `${r.appraiseId ?? 'x'}-${i}`}
         renderItem={({ item }) => (
