@@ -21,6 +21,8 @@ import { AppraisePage } from './appraise_page';
 import { AppraiseSubmitPage } from './appraise_submit_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
+// Each test drives the navigator through several real requests.
+jest.setTimeout(20_000);
 
 const opened: { route: string; args: Record<string, unknown> }[] = [];
 const routes: AppRoute[] = [
@@ -166,7 +168,7 @@ describe('a goods order\'s review list', () => {
       [602, 6021, 41],
       [603, 6031, 41],
     ]);
-  }, 30_000);
+  });
 
   it('a pull-down ends at once; the lines follow the answer when it arrives', async () => {
     await act(async () => {
