@@ -44,4 +44,6 @@ export const mallRoutes: AppRoute[] = [
   { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },
   // A goods order's parcel tracking.
   { name: '/logisticsDetailPage', load: () => import('@/maintain/order/logistics/logistics_detail_page').then((m) => m.LogisticsDetailPage) },
+  { name: '/appraiseSubmitPage', load: () => import('@/appraise/appraise_submit_page').then((m) => m.AppraiseSubmitPage) },
+  { name: '/appraisePage', load: () => import('@/appraise/appraise_page').then((m) => m.AppraisePage) },
 ];

@@ -21,6 +21,7 @@
 // SERVICE_VISIT_LIMIT visits (services), else 1.
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
+import { reviewPage, saveReview } from './89_reviews.mjs';
 import { moreCategories, moreShops } from './72_mall_classify.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
@@ -83,9 +84,6 @@ function shopIdOf(query) {
 }
 
 const detailOf = (spuId) => items.details[String(spuId)] ?? null;
-
-/** A review as the list shows it: without the filter tags the route matches on. */
-const reviewRow = ({ screen: _s, type: _t, spuId, ...r }) => ({ ...r, spuId });
 
 // ---- carts ------------------------------------------------------------------
 
@@ -253,32 +251,9 @@ const routes = [
       return shop ? ok(shop) : fail(500, '店铺不存在');
     },
   },
-  {
-    method: 'GET',
-    path: '/product/productAppraise/page',
-    handler: ({ query }) => {
-      const spuId = positive(query, 'spuId');
-      const type = positive(query, 'type');
-      const pageNum = positive(query, 'pageNum');
-      const pageSize = positive(query, 'pageSize');
-      if (spuId === null || (type !== 1 && type !== 2) || pageNum === null || pageSize === null) return badParams();
-      const screen = query.has('screen') ? positive(query, 'screen') : null;
-      if (query.has('screen') && screen === null) return badParams();
-      const rows = items.reviews.filter((r) => r.spuId === spuId && r.type === type && (screen === null || r.screen.includes(screen)));
-      return ok(page(rows.map(reviewRow), pageNum, pageSize));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/product/productAppraise/save',
-    handler: ({ body }) => {
-      const scores = body?.type === 1 ? ['productServe', 'expressPackage', 'deliverySpeed', 'courierServe'] : ['workEfficiency', 'workAttitude', 'arriveEfficiency'];
-      const good =
-        isId(body?.orderId) && isId(body?.spuId) && (body.type === 1 || body.type === 2) && typeof body.content === 'string' &&
-        typeof body.imgs === 'string' && typeof body.isBadge === 'boolean' && scores.every((k) => Number.isInteger(body[k]) && body[k] >= 1 && body[k] <= 5);
-      return good ? ok(null, '评价成功') : fail(500, '评价内容不完整');
-    },
-  },
+  // The reviews and their saving live in 89_reviews.mjs.
+  { method: 'GET', path: '/product/productAppraise/page', handler: reviewPage },
+  { method: 'POST', path: '/product/productAppraise/save', handler: saveReview },
   {
     method: 'GET',
     path: '/marketing/heatSearch/listByType',

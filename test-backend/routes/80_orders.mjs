@@ -4,7 +4,7 @@
 // number and the payment status.
 //
 // Each logged-in user gets a copy of the fixtures (order_service.json,
-// order_goods.json, order_monthly.json: details, one order in every state of
+// order_goods.json with order_goods_reviews.json, order_monthly.json: details, one order in every state of
 // its kind) in state.data.orders on first use; list rows are made from the
 // details, so an operation shows in both. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
@@ -64,8 +64,8 @@ function area(state, user) {
   const o = orders(state);
   if (!o.perUser.has(user.id)) {
     const recent = Date.now() - 5 * 60_000;
-    const load = (kind, name) => {
-      const details = [...fixture(name), ...structuredClone(extraOrders[kind])];
+    const load = (kind, ...names) => {
+      const details = [...names.flatMap((name) => fixture(name)), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
         if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
@@ -75,7 +75,7 @@ function area(state, user) {
     const service = load('service', 'order_service.json');
     o.perUser.set(user.id, {
       service: [...service, ...olderServiceOrders(service), ...extraServiceOrders.flatMap((make) => make())],
-      goods: load('goods', 'order_goods.json'),
+      goods: load('goods', 'order_goods.json', 'order_goods_reviews.json'),
       monthly: load('monthly', 'order_monthly.json'),
     });
   }
@@ -102,6 +102,12 @@ function olderServiceOrders(service) {
 
 const ordersOf = (ctx, kind) => area(ctx.state, ctx.user).perUser.get(ctx.user.id)[kind];
 const find = (ctx, kind, id) => ordersOf(ctx, kind).find((d) => headerOf(kind, d).id === id);
+
+/** The user's order detail of `kind` ('service', 'goods', 'monthly') with this id, for the other route modules; undefined when there is none. */
+export const findOrder = (state, user, kind, id) => find({ state, user }, kind, id);
+/** The state of an order detail, wherever its kind keeps it. */
+export const orderStatusOf = (kind, detail) => headerOf(kind, detail).orderStatus;
+export { setStatus as setOrderStatus };
 
 function setStatus(kind, detail, status) {
   const h = headerOf(kind, detail);

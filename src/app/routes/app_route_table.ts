@@ -127,4 +127,8 @@ export const appRoutes: AppRoute[] = [
   { name: '/invoiceDetailPage', load: () => import('@/maintain/order/invoice/invoice_detail_page').then((m) => m.InvoiceDetailPage) },
   { name: '/invoiceApplyTipPage', load: () => import('@/maintain/order/invoice/invoice_apply_tip_page').then((m) => m.InvoiceApplyTipPage) },
   { name: '/refundPage', load: () => import('@/maintain/order/refund/refund_page').then((m) => m.RefundPage) },
+  {
+    name: '/goodsOrderAppraiseListPage',
+    load: () => import('@/maintain/order/goods/goods_order_appraise_list_page').then((m) => m.GoodsOrderAppraiseListPage),
+  },
 ];

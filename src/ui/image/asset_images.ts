@@ -102,6 +102,8 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/vip/vip_card_10_icon.png': require('../../../assets/images/vip/vip_card_10_icon.png'),
   'assets/images/order_title_check_icon.svg': require('../../../assets/images/order_title_check_icon.svg'),
   'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
+  'assets/images/shopping/rating_full_icon.png': require('../../../assets/images/shopping/rating_full_icon.png'),
+  'assets/images/shopping/rating_empty_icon.png': require('../../../assets/images/shopping/rating_empty_icon.png'),
   'assets/images/shopping/shopping_channel_search_icon.png': require('../../../assets/images/shopping/shopping_channel_search_icon.png'),
   'assets/images/shopping/shopping_channel_customer_service_icon.png': require('../../../assets/images/shopping/shopping_channel_customer_service_icon.png'),
   'assets/images/shopping/shopping_channel_home_tab_menu_icon.png': require('../../../assets/images/shopping/shopping_channel_home_tab_menu_icon.png'),

@@ -187,7 +187,7 @@ describe('catalogue replies from the backend', () => {
   });
 
   it('submitting a review answers true only when the server took it', async () => {
-    const review = { orderId: 8801, orderNo: 'G1', spuId: 5001, skuId: 50011, type: 1, productServe: 5, expressPackage: 4, deliverySpeed: 5, courierServe: 5, content: '', imgs: '', isBadge: false };
+    const review = { orderId: 8801, orderNo: 'G1', spuId: 5001, skuId: 50011, type: 1, productServe: 5, expressPackage: 4, deliverySpeed: 5, courierServe: 5, content: '', imgs: '', isBadge: 0 };
     expect((await ShoppingApiService.submitAppraise(review)).toJson()).toEqual({ code: 0, msg: '', data: true });
     expect((await ShoppingApiService.submitAppraise({ ...review, productServe: 0 })).toJson()).toEqual({ code: 0, msg: '', data: false });
   });
