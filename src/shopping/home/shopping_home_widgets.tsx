@@ -1,11 +1,11 @@
 // The sections of the mall home, each rebuilt on its own update id.
 import React, { useId } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, interpolate, Extrapolation, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
-import type { Banner, HotRecommend, Products, QuikLink } from '@/data/models/maintain_home_data_model';
+import type { Banner, FirstRecommend, HotRecommend, Products, QuikLink, SecondRecommend } from '@/data/models/maintain_home_data_model';
 import { CustomCarouselSlider } from '@/ui/carousel';
 import { CaCheImageWidget } from '@/ui/image';
 import type { ShoppingHomeGetController } from './shopping_home_get_controller';
@@ -162,98 +162,111 @@ export function ActivitiesTitle(props: {
   );
 }
 
-/** The first recommendation: one large card and up to three small ones beside it. */
-export function DiscountZone({ controller, taps }: { controller: ShoppingHomeGetController; taps: ShoppingHomeTaps }) {
-  const block = controller.homeDataModel.value.firstRecommend;
+/**
+ * A recommendation block: nothing without products, an empty box when none
+ * is left, else its heading (with "更多" when it has an id) over its cards.
+ */
+function RecommendBlock({
+  block,
+  testID,
+  colors,
+  onMore,
+  style,
+  children,
+}: {
+  block: FirstRecommend | SecondRecommend | null;
+  testID: string;
+  colors: readonly [string, string];
+  onMore: (recommendId: number | null | undefined) => void;
+  style?: ViewStyle;
+  children: (cards: readonly Products[]) => React.ReactNode;
+}) {
   if (!block?.products) return null;
   const cards = blockCards(block.products);
   if (cards.length === 0) return <View />;
-  const [first, ...rest] = cards;
   return (
-    <View testID="shopping-home-discount">
-      <ActivitiesTitle
-        testID="shopping-home-discount-title"
-        name={block.name}
-        title={block.title}
-        colors={['#FFE259', '#FFA751']}
-        showMore
-        recommendId={block.recommendId}
-        onMore={taps.blockMore}
-      />
-      <View style={[styles.row, styles.top, { paddingHorizontal: w(PAD), columnGap: w(8) }]}>
-        <Pressable testID={`shopping-home-discount-${first.spuId}`} onPress={() => taps.discountCard(first)} style={[styles.card, { width: w(168), height: w(256), borderRadius: w(8), padding: w(11) }]}>
-          <Text numberOfLines={1} style={[styles.bold, { fontSize: sp(15) }]}>
-            {first.name ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={[styles.grey, { fontSize: sp(12), marginTop: w(4) }]}>
-            {first.activityName ?? ''}
-          </Text>
-          <Text style={[styles.price, { fontSize: sp(15), marginTop: w(6) }]}>{largeCardPriceText(first.price)}</Text>
-          <View style={[styles.flex, styles.center]}>
-            <CaCheImageWidget imagePath={first.imgUrl ?? ''} width={w(146)} height={w(146)} borderRadius={w(6)} />
-          </View>
-        </Pressable>
-        <View testID="shopping-home-discount-column" style={{ width: w(167), height: w(256), justifyContent: 'space-between' }}>
-          {rest.map((p, i) => (
-            <Pressable key={`${p.spuId}-${i}`} testID={`shopping-home-discount-${p.spuId}`} onPress={() => taps.discountCard(p)} style={[styles.card, styles.row, { height: w(80), borderRadius: w(8), paddingHorizontal: w(8) }]}>
-              <View style={styles.flex}>
-                <Text numberOfLines={1} style={[styles.bold, { fontSize: sp(13) }]}>
-                  {p.name ?? ''}
-                </Text>
-                <Text numberOfLines={1} style={[styles.grey, { fontSize: sp(11), marginTop: w(2) }]}>
-                  {p.activityName ?? ''}
-                </Text>
-                <Text style={[styles.price, { fontSize: sp(13), marginTop: w(4) }]}>{priceText(p.price)}</Text>
-              </View>
-              <CaCheImageWidget imagePath={p.imgUrl ?? ''} width={w(70)} height={w(70)} borderRadius={w(6)} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
+    <View testID={testID} style={style}>
+      <ActivitiesTitle testID={`${testID}-title`} name={block.name} title={block.title} colors={colors} showMore recommendId={block.recommendId} onMore={onMore} />
+      {children(cards)}
     </View>
+  );
+}
+
+/** The first recommendation: one large card and up to three small ones beside it. */
+export function DiscountZone({ controller, taps }: { controller: ShoppingHomeGetController; taps: ShoppingHomeTaps }) {
+  return (
+    <RecommendBlock block={controller.homeDataModel.value.firstRecommend} testID="shopping-home-discount" colors={['#FFE259', '#FFA751']} onMore={taps.blockMore}>
+      {([first, ...rest]) => (
+        <View style={[styles.row, styles.top, { paddingHorizontal: w(PAD), columnGap: w(8) }]}>
+          <Pressable testID={`shopping-home-discount-${first.spuId}`} onPress={() => taps.discountCard(first)} style={[styles.card, { width: w(168), height: w(256), borderRadius: w(8), padding: w(11) }]}>
+            <Text numberOfLines={1} style={[styles.bold, { fontSize: sp(15) }]}>
+              {first.name ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={[styles.grey, { fontSize: sp(12), marginTop: w(4) }]}>
+              {first.activityName ?? ''}
+            </Text>
+            <Text style={[styles.price, { fontSize: sp(15), marginTop: w(6) }]}>{largeCardPriceText(first.price)}</Text>
+            <View style={[styles.flex, styles.center]}>
+              <CaCheImageWidget imagePath={first.imgUrl ?? ''} width={w(146)} height={w(146)} borderRadius={w(6)} />
+            </View>
+          </Pressable>
+          <View testID="shopping-home-discount-column" style={{ width: w(167), height: w(256), justifyContent: 'space-between' }}>
+            {rest.map((p, i) => (
+              <Pressable key={`${p.spuId}-${i}`} testID={`shopping-home-discount-${p.spuId}`} onPress={() => taps.discountCard(p)} style={[styles.card, styles.row, { height: w(80), borderRadius: w(8), paddingHorizontal: w(8) }]}>
+                <View style={styles.flex}>
+                  <Text numberOfLines={1} style={[styles.bold, { fontSize: sp(13) }]}>
+                    {p.name ?? ''}
+                  </Text>
+                  <Text numberOfLines={1} style={[styles.grey, { fontSize: sp(11), marginTop: w(2) }]}>
+                    {p.activityName ?? ''}
+                  </Text>
+                  <Text style={[styles.price, { fontSize: sp(13), marginTop: w(4) }]}>{priceText(p.price)}</Text>
+                </View>
+                <CaCheImageWidget imagePath={p.imgUrl ?? ''} width={w(70)} height={w(70)} borderRadius={w(6)} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+    </RecommendBlock>
   );
 }
 
 /** The second recommendation: one row of up to four cells, a cut in price marked on the picture. */
 export function ExplosiveRow({ controller, taps }: { controller: ShoppingHomeGetController; taps: ShoppingHomeTaps }) {
-  const block = controller.homeDataModel.value.secondRecommend;
-  if (!block?.products) return null;
-  const cards = blockCards(block.products);
-  if (cards.length === 0) return <View />;
   return (
-    <View testID="shopping-home-explosive" style={{ paddingBottom: w(30) }}>
-      <ActivitiesTitle
-        testID="shopping-home-explosive-title"
-        name={block.name}
-        title={block.title}
-        colors={['#FF416C', '#FF4B2B']}
-        showMore
-        recommendId={block.recommendId}
-        onMore={taps.blockMore}
-      />
-      <View style={[styles.row, styles.top, { height: w(105), marginTop: w(10), paddingHorizontal: w(PAD), justifyContent: 'space-between' }]}>
-        {cards.map((p, i) => {
-          const badge = reduceBadgeText(p);
-          return (
-            <Pressable key={`${p.spuId}-${i}`} testID={`shopping-home-explosive-${p.spuId}`} onPress={() => taps.explosiveCell(p)} style={[styles.center, { maxWidth: w(70) }]}>
-              <View>
-                <CaCheImageWidget imagePath={p.imgUrl ?? ''} width={w(70)} height={w(70)} borderRadius={w(6)} />
-                {badge !== null ? (
-                  <View style={[styles.badge, { height: w(16), borderRadius: w(8) }]}>
-                    <Text testID={`shopping-home-badge-${p.spuId}`} numberOfLines={1} style={{ fontSize: sp(10), color: '#FFFFFF' }}>
-                      {badge}
-                    </Text>
-                  </View>
-                ) : null}
-              </View>
-              <Text numberOfLines={1} style={[styles.bold, { fontSize: sp(13), marginTop: w(6) }]}>
-                {priceText(p.price)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <RecommendBlock
+      block={controller.homeDataModel.value.secondRecommend}
+      testID="shopping-home-explosive"
+      colors={['#FF416C', '#FF4B2B']}
+      onMore={taps.blockMore}
+      style={{ paddingBottom: w(30) }}
+    >
+      {(cards) => (
+        <View style={[styles.row, styles.top, { height: w(105), marginTop: w(10), paddingHorizontal: w(PAD), justifyContent: 'space-between' }]}>
+          {cards.map((p, i) => {
+            const badge = reduceBadgeText(p);
+            return (
+              <Pressable key={`${p.spuId}-${i}`} testID={`shopping-home-explosive-${p.spuId}`} onPress={() => taps.explosiveCell(p)} style={[styles.center, { maxWidth: w(70) }]}>
+                <View>
+                  <CaCheImageWidget imagePath={p.imgUrl ?? ''} width={w(70)} height={w(70)} borderRadius={w(6)} />
+                  {badge !== null ? (
+                    <View style={[styles.badge, { height: w(16), borderRadius: w(8) }]}>
+                      <Text testID={`shopping-home-badge-${p.spuId}`} numberOfLines={1} style={{ fontSize: sp(10), color: '#FFFFFF' }}>
+                        {badge}
+                      </Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text numberOfLines={1} style={[styles.bold, { fontSize: sp(13), marginTop: w(6) }]}>
+                  {priceText(p.price)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </RecommendBlock>
   );
 }
 
