@@ -98,14 +98,14 @@ function BannerIndicator({ controller, banners }: { controller: ShoppingHomeGetC
   );
 }
 
-/** The quick links, five square cells to a row; the last is the local "更多分类". */
+/** The quick links, five cells to a row, square unless the name needs more room; the last is the local "更多分类". */
 export function QuickLinkGrid({ links, onTap }: { links: readonly QuikLink[]; onTap: (index: number) => void }) {
   const gap = w(10);
   const cell = (ScreenUtil.screenWidth - w(2 * PAD) - 4 * gap) / 5;
   return (
     <View testID="shopping-home-links" style={[styles.wrap, { paddingHorizontal: w(PAD), paddingTop: w(16), columnGap: gap, rowGap: w(24) }]}>
       {links.map((l, i) => (
-        <Pressable key={`${l.quickLinkId}-${i}`} testID={`shopping-home-link-${i}`} onPress={() => onTap(i)} style={[styles.center, { width: cell, height: cell }]}>
+        <Pressable key={`${l.quickLinkId}-${i}`} testID={`shopping-home-link-${i}`} onPress={() => onTap(i)} style={[styles.center, { width: cell, minHeight: cell }]}>
           <CaCheImageWidget imagePath={l.imgUrl ?? ''} width={w(44)} height={w(44)} fit="cover" />
           <Text numberOfLines={1} style={{ fontSize: sp(12), marginTop: w(4), color: TextColorUtil.normalTextColor }}>
             {l.name ?? ''}
