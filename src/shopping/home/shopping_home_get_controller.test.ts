@@ -4,6 +4,9 @@ import { backendCall, withTestBackend } from '@/core/upload/test_backend_process
 import { MORE_LINK_ICON } from '@/data/models/maintain_home_data_model';
 import { ShoppingHomeGetController } from './shopping_home_get_controller';
 
+// Each case makes several round trips to the backend: a busy machine needs more than the default.
+jest.setTimeout(20_000);
+
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 const answer = (path: string, with_: Record<string, unknown>) => backendCall(`${backend.url()}/__catalogue/answer`, 'POST', { path, ...with_ });
 const hot = jest.requireActual('../../../test-backend/fixtures/catalogue_hot_type1.json') as Record<string, { spuId: number }[]>;
