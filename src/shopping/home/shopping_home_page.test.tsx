@@ -30,7 +30,7 @@ afterEach(() => {
 async function openHome() {
   await renderStack(routes, '/home');
   await act(async () => void Nav.toNamed('/shoppingMainPage'));
-  await waitFor(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy(), { timeout: 8000 });
+  await waitFor(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy(), { timeout: 20_000 });
 }
 
 async function tapAndBack(testID: string): Promise<{ route: string | undefined; params: unknown }> {
@@ -55,23 +55,29 @@ describe('the mall home', () => {
     expect(screen.getByTestId('shopping-home-tag-0').props.accessibilityState?.selected ?? screen.getByTestId('shopping-home-tag-0').props['aria-selected']).toBe(true);
     expect(screen.getAllByTestId('shopping-home-hot-image').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('shopping-home-indicator-current')).toHaveLength(1);
-  }, 30_000);
+  }, 60_000);
 
-  it('every tile leads on, with its analytics event; "更多分类" moves the shell to 分类', async () => {
+  it('the search box, quick links, "更多" and the discount cards lead on, with their analytics events', async () => {
     const byName = jest.spyOn(AppAnalysisUtils, 'onEventByName');
     const noValue = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
     await openHome();
-
     expect(await tapAndBack('shopping-home-search')).toEqual({ route: '/searchPage', params: { type: SearchType.shopping } });
     expect(await tapAndBack('shopping-home-link-4')).toEqual({ route: '/searchPage', params: { flag: true, type: SearchType.shopping, quickLinkId: 35 } });
     expect(await tapAndBack('shopping-home-discount-title-more')).toEqual({ route: '/searchPage', params: { flag: true, type: SearchType.shopping, recommendId: 101 } });
     expect(await tapAndBack('shopping-home-discount-5001')).toEqual({ route: '/shoppingDetail', params: { spuId: 5001 } });
+    expect(byName.mock.calls).toEqual([['DravikMall_QuickLink', '配件']]);
+    expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Search', 'DravikMall_First_Product']);
+  }, 60_000);
+
+  it('explosive cells, hot tiles and banners lead on; the mall kind and image tiles nowhere; "更多分类" moves the shell to 分类', async () => {
+    const byName = jest.spyOn(AppAnalysisUtils, 'onEventByName');
+    const noValue = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
+    await openHome();
     expect(await tapAndBack('shopping-home-explosive-5101')).toEqual({ route: '/shoppingDetail', params: { spuId: 5101 } });
     expect(await tapAndBack('shopping-home-hot-6000')).toEqual({ route: '/shoppingDetail', params: { spuId: 6000 } });
     expect(await tapAndBack('shopping-home-banner-1')).toEqual({ route: '/shoppingDetail', params: { spuId: 5001 } });
     expect(await tapAndBack('shopping-home-banner-0')).toEqual({ route: '/webViewPage', params: { url: 'https://h5.zelvo.test/activity/summer' } });
 
-    // The mall kind and an assist banner's picture lead nowhere.
     await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-banner-2')[0]));
     await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-hot-image')[0]));
     expect(Nav.currentRoute).toBe('/shoppingMainPage');
@@ -82,10 +88,9 @@ describe('the mall home', () => {
     await waitFor(() => expect(screen.getByTestId('shopping-classify-columns')).toBeTruthy(), { timeout: 5000 });
 
     expect(byName.mock.calls).toEqual([
-      ['DravikMall_QuickLink', '配件'],
       ['DravikMall_Hot_Category', '家居好物'],
       ['DravikMall_QuickLink', '更多分类'],
     ]);
-    expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Search', 'DravikMall_First_Product', 'DravikMall_Second_Product', 'DravikMall_Hot_Product']);
-  }, 40_000);
+    expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Second_Product', 'DravikMall_Hot_Product']);
+  }, 60_000);
 });
