@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openPhone, setUpBrowser } from './browser';
-import { cancelUnpaidGoodsOrder, loggedIn, openMall } from './mall_steps';
+import { cancelUnpaidGoodsOrder, loggedIn, openMall } from './mall_entry';
 
 const browser = setUpBrowser();
 
