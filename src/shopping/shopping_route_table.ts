@@ -42,4 +42,6 @@ export const mallRoutes: AppRoute[] = [
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
   { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },
+  // A goods order's parcel tracking.
+  { name: '/logisticsDetailPage', load: () => import('@/maintain/order/logistics/logistics_detail_page').then((m) => m.LogisticsDetailPage) },
 ];

@@ -28,6 +28,17 @@ const UNPAID = { service: 4, goods: 1, monthly: 1 };
 const REFUND_REASON_TYPE = 2;
 const VIRTUAL_PREFIX = '170';
 
+/**
+ * Service work orders that other route modules add to each user's copy: each
+ * entry is a function giving fresh details, put after the fixtures. Ids in
+ * `unlistedServiceOrderIds` (sub-orders, reached from their main order) stay
+ * out of the lists; `virtualMobileAnswers` fixes the masked-number envelope of
+ * a service order id.
+ */
+export const extraServiceOrders = [];
+export const unlistedServiceOrderIds = new Set();
+export const virtualMobileAnswers = new Map();
+
 const badParams = () => fail(400, '参数错误');
 const notFound = () => fail(500, '订单不存在');
 const notAllowed = () => fail(500, '当前订单状态不支持该操作');
@@ -37,6 +48,12 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 
 /** The header map of a detail, where its state lives. */
 const headerOf = (kind, detail) => (kind === 'goods' ? detail.order : detail.workOrder);
+
+/**
+ * Orders that later route modules add to every user's copy, by kind (they
+ * push here when they are loaded, before the first request).
+ */
+export const extraOrders = { service: [], goods: [], monthly: [] };
 
 function orders(state) {
   state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
@@ -48,7 +65,7 @@ function area(state, user) {
   if (!o.perUser.has(user.id)) {
     const recent = Date.now() - 5 * 60_000;
     const load = (kind, name) => {
-      const details = fixture(name);
+      const details = [...fixture(name), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
         if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
@@ -57,7 +74,7 @@ function area(state, user) {
     };
     const service = load('service', 'order_service.json');
     o.perUser.set(user.id, {
-      service: [...service, ...olderServiceOrders(service)],
+      service: [...service, ...olderServiceOrders(service), ...extraServiceOrders.flatMap((make) => make())],
       goods: load('goods', 'order_goods.json'),
       monthly: load('monthly', 'order_monthly.json'),
     });
@@ -178,6 +195,7 @@ const listRoute = (kind, path) => ({
     if (status !== null && !/^\d+$/.test(status)) return badParams();
     const rows = ordersOf(ctx, kind)
       .filter((d) => status === null || headerOf(kind, d).orderStatus === Number(status))
+      .filter((d) => kind !== 'service' || !unlistedServiceOrderIds.has(d.workOrder.id))
       .map(ROWS[kind]);
     const p = page(rows, ctx.query.get('pageNum'), ctx.query.get('pageSize'));
     return p ? ok(p) : badParams();
@@ -336,6 +354,7 @@ function virtualMobile(ctx) {
   const orderId = Number(ctx.query.get('orderId'));
   const orderType = ctx.query.get('orderType') ?? '';
   if (!isId(orderId) || !['', '3'].includes(orderType)) return badParams();
+  if (orderType === '' && virtualMobileAnswers.has(orderId)) return virtualMobileAnswers.get(orderId);
   const d = find(ctx, orderType === '3' ? 'monthly' : 'service', orderId);
   if (!d) return notFound();
   const mobile = d.workOrder.masterMobile;
