@@ -2,6 +2,7 @@ import { GetController, rx } from '@/core/state';
 import { MaintainApiService } from '@/data/api/mall/maintain_api_service';
 import { MaintainHomeDataModel, Products, QuikLink, type HotRecommend } from '@/data/models/maintain_home_data_model';
 import { HomeRefreshController } from '@/maintain/home/home_refresh_controller';
+import { fetchHotPage, withHotPage } from '@/maintain/home/hot_page';
 import { HOME_DATA_ID, HOT_RECOMMEND_DATA_ID, MAIN_BANNER_INDEX_ID, MORE_CLASSIFY_NAME, firstTagIdOf, tappedTagIdOf } from './shopping_home_rules';
 
 export { HOME_DATA_ID, HOT_RECOMMEND_DATA_ID };
@@ -86,30 +87,12 @@ export class ShoppingHomeGetController extends GetController {
   async getHotRecommendData(recommendId: number, refresh: boolean, pageNum: number, tags?: readonly HotRecommend[]): Promise<void> {
     const generation = refresh ? ++this.hotGeneration : this.hotGeneration;
     const current = () => !this.isClosed && generation === this.hotGeneration && recommendId === this.recommendId;
-    let cards: Products[];
-    try {
-      cards = (await MaintainApiService.getHotRecommendData(recommendId, pageNum)).data ?? [];
-    } catch {
-      if (!current()) return;
-      if (refresh) {
-        this.refreshController.refreshFailed();
-        // A pull-up of the grid this page was to replace was dropped: its footer ends too.
-        this.refreshController.loadComplete();
-      } else {
-        this.refreshController.loadFailed();
-      }
-      return;
-    }
-    if (!current()) return;
+    const cards = await fetchHotPage(() => MaintainApiService.getHotRecommendData(recommendId, pageNum), refresh, current, this.refreshController);
+    if (cards === null) return;
     this.hotPageNum = pageNum;
     if (tags) this.hotTags = tags;
-    if (refresh) {
-      const assists = (this.homeDataModel.value.bannerAssist ?? []).map((b) => new Products({ imgUrl: b.imgUrl }));
-      this.hotRecommendList.value = [...assists, ...cards];
-    } else if (cards.length > 0) {
-      // An empty page changes nothing (the grid keeps its identity, so its end is not asked again at once).
-      this.hotRecommendList.value = [...this.hotRecommendList.value, ...cards];
-    }
+    const assists = refresh ? (this.homeDataModel.value.bannerAssist ?? []).map((b) => new Products({ imgUrl: b.imgUrl })) : [];
+    this.hotRecommendList.value = withHotPage(this.hotRecommendList.value, refresh, assists, cards);
     this.update([HOT_RECOMMEND_DATA_ID]);
     this.refreshController.loadComplete();
     this.refreshController.refreshCompleted();
