@@ -15,7 +15,8 @@
 //
 // The payment request answers WeChat app-pay parameters for payType 1 and an
 // Alipay link for payType 2; the out-trade number is "PAY" + the order id.
-// Orders the order centre lists (not created here) can be paid too.
+// Orders the order centre lists (not created here) can be paid too; their
+// reply names the service category 1 / 12.
 //
 // Recommendations: a "/product/serverSpu/list" or "/product/goodsSpu/list"
 // query naming a category of a paid item (firstCategoryId, secondCategoryId
@@ -121,8 +122,11 @@ function submit(kind) {
   };
 }
 
+/** The categories of an order the order centre lists (its item is not in the mall's catalogue here). */
+const ORDER_CENTRE_CATEGORIES = { oneCategoryId: 1, twoCategoryId: 12, threeCategoryId: null };
+
 function payInfo(orderId, spuId, payType) {
-  const d = detailOf(spuId) ?? {};
+  const d = (spuId === null ? ORDER_CENTRE_CATEGORIES : detailOf(spuId)) ?? {};
   const common = { orderId: `PAY${orderId}`, oneCategoryId: d.oneCategoryId ?? null, twoCategoryId: d.twoCategoryId ?? null, threeCategoryId: d.threeCategoryId ?? null };
   if (payType === 1) {
     return { ...common, payChannel: 1, appId: 'wx-test-app', mchId: '1900000109', prepayId: `wx${orderId}`, package: 'Sign=WXPay', nonceStr: 'n0nce', timeStamp: '1719795600', paySign: 'test-sign' };
