@@ -40,4 +40,5 @@ export const mallRoutes: AppRoute[] = [
   { name: '/shoppingChannelHomePage', load: () => import('@/shopping/channel/shopping_channel_home_page').then((m) => m.ShoppingChannelHomePage) },
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
+  { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },
 ];

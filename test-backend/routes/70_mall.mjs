@@ -1,7 +1,7 @@
 // The mall: goods categories, shops and their goods, item and SKU details,
 // reviews, hot words, the coupon price, the checkout's
-// appliances, the three carts, settlement (new and of the unpaid order 1024)
-// and checkout coupons. The order submissions and the payment request are
+// appliances, the three carts and checkout coupons. Settling is
+// 82_settlement.mjs; the order submissions and the payment request are
 // 83_payment.mjs's, on this file's state, request log and answer knob.
 // The mall home, hot list, service categories and spu lists are the
 // catalogue's routes (type 1). Carts and orders live in state.data.mall until
@@ -34,7 +34,7 @@ const CART_TYPES = [1, 2, 3];
 /** The most visits of one service a cart line can book. */
 const SERVICE_VISIT_LIMIT = 10;
 
-export function mall(state) {
+function mall(state) {
   state.data.mall ??= {
     answers: {},
     requests: [],
@@ -52,7 +52,7 @@ function positive(query, key) {
   return v !== null && /^[1-9]\d*$/.test(v) ? Number(v) : null;
 }
 
-export const recorded = (handler) => (ctx) => {
+const recorded = (handler) => (ctx) => {
   const m = mall(ctx.state);
   m.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
   const answer = m.answers[ctx.url.pathname];
@@ -73,7 +73,7 @@ function shopIdOf(query) {
   return /^[1-9]\d*$/.test(v) ? Number(v) : undefined;
 }
 
-export const detailOf = (spuId) => items.details[String(spuId)] ?? null;
+const detailOf = (spuId) => items.details[String(spuId)] ?? null;
 
 /** A review as the list shows it: without the filter tags the route matches on. */
 const reviewRow = ({ screen: _s, type: _t, spuId, ...r }) => ({ ...r, spuId });
@@ -161,77 +161,6 @@ function newLine(m, body) {
 
 const sameChoice = (a, b) =>
   a.cartType === b.cartType && a.spuId === b.spuId && a.skuId === b.skuId && JSON.stringify(a.skuList ?? null) === JSON.stringify(b.skuList ?? null);
-
-// ---- settlement ---------------------------------------------------------------
-
-function settleLine(line, extra = {}) {
-  const c = cartLine(line);
-  const d = detailOf(line.spuId);
-  const s = lineSpec(line);
-  return {
-    cartId: line.cartId ?? null,
-    cartType: c.cartType,
-    intro: c.intro,
-    originPrice: c.originPrice,
-    pageImg: c.pageImg,
-    price: c.price,
-    tipPrice: null,
-    quantity: line.quantity,
-    shopId: d.shopId,
-    shopName: d.shopName,
-    skuId: c.skuId,
-    skus: s.skus,
-    specs: s.skus.map((x) => `${x.name}:${x.value}`).join(';'),
-    spuId: line.spuId,
-    spuName: d.name,
-    status: c.status,
-    visitPrice: d.visitPrice,
-    remark: extra.remark === undefined ? '' : JSON.stringify(extra.remark),
-    serviceStartTime: extra.serviceStartTime ?? null,
-    serviceEndTime: extra.serviceEndTime ?? null,
-    oneCategoryId: d.oneCategoryId,
-    twoCategoryId: d.twoCategoryId,
-    threeCategoryId: d.threeCategoryId,
-    ...(extra.equipmentList ? { equipmentList: extra.equipmentList } : {}),
-  };
-}
-
-function settlement(lines, productType, extra = {}) {
-  const total = lines.reduce((sum, l) => sum + lineSpec(l).price * l.quantity + (detailOf(l.spuId).visitPrice ?? 0) * l.quantity, 0);
-  const rows = productType === 1 ? { orderItem: byShop(lines, (l) => settleLine(l, extra)) } : { workOrderItem: lines.map((l) => settleLine(l, extra)) };
-  return {
-    ...rows,
-    couponTotal: usable(lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), total).length,
-    discount: 0,
-    discountPrice: total,
-    coinQuantity: Math.min(500, Math.floor(total / 100)),
-    coinRate: 100,
-    vipType: 0,
-  };
-}
-
-/** The lines a new purchase settles, or an error envelope. */
-function purchaseLines(m, body) {
-  const productType = body?.productType;
-  if (!CART_TYPES.includes(productType)) return badParams();
-  if (Array.isArray(body.cartList)) {
-    const lines = [];
-    for (const entry of body.cartList) {
-      const line = m.lines.find((l) => l.cartId === entry?.cartId && l.cartType === productType);
-      if (!line || !isId(entry.quantity)) return fail(500, '购物车商品不存在');
-      lines.push({ ...line, quantity: entry.quantity });
-    }
-    return lines.length > 0 ? lines : badParams();
-  }
-  const d = detailOf(body.spuId);
-  if (!d || d.spuType !== productType || !isId(body.quantity)) return fail(500, '商品不存在');
-  if (productType === 2) {
-    if (!Array.isArray(body.skuList)) return badParams();
-    return [{ cartType: 2, spuId: d.spuId, skuList: body.skuList, quantity: body.quantity, shopId: null }];
-  }
-  if (![...d.skus, ...d.skuList].some((s) => s.skuId === body.skuId)) return fail(500, '商品不存在');
-  return [{ cartType: productType, spuId: d.spuId, skuId: body.skuId, quantity: body.quantity, shopId: d.shopId }];
-}
 
 // ---- coupons and orders --------------------------------------------------------
 
@@ -425,31 +354,6 @@ const routes = [
       return ok(null);
     },
   },
-  {
-    method: 'POST',
-    path: '/order/cart/settle',
-    handler: ({ body, state }) => {
-      const lines = purchaseLines(mall(state), body);
-      if (!Array.isArray(lines)) return lines;
-      return ok({ ...settlement(lines, body.productType), addrOut: cartSeed.address });
-    },
-  },
-  {
-    method: 'POST',
-    path: /^\/order\/orderPayRecord\/resettle\/(\d+)$/,
-    handler: ({ match, query, raw }) => {
-      if (raw.length > 0 || query.get('orderId') !== match[1] || positive(query, 'orderType') === null) return badParams();
-      const order = cartSeed.unpaidOrders[match[1]];
-      if (!order || String(order.orderType) !== query.get('orderType')) return fail(500, '订单不存在或已支付');
-      const lines = cartSeed.lines.filter((l) => order.cartIds.includes(l.cartId)).map(({ cartId: _c, ...l }) => l);
-      return ok({
-        ...settlement(lines, order.orderType, order),
-        addrContent: JSON.stringify(cartSeed.address),
-        orderId: Number(match[1]),
-        payType: order.payType,
-      });
-    },
-  },
   ...['myCouponList', 'calcCoupon'].map((op) => ({
     method: 'POST',
     path: `/order/coupon/${op}`,
@@ -514,4 +418,5 @@ function send(channel, message) {
   },
 );
 
-export { routes };
+// The settlement (test-backend/routes/82_settlement.mjs) settles these carts and items.
+export { routes, mall, recorded, detailOf, lineSpec, cartLine, byShop, usable, isId, badParams, CART_TYPES };

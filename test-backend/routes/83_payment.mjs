@@ -8,10 +8,10 @@
 // A submission is checked the way the server reads it: the body's keys in
 // order, each service line's keys in order ("quantity" only for the single
 // item 200, which alone may come without an address), the remark as JSON text.
-// The server works out the amount itself from the lines: per-unit
-// "totalPrice" × quantity (goods: price × quantity) − coupon − coins, never
-// below 0 (this backend grants no member discount, whatever the body says);
-// the reply carries it as "price" (fen).
+// The server works out the amount itself from the lines (per-unit
+// "totalPrice" must be price + visit fee + tip): items (price and visit fee ×
+// quantity) − its own member discount (2%, as the settlement grants) − coupon
+// − coins + tips, never below 0; the reply carries it as "price" (fen).
 //
 // The payment request answers WeChat app-pay parameters for payType 1 and an
 // Alipay link for payType 2; the out-trade number is "PAY" + the order id.
@@ -67,38 +67,46 @@ function isRemarkText(v) {
   }
 }
 
-/** The lines' amount in fen, or null when a line is malformed. */
+/**
+ * The lines' amounts in fen, or null when a line is malformed: `items`
+ * (price and visit fee × quantity) and `tips` (one per service line).
+ */
 function linesAmount(kind, body) {
   if (kind === 'order') {
-    let sum = 0;
+    let items = 0;
     for (const shop of body.shopParam) {
       if (!Array.isArray(shop?.spuList) || shop.spuList.length === 0) return null;
       for (const l of shop.spuList) {
         // Lines sent without their price (older callers) count at the catalogue's.
         const price = isFen(l?.price) ? l.price : (detailOf(l?.spuId)?.price ?? null);
         if (price === null || !isId(l.quantity)) return null;
-        sum += price * l.quantity;
+        items += price * l.quantity;
       }
     }
-    return sum;
+    return { items, tips: 0 };
   }
   const special = kind === 'workOrder' && body.orderParam.length === 1 && body.orderParam[0]?.spuId === SPECIAL_SPU;
-  let sum = 0;
+  let items = 0;
+  let tips = 0;
   for (const l of body.orderParam) {
     if (kind === 'workOrder') {
       const keys = special ? SERVICE_LINE_KEYS : SERVICE_LINE_KEYS.filter((k) => k !== 'quantity');
       if (!sameKeys(l, keys) || !isRemarkText(l.remark) || !Array.isArray(l.skuList) || !Array.isArray(l.equipmentList)) return null;
       if (!special && !isFen(l.serviceStartTime)) return null;
-    } else if (!sameKeys(l, MONTHLY_LINE_KEYS) || !isRemarkText(l.remark)) {
+      if (!isFen(l.tipPrice) || l.totalPrice !== l.maintainPrice + l.visitPrice + l.tipPrice) return null;
+      tips += l.tipPrice;
+    } else if (!sameKeys(l, MONTHLY_LINE_KEYS) || !isRemarkText(l.remark) || l.totalPrice !== l.maintainPrice + l.visitPrice) {
       return null;
     }
-    if (!isFen(l.totalPrice)) return null;
     const quantity = l.quantity ?? 1;
-    if (!isId(quantity)) return null;
-    sum += l.totalPrice * quantity;
+    if (!isFen(l.maintainPrice) || !isFen(l.visitPrice) || !isId(quantity)) return null;
+    items += (l.maintainPrice + l.visitPrice) * quantity;
   }
-  return sum;
+  return { items, tips };
 }
+
+/** The member discount the settlement grants (82_settlement.mjs): 2% of the items, in whole fen. */
+const memberDiscount = (items) => Math.floor((items * 2) / 100);
 
 function submit(kind) {
   return ({ body, state }) => {
@@ -112,10 +120,10 @@ function submit(kind) {
     const answer = payment(state).submitAnswer;
     if (answer.code !== 200 && answer.code !== 600) return fail(answer.code, answer.msg ?? '');
     const couponPrice = isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0;
-    const deductions = couponPrice + (isFen(body.coinQuantity) ? body.coinQuantity : 0);
+    const coins = isFen(body.coinQuantity) ? body.coinQuantity : 0;
     const m = mall(state);
     const first = lines[0]?.spuList?.[0] ?? lines[0];
-    const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: Math.max(0, amount - deductions), payType: body.payType, spuId: first?.spuId, body };
+    const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: Math.max(0, amount.items - memberDiscount(amount.items) - couponPrice - coins + amount.tips), payType: body.payType, spuId: first?.spuId, body };
     m.orders.push(order);
     if (answer.code === 600) return { code: 600, msg: '下单成功', data: null };
     return ok({ orderId: order.orderId, payType: order.payType, price: order.payPrice });

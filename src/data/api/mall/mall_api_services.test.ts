@@ -277,7 +277,8 @@ describe('carts, settlement, coupons and orders', () => {
     const r = await requestSettleInfo({ cartList: [{ cartId: 1, quantity: 2 }, { cartId: 2, quantity: 1 }], productType: 1 });
     expect(r.code).toBe(200);
     const data = r.data as JsonMap;
-    expect(data).toMatchObject({ discountPrice: 2 * 19900 + 15900, couponTotal: 2, addrOut: { addrId: 77, isDefault: 1 } });
+    // A 2% member discount of the items, and the user's default address.
+    expect(data).toMatchObject({ discountPrice: Math.floor((2 * 19900 + 15900) * 0.02), couponTotal: 2, addrOut: { id: 31, isDefault: 1 } });
     const lines = (data.orderItem as JsonMap[]).flatMap((g) => (g.spuList as JsonMap[]).map(SettleSpuModel.fromMap));
     expect(lines.map((l) => [l.cartId, l.remark.toMap(), l.serviceTime])).toEqual([
       [1, { desc: '', imageList: [] }, ''],
@@ -289,7 +290,7 @@ describe('carts, settlement, coupons and orders', () => {
   it('settling an unpaid order again: its address, pay type, visit slot and remark', async () => {
     const r = await requestOrderSettleInfo(1024, { orderId: 1024, orderType: 2 });
     const data = r.data as JsonMap;
-    expect([r.code, data.orderId, data.payType, JSON.parse(data.addrContent as string).addrId]).toEqual([200, 1024, 1, 77]);
+    expect([r.code, data.orderId, data.payType, JSON.parse(data.addrContent as string).id]).toEqual([200, 1024, 1, 31]);
     const [line] = (data.workOrderItem as JsonMap[]).map(SettleSpuModel.fromMap);
     expect([line.serviceTime, line.remark.desc, line.skus.map((s) => s.valueId)]).toEqual(['07月01日(周一) 09:00-11:30', '请提前电话联系', [711, 722]]);
     const other = await requestOrderSettleInfo(1025, { orderId: 1025, orderType: 2 });
@@ -313,10 +314,12 @@ describe('carts, settlement, coupons and orders', () => {
   it('an order submitted in the settlement page\'s key order is paid through the channel chosen', async () => {
     const submitted = await OrderApiService.submitShoppingOrderV2(goodsOrder);
     expect(submitted.code).toBe(200);
-    const { orderId } = submitted.data as { orderId: number };
-    const wechat = (await OrderApiService.queryPayInfo(1, 19900, orderId, 1)).data as JsonMap;
+    // The server prices the order itself: 19900 less its 2% member discount.
+    const { orderId, price, payType } = submitted.data as { orderId: number; price: number; payType: number };
+    expect([price, payType]).toEqual([19502, 2]);
+    const wechat = (await OrderApiService.queryPayInfo(1, price, orderId, 1)).data as JsonMap;
     expect(wechat).toMatchObject({ payChannel: 1, orderId: `PAY${orderId}`, threeCategoryId: 4111, package: 'Sign=WXPay' });
-    const alipay = (await OrderApiService.queryPayInfo(2, 19900, orderId, 1)).data as { map: JsonMap; respCode: string };
+    const alipay = (await OrderApiService.queryPayInfo(2, price, orderId, 1)).data as { map: JsonMap; respCode: string };
     expect([alipay.respCode, alipay.map.pre_order_id, String(alipay.map.jump_url).startsWith('https://')]).toEqual(['00000000', `PRE${orderId}`, true]);
     const wrong = await OrderApiService.queryPayInfo(2, 100, orderId, 1);
     expect([wrong.code, wrong.msg]).toEqual([500, '支付金额有误']);

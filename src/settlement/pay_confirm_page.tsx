@@ -1,0 +1,105 @@
+// "/confirmPayPage", titled "确认付款": settles the order it was opened with,
+// shows the body of its kind (service, goods or monthly lines) and the bottom
+// bar, and closes with the result true when the user confirms the alert about
+// items that cannot be bought or about a failed settle.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EventBusUtil, LoginEvent } from '@/core/events';
+import { Nav, useRouteArgs } from '@/core/navigation';
+import { Get, useUpdate } from '@/core/state';
+import { NXAlert } from '@/ui/dialog';
+import { QuorvAppBar } from '@/ui/page';
+import { MaintainContentWidget } from './maintain/maintain_content_widget';
+import { SettlementBottomBar } from './settlement_bottom_bar';
+import { SettlementContext } from './settlement_context';
+import {
+  SETTLE_ALERT_BUTTON,
+  SETTLE_ALERT_TITLE,
+  SettlementController,
+  SettlementUpdateId,
+} from './settlement_controller';
+import { MonthlyContentWidget, ShoppingContentWidget } from './shopping_content_widget';
+
+export const CONFIRM_PAY_ROUTE = '/confirmPayPage';
+
+/** Closes this page when it is the one on top (a page pushed above it stays). */
+function closeIfOnTop(result?: unknown): void {
+  if (Nav.currentRoute === CONFIRM_PAY_ROUTE) Nav.back(result);
+}
+
+/**
+ * The page's own controller, registered by type for whoever looks it up. When
+ * another open confirm-pay page holds the registration, this page still uses
+ * its own controller (its sections get it through context) and closes it itself.
+ */
+function useOwnController(): SettlementController {
+  const [controller] = useState(() => new SettlementController());
+  // Every render registers it again, as a page above may have taken the registration away.
+  useEffect(() => {
+    if (!Get.isRegistered(SettlementController)) Get.put(controller);
+  });
+  useEffect(
+    () => () => {
+      if (Get.maybeFind(SettlementController) === controller) Get.delete(SettlementController);
+      else controller._close();
+    },
+    [controller],
+  );
+  return controller;
+}
+
+function Body({ controller: c }: { controller: SettlementController }) {
+  useUpdate(c, SettlementUpdateId.page);
+  if (c.settleList.value.length === 0) return <View style={styles.flex} />;
+  const group = c.row.group;
+  return (
+    <>
+      <View style={styles.flex}>
+        {group === 'goods' ? <ShoppingContentWidget /> : group === 'service' ? <MaintainContentWidget /> : <MonthlyContentWidget />}
+      </View>
+      <SettlementBottomBar controller={c} />
+    </>
+  );
+}
+
+export function PayConfirmPage() {
+  const args = useRouteArgs();
+  const controller = useOwnController();
+  const started = useRef(false);
+
+  useEffect(() => {
+    const detach = controller.attachPage({
+      showAlert: (message, onConfirm) => NXAlert.showCommon(SETTLE_ALERT_BUTTON, message, false, SETTLE_ALERT_TITLE, { onConfirm }),
+      close: closeIfOnTop,
+    });
+    if (!started.current) {
+      started.current = true;
+      controller.updateSource(args);
+      void controller.querySettleInfo();
+    }
+    const login = EventBusUtil.addListener(LoginEvent, (e) => {
+      if (e.isLogin) void controller.querySettleInfo();
+      else closeIfOnTop();
+    });
+    return () => {
+      detach();
+      EventBusUtil.removeListener(login);
+    };
+    // The arguments are applied once, on the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  return (
+    <SettlementContext.Provider value={controller}>
+      <View testID="confirm-pay-page" style={styles.page}>
+        <QuorvAppBar title="确认付款" elevation={0} onPressed={() => Nav.back()} />
+        <Body controller={controller} />
+      </View>
+    </SettlementContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  flex: { flex: 1 },
+});

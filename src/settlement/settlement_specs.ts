@@ -1,0 +1,20 @@
+import { readList } from '@/data/models/json_reader';
+import { SkuItemSpec } from '@/data/models/product_detail_model';
+
+/**
+ * The value names of a line's "specs" text (a JSON list of value maps). A
+ * missing text counts as "[]"; a text that is not such a list shows no chip.
+ */
+export function specNames(specs: string | null): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(specs ?? '[]');
+  } catch {
+    return [];
+  }
+  try {
+    return readList(parsed, SkuItemSpec.fromMap).map((s) => s.valueName ?? '');
+  } catch {
+    return [];
+  }
+}

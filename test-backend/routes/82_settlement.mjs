@@ -1,0 +1,146 @@
+// Settling a purchase: a new one from an item's detail page or from a cart
+// ("/order/cart/settle", by "productType"), or an unpaid order again
+// ("/order/orderPayRecord/resettle/<id>"). Prices follow the posted
+// quantities; the figures are a plain member's: a 2% member discount, 300
+// coins, the coupons the products can use. New settlements carry the user's
+// default address as "addrOut"; an order carries its own in "addrContent".
+//
+// Both routes are recorded with the mall's requests (GET /__mall/requests) and
+// follow its forced answers (POST /__mall/answer).
+//
+// Test knobs (reset by POST /__reset):
+//   POST /__settle/switch {unbuyable?, failMsg?, vipType?}: unbuyable true
+//     marks the first line of every later settle with "status" 2; failMsg (a
+//     text, "" included) answers every later settle with code 500 and that
+//     msg, null stops it; vipType sets the member type of later replies.
+import { fail, fixture, ok } from '../server.mjs';
+import { userOfRequest } from './20_session.mjs';
+import { userData } from './50_account.mjs';
+import { CART_TYPES, badParams, byShop, cartLine, detailOf, isId, lineSpec, mall, recorded, usable } from './70_mall.mjs';
+
+const cartSeed = fixture('mall_cart.json');
+const addresses = fixture('account_addresses.json');
+
+/** Coins a plain member holds in this backend. */
+const COINS = 300;
+/** The member discount: 2% of the items, in whole fen. */
+const discountOf = (total) => Math.floor((total * 2) / 100);
+
+function knobs(state) {
+  state.data.settle ??= { unbuyable: false, failMsg: null, vipType: 1 };
+  return state.data.settle;
+}
+
+/** The user's default address, or the seeded one when nobody is logged in. */
+function defaultAddress(req, state) {
+  const user = userOfRequest(req, state);
+  const list = user ? userData(state, user).addresses : addresses;
+  return list.find((a) => a.isDefault === 1) ?? null;
+}
+
+/** One settled line: the cart row's fields with its option ids, and an order's extras. */
+function settleLine(line, extra = {}) {
+  const d = detailOf(line.spuId);
+  const spec = lineSpec(line);
+  return {
+    ...cartLine(line),
+    cartId: line.cartId ?? null,
+    skus: spec.skus,
+    shopId: d.shopId ?? null,
+    shopName: d.shopName ?? null,
+    tipPrice: extra.tipPrice ?? null,
+    remark: extra.remark === undefined ? '' : JSON.stringify(extra.remark),
+    serviceStartTime: extra.serviceStartTime ?? null,
+    serviceEndTime: extra.serviceEndTime ?? null,
+    oneCategoryId: d.oneCategoryId ?? null,
+    twoCategoryId: d.twoCategoryId ?? null,
+    threeCategoryId: d.threeCategoryId ?? null,
+    ...(extra.equipmentList ? { equipmentList: extra.equipmentList } : {}),
+  };
+}
+
+function settlement(state, lines, productType, extra = {}) {
+  const k = knobs(state);
+  const total = lines.reduce((sum, l) => sum + (lineSpec(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
+  const rows = lines.map((l) => settleLine(l, extra));
+  if (k.unbuyable && rows.length > 0) rows[0].status = 2;
+  const list = productType === 1 ? { orderItem: byShop(lines, (l) => rows[lines.indexOf(l)]) } : { workOrderItem: rows };
+  return {
+    ...list,
+    couponTotal: usable(lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), total).length,
+    discount: 98,
+    discountPrice: discountOf(total),
+    coinQuantity: COINS,
+    vipType: k.vipType,
+  };
+}
+
+/** The lines a new purchase settles, or an error envelope. */
+function purchaseLines(m, body) {
+  const productType = body?.productType;
+  if (!CART_TYPES.includes(productType)) return badParams();
+  if (Array.isArray(body.cartList)) {
+    const lines = [];
+    for (const entry of body.cartList) {
+      const line = m.lines.find((l) => l.cartId === entry?.cartId && l.cartType === productType);
+      if (!line || !isId(entry.quantity)) return fail(500, '购物车商品不存在');
+      lines.push({ ...line, quantity: entry.quantity });
+    }
+    return lines.length > 0 ? lines : badParams();
+  }
+  const d = detailOf(body.spuId);
+  if (!d || d.spuType !== productType || !isId(body.quantity)) return fail(500, '商品不存在');
+  if (productType === 2) {
+    if (!Array.isArray(body.skuList)) return badParams();
+    return [{ cartType: 2, spuId: d.spuId, skuList: body.skuList, quantity: body.quantity, shopId: null }];
+  }
+  if (![...d.skus, ...d.skuList].some((s) => s.skuId === body.skuId)) return fail(500, '商品不存在');
+  return [{ cartType: productType, spuId: d.spuId, skuId: body.skuId, quantity: body.quantity, shopId: d.shopId }];
+}
+
+const positiveText = (v) => v !== null && /^[1-9]\d*$/.test(v);
+
+export const routes = [
+  {
+    method: 'POST',
+    path: '/order/cart/settle',
+    handler: ({ req, body, state }) => {
+      const k = knobs(state);
+      if (k.failMsg !== null) return fail(500, k.failMsg);
+      const lines = purchaseLines(mall(state), body);
+      if (!Array.isArray(lines)) return lines;
+      return ok({ ...settlement(state, lines, body.productType), addrOut: defaultAddress(req, state) });
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/order\/orderPayRecord\/resettle\/(\d+)$/,
+    handler: ({ req, match, query, raw, state }) => {
+      if (raw.length > 0 || query.get('orderId') !== match[1] || !positiveText(query.get('orderType'))) return badParams();
+      const k = knobs(state);
+      if (k.failMsg !== null) return fail(500, k.failMsg);
+      const order = cartSeed.unpaidOrders[match[1]];
+      if (!order || String(order.orderType) !== query.get('orderType')) return fail(500, '订单不存在或已支付');
+      const lines = cartSeed.lines.filter((l) => order.cartIds.includes(l.cartId)).map(({ cartId: _c, ...l }) => l);
+      return ok({
+        ...settlement(state, lines, order.orderType, order),
+        addrContent: JSON.stringify(defaultAddress(req, state)),
+        orderId: Number(match[1]),
+        payType: order.payType,
+      });
+    },
+  },
+].map((r) => ({ ...r, handler: recorded(r.handler) }));
+
+routes.push({
+  method: 'POST',
+  path: '/__settle/switch',
+  handler: ({ body, state }) => {
+    const k = knobs(state);
+    if (body === null || typeof body !== 'object') return badParams();
+    if (typeof body.unbuyable === 'boolean') k.unbuyable = body.unbuyable;
+    if (body.failMsg === null || typeof body.failMsg === 'string') k.failMsg = body.failMsg;
+    if (Number.isInteger(body.vipType)) k.vipType = body.vipType;
+    return ok(k);
+  },
+});
