@@ -273,7 +273,7 @@ describe('the bars and the cost sheet', () => {
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByTestId('checkout-expense'));
-    expect(screen.getByText('费用明细')).toBeTruthy();
+    expect(screen.getAllByText('费用明细')).toHaveLength(2);
     expect(screen.getByTestId('expense-row-小费')).toBeTruthy();
   });
 });
