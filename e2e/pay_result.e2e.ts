@@ -1,29 +1,8 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { payCalls, payingUser } from './payment_steps';
 
 const browser = setUpBrowser();
-
-/** A logged-in user past the guide, and a host whose payment SDK starts every payment. */
-async function payingUser(page: Page): Promise<void> {
-  const token = ((await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json()) as { data: unknown }).data;
-  await page.addInitScript((t) => {
-    localStorage.setItem('isAgreement', 'true');
-    localStorage.setItem('isFirstOpenApp', 'false');
-    localStorage.setItem('vannor-token-key', JSON.stringify(t));
-    const w = window as unknown as { __zelvoHost: unknown; __payCalls: string[] };
-    w.__payCalls = [];
-    w.__zelvoHost = {
-      handleMethod(method: string) {
-        if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
-        if (method === 'wechat_pay') {
-          w.__payCalls.push(method);
-          return { code: 200, message: '', data: true };
-        }
-        return { code: 0, message: '未实现', data: null };
-      },
-    };
-  }, token);
-}
 
 const markPaid = (outOrderNo: string, payStatus: number) =>
   fetch(`${BACKEND_URL}/__orders/payStatus`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outOrderNo, payStatus }) });
@@ -65,7 +44,7 @@ test('a paid service order waits, then shows "支付成功" and the coupons the 
   });
   const status = watchStatus(page);
   const result = await payUnpaidOrder(page);
-  expect(await page.evaluate(() => (window as unknown as { __payCalls: string[] }).__payCalls)).toEqual(['wechat_pay']);
+  expect((await payCalls(page)).map((c) => c.method)).toEqual(['wechat_pay']);
   expect(await result.getByTestId('pay-result-title').textContent()).toBe('支付中…');
   expect(await result.getByTestId('pay-result-desc').textContent()).toBe('支付中，请稍等');
   // The page asks at once, with the payment's out-trade number.

@@ -1,29 +1,8 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { payCalls, payingUser } from './payment_steps';
 
 const browser = setUpBrowser();
-
-/** A logged-in user past the guide, and a host whose payment SDK starts every payment. */
-async function payingUser(page: Page): Promise<void> {
-  const token = ((await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json()) as { data: unknown }).data;
-  await page.addInitScript((t) => {
-    localStorage.setItem('isAgreement', 'true');
-    localStorage.setItem('isFirstOpenApp', 'false');
-    localStorage.setItem('vannor-token-key', JSON.stringify(t));
-    const w = window as unknown as { __zelvoHost: unknown; __payCalls: { method: string; args: unknown }[] };
-    w.__payCalls = [];
-    w.__zelvoHost = {
-      handleMethod(method: string, args: unknown) {
-        if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
-        if (method === 'wechat_pay' || method === 'ali_pay') {
-          w.__payCalls.push({ method, args });
-          return { code: 200, message: '', data: true };
-        }
-        return { code: 0, message: '未实现', data: null };
-      },
-    };
-  }, token);
-}
 
 /** The order submissions and payment requests the app sent, as [path, body]. */
 function watchOrders(page: Page): [string, unknown][] {
@@ -114,7 +93,7 @@ test('a service order with slot and description: "立即下单" shows the server
   await page.getByTestId('pay-result-page').waitFor({ state: 'visible', timeout: 15000 });
   expect(orders.map(([path]) => path)).toEqual(['/order/v2/workOrder/submit', '/order/v2/payment']);
   expect(orders[1][1]).toEqual({ payType: 1, orderId: created.orderId, payPrice: created.price, productType: 2 });
-  const calls = await page.evaluate(() => (window as unknown as { __payCalls: { method: string; args: Record<string, unknown> }[] }).__payCalls);
+  const calls = await payCalls(page);
   expect(calls.map((c) => c.method)).toEqual(['wechat_pay']);
   expect(calls[0].args).toEqual({ appId: 'wx-test-app', partnerId: '1900000109', prepayId: `wx${created.orderId}`, packageValue: 'Sign=WXPay', nonceStr: 'n0nce', timeStamp: '1719795600', sign: 'test-sign' });
   // The checkout page gave its place to the result page.
