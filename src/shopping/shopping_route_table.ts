@@ -38,6 +38,7 @@ export const mallRoutes: AppRoute[] = [
   { name: '/shoppingMainPage', load: () => import('@/shopping/shopping_main_page').then((m) => m.ShoppingMainPage) },
   { name: '/shoppingClassify', load: () => import('@/shopping/classify/shopping_classify_page').then((m) => m.ShoppingClassifyPage) },
   { name: '/shoppingChannelHomePage', load: () => import('@/shopping/channel/shopping_channel_home_page').then((m) => m.ShoppingChannelHomePage) },
+  { name: '/shoppingChannelClassifyPage', load: () => import('@/shopping/classify/shopping_channel_classify_page').then((m) => m.ShoppingChannelClassifyPage) },
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
   { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },

@@ -11,7 +11,8 @@
 //
 // Test knobs:
 //   POST /__mall/answer {path, envelope} or {path, status}: every later request
-//     to that path gets this envelope, or an empty reply with this HTTP status.
+//     to that path gets this envelope, or an empty reply with this HTTP status;
+//     with delayMs (alone or beside them) each answer comes that much later.
 //   GET /__mall/requests: what arrived, in order: {method, url, body}.
 //   POST /__mall/cart {empty}: while empty is true every cart list answers
 //     with no rows (the lines stay kept and come back when it is turned off).
@@ -21,12 +22,20 @@
 // SERVICE_VISIT_LIMIT visits (services), else 1.
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
+import { moreCategories, moreShops } from './72_mall_classify.mjs';
 
-const shops = fixture('mall_shops.json');
-const categories = fixture('mall_categories.json');
+const shops = [...fixture('mall_shops.json'), ...moreShops];
+const categories = withMore(fixture('mall_categories.json'), moreCategories);
 const items = fixture('mall_items.json');
 const cartSeed = fixture('mall_cart.json');
 const equipment = fixture('catalogue_equipment.json');
+
+/** The fixture's categories with more first-level ones and more second-level ones per category. */
+function withMore(base, more) {
+  const listTwo = { ...base.listTwo };
+  for (const [id, list] of Object.entries(more.listTwo)) listTwo[id] = [...(listTwo[id] ?? []), ...list];
+  return { listOne: [...base.listOne, ...more.listOne], listTwo };
+}
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
@@ -52,10 +61,11 @@ function positive(query, key) {
   return v !== null && /^[1-9]\d*$/.test(v) ? Number(v) : null;
 }
 
-const recorded = (handler) => (ctx) => {
+const recorded = (handler) => async (ctx) => {
   const m = mall(ctx.state);
   m.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
   const answer = m.answers[ctx.url.pathname];
+  if (answer?.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
   if (answer?.status !== undefined) return { status: answer.status, raw: '' };
   if (answer?.envelope !== undefined) return answer.envelope;
   return handler(ctx);
@@ -375,7 +385,7 @@ routes.push(
     path: '/__mall/answer',
     handler: ({ body, state }) => {
       if (typeof body?.path !== 'string') return badParams();
-      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status };
+      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status, delayMs: body.delayMs };
       return ok(true);
     },
   },
