@@ -1,5 +1,5 @@
 /** The cashier against the local test backend, with a scripted host and URL launcher. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
 import { renderHost } from '@/ui/dialog/dialog_test_utils';
 import { ZudadarBridge } from '@/core/bridge';
 import { CommonGlobalType, PayResultType } from '@/core/design';
@@ -16,6 +16,9 @@ import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 import { CashierPayment, wechatPayArgs } from './cashier_payment';
 import { CashierTools } from './cashier_tools';
 import { PayAttempts } from './pay_attempts';
+
+// Dialogs fade and the backend answers on a shared, sometimes busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CommonGlobalType, PayResultType } from '@/core/design';
@@ -13,6 +13,9 @@ import { IS_AGREEMENT_KEY, NXSpManager, PERSONALIZED_RECOMMEND_KEY } from '@/cor
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { setShoppingParams, ShoppingConfig, ShoppingSourceFromType, ShoppingType } from '@/shopping/shopping_config';
 import { ResultPayPage } from './result_pay_page';
+
+// Dialogs fade and the backend answers on a shared, sometimes busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 

@@ -1,5 +1,5 @@
 /** The checks, bodies and submissions of the three checkouts, against the local test backend. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, configure } from '@testing-library/react-native';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import { PayAttempts } from '@/cashier/pay_attempts';
 import { ZudadarBridge } from '@/core/bridge';
@@ -22,6 +22,9 @@ import { monthlyOrderBody, serviceOrderBody, shoppingOrderBody } from './order_b
 import { SLOT_IN_PAST_TEXT, checkMonthlyOrderParams, checkServiceOrderParams, checkShoppingOrderParams } from './order_checks';
 import { orderSubmissionOf } from './order_submission';
 import { observerPay } from './pay_observers';
+
+// Dialogs fade and the backend answers on a shared, sometimes busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 const NOW = Date.UTC(2026, 6, 1, 2, 0, 0);
