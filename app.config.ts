@@ -10,8 +10,8 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 type ManifestQuery = AndroidManifest['manifest']['queries'][number];
 
 /**
- * What the app hands to other apps: the dialler (tel:) and the browser
- * (https). From Android 11 on, other apps are invisible to a "can this be
+ * What the app hands to other apps: the dialler (tel:), the browser
+ * (https) and the payment app (alipays:, the cashier's link). From Android 11 on, other apps are invisible to a "can this be
  * opened" check unless the manifest names them under <queries>.
  */
 export const ANDROID_LINK_QUERIES: readonly ManifestQuery[] = [
@@ -25,6 +25,7 @@ export const ANDROID_LINK_QUERIES: readonly ManifestQuery[] = [
       },
     ],
   },
+  { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'alipays' } }] }] },
 ];
 
 /** Adds the link queries to a manifest, keeping what it declares already and adding nothing twice. */
@@ -55,8 +56,8 @@ const config: ExpoConfig = {
     infoPlist: {
       CFBundleDevelopmentRegion: 'zh_CN',
       CFBundleLocalizations: ['zh_CN', 'en'],
-      // The upgrade dialog asks whether the App Store link can be opened.
-      LSApplicationQueriesSchemes: ['itms-apps'],
+      // The upgrade dialog asks whether the App Store link can be opened, the cashier whether the payment app is there.
+      LSApplicationQueriesSchemes: ['itms-apps', 'alipays'],
     },
   },
   android: { package: 'com.zelvo.userapp' },

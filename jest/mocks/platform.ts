@@ -30,3 +30,7 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
 }));
+
+// The URL launcher: the in-memory stand-in, as in the browser build (no other
+// app is installed); tests that need one install their own.
+jest.mock('@/platform/url_launcher', () => jest.requireActual('@/platform/url_launcher/index.ts'));

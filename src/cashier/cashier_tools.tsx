@@ -1,56 +1,83 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonPayChannel, FontSizeUtil, ScreenUtil } from '@/core/design';
-import { NXToast } from '@/core/toast';
-import { CommonIntExtension } from '@/core/utils';
-import { closeTopDialog, showDialogRoute } from '@/ui/dialog';
+import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
+import { ShoppingConfig } from '@/shopping/shopping_config';
+import { NXActionSheet, NXAlert, useDialogRoute } from '@/ui/dialog';
+import { CaCheImageWidget } from '@/ui/image';
+import { CashierPayment } from './cashier_payment';
+import { CashierWidget } from './cashier_widget';
 
-/** An existing order to pay: kind 1 goods, 2 service, 3 monthly; amount in fen. */
-export interface CashierRequest {
-  orderId: number;
-  /** The channel chosen first: 1 WeChat Pay, anything else Alipay. */
-  payType: number;
-  amount: number;
-  kind: number;
+const CLOSE_ICON = 'assets/images/detail_cancel.png';
+
+/** What one open cashier sheet keeps: the order, and the channel the user has ticked last. */
+class CashierSheetState {
+  /** A payment request of this sheet is on its way: further taps wait for it. */
+  private paying = false;
+
+  constructor(
+    readonly orderId: number,
+    /** 1 WeChat Pay, 2 Alipay; the caller's code until the user taps a channel. */
+    public channel: number,
+    readonly amount: number,
+    /** 1 goods, 2 service, 3 monthly plan. */
+    readonly kind: number,
+  ) {}
+
+  /** Runs one payment request at a time; a tap while one is on its way is ignored. */
+  async payOnce(run: () => Promise<void>): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await run();
+    } finally {
+      this.paying = false;
+    }
+  }
 }
 
-/** Pays the order through the chosen channel and reports the outcome. */
-export type CashierPayer = (request: CashierRequest, channel: CommonPayChannel) => void;
+/** Leaving: the order stays unpaid, and the user is shown the orders of its kind. */
+function askToLeave(closeSheet: () => void, kind: number): void {
+  NXAlert.showCommon('继续支付', '您的订单在30分内未支付将被取消，请尽快完成支付。', true, '确认要离开收银台？', {
+    cancelText: '残忍离开',
+    confirmDestructive: true,
+    onCancel: () => {
+      closeSheet();
+      ShoppingConfig.payResultProvider?.onJumpOrderTab?.(kind);
+    },
+  });
+}
 
-let payer: CashierPayer | null = null;
-
-function CashierSheet({ request }: { request: CashierRequest }) {
-  const [channel, setChannel] = useState(request.payType === 1 ? CommonPayChannel.wechatPay : CommonPayChannel.aliPay);
+function CashierTitle({ state }: { state: CashierSheetState }) {
+  const route = useDialogRoute();
   const w = ScreenUtil.w;
   return (
-    <View testID="cashier-sheet" style={[styles.sheet, { padding: w(16), borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }]}>
-      <Text style={[styles.label, { fontSize: FontSizeUtil.small }]}>付款金额</Text>
-      <Text testID="cashier-amount" style={[styles.amount, { fontSize: ScreenUtil.sp(28), marginVertical: w(12) }]}>
-        ¥{CommonIntExtension.money(request.amount)}
-      </Text>
-      {CommonPayChannel.values.map((c) => (
-        <Pressable
-          key={c.name}
-          testID={`cashier-channel-${c.name}`}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: c === channel }}
-          onPress={() => setChannel(c)}
-          style={[styles.channel, { height: w(48) }]}
-        >
-          <Text style={{ fontSize: FontSizeUtil.small }}>{c.desc}</Text>
-          <View style={[styles.radio, c === channel ? styles.radioOn : null, { width: w(18), height: w(18), borderRadius: w(9) }]} />
-        </Pressable>
-      ))}
+    <View style={[styles.titleRow, { paddingHorizontal: w(16), paddingTop: w(16) }]}>
+      <View style={{ width: w(20) }} />
+      <Text style={[styles.title, { fontSize: FontSizeUtil.normal }]}>付款金额</Text>
       <Pressable
-        testID="cashier-pay"
+        testID="cashier-close"
         accessibilityRole="button"
-        style={[styles.pay, { height: w(44), borderRadius: w(22), marginTop: w(16) }]}
-        onPress={() => {
-          closeTopDialog();
-          if (payer) payer(request, channel);
-          else NXToast.showMessage('支付暂不可用，请稍后再试');
-        }}
+        accessibilityLabel="关闭"
+        onPress={() => askToLeave(() => route?.close(), state.kind)}
+        style={[styles.close, { width: w(20), height: w(20) }]}
       >
+        <CaCheImageWidget imagePath={CLOSE_ICON} width={w(12)} height={w(12)} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PayButton({ state }: { state: CashierSheetState }) {
+  const route = useDialogRoute();
+  const w = ScreenUtil.w;
+  const pay = () =>
+    state.payOnce(async () => {
+      const close = await new CashierPayment().queryPayInfo(state.channel, state.amount, state.orderId, state.kind);
+      if (close) route?.close();
+    });
+  return (
+    <View style={{ paddingHorizontal: w(16), paddingVertical: w(16) }}>
+      <Pressable testID="cashier-pay" accessibilityRole="button" onPress={() => void pay()} style={[styles.pay, { height: w(40), borderRadius: w(20) }]}>
         <Text style={[styles.payText, { fontSize: FontSizeUtil.normal }]}>立即支付</Text>
       </Pressable>
     </View>
@@ -58,29 +85,27 @@ function CashierSheet({ request }: { request: CashierRequest }) {
 }
 
 /**
- * The cashier of an existing order: the amount, the channel choice and
- * "立即支付". Paying and reporting the outcome belong to the payer that the
- * checkout hands in; callers never wait for it.
+ * The cashier: the only way an order is paid. It returns at once; the outcome
+ * reaches the payment result page through the host's result callback.
  */
 export const CashierTools = {
-  showCashier(orderId: number, payType: number, amount: number, kind: number): void {
-    const request: CashierRequest = { orderId, payType, amount, kind };
-    showDialogRoute(<CashierSheet request={request} />, { transition: 'bottomSheet', barrierColor: '#00000066', barrierDismissible: true, enableDrag: true });
-  },
-
-  /** Start-up hands in the payment itself. */
-  setPayer(next: CashierPayer | null): void {
-    payer = next;
+  /** Opens the sheet for an order (kind 1 goods, 2 service, 3 monthly plan; amount in fen). A tap outside does not close it. */
+  showCashier(orderId: number, payType: number, price: number, kind: number): void {
+    const state = new CashierSheetState(orderId, payType, price, kind);
+    NXActionSheet.showCustomerActionSheet(
+      <View testID="cashier-sheet">
+        <CashierWidget amount={price} payType={payType} onChannel={(code) => (state.channel = code)} />
+      </View>,
+      <CashierTitle state={state} />,
+      { barrierDismissible: false, color: GColorUtils.commonBackgroundColor, action: <PayButton state={state} /> },
+    );
   },
 };
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
-  label: { color: '#80808C', textAlign: 'center' },
-  amount: { color: '#30323F', fontWeight: '700', textAlign: 'center' },
-  channel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  radio: { borderWidth: 1, borderColor: '#C8C8CC' },
-  radioOn: { borderColor: '#FA7305', backgroundColor: '#FA7305' },
-  pay: { backgroundColor: '#30323F', alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: TextColorUtil.normalTextColor, fontWeight: '600', textAlign: 'center', flex: 1 },
+  close: { alignItems: 'center', justifyContent: 'center' },
+  pay: { backgroundColor: GColorUtils.buttonColorHighlight, alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#FFFFFF', fontWeight: '500' },
 });

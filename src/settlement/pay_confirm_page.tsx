@@ -10,7 +10,6 @@ import { Get, useUpdate } from '@/core/state';
 import { NXAlert } from '@/ui/dialog';
 import { QuorvAppBar } from '@/ui/page';
 import { MaintainContentWidget } from './maintain/maintain_content_widget';
-import { SettlementBottomBar } from './settlement_bottom_bar';
 import { SettlementContext } from './settlement_context';
 import {
   SETTLE_ALERT_BUTTON,
@@ -19,6 +18,8 @@ import {
   SettlementUpdateId,
 } from './settlement_controller';
 import { MonthlyContentWidget, ShoppingContentWidget } from './shopping_content_widget';
+import { bottomView } from './submit/checkout_bars';
+import { observerPay } from './submit/pay_observers';
 
 export const CONFIRM_PAY_ROUTE = '/confirmPayPage';
 
@@ -57,7 +58,7 @@ function Body({ controller: c }: { controller: SettlementController }) {
       <View style={styles.flex}>
         {group === 'goods' ? <ShoppingContentWidget /> : group === 'service' ? <MaintainContentWidget /> : <MonthlyContentWidget />}
       </View>
-      <SettlementBottomBar controller={c} />
+      {bottomView(group, c)}
     </>
   );
 }
@@ -81,9 +82,11 @@ export function PayConfirmPage() {
       if (e.isLogin) void controller.querySettleInfo();
       else closeIfOnTop();
     });
+    const payments = observerPay(controller);
     return () => {
       detach();
       EventBusUtil.removeListener(login);
+      payments.forEach((p) => p.cancel());
     };
     // The arguments are applied once, on the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,8 +5,8 @@
 // One controller per page. The page creates it, registers it by type for
 // whoever looks it up, and hands it to its sections through context (a
 // second open page must never share the first one's controller).
+import { PayAttempts, type PayAttempt } from '@/cashier/pay_attempts';
 import { CommonGlobalType, CommonPayChannel, CommonPaySource, type PayResultType } from '@/core/design';
-import { EventBusUtil, PayResultEvent } from '@/core/events';
 import type { RouteArgs } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { NXToast } from '@/core/toast';
@@ -139,6 +139,12 @@ export class SettlementController extends GetController {
   private pageClosed = false;
   private couponCountSeq = 0;
   private couponPriceSeq = 0;
+  private pendingCouponPrices = 0;
+
+  /** A settle or a coupon pricing of this page is on its way: the order waits for its figures. */
+  get isRequestPending(): boolean {
+    return this.pendingSettles > 0 || this.pendingCouponPrices > 0;
+  }
 
   get row(): SourceRow {
     return sourceRow(this.source);
@@ -525,10 +531,13 @@ export class SettlementController extends GetController {
     if (couponInfoId === undefined) return;
     const seq = ++this.couponPriceSeq;
     let reply: NXAppResponse<unknown> | null = null;
+    this.pendingCouponPrices += 1;
     try {
       reply = await CouponApiService.calcCouponPrice(this.productList, couponInfoId, this.orderId);
     } catch {
       reply = null;
+    } finally {
+      this.pendingCouponPrices -= 1;
     }
     if (seq !== this.couponPriceSeq || this.isClosed) return;
     const price = reply?.data;
@@ -572,21 +581,24 @@ export class SettlementController extends GetController {
 
   // ---- payment results -------------------------------------------------------------------------
 
-  /** Tells everyone a payment ended and has the host open the payment result page. */
-  payResult(result: PayResultType): void {
-    EventBusUtil.fireEvent(new PayResultEvent());
-    const provider = ShoppingConfig.payResultProvider;
-    if (!provider) return;
+  /**
+   * Tells everyone a payment ended and has the host open the payment result
+   * page. `attempt` is the cashier's payment the outcome belongs to: its
+   * out-trade number goes to the result page, and only its first report opens
+   * one. Without one (the server's own word on an order with nothing to pay)
+   * the report always goes through.
+   */
+  payResult(result: PayResultType, attempt: PayAttempt | null = null): void {
     const first = this.lines[0];
     // Before any line is settled there are no categories to recommend by.
     const recommendParams: RecommendParams | null = first
       ? { firstCategoryId: first.oneCategoryId, secondCategoryId: first.twoCategoryId, thirdCategoryId: first.threeCategoryId }
       : null;
-    provider.onPayResult({
+    PayAttempts.report(attempt, {
       orderId: this.orderId,
       type: this.globalType,
       result,
-      outOrderNo: this.outOrderNo,
+      outOrderNo: attempt?.outOrderNo ?? this.outOrderNo,
       sourceType: ShoppingConfig.sourceFromType,
       recommendParams,
     });

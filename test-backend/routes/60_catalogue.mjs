@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, fixture, ok } from '../server.mjs';
 import { searchedRows } from './75_search.mjs';
+import { recommendedRows } from './83_payment.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const hasFixture = (name) => fs.existsSync(path.join(fixtures, name));
@@ -142,6 +143,9 @@ const routes = [
     handler: ({ query }) => {
       const pageNum = positive(query, 'pageNum') ?? 1;
       const pageSize = positive(query, 'pageSize') ?? 10;
+      // The recommendations under a payment result page on without end (83_payment.mjs).
+      const recommended = recommendedRows(kind === 'goods' ? 'goods' : 'server', query);
+      if (recommended) return ok(recommended);
       return ok(page(searchedRows(kind, query) ?? fixture('catalogue_spu.json')[kind], pageNum, pageSize));
     },
   })),

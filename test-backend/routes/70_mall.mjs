@@ -1,7 +1,8 @@
 // The mall: goods categories, shops and their goods, item and SKU details,
 // reviews, hot words, the coupon price, the checkout's
-// appliances, the three carts, checkout coupons, the three order submissions
-// and the payment request. Settling is 82_settlement.mjs.
+// appliances, the three carts and checkout coupons. Settling is
+// 82_settlement.mjs; the order submissions and the payment request are
+// 83_payment.mjs's, on this file's state, request log and answer knob.
 // The mall home, hot list, service categories and spu lists are the
 // catalogue's routes (type 1). Carts and orders live in state.data.mall until
 // POST /__reset.
@@ -188,28 +189,6 @@ const usable = (list, total) =>
   items.coupons.filter((c) => total >= c.threshold && (c.oneCategoryId === undefined || list.some((p) => p.oneCategoryId === c.oneCategoryId)));
 const couponCard = ({ threshold: _t, oneCategoryId: _o, ...c }) => c;
 
-const SUBMIT_KEYS = {
-  workOrder: ['totalPrice', 'sourceType', 'payType', 'addrId', 'orderId', 'parentId', 'orderParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
-  order: ['parentId', 'orderId', 'totalPrice', 'sourceType', 'payType', 'addrId', 'remark', 'shopParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
-  monthOrder: ['orderId', 'totalPrice', 'sourceType', 'payType', 'addrId', 'parentId', 'remark', 'orderParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
-};
-const PRODUCT_TYPE = { order: 1, workOrder: 2, monthOrder: 3 };
-
-function payInfo(order, payType) {
-  const d = detailOf(order.spuId) ?? {};
-  const common = { orderId: `PAY${order.orderId}`, oneCategoryId: d.oneCategoryId ?? null, twoCategoryId: d.twoCategoryId ?? null, threeCategoryId: d.threeCategoryId ?? null };
-  if (payType === 1) {
-    return { ...common, payChannel: 1, appId: 'wx-test-app', mchId: '1900000109', prepayId: `wx${order.orderId}`, package: 'Sign=WXPay', nonceStr: 'n0nce', timeStamp: '1719795600', paySign: 'test-sign' };
-  }
-  return {
-    ...common,
-    payChannel: 2,
-    respCode: '00000000',
-    respDesc: '成功',
-    map: { jump_url: `https://render.alipay.example/p/s/i?appId=2021000000000001&orderId=${order.orderId}`, pre_order_id: `PRE${order.orderId}` },
-  };
-}
-
 // ---- routes ---------------------------------------------------------------------
 
 const routes = [
@@ -373,31 +352,6 @@ const routes = [
       return coupon ? ok(Math.min(coupon.value, total)) : fail(500, '该优惠券不可用');
     },
   })),
-  ...Object.entries(SUBMIT_KEYS).map(([kind, keys]) => ({
-    method: 'POST',
-    path: `/order/v2/${kind}/submit`,
-    handler: ({ body, state }) => {
-      if (!body || JSON.stringify(Object.keys(body)) !== JSON.stringify(keys)) return badParams();
-      const lines = body.orderParam ?? body.shopParam;
-      if (!Array.isArray(lines) || lines.length === 0 || !isId(body.addrId) || !Number.isInteger(body.totalPrice)) return fail(500, '下单失败，请稍后重试');
-      const m = mall(state);
-      const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: body.totalPrice, spuId: lines[0]?.spuId ?? lines[0]?.spuList?.[0]?.spuId };
-      m.orders.push(order);
-      return ok({ orderId: order.orderId, payPrice: order.payPrice });
-    },
-  })),
-  {
-    method: 'POST',
-    path: '/order/v2/payment',
-    handler: ({ body, state }) => {
-      const { payType, orderId, payPrice, productType } = body ?? {};
-      if ((payType !== 1 && payType !== 2) || !Number.isInteger(payPrice)) return badParams();
-      const order = mall(state).orders.find((o) => o.orderId === orderId && o.productType === productType);
-      if (!order) return fail(500, '订单不存在');
-      if (order.payPrice !== payPrice) return fail(500, '支付金额有误');
-      return ok(payInfo(order, payType));
-    },
-  },
 ].map((r) => ({ ...r, handler: recorded(r.handler) }));
 
 routes.push(

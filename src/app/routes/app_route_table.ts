@@ -91,6 +91,8 @@ export const appRoutes: AppRoute[] = [
     load: () => import('@/maintain/mine/security/confirm_modify_phone_page').then((m) => m.ConfirmModifyPhonePage),
   },
   { name: '/thirdAccountPage', load: () => import('@/maintain/mine/security/third_account_page').then((m) => m.ThirdAccountPage) },
+  // The payment result, opened by the mall's result callback.
+  { name: '/resultPayPage', load: () => import('@/pay_result/result_pay_page').then((m) => m.ResultPayPage) },
   // Service catalogue and appliances
   { name: '/classifyPage', load: () => import('@/maintain/classify/classify_page').then((m) => m.ClassifyPage) },
   { name: '/citySelectPage', load: () => import('@/city_select/city_select_page').then((m) => m.CitySelectPage) },

@@ -28,6 +28,12 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail/sku_list.png': require('../../../assets/images/detail/sku_list.png'),
   'assets/images/detail/sku_photo.png': require('../../../assets/images/detail/sku_photo.png'),
   'assets/images/share_action_icon.png': require('../../../assets/images/share_action_icon.png'),
+  // The cashier's channels and the payment result page.
+  'assets/images/pay/ali_pay.png': require('../../../assets/images/pay/ali_pay.png'),
+  'assets/images/pay/wechat_pay.png': require('../../../assets/images/pay/wechat_pay.png'),
+  'assets/images/pay/pay_success_icon.png': require('../../../assets/images/pay/pay_success_icon.png'),
+  'assets/images/pay/pay_waiting_icon.png': require('../../../assets/images/pay/pay_waiting_icon.png'),
+  'assets/images/pay/pay_failure_icon.png': require('../../../assets/images/pay/pay_failure_icon.png'),
   'assets/images/app_upgrade_top_icon.png': require('../../../assets/images/app_upgrade_top_icon.png'),
   'assets/images/close_dialog_icon.png': require('../../../assets/images/close_dialog_icon.png'),
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),

@@ -315,10 +315,12 @@ describe('carts, settlement, coupons and orders', () => {
   it('an order submitted in the settlement page\'s key order is paid through the channel chosen', async () => {
     const submitted = await OrderApiService.submitShoppingOrderV2(goodsOrder);
     expect(submitted.code).toBe(200);
-    const { orderId } = submitted.data as { orderId: number };
-    const wechat = (await OrderApiService.queryPayInfo(1, 19900, orderId, 1)).data as JsonMap;
+    // The server prices the order itself: 19900 less its 2% member discount.
+    const { orderId, price, payType } = submitted.data as { orderId: number; price: number; payType: number };
+    expect([price, payType]).toEqual([19502, 2]);
+    const wechat = (await OrderApiService.queryPayInfo(1, price, orderId, 1)).data as JsonMap;
     expect(wechat).toMatchObject({ payChannel: 1, orderId: `PAY${orderId}`, threeCategoryId: 4111, package: 'Sign=WXPay' });
-    const alipay = (await OrderApiService.queryPayInfo(2, 19900, orderId, 1)).data as { map: JsonMap; respCode: string };
+    const alipay = (await OrderApiService.queryPayInfo(2, price, orderId, 1)).data as { map: JsonMap; respCode: string };
     expect([alipay.respCode, alipay.map.pre_order_id, String(alipay.map.jump_url).startsWith('https://')]).toEqual(['00000000', `PRE${orderId}`, true]);
     const wrong = await OrderApiService.queryPayInfo(2, 100, orderId, 1);
     expect([wrong.code, wrong.msg]).toEqual([500, '支付金额有误']);

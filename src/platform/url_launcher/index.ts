@@ -1,0 +1,8 @@
+import { MemoryUrlLauncher } from './memory_url_launcher';
+import { urlLauncherSlot } from './slot';
+
+urlLauncherSlot.setDefault(new MemoryUrlLauncher());
+
+export { urlLauncher, setUrlLauncherImpl } from './slot';
+export { MemoryUrlLauncher } from './memory_url_launcher';
+export type { UrlLauncher } from './types';

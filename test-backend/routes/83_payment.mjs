@@ -1,0 +1,218 @@
+// Placing and paying orders: the three order submissions, the payment
+// request, and the recommendation pages under a payment result. Created
+// orders live in the mall's state (70_mall.mjs), whose request log
+// (GET /__mall/requests) and answer knob (POST /__mall/answer) cover these
+// routes too. The payment status is 80_orders.mjs's ("/__orders/payStatus"),
+// the pay scenes' coupon pop-ups 60_rewards.mjs's.
+//
+// A submission is checked the way the server reads it: the body's keys in
+// order, each service line's keys in order ("quantity" only for the single
+// item 200, which alone may come without an address), the remark as JSON text.
+// The server works out the amount itself from the lines (per-unit
+// "totalPrice" must be price + visit fee + tip): items (price and visit fee ×
+// quantity) − its own member discount (2%, as the settlement grants) − coupon
+// − coins + tips, never below 0; the reply carries it as "price" (fen).
+//
+// The payment request answers WeChat app-pay parameters for payType 1 and an
+// Alipay link for payType 2; the out-trade number is "PAY" + the order id.
+// Orders the order centre lists (not created here) can be paid too; their
+// reply names the service category 1 / 12.
+//
+// Recommendations: a "/product/serverSpu/list" or "/product/goodsSpu/list"
+// query naming a category of a paid item (firstCategoryId, secondCategoryId
+// or thirdCategoryId) is answered from `recommendedRows`: two full pages of 20
+// cards, then 5, then empty pages; page 1 holds a card of each spuType and
+// one image tile without spuId.
+//
+// Test knobs:
+//   POST /__payment/submit {code: 600} — later submissions create the order but
+//     answer 600 (nothing to pay); {code: 500, msg} — they are refused with msg;
+//     {code: 200} — back to normal.
+//   POST /__payment/pay {code, msg} — later payment requests answer this
+//     envelope without data; {code: 200} — back to normal.
+//   GET /__payment/orders — the created orders: {orderId, productType, price, payType, body}.
+import { fail, ok } from '../server.mjs';
+import { detailOf, mall, recorded } from './70_mall.mjs';
+
+const badParams = () => fail(400, '参数错误');
+const isId = (v) => Number.isSafeInteger(v) && v > 0;
+const isFen = (v) => Number.isSafeInteger(v);
+/** The special service item: alone in an order it needs no address, slot or description. */
+const SPECIAL_SPU = 200;
+
+const SUBMIT_KEYS = {
+  workOrder: ['totalPrice', 'sourceType', 'payType', 'addrId', 'orderId', 'parentId', 'orderParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
+  order: ['parentId', 'orderId', 'totalPrice', 'sourceType', 'payType', 'addrId', 'remark', 'shopParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
+  monthOrder: ['orderId', 'totalPrice', 'sourceType', 'payType', 'addrId', 'parentId', 'remark', 'orderParam', 'orderCoupon', 'discount', 'discountPrice', 'coinQuantity'],
+};
+const SERVICE_LINE_KEYS = ['cartId', 'specs', 'quantity', 'maintainPrice', 'visitPrice', 'spuId', 'skuList', 'skuId', 'serviceStartTime', 'tipPrice', 'twoCategoryId', 'oneCategoryId', 'serviceEndTime', 'remark', 'spuName', 'equipmentList', 'totalPrice', 'equipmentId'];
+const MONTHLY_LINE_KEYS = ['cartId', 'maintainPrice', 'visitPrice', 'spuId', 'quantity', 'skuList', 'skuId', 'specs', 'twoCategoryId', 'oneCategoryId', 'serviceEndTime', 'remark', 'spuName', 'totalPrice'];
+const PRODUCT_TYPE = { order: 1, workOrder: 2, monthOrder: 3 };
+
+function payment(state) {
+  state.data.payment ??= { submitAnswer: { code: 200 }, payAnswer: { code: 200 } };
+  return state.data.payment;
+}
+
+const sameKeys = (map, keys) => map !== null && typeof map === 'object' && JSON.stringify(Object.keys(map)) === JSON.stringify(keys);
+
+/** A remark as the server stores it: JSON text of {desc, imageList}. */
+function isRemarkText(v) {
+  if (typeof v !== 'string') return false;
+  try {
+    const r = JSON.parse(v);
+    return typeof r?.desc === 'string' && Array.isArray(r.imageList);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The lines' amounts in fen, or null when a line is malformed: `items`
+ * (price and visit fee × quantity) and `tips` (one per service line).
+ */
+function linesAmount(kind, body) {
+  if (kind === 'order') {
+    let items = 0;
+    for (const shop of body.shopParam) {
+      if (!Array.isArray(shop?.spuList) || shop.spuList.length === 0) return null;
+      for (const l of shop.spuList) {
+        // Lines sent without their price (older callers) count at the catalogue's.
+        const price = isFen(l?.price) ? l.price : (detailOf(l?.spuId)?.price ?? null);
+        if (price === null || !isId(l.quantity)) return null;
+        items += price * l.quantity;
+      }
+    }
+    return { items, tips: 0 };
+  }
+  const special = kind === 'workOrder' && body.orderParam.length === 1 && body.orderParam[0]?.spuId === SPECIAL_SPU;
+  let items = 0;
+  let tips = 0;
+  for (const l of body.orderParam) {
+    if (kind === 'workOrder') {
+      const keys = special ? SERVICE_LINE_KEYS : SERVICE_LINE_KEYS.filter((k) => k !== 'quantity');
+      if (!sameKeys(l, keys) || !isRemarkText(l.remark) || !Array.isArray(l.skuList) || !Array.isArray(l.equipmentList)) return null;
+      if (!special && !isFen(l.serviceStartTime)) return null;
+      if (!isFen(l.tipPrice) || l.totalPrice !== l.maintainPrice + l.visitPrice + l.tipPrice) return null;
+      tips += l.tipPrice;
+    } else if (!sameKeys(l, MONTHLY_LINE_KEYS) || !isRemarkText(l.remark) || l.totalPrice !== l.maintainPrice + l.visitPrice) {
+      return null;
+    }
+    const quantity = l.quantity ?? 1;
+    if (!isFen(l.maintainPrice) || !isFen(l.visitPrice) || !isId(quantity)) return null;
+    items += (l.maintainPrice + l.visitPrice) * quantity;
+  }
+  return { items, tips };
+}
+
+/** The member discount the settlement grants (82_settlement.mjs): 2% of the items, in whole fen. */
+const memberDiscount = (items) => Math.floor((items * 2) / 100);
+
+function submit(kind) {
+  return ({ body, state }) => {
+    if (!sameKeys(body, SUBMIT_KEYS[kind])) return badParams();
+    const lines = body.orderParam ?? body.shopParam;
+    if (!Array.isArray(lines) || lines.length === 0 || !isFen(body.totalPrice) || ![1, 2].includes(body.payType)) return fail(500, '下单失败，请稍后重试');
+    const special = kind === 'workOrder' && lines.length === 1 && lines[0]?.spuId === SPECIAL_SPU;
+    if (!special && !isId(body.addrId)) return fail(500, '请选择地址');
+    const amount = linesAmount(kind, body);
+    if (amount === null) return fail(500, '下单失败，请稍后重试');
+    const answer = payment(state).submitAnswer;
+    if (answer.code !== 200 && answer.code !== 600) return fail(answer.code, answer.msg ?? '');
+    const couponPrice = isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0;
+    const coins = isFen(body.coinQuantity) ? body.coinQuantity : 0;
+    const m = mall(state);
+    const first = lines[0]?.spuList?.[0] ?? lines[0];
+    const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: Math.max(0, amount.items - memberDiscount(amount.items) - couponPrice - coins + amount.tips), payType: body.payType, spuId: first?.spuId, body };
+    m.orders.push(order);
+    if (answer.code === 600) return { code: 600, msg: '下单成功', data: null };
+    return ok({ orderId: order.orderId, payType: order.payType, price: order.payPrice });
+  };
+}
+
+/** The categories of an order the order centre lists (its item is not in the mall's catalogue here). */
+const ORDER_CENTRE_CATEGORIES = { oneCategoryId: 1, twoCategoryId: 12, threeCategoryId: null };
+
+function payInfo(orderId, spuId, payType) {
+  const d = (spuId === null ? ORDER_CENTRE_CATEGORIES : detailOf(spuId)) ?? {};
+  const common = { orderId: `PAY${orderId}`, oneCategoryId: d.oneCategoryId ?? null, twoCategoryId: d.twoCategoryId ?? null, threeCategoryId: d.threeCategoryId ?? null };
+  if (payType === 1) {
+    return { ...common, payChannel: 1, appId: 'wx-test-app', mchId: '1900000109', prepayId: `wx${orderId}`, package: 'Sign=WXPay', nonceStr: 'n0nce', timeStamp: '1719795600', paySign: 'test-sign' };
+  }
+  return {
+    ...common,
+    payChannel: 2,
+    respCode: '00000000',
+    respDesc: '成功',
+    map: { jump_url: `https://render.alipay.example/p/s/i?appId=2021000000000001&orderId=${orderId}`, pre_order_id: `PRE${orderId}` },
+  };
+}
+
+function pay({ body, state }) {
+  const { payType, orderId, payPrice, productType } = body ?? {};
+  if (!sameKeys(body, ['payType', 'orderId', 'payPrice', 'productType'])) return badParams();
+  if ((payType !== 1 && payType !== 2) || !isFen(payPrice) || !isId(orderId) || ![1, 2, 3].includes(productType)) return badParams();
+  const answer = payment(state).payAnswer;
+  if (answer.code !== 200) return { code: answer.code, msg: answer.msg ?? '', data: null };
+  const order = mall(state).orders.find((o) => o.orderId === orderId && o.productType === productType);
+  if (order && order.payPrice !== payPrice) return fail(500, '支付金额有误');
+  return ok(payInfo(orderId, order?.spuId ?? null, payType));
+}
+
+// ---- recommendations ---------------------------------------------------------
+
+const RECOMMEND_KEYS = ['firstCategoryId', 'secondCategoryId', 'thirdCategoryId'];
+const FULL_PAGES = 2;
+const LAST_PAGE_ROWS = 5;
+
+function recommendCard(kind, n) {
+  const spuType = kind === 'goods' ? 1 : [2, 3, 1][n % 3];
+  const base = { imgUrl: `/test/recommend/${kind}_${n}.png`, intro: `推荐好物 ${n}`, name: `${kind === 'goods' ? '推荐配件' : '推荐服务'}${n}`, spuId: 8000 + n, spuType };
+  if (spuType === 1) return { ...base, price: 1000 + n * 100, startPrice: null, visitPrice: null };
+  if (spuType === 2) return { ...base, price: null, startPrice: 5000 + n * 100, visitPrice: 1000 };
+  return { ...base, price: null, startPrice: 19900 + n * 100, visitPrice: null };
+}
+
+/**
+ * The page of recommendation cards a list query asks for, or null when the
+ * query names no category of a paid item (the catalogue then answers).
+ */
+export function recommendedRows(kind, query) {
+  if (!RECOMMEND_KEYS.some((k) => query.has(k))) return null;
+  const pageNum = Number(query.get('pageNum') ?? '1');
+  const pageSize = Number(query.get('pageSize') ?? '20');
+  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return null;
+  const rows = pageNum <= FULL_PAGES ? pageSize : pageNum === FULL_PAGES + 1 ? LAST_PAGE_ROWS : 0;
+  const records = Array.from({ length: rows }, (_, i) => recommendCard(kind, (pageNum - 1) * pageSize + i + 1));
+  // An image tile: a card without spuId.
+  if (pageNum === 1 && records.length > 3) records[3] = { imgUrl: `/test/recommend/${kind}_banner.png`, name: null, intro: null, spuId: null, spuType: null };
+  return { current: pageNum, pages: 0, records, size: pageSize, total: 0 };
+}
+
+export const routes = [
+  ...Object.keys(SUBMIT_KEYS).map((kind) => ({ method: 'POST', path: `/order/v2/${kind}/submit`, handler: recorded(submit(kind)) })),
+  { method: 'POST', path: '/order/v2/payment', handler: recorded(pay) },
+  {
+    method: 'POST',
+    path: '/__payment/submit',
+    handler: ({ body, state }) => {
+      if (![200, 600, 500].includes(body?.code)) return badParams();
+      payment(state).submitAnswer = { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '' };
+      return ok(true);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__payment/pay',
+    handler: ({ body, state }) => {
+      if (!Number.isInteger(body?.code)) return badParams();
+      payment(state).payAnswer = { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '' };
+      return ok(true);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__payment/orders',
+    handler: ({ state }) => ok(mall(state).orders.map(({ orderId, productType, payPrice, payType, body }) => ({ orderId, productType, price: payPrice, payType, body }))),
+  },
+];
