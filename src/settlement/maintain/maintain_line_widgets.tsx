@@ -63,7 +63,9 @@ function VisitTimeRow({ line }: { line: SettleSpuModel }) {
   const c = useSettlement();
   return (
     <View style={[styles.row, styles.between, { paddingBottom: w(12) }]}>
-      <Text style={{ fontSize: sp(13), color: TextColorUtil.normalTextColor }}>{VISIT_TIME_LABEL}</Text>
+      <Text numberOfLines={1} style={[styles.flex, { fontSize: sp(12), color: TextColorUtil.normalTextColor }]}>
+        {VISIT_TIME_LABEL}
+      </Text>
       <Pressable testID={`settle-slot-row-${line.uuid}`} accessibilityRole="button" onPress={() => chooseSlot(c, line)} style={styles.row}>
         <SlotText line={line} />
         <CaCheImageWidget imagePath={ARROW_IMAGE} width={w(14)} height={w(14)} />
