@@ -1,10 +1,10 @@
 /** Price keys and the totals of a checkout, over integer fen. */
 import { CommonPaySource } from '@/core/design';
 import { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_model';
-
-type Line = SettleSpuModel;
 import { PriceObject, computeTotals, getMaintainPriceKey, getMonthlyPriceKey, getPriceKey, maxFuCoin, moneyText, type TotalsInput } from './settlement_prices';
 import type { SettleGroup } from './settlement_sources';
+
+type Line = SettleSpuModel;
 
 const line = (map: Record<string, unknown>): Line => SettleSpuModel.fromMap(map);
 const skus = (...ids: (number | null)[]) => ids.map((valueId) => ({ name: 'n', value: 'v', nameId: 1, valueId }));
