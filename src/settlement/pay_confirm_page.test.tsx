@@ -106,6 +106,22 @@ describe('the service body', () => {
     expect(screen.getByTestId(/^settle-step-/).findByProps({ testID: 'step-plus' }).props.accessibilityState.disabled).toBe(true);
   });
 
+  it('the discounts block, the coin sheet and a tip reprice the bar', async () => {
+    await open(serviceDetail());
+    await until(() => expect(text('settle-coin-value')).toBe('请选择福币'));
+    expect([text('settle-member-value'), text('settle-coupon-value')]).toEqual(['-￥2.38', '有 2 张可用优惠券']);
+    await press('settle-coin');
+    await until(() => expect(screen.getByText('全部使用（最高可使用300福币）')).toBeTruthy());
+    await press('fu-coin-mode-2');
+    await press('fu-coin-confirm');
+    await until(() => expect(text('settle-coin-value')).toBe('-￥3.00'));
+    expect(text('settlement-pay-amount')).toBe('￥113.62');
+    // Tips come on top and leave the coins alone.
+    await press(/^settle-tip-2-/);
+    await until(() => expect(text('settlement-pay-amount')).toBe('￥133.62'));
+    expect(text('settle-coin-value')).toBe('-￥3.00');
+  });
+
   it('a member whose plan covers appliances gets the appliance row', async () => {
     await settleSwitch({ vipType: 2 });
     await open(serviceDetail());

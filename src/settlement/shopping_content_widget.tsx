@@ -87,7 +87,7 @@ function ShopHeader({ shop }: { shop: SettleShopModel }) {
 function Footer() {
   const c = useSettlement();
   return (
-    <View style={{ marginTop: w(8), marginBottom: w(8) }}>
+    <View style={{ marginBottom: w(8) }}>
       <SettlementPreferentialWidget controller={c} />
     </View>
   );
