@@ -41,4 +41,5 @@ export const mallRoutes: AppRoute[] = [
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
   { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },
+  { name: '/selectionDevicePage', load: () => import('@/settlement/device_selection/device_selection_page').then((m) => m.DeviceSelectionPage) },
 ];
