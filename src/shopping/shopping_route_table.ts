@@ -41,5 +41,6 @@ export const mallRoutes: AppRoute[] = [
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
   { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },
+  { name: '/selectionCouponPage', load: () => import('@/settlement/coupon_selection/coupon_selection_page').then((m) => m.CouponSelectionPage) },
   { name: '/selectionDevicePage', load: () => import('@/settlement/device_selection/device_selection_page').then((m) => m.DeviceSelectionPage) },
 ];
