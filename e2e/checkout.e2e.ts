@@ -158,3 +158,40 @@ test('an unbuyable line: the alert, and "知道了" goes back to the detail page
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the choices: a coupon from its page, coins from the sheet, an appliance that settles again', async () => {
+  await settleSwitch({ vipType: 2 });
+  const { page, errors, context } = await openPhone(browser(), installHost);
+  await orderService(page);
+  await page.getByTestId('settle-coupon-value').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await shown(page, 'settle-coupon-value')).toBe('有 1 张可用优惠券');
+
+  await page.getByTestId('settle-coupon').click();
+  await page.getByTestId('coupon-selection-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('coupon-check-603').click();
+  await page.getByTestId('coupon-selection-confirm').click();
+  await page.getByText('-￥10.00').waitFor({ state: 'visible', timeout: 10000 });
+  const all: Recorded[] = (await (await fetch(`${BACKEND_URL}/__mall/requests`)).json()).data;
+  const calc = all.find((r) => r.url === '/order/coupon/calcCoupon')!;
+  expect(Object.keys(calc.body!)).toEqual(['productList', 'couponInfoId', 'orderId']);
+  expect([calc.body!.couponInfoId, calc.body!.orderId]).toEqual([603, null]);
+
+  await page.getByTestId('settle-coin').click();
+  await page.getByTestId('fu-coin-mode-2').click();
+  await page.getByTestId('fu-coin-confirm').click();
+  await page.getByTestId('fu-coin-body').waitFor({ state: 'detached', timeout: 10000 });
+  expect(await shown(page, 'settle-coin-value')).toBe('-￥3.00');
+
+  await page.getByTestId(/^settle-device-row-/).click();
+  await page.getByTestId('device-selection-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('device-check-701').click();
+  await page.getByTestId('device-selection-confirm').click();
+  await page.getByText('已选择 1 个设备').waitFor({ state: 'visible', timeout: 10000 });
+  for (let i = 0; i < 50 && !(await settleRequests()).some((r) => r.body?.isChooseEquipment === 1); i++) await page.waitForTimeout(200);
+  expect((await settleRequests()).at(-1)!.body).toMatchObject({ isChooseEquipment: 1 });
+  // The appliance resets the coupon and the coins; its plan covers the line, so no coins are left to use.
+  expect(await page.getByText('-￥10.00').count()).toBe(0);
+  expect(await shown(page, 'settle-coin-value')).toBe('暂无可用福币');
+  expect(errors).toEqual([]);
+  await context.close();
+});
