@@ -135,3 +135,92 @@ test('an item the server does not have: "暂无数据" with "刷新" and the way
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** Whether a value's text in the open sheet is struck out. */
+const struck = (page: Page, name: string) =>
+  page.getByTestId(`sku-value-${name}`).last().evaluate((node) =>
+    Array.from(node.querySelectorAll('*'))
+      .concat(node)
+      .some((n) => getComputedStyle(n).textDecorationLine.includes('line-through')),
+  );
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 10000 });
+const badge = async (page: Page) => ((await page.getByTestId('bottom-cart-badge').count()) === 0 ? 0 : Number(await shown(page, 'bottom-cart-badge')));
+
+test('a goods item: the option sheet strikes out what cannot be bought, adds the chosen SKU to the cart and keeps the choice', async () => {
+  const { page, errors, context } = await openPhone(browser(), installHost);
+  await intoShell(page);
+  await logIn(page);
+  await openItem(page, 1, 5003);
+  await page.getByTestId('shopping-detail-page').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('detail-extension-info').waitFor({ state: 'visible', timeout: 10000 });
+  const before = await badge(page);
+
+  await page.getByTestId('bottom-addCart').click();
+  await page.getByTestId('sku-body-shopping').waitFor({ state: 'visible', timeout: 5000 });
+  expect(await struck(page, '绿色')).toBe(true);
+  expect(await struck(page, '红色')).toBe(false);
+  await page.getByTestId('sku-action-confirm').click();
+  await toast(page, '请选择颜色');
+
+  await page.getByTestId('sku-value-红色').click();
+  expect(await struck(page, '大号')).toBe(true);
+  await page.getByTestId('sku-value-中号').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="sku-header-name"]')?.textContent?.replace(/\u200B/g, '') === '浴室置物架 红色中号',
+    undefined,
+    { timeout: 5000 },
+  );
+  expect(await shown(page, 'sku-header-price')).toContain('￥109.00');
+
+  await page.getByTestId('sku-action-confirm').click();
+  await toast(page, '加入购物车成功');
+  await page.getByTestId('sku-body-shopping').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForFunction((want) => document.querySelector('[data-testid="bottom-cart-badge"]')?.textContent === want, String(before + 1), { timeout: 5000 });
+
+  await page.getByTestId('extension-row-产品选择').click();
+  await page.getByTestId('sku-body-shopping').waitFor({ state: 'visible', timeout: 5000 });
+  expect((await shown(page, 'extension-value-产品选择')).trim()).toBe('红色; 中号;');
+  expect(await shown(page, 'sku-header-name')).toBe('浴室置物架 红色中号');
+  expect(await struck(page, '大号')).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a service item: the visit time from the slot picker, a priced value raising the price, and "立即下单" onwards', async () => {
+  const { page, errors, context } = await openPhone(browser(), installHost);
+  await intoShell(page);
+  await logIn(page);
+  await openItem(page, 2, 2001);
+  await page.getByTestId('maintain-detail-page').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('detail-extension-info').waitFor({ state: 'visible', timeout: 10000 });
+
+  await page.getByTestId('extension-row-时间').click();
+  await page.getByText('选择上门时间', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+  // Both hours start equal, which the picker refuses: turn the end wheel on by a few hours first.
+  await page.getByText('完成', { exact: true }).last().click();
+  await toast(page, '结束时间早于开始时间');
+  const wheel = (await page.locator('[data-testid^="date-picker-wheel-"]').last().boundingBox())!;
+  const x = wheel.x + wheel.width / 2;
+  const y = wheel.y + wheel.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - 12 * i);
+  await page.mouse.up();
+  await page.waitForTimeout(1000);
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByText('选择上门时间', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  expect(await shown(page, 'extension-value-时间')).toMatch(/^\d{2}月\d{1,2}日\(周.\) \d{2}:00-\d{2}:00$/);
+
+  await page.getByTestId('bottom-placeOrder').click();
+  await page.getByTestId('sku-body-maintain').waitFor({ state: 'visible', timeout: 5000 });
+  expect(await shown(page, 'sku-header-price')).toContain('￥99.00');
+  await page.getByTestId('sku-value-2匹以上').click();
+  expect(await shown(page, 'sku-header-price')).toContain('￥119.00');
+  await page.getByTestId('sku-action-confirm').click();
+  await toast(page, '请选择清洗方式');
+  await page.getByTestId('sku-value-常规清洗').click();
+  await page.getByTestId('sku-action-confirm').click();
+  await page.getByTestId('sku-body-maintain').waitFor({ state: 'detached', timeout: 5000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,4 +1,4 @@
-// A small PNG encoder for the pictures the asset scripts draw.
+// The one PNG encoder of the asset scripts and the test backend's pictures.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -20,47 +20,81 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
+/** Colour types this encoder writes: 8-bit RGB and 8-bit RGBA. */
+export const RGB = 2;
+export const RGBA = 6;
+
+/**
+ * A PNG from its filtered scanlines (each row starts with its filter byte,
+ * 0 here). `level` is zlib's; scripts that wrote level 9 keep it so their
+ * files stay byte for byte the same.
+ */
+export function encodePng(width, height, rows, { colourType = RGBA, level } = {}) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colourType;
+  const data = Buffer.concat(rows);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', level === undefined ? deflateSync(data) : deflateSync(data, { level })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Supersampled RGBA rows: each pixel averages samples × samples calls of
+ * `paint(px, py)` (pixel-space sample points), weighting colours by alpha.
+ */
+function sampledRows(width, height, samples, paint) {
+  const rows = [];
+  const n = samples * samples;
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < samples; sy++)
+        for (let sx = 0; sx < samples; sx++) {
+          const c = paint(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
+          r += c[0] * c[3];
+          g += c[1] * c[3];
+          b += c[2] * c[3];
+          a += c[3];
+        }
+      const off = 1 + x * 4;
+      row[off] = a ? Math.round(r / a) : 0;
+      row[off + 1] = a ? Math.round(g / a) : 0;
+      row[off + 2] = a ? Math.round(b / a) : 0;
+      row[off + 3] = Math.round(a / n);
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 /**
  * An RGBA PNG of width × height whose pixel colours come from `paint(x, y)`,
  * x and y in 0…1 of each side (centre-sampled, 4× supersampled).
  */
 export function pngRect(width, height, paint) {
-  const rows = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 4);
-    for (let x = 0; x < width; x++) {
-      const acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < 4; sy++)
-        for (let sx = 0; sx < 4; sx++) {
-          const [r, g, b, a] = paint((x + (sx + 0.5) / 4) / width, (y + (sy + 0.5) / 4) / height);
-          acc[0] += r * a;
-          acc[1] += g * a;
-          acc[2] += b * a;
-          acc[3] += a;
-        }
-      const a = acc[3] / 16;
-      const off = 1 + x * 4;
-      row[off] = a ? Math.round(acc[0] / acc[3]) : 0;
-      row[off + 1] = a ? Math.round(acc[1] / acc[3]) : 0;
-      row[off + 2] = a ? Math.round(acc[2] / acc[3]) : 0;
-      row[off + 3] = Math.round(a);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, sampledRows(width, height, 4, (px, py) => paint(px / width, py / height)));
 }
 
 /** A square PNG of size × size (see `pngRect`). */
 export function png(size, paint) {
   return pngRect(size, size, paint);
+}
+
+/**
+ * A width × height RGBA PNG. `paint(x, y)` gets pixel-space coordinates and
+ * answers [r, g, b, a] (0–255); each pixel averages 3 × 3 samples, so edges
+ * come out smooth.
+ */
+export function rgbaPng(width, height, paint) {
+  return encodePng(width, height, sampledRows(width, height, 3, paint), { level: 9 });
 }

@@ -116,6 +116,44 @@ describe('the goods page', () => {
   });
 });
 
+describe('taps in quick succession', () => {
+  // Both presses land before React commits, so the sheet is still there for the second one.
+  const pressTwice = (testID: string) => {
+    const button = screen.getByTestId(testID);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  };
+  async function chooseBlueLarge() {
+    await open('/shoppingDetail', { spuId: 5003 });
+    fireEvent.press(screen.getByTestId('extension-row-产品选择'));
+    await until(() => screen.queryByTestId('sku-body-shopping') !== null);
+    fireEvent.press(screen.getByTestId('sku-value-蓝色'));
+    fireEvent.press(screen.getByTestId('sku-value-大号'));
+  }
+
+  it('open one confirm-pay page for a double tap on "立即下单"', async () => {
+    await chooseBlueLarge();
+    pressTwice('sku-action-placeOrder');
+    await until(() => opened.some((o) => o.route === '/confirmPayPage'));
+    await wait(150);
+    expect(opened.filter((o) => o.route === '/confirmPayPage')).toHaveLength(1);
+  });
+
+  it('add one line to the cart for a double tap on "加入购物车"', async () => {
+    await chooseBlueLarge();
+    const detail = Get.find(DetailController, '5003');
+    const before = detail.cartCount;
+    pressTwice('sku-action-addCart');
+    await until(() => toasts.includes('加入购物车成功'));
+    await until(() => detail.cartCount !== before);
+    await wait(150);
+    expect(toasts.filter((t) => t === '加入购物车成功')).toHaveLength(1);
+    expect(detail.cartCount).toBe(before + 1);
+  });
+});
+
 describe('the service page', () => {
   it('raises the header price with a priced value, fills the time and address rows, and orders with them', async () => {
     addressAnswer = AddressModel.fromJson({ id: 7, linker: '张三', linkMobile: '13800138000', provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', addr: '世纪大道', houseNumber: '1号' });

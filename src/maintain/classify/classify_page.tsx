@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
 import { GColorUtils, ScreenUtil, SearchType } from '@/core/design';
 import { ConnectivityUtil } from '@/core/device';
@@ -18,9 +18,8 @@ import { FIRST_CLASS_COLUMN_WIDTH, FIRST_CLASS_INDEX_ID, SECOND_CLASS_LIST_ID, c
 import {
   ClassifyBanner,
   ClassifyEmptyBlock,
-  ClassifyProductCard,
   ClassifySearchBox,
-  ClassifySectionTitle,
+  ClassifySectionList,
   FirstClassCells,
 } from './classify_widgets';
 import { useFirstClassScroll } from './use_first_class_scroll';
@@ -133,12 +132,13 @@ function SecondClassColumn({ controller }: { controller: ClassifyGetController }
   }
   return (
     <View style={styles.right} testID="classify-second-column">
-      <FlashList
-        ref={listRef}
-        data={sections}
-        keyExtractor={(s, i) => `${s.categoryId}-${i}`}
-        contentContainerStyle={{ padding: w(12) }}
-        ListHeaderComponent={
+      <ClassifySectionList
+        listRef={listRef}
+        sections={sections}
+        cardWidth={w(68)}
+        columnGap={w(16)}
+        onProductTap={openProduct}
+        header={
           <ClassifyBanner
             category={controller.firstClassList.value[selected]}
             width={inner}
@@ -148,18 +148,6 @@ function SecondClassColumn({ controller }: { controller: ClassifyGetController }
             onImageTap={openBannerLink}
           />
         }
-        renderItem={({ item }) => (
-          <View testID={`classify-section-${item.categoryId}`} style={{ marginBottom: w(8) }}>
-            <ClassifySectionTitle name={item.name} />
-            {item.spuList.length > 0 ? (
-              <View style={[styles.cards, { columnGap: w(16) }]}>
-                {item.spuList.map((p, i) => (
-                  <ClassifyProductCard key={`${p.spuId}-${i}`} product={p} width={w(68)} onTap={() => openProduct(p)} />
-                ))}
-              </View>
-            ) : null}
-          </View>
-        )}
       />
     </View>
   );
@@ -170,5 +158,4 @@ const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
   left: { flexGrow: 0, backgroundColor: GColorUtils.classifyBackGroundColor },
   right: { flex: 1, backgroundColor: '#FFFFFF' },
-  cards: { flexDirection: 'row', flexWrap: 'wrap' },
 });

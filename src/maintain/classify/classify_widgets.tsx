@@ -1,11 +1,13 @@
 // The views both category pages are drawn with: the search box, the cells of
 // the left column, the banner with its dots, the item card and the empty block.
-import React from 'react';
+import React, { type ReactElement, type Ref } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorUtils, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate, type GetController } from '@/core/state';
 import { fixAutoLines } from '@/core/utils';
 import type { ClassifyImageModel, ClassifyModel } from '@/data/models/classify_model';
+import type { ClassifySecondModel } from '@/data/models/classify_second_model';
 import type { ProductModel } from '@/data/models/product_model';
 import { CustomCarouselSlider } from '@/ui/carousel';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
@@ -199,6 +201,48 @@ export function ClassifySectionTitle({ name }: { name: string }) {
   return <Text style={[styles.sectionTitle, { fontSize: ScreenUtil.sp(14), marginBottom: w(12) }]}>{name}</Text>;
 }
 
+/**
+ * The second-level sections of a first-level category under its banner:
+ * each section's title and its items as cards of `cardWidth`, wrapping.
+ */
+export function ClassifySectionList({
+  sections,
+  header,
+  cardWidth,
+  columnGap,
+  onProductTap,
+  listRef,
+}: {
+  sections: ClassifySecondModel[];
+  header: ReactElement;
+  cardWidth: number;
+  columnGap?: number;
+  onProductTap: (product: ProductModel) => void;
+  listRef?: Ref<FlashListRef<ClassifySecondModel>>;
+}) {
+  return (
+    <FlashList
+      ref={listRef}
+      data={sections}
+      keyExtractor={(s, i) => `${s.categoryId}-${i}`}
+      contentContainerStyle={{ padding: w(12) }}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => (
+        <View testID={`classify-section-${item.categoryId}`} style={{ marginBottom: w(8) }}>
+          <ClassifySectionTitle name={item.name} />
+          {item.spuList.length > 0 ? (
+            <View style={[styles.cards, columnGap === undefined ? null : { columnGap }]}>
+              {item.spuList.map((p, i) => (
+                <ClassifyProductCard key={`${p.spuId}-${i}`} product={p} width={cardWidth} onTap={() => onProductTap(p)} />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
 /** Nothing to show: the online or offline form, with "刷新". */
 export function ClassifyEmptyBlock({ online, onRefresh, testID }: { online: boolean; onRefresh: () => void; testID?: string }) {
   return (
@@ -227,4 +271,5 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   cardName: { color: TextColorUtil.normalTextColor, textAlign: 'center' },
   sectionTitle: { color: TextColorUtil.normalTextColor, fontWeight: '500' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -3,7 +3,6 @@
 // order) is left as it is, so it carries on to the item and the checkout.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { GColorUtils, ScreenUtil, SearchType } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
@@ -12,9 +11,8 @@ import { FIRST_CLASS_COLUMN_WIDTH, FIRST_CLASS_INDEX_ID, SECOND_CLASS_LIST_ID, c
 import {
   ClassifyBanner,
   ClassifyEmptyBlock,
-  ClassifyProductCard,
   ClassifySearchBox,
-  ClassifySectionTitle,
+  ClassifySectionList,
   FirstClassCells,
 } from '../classify/classify_widgets';
 import { QuorvAppBar } from '@/ui/page';
@@ -77,11 +75,11 @@ function SecondClassColumn({ controller }: { controller: ClassifyGetController }
   const cell = inner / GRID_COLUMNS;
   return (
     <View style={styles.right} testID="classify-second-column">
-      <FlashList
-        data={sections}
-        keyExtractor={(s, i) => `${s.categoryId}-${i}`}
-        contentContainerStyle={{ padding: w(12) }}
-        ListHeaderComponent={
+      <ClassifySectionList
+        sections={sections}
+        cardWidth={cell}
+        onProductTap={(p) => void Nav.toNamed('/maintainDetail', { spuId: p.spuId, spuType: p.spuType })}
+        header={
           <ClassifyBanner
             category={controller.firstClassList.value[selected]}
             width={inner}
@@ -91,23 +89,6 @@ function SecondClassColumn({ controller }: { controller: ClassifyGetController }
             onImageTap={openBannerLink}
           />
         }
-        renderItem={({ item }) => (
-          <View testID={`classify-section-${item.categoryId}`} style={{ marginBottom: w(8) }}>
-            <ClassifySectionTitle name={item.name} />
-            {item.spuList.length > 0 ? (
-              <View style={styles.grid}>
-                {item.spuList.map((p, i) => (
-                  <ClassifyProductCard
-                    key={`${p.spuId}-${i}`}
-                    product={p}
-                    width={cell}
-                    onTap={() => void Nav.toNamed('/maintainDetail', { spuId: p.spuId, spuType: p.spuType })}
-                  />
-                ))}
-              </View>
-            ) : null}
-          </View>
-        )}
       />
     </View>
   );
@@ -118,5 +99,4 @@ const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
   left: { flexGrow: 0, backgroundColor: GColorUtils.classifyBackGroundColor },
   right: { flex: 1, backgroundColor: '#FFFFFF' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

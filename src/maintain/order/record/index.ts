@@ -1,0 +1,6 @@
+export {
+  RecordOutTimelineWidget,
+  recordStepCount,
+  type RecordOutTimelineWidgetProps,
+  type RecordStep,
+} from './record_out_timeline_widget';
