@@ -109,7 +109,7 @@ describe('the service body', () => {
   it('the discounts block, the coin sheet and a tip reprice the bar', async () => {
     await open(serviceDetail());
     await until(() => expect(text('settle-coin-value')).toBe('请选择福币'));
-    expect([text('settle-member-value'), text('settle-coupon-value')]).toEqual(['-￥2.38', '有 1 张可用优惠券']);
+    expect([text('settle-member-value'), text('settle-coupon-value')]).toEqual(['-￥2.38', '有 3 张可用优惠券']);
     await press('settle-coin');
     await until(() => expect(screen.getByText('全部使用（最高可使用300福币）')).toBeTruthy());
     await press('fu-coin-mode-2');

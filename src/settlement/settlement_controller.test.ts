@@ -279,7 +279,7 @@ describe('appliances, tips, coupon and coins', () => {
   it('the usable coupons are counted again for the products; a failed count keeps the old one', async () => {
     const c = await serviceDetail();
     await c.queryCouponList();
-    expect(c.couponTotal.value).toBe(1);
+    expect(c.couponTotal.value).toBe(3);
     await answer('/order/coupon/myCouponList', { code: 500, msg: 'x', data: null });
     await c.queryCouponList();
     expect(c.couponTotal.value).toBe(0);

@@ -54,15 +54,16 @@ const checked = (id: number) => screen.getByTestId(`device-check-${id}`).props.a
 
 describe('the appliance choice', () => {
   it('ticks the chosen ones; "确定" returns the working choice, ticks going to the end', async () => {
+    // 703 is not among the appliances offered: it stays chosen, without a card.
     await open({ params: { serverId: 2001 }, devices: [707, 703] });
     await until(() => expect(screen.getByTestId('device-check-707')).toBeTruthy());
     expect(await requests()).toEqual(['/order/equipment/equipmentList?serverId=2001']);
-    expect([checked(707), checked(703), checked(705)]).toEqual([true, true, false]);
-    await press('device-check-705');
+    expect([checked(707), checked(701), screen.queryByTestId('device-check-703')]).toEqual([true, false, null]);
+    await press('device-check-701');
     await press('device-check-707');
-    expect([checked(707), checked(705)]).toEqual([false, true]);
+    expect([checked(707), checked(701)]).toEqual([false, true]);
     await press('device-selection-confirm');
-    await until(() => expect(results).toEqual([[703, 705]]));
+    await until(() => expect(results).toEqual([[703, 701]]));
   });
 
   it('the app bar\'s back returns the choice it was opened with', async () => {
