@@ -84,6 +84,25 @@ describe('the coupon choice', () => {
   });
 });
 
+describe('no usable coupons', () => {
+  it('the page shows nothing, no picture either; "确定" returns the ids it was opened with', async () => {
+    await renderStack(routes, '/opener');
+    await act(async () => {
+      void Nav.toNamed('/selectionCouponPage', { params: products, list: [603], orderId: 77 }).then((r) => void results.push(r));
+    });
+    await settle();
+    // The reply (no coupons for an unknown order) has arrived and been drawn.
+    const sent = async () => ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as unknown[]).length;
+    for (let i = 0; i < 40 && (await sent()) === 0; i++) await act(async () => new Promise((r) => setTimeout(r, 25)));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId('list-empty-blank')).toBeTruthy();
+    const list = screen.getByTestId('coupon-selection-list');
+    expect([screen.queryByTestId('list-empty'), screen.queryByTestId(/^coupon-choice-/), list.findAll((n) => n.props.source !== undefined)]).toEqual([null, null, []]);
+    await press('coupon-selection-confirm');
+    await until(() => expect(results).toEqual([[603]]));
+  });
+});
+
 describe('a coupon row', () => {
   const row = (map: Record<string, unknown>) => {
     const c = new CouponSelectionController();

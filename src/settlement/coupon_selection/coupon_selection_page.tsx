@@ -42,7 +42,8 @@ export function CouponSelectionPage() {
           hasMore={false}
           // The list has no reload: the pull-down is left out.
           pullToRefresh={false}
-          empty={{ message: '', showButton: false }}
+          // An empty list shows nothing: no picture, no text.
+          empty={false}
           contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(8) }}
         />
       </View>
