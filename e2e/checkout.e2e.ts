@@ -164,23 +164,31 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   const { page, errors, context } = await openPhone(browser(), installHost);
   await orderService(page);
   await page.getByTestId('settle-coupon-value').waitFor({ state: 'visible', timeout: 10000 });
-  expect(await shown(page, 'settle-coupon-value')).toBe('有 1 张可用优惠券');
+  expect(await shown(page, 'settle-coupon-value')).toBe('有 3 张可用优惠券');
 
   await page.getByTestId('settle-coupon').click();
   await page.getByTestId('coupon-selection-page').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('coupon-check-603').click();
+  await page.getByText('选择优惠券', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('coupon-check-605').waitFor({ state: 'visible', timeout: 10000 });
+  // The discount coupon: the server takes 5% off the 89.00 of items.
+  await page.getByTestId('coupon-check-604').click();
   await page.getByTestId('coupon-selection-confirm').click();
-  await page.getByText('-￥10.00').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('coupon-selection-page').waitFor({ state: 'detached', timeout: 10000 });
+  for (let i = 0; i < 50 && (await shown(page, 'settle-coupon-value')) !== '-￥4.45'; i++) await page.waitForTimeout(200);
+  expect(await shown(page, 'settle-coupon-value')).toBe('-￥4.45');
   const all: Recorded[] = (await (await fetch(`${BACKEND_URL}/__mall/requests`)).json()).data;
   const calc = all.find((r) => r.url === '/order/coupon/calcCoupon')!;
   expect(Object.keys(calc.body!)).toEqual(['productList', 'couponInfoId', 'orderId']);
-  expect([calc.body!.couponInfoId, calc.body!.orderId]).toEqual([603, null]);
+  expect([calc.body!.couponInfoId, calc.body!.orderId]).toEqual([604, null]);
+  expect(calc.body!.productList).toEqual([expect.objectContaining({ spuId: 2001, quantity: 1 })]);
 
   await page.getByTestId('settle-coin').click();
   await page.getByTestId('fu-coin-mode-2').click();
   await page.getByTestId('fu-coin-confirm').click();
   await page.getByTestId('fu-coin-body').waitFor({ state: 'detached', timeout: 10000 });
+  // 300 coins held, well under the 112.17 left before coins.
   expect(await shown(page, 'settle-coin-value')).toBe('-￥3.00');
+  expect(await shown(page, 'settle-coin')).toBe('福币(300个)-￥3.00');
 
   await page.getByTestId(/^settle-device-row-/).click();
   await page.getByTestId('device-selection-page').waitFor({ state: 'visible', timeout: 10000 });
@@ -190,7 +198,8 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   for (let i = 0; i < 50 && !(await settleRequests()).some((r) => r.body?.isChooseEquipment === 1); i++) await page.waitForTimeout(200);
   expect((await settleRequests()).at(-1)!.body).toMatchObject({ isChooseEquipment: 1 });
   // The appliance resets the coupon and the coins; its plan covers the line, so no coins are left to use.
-  expect(await page.getByText('-￥10.00').count()).toBe(0);
+  for (let i = 0; i < 50 && (await shown(page, 'settle-coupon-value')) !== '有 3 张可用优惠券'; i++) await page.waitForTimeout(200);
+  expect(await shown(page, 'settle-coupon-value')).toBe('有 3 张可用优惠券');
   expect(await shown(page, 'settle-coin-value')).toBe('暂无可用福币');
   expect(errors).toEqual([]);
   await context.close();
