@@ -80,3 +80,18 @@ export async function installRecordingHost(page: Page): Promise<void> {
     };
   });
 }
+
+/**
+ * Stores a session issued by the test backend the way the app keeps a login,
+ * past the guide, before the page loads; resolves with the access token.
+ */
+export async function loggedIn(page: Page): Promise<string> {
+  const reply = await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json();
+  const token = reply.data;
+  await page.addInitScript((record) => {
+    localStorage.setItem('isAgreement', 'true');
+    localStorage.setItem('isFirstOpenApp', 'false');
+    localStorage.setItem('vannor-token-key', record);
+  }, JSON.stringify(token));
+  return token.access_token as string;
+}

@@ -1,39 +1,8 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { openPhone, setUpBrowser } from './browser';
+import { cancelUnpaidGoodsOrder, loggedIn, openMall } from './mall_entry';
 
 const browser = setUpBrowser();
-
-/** A session issued by the test backend, stored the way the app keeps a login, past the guide. */
-async function loggedIn(page: Page): Promise<string> {
-  const reply = await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json();
-  await page.addInitScript((record) => {
-    localStorage.setItem('isAgreement', 'true');
-    localStorage.setItem('isFirstOpenApp', 'false');
-    localStorage.setItem('vannor-token-key', record);
-  }, JSON.stringify(reply.data));
-  return reply.data.access_token as string;
-}
-
-/** Into the mall the way the orders tab leads there: "下单" on an empty goods tab. */
-async function openMall(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-2').click({ timeout: 30000 });
-  await page.getByTestId('order-page').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('order-switch').click();
-  await page.getByTestId('order-switch-goods').click();
-  await page.getByTestId('order-status-tabs-tab-1').click();
-  const empty = page.getByTestId('order-list-goods_waitingPay');
-  await empty.getByText('下单', { exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('shopping-main-page').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-async function cancelUnpaidGoodsOrder(token: string): Promise<void> {
-  const cancelled = await fetch(`${BACKEND_URL}/order/order/operate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'quorv-token': token },
-    body: JSON.stringify({ operateType: 1, content: '', reasonId: 1, orderIdList: [5100] }),
-  });
-  expect((await cancelled.json()).code).toBe(200);
-}
 
 /** The mall's requests, as path and query. */
 function recordRequests(page: Page, pattern: RegExp): string[] {

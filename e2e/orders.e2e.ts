@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { BACKEND_URL, loggedIn, openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
-
-/** A session issued by the test backend, stored the way the app keeps a login, past the guide. */
-async function loggedIn(page: Page): Promise<string> {
-  const reply = await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST', body: '{}' })).json();
-  const token = reply.data;
-  await page.addInitScript((record) => {
-    localStorage.setItem('isAgreement', 'true');
-    localStorage.setItem('isFirstOpenApp', 'false');
-    localStorage.setItem('vannor-token-key', record);
-  }, JSON.stringify(token));
-  return token.access_token as string;
-}
 
 /** Order list requests as [path, orderStatus or null, pageNum]. */
 function recordLists(page: Page): [string, string | null, string | null][] {

@@ -57,12 +57,12 @@ test('only the H5 origin reaches the channels; a look-alike origin loads with th
   await page.getByTestId('web-view-page').waitFor({ state: 'detached', timeout: 10000 });
 
   await pushCustomerService(page, `${BACKEND_URL}/h5/test.html`);
-  await tap(page, '#order');
-  for (let i = 0; i < 40 && asked.length < 1; i++) await page.waitForTimeout(100);
-  expect(asked).toEqual(['/monthlyOrderDetailPage']);
-  // The login page is in the build: the channel opens it.
+  // Both pages are in the build: the channels open them.
   await tap(page, '#login');
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await tap(page, '#order');
+  await page.getByTestId('monthly-order-detail-page').waitFor({ state: 'attached', timeout: 10000 });
+  expect(asked).toEqual([]);
   // The loading indicator went when the page had loaded.
   expect(await page.getByText('正在加载...').count()).toBe(0);
   expect(errors).toEqual([]);

@@ -4,9 +4,9 @@ import { ColorUtils, ScreenUtil } from '@/core/design';
 
 const BOX = 18;
 
-/** The round check box of the cart: black with a white tick when on, a grey ring when off. */
-export function CartCheckBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID?: string }) {
-  const size = ScreenUtil.w(BOX);
+/** The round check box of the cart (and of the after-sales forms, at 16): black with a white tick when on, a grey ring when off. */
+export function CartCheckBox({ checked, onPress, testID, box = BOX }: { checked: boolean; onPress: () => void; testID?: string; box?: number }) {
+  const size = ScreenUtil.w(box);
   return (
     <Pressable
       testID={testID}

@@ -1,7 +1,5 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, recordingPage, renderStack, settle } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
 import { Nav, type AppRoute } from '@/core/navigation';
 import { Get } from '@/core/state';
@@ -15,20 +13,12 @@ import { ShoppingDetailPage } from './shopping_detail_page';
 withTestBackend((url) => NXHttpManager.init(url, []));
 
 const opened: { route: string; args: Record<string, unknown> }[] = [];
-function recordingPage(name: string): AppRoute {
-  const Page = (props: { route: { params?: unknown } }) => {
-    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
-    opened.push({ route: name, args });
-    return <Text>{`page:${name}`}</Text>;
-  };
-  return { name, load: async () => Page };
-}
 const routes: AppRoute[] = [
   namedPage('/start'),
   { name: '/maintainDetail', load: async () => MaintainDetailPage },
   { name: '/shoppingDetail', load: async () => ShoppingDetailPage },
-  recordingPage('/appraisePage'),
-  recordingPage('/photoPage'),
+  recordingPage('/appraisePage', opened),
+  recordingPage('/photoPage', opened),
 ];
 
 /** Texts as shown, without the zero-width spaces names and intros carry. */

@@ -70,7 +70,8 @@ describe('the request of each kind', () => {
 
   it('opened without arguments searches services with every filter empty', async () => {
     const c = open();
-    expect([c.type, c.flag, c.isShowDefaultContent.value]).toEqual([SearchType.maintain, false, true]);
+    expect([c.type, c.flag, c.isShowDefaultContent.value, c.pageNum, c.pageSize]).toEqual([SearchType.maintain, false, true, 1, 20]);
+    expect(SearchType.values.map((t) => c.heatWordTypes.get(t))).toEqual([2, 1, 3, 1, 1]);
     await searchFor(c, '');
     expect(await sentLists()).toEqual([
       '/product/serverSpu/list?shopId=&oneCategoryId=&twoCategoryId=&threeCategoryId=&quickLinkId=&recommendId=&pageNum=1&pageSize=20&search=',

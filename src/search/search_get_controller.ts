@@ -2,7 +2,7 @@ import { SearchType } from '@/core/design';
 import { GetController, Rx, rx } from '@/core/state';
 import { NXSpManager, searchHistoryKey } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { querySearchHeatWords, searchGoods, searchMaintainService } from '@/data/api/mall/search_api_service';
+import { HeatWordType, querySearchHeatWords, searchGoods, searchMaintainService } from '@/data/api/mall/search_api_service';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
 import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import type { ChannelInfoModel } from '@/data/models/channel_model';
@@ -37,6 +37,10 @@ export class SearchGetController extends GetController {
   isExpandHistory = false;
   params: JsonMap = {};
   type: SearchType = SearchType.maintain;
+  /** Page size of every search request. */
+  readonly pageSize = MALL_PAGE_SIZE;
+  /** The hot-word request's type code of each search kind. */
+  readonly heatWordTypes: ReadonlyMap<SearchType, HeatWordType> = new Map(SearchType.values.map((t) => [t, heatWordTypeOf(t)]));
 
   /**
    * The result pages. Only the newest search's answers count: a late page of
@@ -60,9 +64,9 @@ export class SearchGetController extends GetController {
     return this.results.snapshot.items;
   }
 
-  /** The result page loaded last (0 before the first search). */
+  /** The result page loaded last (1 before the first search). */
   get pageNum(): number {
-    return this.results.snapshot.page;
+    return Math.max(1, this.results.snapshot.page);
   }
 
   /** Takes the search page's route arguments: kind, whether to search at once, the filters. */
@@ -117,7 +121,7 @@ export class SearchGetController extends GetController {
       if (reply.code === -1 || !reply.data) throw new SearchLoadError();
       return { records: reply.data.records ?? [] };
     }
-    const query: JsonMap = { ...this.params, pageNum, pageSize: MALL_PAGE_SIZE, search: text };
+    const query: JsonMap = { ...this.params, pageNum, pageSize: this.pageSize, search: text };
     const goods = type === SearchType.shopping || type === SearchType.channelShopping;
     const reply = goods ? await searchGoods(query) : await searchMaintainService(query, () => undefined);
     if (reply.code !== 200) throw new SearchLoadError();
@@ -175,7 +179,7 @@ export class SearchGetController extends GetController {
   async requestSearchHeatWords(): Promise<void> {
     let data: unknown;
     try {
-      data = (await querySearchHeatWords(heatWordTypeOf(this.type))).data;
+      data = (await querySearchHeatWords(this.heatWordTypes.get(this.type) ?? heatWordTypeOf(this.type))).data;
     } catch {
       return;
     }

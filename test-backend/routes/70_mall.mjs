@@ -10,7 +10,8 @@
 //
 // Test knobs:
 //   POST /__mall/answer {path, envelope} or {path, status}: every later request
-//     to that path gets this envelope, or an empty reply with this HTTP status.
+//     to that path gets this envelope, or an empty reply with this HTTP status;
+//     with delayMs (alone or beside them) each answer comes that much later.
 //   GET /__mall/requests: what arrived, in order: {method, url, body}.
 //   POST /__mall/cart {empty}: while empty is true every cart list answers
 //     with no rows (the lines stay kept and come back when it is turned off).
@@ -25,12 +26,21 @@
 // SERVICE_VISIT_LIMIT visits (services), else 1.
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
+import { reviewPage, saveReview } from './89_reviews.mjs';
+import { moreCategories, moreShops } from './72_mall_classify.mjs';
 
-const shops = fixture('mall_shops.json');
-const categories = fixture('mall_categories.json');
+const shops = [...fixture('mall_shops.json'), ...moreShops];
+const categories = withMore(fixture('mall_categories.json'), moreCategories);
 const items = fixture('mall_items.json');
 const cartSeed = fixture('mall_cart.json');
 const equipment = fixture('catalogue_equipment.json');
+
+/** The fixture's categories with more first-level ones and more second-level ones per category. */
+function withMore(base, more) {
+  const listTwo = { ...base.listTwo };
+  for (const [id, list] of Object.entries(more.listTwo)) listTwo[id] = [...(listTwo[id] ?? []), ...list];
+  return { listOne: [...base.listOne, ...more.listOne], listTwo };
+}
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
@@ -58,10 +68,11 @@ function positive(query, key) {
   return v !== null && /^[1-9]\d*$/.test(v) ? Number(v) : null;
 }
 
-const recorded = (handler) => (ctx) => {
+const recorded = (handler) => async (ctx) => {
   const m = mall(ctx.state);
   m.requests.push({ method: ctx.req.method, url: ctx.req.url, body: ctx.body });
   const answer = m.answers[ctx.url.pathname];
+  if (answer?.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
   if (answer?.status !== undefined) return { status: answer.status, raw: '' };
   if (answer?.envelope !== undefined) return answer.envelope;
   return handler(ctx);
@@ -80,9 +91,6 @@ function shopIdOf(query) {
 }
 
 const detailOf = (spuId) => items.details[String(spuId)] ?? null;
-
-/** A review as the list shows it: without the filter tags the route matches on. */
-const reviewRow = ({ screen: _s, type: _t, spuId, ...r }) => ({ ...r, spuId });
 
 // ---- carts ------------------------------------------------------------------
 
@@ -254,32 +262,9 @@ const routes = [
       return shop ? ok(shop) : fail(500, '店铺不存在');
     },
   },
-  {
-    method: 'GET',
-    path: '/product/productAppraise/page',
-    handler: ({ query }) => {
-      const spuId = positive(query, 'spuId');
-      const type = positive(query, 'type');
-      const pageNum = positive(query, 'pageNum');
-      const pageSize = positive(query, 'pageSize');
-      if (spuId === null || (type !== 1 && type !== 2) || pageNum === null || pageSize === null) return badParams();
-      const screen = query.has('screen') ? positive(query, 'screen') : null;
-      if (query.has('screen') && screen === null) return badParams();
-      const rows = items.reviews.filter((r) => r.spuId === spuId && r.type === type && (screen === null || r.screen.includes(screen)));
-      return ok(page(rows.map(reviewRow), pageNum, pageSize));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/product/productAppraise/save',
-    handler: ({ body }) => {
-      const scores = body?.type === 1 ? ['productServe', 'expressPackage', 'deliverySpeed', 'courierServe'] : ['workEfficiency', 'workAttitude', 'arriveEfficiency'];
-      const good =
-        isId(body?.orderId) && isId(body?.spuId) && (body.type === 1 || body.type === 2) && typeof body.content === 'string' &&
-        typeof body.imgs === 'string' && typeof body.isBadge === 'boolean' && scores.every((k) => Number.isInteger(body[k]) && body[k] >= 1 && body[k] <= 5);
-      return good ? ok(null, '评价成功') : fail(500, '评价内容不完整');
-    },
-  },
+  // The reviews and their saving live in 89_reviews.mjs.
+  { method: 'GET', path: '/product/productAppraise/page', handler: reviewPage },
+  { method: 'POST', path: '/product/productAppraise/save', handler: saveReview },
   {
     method: 'GET',
     path: '/marketing/heatSearch/listByType',
@@ -436,7 +421,7 @@ routes.push(
     path: '/__mall/answer',
     handler: ({ body, state }) => {
       if (typeof body?.path !== 'string') return badParams();
-      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status };
+      mall(state).answers[body.path] = { envelope: body.envelope, status: body.status, delayMs: body.delayMs };
       return ok(true);
     },
   },

@@ -4,7 +4,7 @@
 // number and the payment status.
 //
 // Each logged-in user gets a copy of the fixtures (order_service.json,
-// order_goods.json, order_monthly.json: details, one order in every state of
+// order_goods.json with order_goods_reviews.json, order_monthly.json: details, one order in every state of
 // its kind) in state.data.orders on first use; list rows are made from the
 // details, so an operation shows in both. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
@@ -28,6 +28,17 @@ const UNPAID = { service: 4, goods: 1, monthly: 1 };
 const REFUND_REASON_TYPE = 2;
 const VIRTUAL_PREFIX = '170';
 
+/**
+ * Service work orders that other route modules add to each user's copy: each
+ * entry is a function giving fresh details, put after the fixtures. Ids in
+ * `unlistedServiceOrderIds` (sub-orders, reached from their main order) stay
+ * out of the lists; `virtualMobileAnswers` fixes the masked-number envelope of
+ * a service order id.
+ */
+export const extraServiceOrders = [];
+export const unlistedServiceOrderIds = new Set();
+export const virtualMobileAnswers = new Map();
+
 const badParams = () => fail(400, '参数错误');
 const notFound = () => fail(500, '订单不存在');
 const notAllowed = () => fail(500, '当前订单状态不支持该操作');
@@ -38,6 +49,12 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 /** The header map of a detail, where its state lives. */
 const headerOf = (kind, detail) => (kind === 'goods' ? detail.order : detail.workOrder);
 
+/**
+ * Orders that later route modules add to every user's copy, by kind (they
+ * push here when they are loaded, before the first request).
+ */
+export const extraOrders = { service: [], goods: [], monthly: [] };
+
 function orders(state) {
   state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
   return state.data.orders;
@@ -47,8 +64,8 @@ function area(state, user) {
   const o = orders(state);
   if (!o.perUser.has(user.id)) {
     const recent = Date.now() - 5 * 60_000;
-    const load = (kind, name) => {
-      const details = fixture(name);
+    const load = (kind, ...names) => {
+      const details = [...names.flatMap((name) => fixture(name)), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
         if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
@@ -57,8 +74,8 @@ function area(state, user) {
     };
     const service = load('service', 'order_service.json');
     o.perUser.set(user.id, {
-      service: [...service, ...olderServiceOrders(service)],
-      goods: load('goods', 'order_goods.json'),
+      service: [...service, ...olderServiceOrders(service), ...extraServiceOrders.flatMap((make) => make())],
+      goods: load('goods', 'order_goods.json', 'order_goods_reviews.json'),
       monthly: load('monthly', 'order_monthly.json'),
     });
   }
@@ -85,6 +102,12 @@ function olderServiceOrders(service) {
 
 const ordersOf = (ctx, kind) => area(ctx.state, ctx.user).perUser.get(ctx.user.id)[kind];
 const find = (ctx, kind, id) => ordersOf(ctx, kind).find((d) => headerOf(kind, d).id === id);
+
+/** The user's order detail of `kind` ('service', 'goods', 'monthly') with this id, for the other route modules; undefined when there is none. */
+export const findOrder = (state, user, kind, id) => find({ state, user }, kind, id);
+/** The state of an order detail, wherever its kind keeps it. */
+export const orderStatusOf = (kind, detail) => headerOf(kind, detail).orderStatus;
+export { setStatus as setOrderStatus };
 
 function setStatus(kind, detail, status) {
   const h = headerOf(kind, detail);
@@ -178,6 +201,7 @@ const listRoute = (kind, path) => ({
     if (status !== null && !/^\d+$/.test(status)) return badParams();
     const rows = ordersOf(ctx, kind)
       .filter((d) => status === null || headerOf(kind, d).orderStatus === Number(status))
+      .filter((d) => kind !== 'service' || !unlistedServiceOrderIds.has(d.workOrder.id))
       .map(ROWS[kind]);
     const p = page(rows, ctx.query.get('pageNum'), ctx.query.get('pageSize'));
     return p ? ok(p) : badParams();
@@ -336,6 +360,7 @@ function virtualMobile(ctx) {
   const orderId = Number(ctx.query.get('orderId'));
   const orderType = ctx.query.get('orderType') ?? '';
   if (!isId(orderId) || !['', '3'].includes(orderType)) return badParams();
+  if (orderType === '' && virtualMobileAnswers.has(orderId)) return virtualMobileAnswers.get(orderId);
   const d = find(ctx, orderType === '3' ? 'monthly' : 'service', orderId);
   if (!d) return notFound();
   const mobile = d.workOrder.masterMobile;

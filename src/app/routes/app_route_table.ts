@@ -114,7 +114,21 @@ export const appRoutes: AppRoute[] = [
   { name: '/mineInviteFriendPage', load: () => import('@/maintain/mine/records/mine_records_page').then((m) => m.MineInviteFriendPage) },
   // The coupon wallet.
   { name: '/mineCouponsPage', load: () => import('@/maintain/mine/coupon/mine_coupons_page').then((m) => m.MineCouponsPage) },
+  // Goods and monthly order details.
+  { name: '/goodsOrderDetailPage', load: () => import('@/maintain/order/detail/goods/goods_order_detail_page').then((m) => m.GoodsOrderDetailPage) },
+  { name: '/monthlyOrderDetailPage', load: () => import('@/maintain/order/detail/monthly/monthly_order_detail_page').then((m) => m.MonthlyOrderDetailPage) },
   // The task centre and the official account's poster.
   { name: '/mineTaskCenter', load: () => import('@/maintain/mine/task/mine_task_center_page').then((m) => m.MineTaskCenterPage) },
   { name: '/mineOfficial', load: () => import('@/maintain/mine/task/mine_task_official_page').then((m) => m.MineTaskOfficialPage) },
+  // Service order detail: one work order or sub-order.
+  { name: '/serviceOrderDetailPage', load: () => import('@/maintain/order/detail/service/service_order_detail_page').then((m) => m.ServiceOrderDetailPage) },
+  // After-sales: cancelling an order, its invoice (form and status) and a goods order's refund.
+  { name: '/orderApplyCancelPage', load: () => import('@/maintain/order/cancel/order_apply_cancel_page').then((m) => m.OrderApplyCancelPage) },
+  { name: '/invoiceDetailPage', load: () => import('@/maintain/order/invoice/invoice_detail_page').then((m) => m.InvoiceDetailPage) },
+  { name: '/invoiceApplyTipPage', load: () => import('@/maintain/order/invoice/invoice_apply_tip_page').then((m) => m.InvoiceApplyTipPage) },
+  { name: '/refundPage', load: () => import('@/maintain/order/refund/refund_page').then((m) => m.RefundPage) },
+  {
+    name: '/goodsOrderAppraiseListPage',
+    load: () => import('@/maintain/order/goods/goods_order_appraise_list_page').then((m) => m.GoodsOrderAppraiseListPage),
+  },
 ];

@@ -13,6 +13,17 @@ export function namedPage(name: string): AppRoute {
   return { name, load: async () => Page, animation: 'none' };
 }
 
+/** A page that shows its route name and records each opening's arguments (without the result id) in `opened`. */
+export function recordingPage(name: string, opened: { route: string; args: Record<string, unknown> }[]): AppRoute {
+  const Page = (props: { route: { params?: unknown } }) => {
+    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
+    opened.push({ route: name, args });
+    return <Text>{`page:${name}`}</Text>;
+  };
+  Page.displayName = `RecordingPage(${name})`;
+  return { name, load: async () => Page };
+}
+
 /** Renders the app's navigator over the given routes, with the overlay host above, and waits until it is ready. */
 export async function renderStack(routes: AppRoute[], initialRoute: string) {
   Nav._reset();

@@ -166,3 +166,25 @@ describe('NXToast.showLoading and dismiss', () => {
     expect(toastLayer()).toHaveLength(0);
   });
 });
+
+describe('NXToast progress and success', () => {
+  it('updates one progress display in place, held between 0 and 1, until the success notice takes its place and hides', () => {
+    act(() => NXToast.showLoading());
+    act(() => NXToast.showProgress(0.2));
+    expect(screen.queryByTestId('nx-loading')).toBeNull();
+    expect(screen.getByTestId('nx-progress-text')).toHaveTextContent('20%');
+    act(() => NXToast.showProgress(1.7));
+    expect(toastLayer()).toHaveLength(1);
+    expect(screen.getByTestId('nx-progress-text')).toHaveTextContent('100%');
+    act(() => NXToast.showProgress(Number.NaN));
+    expect(screen.getByTestId('nx-progress-text')).toHaveTextContent('0%');
+    expect(NXToast.current).toBe('progress');
+
+    act(() => NXToast.showSuccess('下载完成'));
+    expect(screen.queryByTestId('nx-progress')).toBeNull();
+    expect(screen.getByTestId('nx-success')).toHaveTextContent('下载完成');
+    advance(2500 + TOAST_FADE_MS);
+    expect(NXToast.current).toBeNull();
+    expect(screen.queryByText('下载完成')).toBeNull();
+  });
+});

@@ -1,13 +1,21 @@
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { OverlayManager, type OverlayHandle } from '@/core/overlay/overlay_manager';
-import { LoadingView, TOAST_FADE_MS, ToastMessageView } from './nx_toast_views';
+import { LoadingView, ProgressView, SuccessView, TOAST_FADE_MS, ToastMessageView } from './nx_toast_views';
 
 export const DEFAULT_TOAST_DURATION_MS = 2500;
 
 type Shown =
   | { kind: 'message'; handle: OverlayHandle; text: string }
+  | { kind: 'success'; handle: OverlayHandle; text: string }
+  | { kind: 'progress'; handle: OverlayHandle; value: number; statusText?: string }
   | { kind: 'loading'; handle: OverlayHandle; statusText?: string; dismissOnTap: boolean };
+
+/** A fraction from 0 to 1; anything else (NaN included) is held to the nearest end. */
+function fraction(value: number): number {
+  if (!(value > 0)) return 0;
+  return value >= 1 ? 1 : value;
+}
 
 /**
  * Toasts and the blocking loading indicator, on the toast layer of the
@@ -28,6 +36,36 @@ export class NXToast {
     NXToast.clearNow();
     const handle = OverlayManager.show(<ToastMessageView text={text} leaving={false} />, 'toast');
     NXToast.shown = { kind: 'message', handle, text };
+    NXToast.hideTimer = setTimeout(() => {
+      NXToast.hideTimer = null;
+      NXToast.dismiss();
+    }, Math.max(0, duration));
+  }
+
+  /**
+   * Shows how far a long task has come (`value` from 0 to 1) with an optional
+   * text. A progress display already showing is updated in place; it stays
+   * until it is dismissed or something else is shown.
+   */
+  static showProgress(value: number, { statusText }: { statusText?: string } = {}): void {
+    const shown = NXToast.shown;
+    const v = fraction(value);
+    if (shown?.kind === 'progress') {
+      shown.handle.update(<ProgressView value={v} statusText={statusText} leaving={false} />);
+      NXToast.shown = { ...shown, value: v, statusText };
+      return;
+    }
+    NXToast.clearNow();
+    const handle = OverlayManager.show(<ProgressView value={v} statusText={statusText} leaving={false} />, 'toast');
+    NXToast.shown = { kind: 'progress', handle, value: v, statusText };
+  }
+
+  /** A short notice that something finished well, with a tick; hides itself like a toast. */
+  static showSuccess(text: string, { duration = DEFAULT_TOAST_DURATION_MS }: { duration?: number } = {}): void {
+    if (!text) return;
+    NXToast.clearNow();
+    const handle = OverlayManager.show(<SuccessView text={text} leaving={false} />, 'toast');
+    NXToast.shown = { kind: 'success', handle, text };
     NXToast.hideTimer = setTimeout(() => {
       NXToast.hideTimer = null;
       NXToast.dismiss();
@@ -56,13 +94,7 @@ export class NXToast {
     if (!shown) return;
     NXToast.shown = null;
     const { handle } = shown;
-    handle.update(
-      shown.kind === 'message' ? (
-        <ToastMessageView text={shown.text} leaving />
-      ) : (
-        <LoadingView statusText={shown.statusText} leaving />
-      ),
-    );
+    handle.update(NXToast.leavingView(shown));
     NXToast.leaving.set(
       handle,
       setTimeout(() => {
@@ -72,8 +104,21 @@ export class NXToast {
     );
   }
 
+  private static leavingView(shown: Shown): React.JSX.Element {
+    switch (shown.kind) {
+      case 'message':
+        return <ToastMessageView text={shown.text} leaving />;
+      case 'success':
+        return <SuccessView text={shown.text} leaving />;
+      case 'progress':
+        return <ProgressView value={shown.value} statusText={shown.statusText} leaving />;
+      default:
+        return <LoadingView statusText={shown.statusText} leaving />;
+    }
+  }
+
   /** What shows now, for tests and for callers that must not stack a second loading indicator. */
-  static get current(): 'message' | 'loading' | null {
+  static get current(): Shown['kind'] | null {
     return NXToast.shown?.kind ?? null;
   }
 

@@ -34,6 +34,42 @@ export function ToastMessageView({ text, leaving }: { text: string; leaving: boo
   );
 }
 
+/** A finished task's notice: a tick above the text; it takes no touches. */
+export function SuccessView({ text, leaving }: { text: string; leaving: boolean }) {
+  const opacity = useFade(leaving);
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <Animated.View style={[styles.box, styles.loadingBox, { opacity }]} testID="nx-success" accessibilityRole="alert">
+        <View style={styles.tick} />
+        <Text style={[styles.text, styles.status]}>{text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** How far a task has come: a bar and its percentage; the screen underneath stays usable. */
+export function ProgressView({ value, statusText, leaving }: { value: number; statusText?: string; leaving: boolean }) {
+  const opacity = useFade(leaving);
+  const percent = Math.round(value * 100);
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <Animated.View
+        style={[styles.box, styles.loadingBox, { opacity }]}
+        testID="nx-progress"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
+        <View style={styles.track}>
+          <View style={[styles.bar, { width: `${percent}%` }]} />
+        </View>
+        <Text style={[styles.text, styles.status]} testID="nx-progress-text">
+          {statusText ? `${statusText} ${percent}%` : `${percent}%`}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
 /** The blocking loading indicator: the screen underneath takes no touches. */
 export function LoadingView({
   statusText,
@@ -105,5 +141,26 @@ const styles = StyleSheet.create({
   },
   status: {
     marginTop: 12,
+  },
+  tick: {
+    width: 28,
+    height: 14,
+    borderLeftWidth: 3,
+    borderBottomWidth: 3,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '-45deg' }],
+    marginTop: 6,
+  },
+  track: {
+    width: 120,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+  },
+  bar: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
   },
 });

@@ -35,8 +35,11 @@ const SERVICE_CHIPS: readonly [string, CountKey, AppraiseFilter][] = [
   ['无图', 'noImgNum', AppraiseFilter.withoutImages],
 ];
 
+/** The review counts of an item, as its detail or its review summary carries them. */
+export type AppraiseCounts = Readonly<Partial<Record<CountKey, number | null>>>;
+
 /** The review filters for a kind of item, "全部" checked; a missing count is 0. Goods get their own column, any other kind the service one. */
-export function appraiseChipsOf(kind: CommonGlobalType, item: ProductDetailModel): AppraiseCheckModel[] {
+export function appraiseChipsOf(kind: CommonGlobalType, item: AppraiseCounts): AppraiseCheckModel[] {
   const table = kind === CommonGlobalType.shopping ? GOODS_CHIPS : SERVICE_CHIPS;
   return table.map(([label, key, code]) => new AppraiseCheckModel(label, item[key] ?? 0, code === AppraiseFilter.all, code));
 }

@@ -71,7 +71,8 @@ export function DetailAppraiseWidget({ spuId, kind, onCheck }: Props) {
   );
 }
 
-function LatestReview({ review, goods }: { review: AppraiseModel; goods: boolean }) {
+/** One review: the reviewer, the date, the three scores of the kind, the text and its photos three to a row, each opening the viewer. */
+export function LatestReview({ review, goods, testID = 'detail-appraise' }: { review: AppraiseModel; goods: boolean; testID?: string }) {
   const w = ScreenUtil.w;
   const photos = review.imgs !== null && review.imgs !== '' ? review.imgs.split(';') : [];
   const content = review.content ?? '';
@@ -79,7 +80,7 @@ function LatestReview({ review, goods }: { review: AppraiseModel; goods: boolean
   const cell = Math.min(w(104), Math.floor(((w(375 - 32) - 2 * w(16)) / 3) * 100) / 100);
   const openPhoto = (index: number) => void Nav.toNamed('/photoPage', { images: photos, currentIndex: index, isNetwork: false });
   return (
-    <View testID="detail-appraise-review" style={{ marginTop: w(16) }}>
+    <View testID={`${testID}-review`} style={{ marginTop: w(16) }}>
       <View style={styles.row}>
         <CaCheImageWidget imagePath={review.headImg ?? ''} width={w(40)} height={w(40)} borderRadius={w(20)} />
         <View style={{ flex: 1, marginLeft: w(12) }}>
@@ -100,9 +101,9 @@ function LatestReview({ review, goods }: { review: AppraiseModel; goods: boolean
         <Text style={{ marginTop: w(16), color: DARK, fontWeight: '500', fontSize: FontSizeUtil.small }}>{content}</Text>
       ) : null}
       {photos.length > 0 ? (
-        <View testID="detail-appraise-photos" style={[styles.wrap, { marginTop: w(12), gap: w(16) }]}>
+        <View testID={`${testID}-photos`} style={[styles.wrap, { marginTop: w(12), gap: w(16) }]}>
           {photos.map((url, i) => (
-            <Pressable key={i} testID="detail-appraise-photo" accessibilityRole="imagebutton" onPress={() => openPhoto(i)}>
+            <Pressable key={i} testID={`${testID}-photo`} accessibilityRole="imagebutton" onPress={() => openPhoto(i)}>
               <CaCheImageWidget imagePath={url} width={cell} height={cell} borderRadius={w(8)} />
             </Pressable>
           ))}

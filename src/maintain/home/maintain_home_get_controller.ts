@@ -5,6 +5,7 @@ import { UserApiService } from '@/data/api/app/user_api_service';
 import type { FocaModel } from '@/data/models/foca_model';
 import { MaintainHomeDataModel, Products, QuikLink, type HotRecommend } from '@/data/models/maintain_home_data_model';
 import { HomeRefreshController } from './home_refresh_controller';
+import { fetchHotPage, withHotPage } from './hot_page';
 import {
   FIRST_RECOMMEND_INDEX_ID,
   HOME_DATA_ID,
@@ -77,31 +78,15 @@ export class MaintainHomeGetController extends GetController {
   async getHotRecommendData(recommendId: number, refresh: boolean, pageNum: number): Promise<void> {
     const generation = refresh ? ++this.hotGeneration : this.hotGeneration;
     const current = () => !this.isClosed && generation === this.hotGeneration && recommendId === this.currentRecommendId;
-    let cards: Products[];
-    try {
-      cards = (await MaintainApiService.getHotRecommendData(recommendId, pageNum)).data ?? [];
-    } catch {
-      if (!current()) return;
-      if (refresh) {
-        this.refreshController.refreshFailed();
-        // A pull-up of the list this one replaced was dropped: its footer ends too.
-        this.refreshController.loadComplete();
-      } else {
-        this.refreshController.loadFailed();
-      }
-      return;
-    }
-    if (!current()) return;
+    const cards = await fetchHotPage(() => MaintainApiService.getHotRecommendData(recommendId, pageNum), refresh, current, this.refreshController);
+    if (cards === null) return;
     this.hotPageNum = pageNum;
-    if (refresh) {
-      const assists = (this.homeData.value.bannerAssist ?? []).map((b) =>
-        new Products({}).copyWith({ imgUrl: b.imgUrl, skipParam: b.skipParam, skipType: b.skipType }),
-      );
-      this.hotList.value = [...assists, ...cards];
-    } else if (cards.length > 0) {
-      // An empty page changes nothing (the list keeps its identity, so its end is not asked again at once).
-      this.hotList.value = [...this.hotList.value, ...cards];
-    }
+    const assists = refresh
+      ? (this.homeData.value.bannerAssist ?? []).map((b) =>
+          new Products({}).copyWith({ imgUrl: b.imgUrl, skipParam: b.skipParam, skipType: b.skipType }),
+        )
+      : [];
+    this.hotList.value = withHotPage(this.hotList.value, refresh, assists, cards);
     this.update([HOT_RECOMMEND_ID]);
     this.refreshController.loadComplete();
     this.refreshController.refreshCompleted();

@@ -4,5 +4,5 @@ import { downloaderSlot } from './slot';
 downloaderSlot.setDefault(new MemoryDownloader());
 
 export { fileDownloader, setFileDownloaderImpl } from './slot';
-export { MemoryDownloader } from './memory_downloader';
-export type { DownloaderOptions, FileDownloader } from './types';
+export { MemoryDownloader, MEMORY_DOCUMENTS } from './memory_downloader';
+export { DownloadTaskStatus, type DownloadCallback, type DownloadRequest, type DownloaderOptions, type FileDownloader } from './types';

@@ -63,8 +63,24 @@ function GoodsCell({ record, index, unit, cellWidth }: { record: Records; index:
   );
 }
 
-/** The goods of one first-level category of a shop, as a two-column grid under pull-to-refresh. */
-export function ChannelGoodsListWidget({ shopId, categoryId, tag }: { shopId: number; categoryId: number; tag: string }) {
+/**
+ * The goods of one first-level category of a shop, as a two-column grid under
+ * pull-to-refresh. `insetTop` keeps the first row below the shop's header
+ * that lies over the grid; `onScrollY` hears where the grid stands.
+ */
+export function ChannelGoodsListWidget({
+  shopId,
+  categoryId,
+  tag,
+  insetTop = 0,
+  onScrollY,
+}: {
+  shopId: number;
+  categoryId: number;
+  tag: string;
+  insetTop?: number;
+  onScrollY?: (y: number) => void;
+}) {
   const controller = useScreenController(() => new ShoppingChannelGoodsController(shopId, categoryId), {
     tag: channelGoodsTag(tag, shopId, categoryId),
   });
@@ -81,7 +97,10 @@ export function ChannelGoodsListWidget({ shopId, categoryId, tag }: { shopId: nu
       retryOnEnd
       empty={EMPTY}
       error={EMPTY}
-      contentContainerStyle={{ paddingTop: CHANNEL_CELL.rowGap * unit }}
+      contentContainerStyle={{ paddingTop: insetTop + CHANNEL_CELL.rowGap * unit }}
+      refreshOffset={insetTop}
+      onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={16}
       keyExtractor={(r, i) => `${r.spuId ?? 'x'}-${i}`}
       renderItem={({ item, index }) => <GoodsCell record={item} index={index} unit={unit} cellWidth={cellWidth} />}
     />

@@ -6,7 +6,7 @@ import { useScreenController } from '@/core/state';
 import type { ChannelInfoModel } from '@/data/models/channel_model';
 import { ClassifySearchBox } from '@/maintain/classify/classify_widgets';
 import { EmptyDataDefaults } from '@/ui/empty';
-import { RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
+import { LoadMoreFooter, RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
 import { quorvAppBar } from '@/ui/page';
 import { openGoodsSearch } from '../classify/shopping_classify_page';
 import { ChannelListItemWidget } from './channel_list_item_widget';
@@ -50,6 +50,8 @@ export function ShoppingChannelPage() {
         retryOnEnd
         empty={empty}
         error={empty}
+        footerTexts={LoadMoreFooter.texts}
+        footerBackground={LoadMoreFooter.background}
         keyExtractor={(shop, i) => `${shop.shopId ?? 'x'}-${i}`}
         renderItem={({ item, index }) => <ChannelListItemWidget model={item} index={index} />}
       />

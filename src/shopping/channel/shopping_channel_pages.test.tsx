@@ -1,5 +1,6 @@
 // The channel mall and a shop's home against the local test backend, with the real navigator.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
@@ -9,6 +10,8 @@ import { namedPage, renderStack } from '@/app/testing/render_stack';
 import { ShoppingChannelHomePage } from './shopping_channel_home_page';
 import { ShoppingChannelHomeController } from './shopping_channel_home_controller';
 import { ShoppingChannelPage } from './shopping_channel_page';
+import { ShoppingChannelController } from './shopping_channel_controller';
+import { SearchType } from '@/core/design';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
@@ -18,7 +21,14 @@ const routes = [
   { name: '/shoppingChannelHomePage', load: async () => ShoppingChannelHomePage },
   namedPage('/shoppingDetail'),
   namedPage('/searchPage'),
+  namedPage('/shoppingChannelClassifyPage'),
+  namedPage('/webViewPage'),
 ];
+
+const argsOf = () => {
+  const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+  return rest;
+};
 
 async function sent(filter: RegExp): Promise<string[]> {
   const c: { url: string }[] = (await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data;
@@ -60,6 +70,26 @@ describe('the channel mall', () => {
     expect(argsOf()).toEqual(byCard);
     expect(byCard).toEqual({ shopId: 302, logo: '/test/mall/shop_302_logo.png', backImg: null, name: '净水优选' });
     expect(event.mock.calls.filter(([id]) => id === 'DravikMall_ChannelMall')).toHaveLength(1);
+  }, 20_000);
+
+  it('pages on past 20 shops with the shared footer, and a pull-up past the last page asks again and adds nothing', async () => {
+    await open('/channel', undefined, 'shopping-channel-page');
+    const shops = () => Get.find(ShoppingChannelController).channelList.map((c) => c.shopId);
+    await waitFor(() => expect(shops()).toHaveLength(20), { timeout: 5000 });
+    const end = () => act(() => void screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    // A slow page shows the footer while it loads, in the shared band.
+    await backendCall(`${backend.url()}/__mall/answer`, 'POST', { path: '/product/shop/list', delayMs: 300 });
+    await end();
+    await waitFor(() => expect(screen.getByText('数据加载中')).toBeTruthy(), { timeout: 2000 });
+    expect(screen.getByTestId('list-footer')).toHaveStyle({ backgroundColor: '#F5F5F7' });
+    await waitFor(() => expect(shops()).toHaveLength(25), { timeout: 5000 });
+    expect(shops().slice(-6)).toEqual([320, 321, 322, 323, 324, 325]);
+    await act(async () => end());
+    await waitFor(async () => expect(await sent(/shop\/list/)).toHaveLength(3), { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await sent(/shop\/list/)).toEqual([1, 2, 3].map((n) => `/product/shop/list?pageNum=${n}&name=&pageSize=20`));
+    expect(shops()).toHaveLength(25);
+    expect(screen.queryByText('没有数据啦')).toBeNull();
   }, 20_000);
 });
 
@@ -114,6 +144,42 @@ describe("a shop's home", () => {
     await waitFor(() => expect(screen.getByTestId('channel-goods-none-0')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('广告')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('channel-goods-none-0')));
+    expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
+  }, 20_000);
+
+  it('the header fills in from the details; search, the category menu and customer service lead on, the first two counted', async () => {
+    const event = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
+    await backendCall(`${backend.url()}/__account/answer`, 'POST', {
+      path: '/user/custom/getChatUrl',
+      envelope: { code: 200, msg: '', data: 'https://chat.example.com/room?shop=1' },
+    });
+    await open('/shoppingChannelHomePage', { shopId: 301 });
+    await waitFor(() => expect(screen.getByTestId('shop-name').props.children).toBe('泽沃官方旗舰店'), { timeout: 5000 });
+    expect(screen.getAllByText('净水设备').length).toBeGreaterThan(0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('shop-search')));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/searchPage'));
+    expect(argsOf()).toEqual({ type: SearchType.shopping, shopId: 301 });
+    await act(async () => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+
+    await act(async () => fireEvent.press(screen.getByTestId('shop-category-menu')));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelClassifyPage'));
+    expect(argsOf()).toEqual({ shopId: 301 });
+    await act(async () => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+
+    await act(async () => fireEvent.press(screen.getByTestId('shop-chat')));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/webViewPage'));
+    expect(argsOf()).toEqual({ url: 'https://chat.example.com/room?shop=1', title: '我的客服' });
+    expect(event.mock.calls.map(([id]) => id)).toEqual(['ChannelMall_Search', 'ChannelMall_Category']);
+  }, 20_000);
+
+  it('an empty customer-service answer opens nothing', async () => {
+    await backendCall(`${backend.url()}/__account/answer`, 'POST', { path: '/user/custom/getChatUrl', envelope: { code: 200, msg: '', data: '' } });
+    await open('/shoppingChannelHomePage', { shopId: 301 });
+    await act(async () => fireEvent.press(screen.getByTestId('shop-chat')));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
   }, 20_000);
 

@@ -6,6 +6,7 @@ import { requestShoppingFirstCategory, requestShoppingSecondCategory } from '@/d
 import { readList } from '@/data/models/json_reader';
 import { ShoppingClassifyModel } from '@/data/models/shopping_classify_model';
 import { ShoppingClassifySecondModel } from '@/data/models/shopping_classify_second_model';
+import { indexWithin } from '@/maintain/classify/classify_rules';
 
 export const FIRST_CLASS_INDEX_ID = 'firstClassIndex';
 export const SECOND_CLASS_LIST_ID = 'secondClassList';
@@ -26,32 +27,48 @@ export class ShoppingClassifyGetController extends GetController {
   readonly firstClassList = rx<ShoppingClassifyModel[]>([]);
   readonly secondClassList = rx<ShoppingClassifySecondModel[]>([]);
   firstClassImageIndex = 0;
-  private secondAsked = 0;
 
-  /** Loads the first level, then the second level of the selection. A failed load changes nothing. */
+  /** The selected first-level category, if the list has one at `firstIndex`. */
+  get selectedFirst(): ShoppingClassifyModel | undefined {
+    return this.firstClassList.value[this.firstIndex.value];
+  }
+
+  /**
+   * Loads the first level, then the second level of the selection. A failed
+   * load changes nothing; a shorter list than the selection selects the first
+   * category again, so no request names a category that is not there.
+   */
   async loadClassifyList(): Promise<void> {
-    const list = await listOf(() => requestShoppingFirstCategory(this.shopId), ShoppingClassifyModel.fromMap);
-    if (list === null || this.isClosed) return;
+    const shopId = this.shopId;
+    const list = await listOf(() => requestShoppingFirstCategory(shopId), ShoppingClassifyModel.fromMap);
+    if (list === null || this.isClosed || shopId !== this.shopId) return;
     this.firstClassList.value = list;
+    this.firstIndex.value = indexWithin(this.firstIndex.value, list.length);
     void this.loadSecondClassList();
     this.update([FIRST_CLASS_INDEX_ID]);
   }
 
+  /**
+   * Loads the second level of the selection. An answer for a category that is
+   * no longer selected when it arrives is dropped (quick taps leave several
+   * requests in flight); a failed one keeps the list shown.
+   */
   async loadSecondClassList(): Promise<void> {
-    const first = this.firstClassList.value[this.firstIndex.value];
+    const first = this.selectedFirst;
     if (first === undefined) {
       this.update([SECOND_CLASS_LIST_ID]);
       return;
     }
-    // Only the newest selection's answer is shown.
-    const asked = ++this.secondAsked;
-    const list = await listOf(() => requestShoppingSecondCategory(first.categoryId, this.shopId), ShoppingClassifySecondModel.fromMap);
-    if (list === null || this.isClosed || asked !== this.secondAsked) return;
+    const shopId = this.shopId;
+    const list = await listOf(() => requestShoppingSecondCategory(first.categoryId, shopId), ShoppingClassifySecondModel.fromMap);
+    if (list === null || this.isClosed) return;
+    if (this.selectedFirst?.categoryId !== first.categoryId || shopId !== this.shopId) return;
     this.secondClassList.value = list;
     this.update([SECOND_CLASS_LIST_ID]);
   }
 
   updateFirstIndex(index: number): void {
+    if (!Number.isSafeInteger(index) || index < 0 || index >= this.firstClassList.value.length) return;
     this.firstIndex.value = index;
     this.update([FIRST_CLASS_INDEX_ID]);
     void this.loadSecondClassList();

@@ -1,14 +1,15 @@
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
-import { SearchType } from '@/core/design';
+import { ScreenUtil, SearchType } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
-import { ClassifySearchBox } from '@/maintain/classify/classify_widgets';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
-import { quorvAppBar } from '@/ui/page';
 import { SHOPPING_CLASSIFY_TAG } from '../shopping_main_controller';
+import { LeftClassifies, RightClassifies, type ClassifyShop } from './shopping_classify_columns';
 import { FIRST_CLASS_INDEX_ID, ShoppingClassifyGetController } from './shopping_classify_get_controller';
+import { ShoppingSearchAppBar } from './shopping_search_app_bar';
 
 const PAGE_NAME = '/shoppingClassPage';
 
@@ -18,11 +19,16 @@ export function openGoodsSearch(): void {
 }
 
 /**
- * The body of the categories page: the empty view until the first level
- * arrives. The category columns are drawn here once they are built.
+ * The body of a goods category page: the empty view with "刷新" until the
+ * first level has a category, then the two columns. On the mall's page a gap
+ * of 16 stands above both; on a shop's page (`shop` set) each column starts
+ * 16 down. Either way the content stays above the bottom inset.
  */
-export function ShoppingClassifyBody({ controller }: { controller: ShoppingClassifyGetController }) {
-  if (controller.firstClassList.value.length === 0) {
+export function ShoppingClassifyBody({ controller, shop }: { controller: ShoppingClassifyGetController; shop: ClassifyShop }) {
+  useUpdate(controller, FIRST_CLASS_INDEX_ID);
+  // Outside a safe-area provider (tests, previews) there is no inset.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (controller.firstClassList.value.length < 1) {
     return (
       <EmptyDataWidget
         testID="shopping-classify-empty"
@@ -34,7 +40,13 @@ export function ShoppingClassifyBody({ controller }: { controller: ShoppingClass
       />
     );
   }
-  return <View testID="shopping-classify-columns" style={styles.fill} />;
+  const gap = shop === null ? ScreenUtil.sp(16) : ScreenUtil.w(16);
+  return (
+    <View testID="shopping-classify-columns" style={[styles.columns, { paddingTop: gap, paddingBottom: bottom }]}>
+      <LeftClassifies controller={controller} />
+      <RightClassifies controller={controller} shop={shop} />
+    </View>
+  );
 }
 
 /**
@@ -44,7 +56,6 @@ export function ShoppingClassifyBody({ controller }: { controller: ShoppingClass
  */
 export function ShoppingClassifyPage() {
   const controller = useScreenController(() => new ShoppingClassifyGetController(), { tag: SHOPPING_CLASSIFY_TAG });
-  useUpdate(controller, FIRST_CLASS_INDEX_ID);
 
   useEffect(() => {
     AppAnalysisUtils.onPageStart(PAGE_NAME).catch(reportError);
@@ -53,13 +64,13 @@ export function ShoppingClassifyPage() {
 
   return (
     <View style={styles.page} testID="shopping-classify-page">
-      {quorvAppBar({ titleWidget: <ClassifySearchBox placeholder="智能门锁" onTap={openGoodsSearch} /> })}
-      <ShoppingClassifyBody controller={controller} />
+      <ShoppingSearchAppBar onSearch={openGoodsSearch} />
+      <ShoppingClassifyBody controller={controller} shop={null} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
+  columns: { flex: 1, flexDirection: 'row' },
 });

@@ -33,6 +33,9 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail_cancel.png': require('../../../assets/images/detail_cancel.png'),
   'assets/images/common/common_image_delete.png': require('../../../assets/images/common/common_image_delete.png'),
   'assets/images/common/common_upload.png': require('../../../assets/images/common/common_upload.png'),
+  // The invoice status page.
+  'assets/images/shopping/invoice_applying_icon.png': require('../../../assets/images/shopping/invoice_applying_icon.png'),
+  'assets/images/shopping/invoice_download_icon.png': require('../../../assets/images/shopping/invoice_download_icon.png'),
   // The address pages.
   'assets/images/common/edit_icon.png': require('../../../assets/images/common/edit_icon.png'),
   'assets/images/arrow_right_more.png': require('../../../assets/images/arrow_right_more.png'),
@@ -99,6 +102,11 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/vip/vip_card_10_icon.png': require('../../../assets/images/vip/vip_card_10_icon.png'),
   'assets/images/order_title_check_icon.svg': require('../../../assets/images/order_title_check_icon.svg'),
   'assets/images/shopping/shopping_home_search.png': require('../../../assets/images/shopping/shopping_home_search.png'),
+  'assets/images/shopping/rating_full_icon.png': require('../../../assets/images/shopping/rating_full_icon.png'),
+  'assets/images/shopping/rating_empty_icon.png': require('../../../assets/images/shopping/rating_empty_icon.png'),
+  'assets/images/shopping/shopping_channel_search_icon.png': require('../../../assets/images/shopping/shopping_channel_search_icon.png'),
+  'assets/images/shopping/shopping_channel_customer_service_icon.png': require('../../../assets/images/shopping/shopping_channel_customer_service_icon.png'),
+  'assets/images/shopping/shopping_channel_home_tab_menu_icon.png': require('../../../assets/images/shopping/shopping_channel_home_tab_menu_icon.png'),
   'assets/images/login/login_close.png': require('../../../assets/images/login/login_close.png'),
   'assets/images/login_btn_weixin_normal.png': require('../../../assets/images/login_btn_weixin_normal.png'),
   'assets/images/login_btn_qq_normal.png': require('../../../assets/images/login_btn_qq_normal.png'),

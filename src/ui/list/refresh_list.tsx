@@ -5,7 +5,7 @@ import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
 import { CaCheImageWidget } from '@/ui/image';
 import { ClearListViewTopBehavior } from '@/ui/page';
 import type { ListLoadState } from './list_pager';
-import { RefreshConfig, RefreshTexts } from './list_texts';
+import { RefreshConfig, RefreshTexts, type FooterTexts } from './list_texts';
 
 /** The empty or failed view's picture, message and button. */
 export interface ListPlaceholder {
@@ -41,6 +41,12 @@ export interface RefreshListProps<T> extends PassedFlashListProps<T> {
   /** False: an empty list shows nothing at all. */
   empty?: ListPlaceholder | false;
   error?: ListPlaceholder;
+  /** The footer's own texts instead of the app's. */
+  footerTexts?: FooterTexts;
+  /** A colour band the footer stands in (60 high), instead of none. */
+  footerBackground?: string;
+  /** How far down the refresh indicator and its outcome stand, for a list whose top lies under an overlay. */
+  refreshOffset?: number;
   testID?: string;
 }
 
@@ -58,33 +64,34 @@ function footerKind(state: ListLoadState, hasMore: boolean, hasItems: boolean, f
   return null;
 }
 
-function Footer({ kind, onRetry }: { kind: FooterKind; onRetry?: () => void }) {
+function Footer({ kind, onRetry, texts, background }: { kind: FooterKind; onRetry?: () => void; texts: FooterTexts; background?: string }) {
+  const band = [styles.status, background !== undefined ? { backgroundColor: background } : null];
   if (kind === 'loading') {
     return (
-      <View testID="list-footer" style={styles.status}>
+      <View testID="list-footer" style={band}>
         <ActivityIndicator size="small" color={RefreshConfig.textColor} style={styles.indicator} />
-        <Text style={styles.statusText}>{RefreshTexts.footer.loading}</Text>
+        <Text style={styles.statusText}>{texts.loading}</Text>
       </View>
     );
   }
   if (kind === 'failed') {
     return (
-      <Pressable testID="list-footer" accessibilityRole="button" onPress={onRetry} style={styles.status}>
+      <Pressable testID="list-footer" accessibilityRole="button" onPress={onRetry} style={band}>
         <CaCheImageWidget imagePath="assets/images/common/load_failed.svg" width={20} height={20} />
-        <Text style={styles.statusText}>{RefreshTexts.footer.failed}</Text>
+        <Text style={styles.statusText}>{texts.failed}</Text>
       </Pressable>
     );
   }
   return (
-    <View testID="list-footer" style={styles.status}>
-      <Text style={[styles.statusText, styles.noIcon]}>{RefreshTexts.footer.noMore}</Text>
+    <View testID="list-footer" style={band}>
+      <Text style={[styles.statusText, styles.noIcon]}>{texts.noMore}</Text>
     </View>
   );
 }
 
-function RefreshOutcome({ outcome }: { outcome: Outcome }) {
+function RefreshOutcome({ outcome, top }: { outcome: Outcome; top: number }) {
   return (
-    <View testID="list-refresh-outcome" pointerEvents="none" style={styles.outcome}>
+    <View testID="list-refresh-outcome" pointerEvents="none" style={[styles.outcome, { top }]}>
       <CaCheImageWidget
         imagePath={outcome === 'completed' ? 'assets/images/common/refresh_done.svg' : 'assets/images/common/load_failed.svg'}
         width={20}
@@ -114,6 +121,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     retryOnEnd = false,
     empty,
     error,
+    footerTexts = RefreshTexts.footer,
+    footerBackground,
+    refreshOffset = 0,
     testID,
     onLayout,
     onContentSizeChange,
@@ -239,6 +249,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={() => void refresh()}
+              progressViewOffset={refreshOffset > 0 ? refreshOffset : undefined}
               colors={[RefreshConfig.textColor]}
               tintColor={RefreshConfig.textColor}
               titleColor={RefreshConfig.textColor}
@@ -247,9 +258,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           ) : undefined
         }
         ListEmptyComponent={emptyView()}
-        ListFooterComponent={footer !== null ? <Footer kind={footer} onRetry={retry} /> : null}
+        ListFooterComponent={footer !== null ? <Footer kind={footer} onRetry={retry} texts={footerTexts} background={footerBackground} /> : null}
       />
-      {outcome !== null ? <RefreshOutcome outcome={outcome} /> : null}
+      {outcome !== null ? <RefreshOutcome outcome={outcome} top={refreshOffset} /> : null}
     </View>
   );
 }

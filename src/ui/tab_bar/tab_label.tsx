@@ -79,14 +79,18 @@ export function TabLabel(props: Props) {
           {props.text}
         </Animated.Text>
         {faceDiffers ? (
-          <Animated.Text
-            numberOfLines={1}
-            accessible={false}
-            importantForAccessibility="no"
-            style={[styles.face, selectedStyle, { fontSize: unselectedSize }, faceStyle]}
-          >
-            {props.text}
-          </Animated.Text>
+          // The slack sits on a box of its own: a one-line text is held to its
+          // parent's width in the browser, which would shift a wider text left.
+          <View pointerEvents="none" style={styles.face}>
+            <Animated.Text
+              numberOfLines={1}
+              accessible={false}
+              importantForAccessibility="no"
+              style={[selectedStyle, { fontSize: unselectedSize, textAlign: 'center' }, faceStyle]}
+            >
+              {props.text}
+            </Animated.Text>
+          </View>
         ) : null}
       </View>
     </Animated.View>
@@ -94,5 +98,5 @@ export function TabLabel(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  face: { position: 'absolute', top: 0, bottom: 0, left: -FACE_SLACK, right: -FACE_SLACK, textAlign: 'center' },
+  face: { position: 'absolute', top: 0, bottom: 0, left: -FACE_SLACK, right: -FACE_SLACK, alignItems: 'center', justifyContent: 'center' },
 });

@@ -157,7 +157,7 @@ describe('catalogue replies from the backend', () => {
   it('goods categories: the mall\'s all, a shop only its own, each readable by its model', async () => {
     const names = async (shopId: number | null) =>
       ((await requestShoppingFirstCategory(shopId)).data as JsonMap[]).map((m) => ShoppingClassifyModel.fromMap(m).name);
-    expect(await names(null)).toEqual(['净水设备', '厨卫配件', '清洁用品']);
+    expect(await names(null)).toEqual(['净水设备', '厨卫配件', '清洁用品', '智能门锁']);
     expect(await names(303)).toEqual(['厨卫配件', '清洁用品']);
     const second = (await requestShoppingSecondCategory(41, 302)).data as JsonMap[];
     expect(second.map((m) => ShoppingClassifySecondModel.fromMap(m).categoryId)).toEqual([411, 412]);
@@ -167,7 +167,8 @@ describe('catalogue replies from the backend', () => {
 
   it('shops: a page of them, found by name, and one shop even when the server code says otherwise', async () => {
     const all = await ShoppingApiService.getChannels(1, noop, '');
-    expect(all.data!.records!.map((s) => s.shopId)).toEqual([301, 302, 303]);
+    expect(all.data!.records!.map((s) => s.shopId).slice(0, 4)).toEqual([301, 302, 303, 304]);
+    expect(all.data!.records).toHaveLength(20);
     expect((await ShoppingApiService.getChannels(1, noop, '净水')).data!.records!.map((s) => s.shopName)).toEqual(['净水优选']);
     await answer('/product/shop/detail', { envelope: { code: 500, msg: '店铺维护中', data: { shopId: 1 } } });
     const info = await ShoppingApiService.getChannelInfo(1);
@@ -187,7 +188,7 @@ describe('catalogue replies from the backend', () => {
   });
 
   it('submitting a review answers true only when the server took it', async () => {
-    const review = { orderId: 8801, orderNo: 'G1', spuId: 5001, skuId: 50011, type: 1, productServe: 5, expressPackage: 4, deliverySpeed: 5, courierServe: 5, content: '', imgs: '', isBadge: false };
+    const review = { orderId: 8801, orderNo: 'G1', spuId: 5001, skuId: 50011, type: 1, productServe: 5, expressPackage: 4, deliverySpeed: 5, courierServe: 5, content: '', imgs: '', isBadge: 0 };
     expect((await ShoppingApiService.submitAppraise(review)).toJson()).toEqual({ code: 0, msg: '', data: true });
     expect((await ShoppingApiService.submitAppraise({ ...review, productServe: 0 })).toJson()).toEqual({ code: 0, msg: '', data: false });
   });

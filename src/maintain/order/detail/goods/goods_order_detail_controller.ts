@@ -1,9 +1,7 @@
-import { JsonReadError } from '@/data/models/json_reader';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { GoodsOrderDetailModel } from '@/data/models/goods_order_detail_model';
-import { NXToast } from '@/core/toast';
-import { GetController, rx } from '@/core/state';
-import { BOTTOM_BAR_UPDATE, DetailPayCountdown, PAY_TIME_UPDATE } from '../../countdown/detail_pay_countdown';
+import { BOTTOM_BAR_UPDATE, PAY_TIME_UPDATE } from '../../countdown/detail_pay_countdown';
+import { OrderDetailLoader } from '../order_detail_loader';
 
 /** A goods order awaiting payment, and what its countdown turns it into at expiry. */
 export const GOODS_DETAIL_UNPAID = 1;
@@ -41,27 +39,21 @@ const LOAD_UPDATES = [GoodsOrderDetailUpdate.record, GoodsOrderDetailUpdate.good
  * - while the order is unpaid `payTimeString` counts down once a second
  *   ("payTime"); at expiry it reads "00:00:00", the order's status becomes 5
  *   locally and "bottomNavigationBar" is published again;
+ * - `payTimer` tells whether the countdown runs, `hasAnswer` whether an
+ *   answer has been stored yet; `getPayTime()` restarts the countdown for the
+ *   order held, `cancelPayTimer()` stops it;
  * - deleting the controller from the registry (the page leaving) stops the countdown.
  */
-export class GoodsOrderDetailController extends GetController {
-  readonly orderDetail = rx(new GoodsOrderDetailModel());
-  private readonly countdown = new DetailPayCountdown('', GOODS_DETAIL_UNPAID, GOODS_DETAIL_EXPIRED, (ids) => this.update(ids));
-  private latestLoad = 0;
-  private answered = false;
-
-  /** The remaining payment time under "付款": "" before the first computation, "mm:ss" while counting. */
-  get payTimeString(): string {
-    return this.countdown.text;
-  }
-
-  /** Whether the one-second payment timer runs. */
-  get payTimer(): boolean {
-    return this.countdown.isRunning;
-  }
-
-  /** Whether an answer has been stored (the page shows its loading state until then). */
-  get hasAnswer(): boolean {
-    return this.answered;
+export class GoodsOrderDetailController extends OrderDetailLoader<GoodsOrderDetailModel> {
+  constructor() {
+    super({
+      empty: () => new GoodsOrderDetailModel(),
+      countdownRow: (detail) => detail.order,
+      loadUpdates: LOAD_UPDATES,
+      unpaidStatus: GOODS_DETAIL_UNPAID,
+      expiredStatus: GOODS_DETAIL_EXPIRED,
+      initialPayTime: '',
+    });
   }
 
   /**
@@ -71,35 +63,7 @@ export class GoodsOrderDetailController extends GetController {
    * request keeps the model shown; its message is the HTTP layer's.
    * Resolves true when this load's answer was stored.
    */
-  async getServiceOrderDetailData(orderId: number): Promise<boolean> {
-    const load = ++this.latestLoad;
-    let detail: GoodsOrderDetailModel | null;
-    try {
-      detail = (await MaintainApiService.getGoodsOrderDetailData(orderId)).data ?? null;
-    } catch (e) {
-      if (e instanceof JsonReadError && load === this.latestLoad && !this.isClosed) NXToast.showMessage('订单数据异常，请稍后再试');
-      return false;
-    }
-    if (load !== this.latestLoad || this.isClosed) return false;
-    this.orderDetail.value = detail ?? new GoodsOrderDetailModel();
-    this.answered = true;
-    this.getPayTime();
-    this.update(LOAD_UPDATES);
-    return true;
-  }
-
-  /** Counts down while the loaded order is unpaid; stops any countdown otherwise. */
-  getPayTime(): void {
-    this.countdown.start(this.orderDetail.value.order);
-  }
-
-  /** Stops the payment countdown. */
-  cancelPayTimer(): void {
-    this.countdown.cancel();
-  }
-
-  override onClose(): void {
-    this.countdown.cancel();
-    super.onClose();
+  getServiceOrderDetailData(orderId: number): Promise<boolean> {
+    return this.load(() => MaintainApiService.getGoodsOrderDetailData(orderId));
   }
 }

@@ -1,0 +1,96 @@
+// The mall home inside the real shell and navigator, against the local test backend.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppAnalysisUtils } from '@/core/analytics';
+import { SearchType } from '@/core/design';
+import { NXHttpManager } from '@/core/http';
+import { Nav, navigationRef } from '@/core/navigation';
+import { Get } from '@/core/state';
+import { withTestBackend } from '@/core/upload/test_backend_process';
+import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { ShoppingMainPage } from '../shopping_main_page';
+import { shoppingCartTab } from '../shopping_tab_pages';
+
+withTestBackend((url) => NXHttpManager.init(url, []));
+shoppingCartTab.load = async () => () => null;
+
+const routes = [
+  namedPage('/home'),
+  { name: '/shoppingMainPage', load: async () => ShoppingMainPage },
+  namedPage('/shoppingDetail'),
+  namedPage('/searchPage'),
+  namedPage('/webViewPage'),
+];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+async function openHome() {
+  await renderStack(routes, '/home');
+  await act(async () => void Nav.toNamed('/shoppingMainPage'));
+  await waitFor(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy(), { timeout: 20_000 });
+}
+
+async function tapAndBack(testID: string): Promise<{ route: string | undefined; params: unknown }> {
+  await act(async () => fireEvent.press(screen.getAllByTestId(testID)[0]));
+  await waitFor(() => expect(Nav.currentRoute).not.toBe('/shoppingMainPage'));
+  const { __resultId: _id, ...params } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+  const seen = { route: Nav.currentRoute, params };
+  await act(async () => Nav.back());
+  await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingMainPage'));
+  return seen;
+}
+
+describe('the mall home', () => {
+  it('shows six links, one large and three small discount cards, the badges of real cuts and the hot grid', async () => {
+    await openHome();
+    expect(within(screen.getByTestId('shopping-home-links')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['滤芯', '净水器', '龙头', '清洁剂', '配件', '更多分类']);
+    expect(within(screen.getByTestId('shopping-home-discount-column')).getAllByText(/^¥/).map((t) => t.props.children)).toEqual(['¥129.00', '¥159.00', '¥29.90']);
+    expect(screen.queryByTestId('shopping-home-discount-5007')).toBeNull();
+    expect(screen.getByTestId('shopping-home-badge-5101').props.children).toBe('直降-31');
+    expect(screen.getByTestId('shopping-home-badge-5102').props.children).toBe('直降-600');
+    expect([screen.queryByTestId('shopping-home-badge-5103'), screen.queryByTestId('shopping-home-badge-5104')]).toEqual([null, null]);
+    expect(screen.getByTestId('shopping-home-tag-0').props.accessibilityState?.selected ?? screen.getByTestId('shopping-home-tag-0').props['aria-selected']).toBe(true);
+    expect(screen.getAllByTestId('shopping-home-hot-image').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('shopping-home-indicator-current')).toHaveLength(1);
+  }, 60_000);
+
+  it('the search box, quick links, "更多" and the discount cards lead on, with their analytics events', async () => {
+    const byName = jest.spyOn(AppAnalysisUtils, 'onEventByName');
+    const noValue = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
+    await openHome();
+    expect(await tapAndBack('shopping-home-search')).toEqual({ route: '/searchPage', params: { type: SearchType.shopping } });
+    expect(await tapAndBack('shopping-home-link-4')).toEqual({ route: '/searchPage', params: { flag: true, type: SearchType.shopping, quickLinkId: 35 } });
+    expect(await tapAndBack('shopping-home-discount-title-more')).toEqual({ route: '/searchPage', params: { flag: true, type: SearchType.shopping, recommendId: 101 } });
+    expect(await tapAndBack('shopping-home-discount-5001')).toEqual({ route: '/shoppingDetail', params: { spuId: 5001 } });
+    expect(byName.mock.calls).toEqual([['DravikMall_QuickLink', '配件']]);
+    expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Search', 'DravikMall_First_Product']);
+  }, 60_000);
+
+  it('explosive cells, hot tiles and banners lead on; the mall kind and image tiles nowhere; "更多分类" moves the shell to 分类', async () => {
+    const byName = jest.spyOn(AppAnalysisUtils, 'onEventByName');
+    const noValue = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
+    await openHome();
+    expect(await tapAndBack('shopping-home-explosive-5101')).toEqual({ route: '/shoppingDetail', params: { spuId: 5101 } });
+    expect(await tapAndBack('shopping-home-hot-6000')).toEqual({ route: '/shoppingDetail', params: { spuId: 6000 } });
+    expect(await tapAndBack('shopping-home-banner-1')).toEqual({ route: '/shoppingDetail', params: { spuId: 5001 } });
+    expect(await tapAndBack('shopping-home-banner-0')).toEqual({ route: '/webViewPage', params: { url: 'https://h5.zelvo.test/activity/summer' } });
+
+    await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-banner-2')[0]));
+    await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-hot-image')[0]));
+    expect(Nav.currentRoute).toBe('/shoppingMainPage');
+
+    await act(async () => fireEvent.press(screen.getByTestId('shopping-home-tag-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('shopping-home-link-5')));
+    expect(screen.getByTestId('shopping-tab-1').props.accessibilityState.selected).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('shopping-classify-columns')).toBeTruthy(), { timeout: 5000 });
+
+    expect(byName.mock.calls).toEqual([
+      ['DravikMall_Hot_Category', '家居好物'],
+      ['DravikMall_QuickLink', '更多分类'],
+    ]);
+    expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Second_Product', 'DravikMall_Hot_Product']);
+  }, 60_000);
+});

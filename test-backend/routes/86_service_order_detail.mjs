@@ -1,0 +1,215 @@
+// Service work orders with everything the detail page shows, added to each
+// user's copy of the orders (80_orders.mjs serves them):
+//
+// - 9200 "待上门": five record steps, a remark with two photos, three
+//   sub-orders (9201 unpaid and paid at the cashier, 9202 awaiting a master,
+//   9203 payment failed and settled again), five appliances (the fourth has no
+//   colour), no check records, two first-visit changes left; its masked number
+//   answers 200 with an empty text.
+// - 9204 "待完成": before and after checks with photos, two repeat visits and
+//   one repeat change left; its masked number answers code 500, so the master's
+//   own number is dialled.
+// - 9201-9203: the sub-orders as their own details (parentId 9200), kept out
+//   of the lists. A sub-order's state shows on its main order's card at once.
+import { fail, ok } from '../server.mjs';
+import { extraServiceOrders, unlistedServiceOrderIds, virtualMobileAnswers } from './80_orders.mjs';
+
+const MAIN = 9200;
+const CHECKED = 9204;
+const SUB_IDS = [9201, 9202, 9203];
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** Older than every fixture order: these come last in "全部". */
+const BASE = Date.UTC(2026, 0, 10, 2, 0, 0);
+
+const address = JSON.stringify({
+  id: 801,
+  linker: '张三',
+  linkSex: 1,
+  linkMobile: '13800138000',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  areaName: '南山区',
+  addr: '科技园路1号',
+  houseNumber: 'B座302',
+});
+
+const remark = (desc, imgUrls) => JSON.stringify({ desc, imgUrls });
+
+function workOrder(id, fields) {
+  return {
+    addrContent: address,
+    billStatus: 0,
+    id,
+    orderNo: `WO2026011000${id}`,
+    orderStatus: 2,
+    orderStatusText: null,
+    pageImg: 'https://img.zelvo.test/spu/303.png',
+    price: 11900,
+    quantity: 1,
+    remark: remark('空调不制冷，滴水', ''),
+    serviceStartTime: BASE + 3 * DAY,
+    serviceEndTime: BASE + 3 * DAY + 2 * HOUR,
+    createTime: BASE,
+    skuId: 3031,
+    skus: [],
+    masterList: [],
+    serviceTimeList: [],
+    specs: null,
+    spuId: 303,
+    appointTimes: 0,
+    remainAppointTimes: 2,
+    repeatAppointTimes: 0,
+    remainRepeatAppointTimes: 1,
+    masterId: 501,
+    isSigned: 1,
+    isReported: 0,
+    isRepeatSigned: 0,
+    isCheckReported: 0,
+    workType: 1,
+    spuName: '空调维修',
+    masterName: '李师傅',
+    masterMobile: '13900139000',
+    oneCategoryName: '家电维修',
+    twoCategoryName: '空调',
+    rejectReason: null,
+    isEdit: 0,
+    parentId: null,
+    ...fields,
+  };
+}
+
+const fee = (fields = {}) => ({
+  appendOrderPrice: 0,
+  maintainPrice: 8900,
+  payPrice: 11900,
+  payTime: null,
+  payType: 1,
+  tipPrice: 0,
+  totalPrice: 11900,
+  visitPrice: 3000,
+  billPrice: 0,
+  discountPrice: 0,
+  coinPrice: 0,
+  couponPrice: 0,
+  ...fields,
+});
+
+const step = (operateStage, createTime, operateType) => ({
+  operateUserId: 20001,
+  remark: null,
+  operateStage,
+  operateUserName: '张三',
+  userType: 1,
+  createTime,
+  operateType,
+});
+
+const appliance = (i, fields = {}) => ({
+  brand: '格力',
+  color: '白色',
+  equipmentName: `空调${i}`,
+  equipmentNo: `SN92000${i}`,
+  id: 7200 + i,
+  imgUrl: `https://img.zelvo.test/equipment/9200-${i}.jpg`,
+  model: 'KFR-35GW',
+  ...fields,
+});
+
+const check = (operateStage, desc, imgUrls) => ({
+  userType: 2,
+  operateType: 5,
+  operateStage,
+  operateUserId: 501,
+  operateUserName: '李师傅',
+  mobile: '13900139000',
+  remark: null,
+  desc,
+  imgUrls,
+  createTime: BASE + 3 * DAY,
+});
+
+const detail = (w, extra = {}) => ({
+  appendOrderList: [],
+  appendPartOrderList: [],
+  equipmentList: [],
+  orderFee: fee(),
+  recordOutList: [step('下单', w.createTime, 1)],
+  serverBeforeList: [],
+  serverAfterList: [],
+  workOrder: w,
+  ...extra,
+});
+
+/** A sub-order as its main order's card shows it, read from its own detail each time. */
+function appendRow(sub) {
+  const w = sub.workOrder;
+  return {
+    addrContent: w.addrContent,
+    id: w.id,
+    orderNo: w.orderNo,
+    orderStatus: w.orderStatus,
+    orderStatusText: w.orderStatusText,
+    remark: w.remark,
+    spuId: w.spuId,
+    spuName: w.spuName,
+    isEdit: w.isEdit,
+    payPrice: sub.orderFee.payPrice,
+    createTime: w.createTime,
+  };
+}
+
+function makeOrders() {
+  const recent = Date.now() - 5 * 60_000;
+  const subs = [
+    detail(workOrder(9201, { orderStatus: 4, spuName: '加氟', parentId: MAIN, createTime: recent, remark: remark('顺便加氟', '') }), {
+      orderFee: fee({ payPrice: 5000, maintainPrice: 5000, visitPrice: 0 }),
+    }),
+    detail(workOrder(9202, { orderStatus: 1, spuName: '清洗', parentId: MAIN, remark: '' }), { orderFee: fee({ payPrice: 6000 }) }),
+    detail(workOrder(9203, { orderStatus: 11, spuName: '移机', parentId: MAIN, isEdit: 1, addrContent: 'not json' }), {
+      orderFee: fee({ payPrice: 7000 }),
+    }),
+  ];
+  const main = detail(
+    workOrder(MAIN, {
+      remark: remark('空调不制冷，滴水', 'https://img.zelvo.test/desc/9200-1.jpg;https://img.zelvo.test/desc/9200-2.jpg'),
+    }),
+    {
+      orderFee: fee({ appendOrderPrice: 18000, discountPrice: 1050, payType: 2 }),
+      recordOutList: [
+        step('下单', BASE, 1),
+        step('支付成功', BASE + 60_000, 2),
+        step('师傅已接单', BASE + HOUR, 3),
+        step('改约上门时间', BASE + 2 * HOUR, 4),
+        step('师傅出发', BASE + 3 * DAY - HOUR, 5),
+      ],
+      equipmentList: [1, 2, 3, 4, 5].map((i) => appliance(i, i === 4 ? { color: null } : {})),
+    },
+  );
+  // The card rows follow the sub-orders' own state (a cancelled or paid sub-order shows so at the next load).
+  Object.defineProperty(main, 'appendOrderList', { enumerable: true, get: () => subs.map(appendRow) });
+  const checked = detail(
+    workOrder(CHECKED, {
+      orderStatus: 3,
+      createTime: BASE - DAY,
+      serviceTimeList: [
+        { serviceStartTime: BASE + 5 * DAY, serviceEndTime: BASE + 5 * DAY + 2 * HOUR },
+        { serviceStartTime: BASE + 8 * DAY, serviceEndTime: BASE + 8 * DAY + 2 * HOUR },
+      ],
+      remainAppointTimes: 0,
+      remainRepeatAppointTimes: 1,
+    }),
+    {
+      serverBeforeList: [check('服务前检查', '内机滤网堵塞', 'https://img.zelvo.test/check/9204-b1.jpg;https://img.zelvo.test/check/9204-b2.jpg')],
+      serverAfterList: [check('服务后检查', '', 'https://img.zelvo.test/check/9204-a1.jpg')],
+    },
+  );
+  return [main, checked, ...subs];
+}
+
+extraServiceOrders.push(makeOrders);
+for (const id of SUB_IDS) unlistedServiceOrderIds.add(id);
+virtualMobileAnswers.set(MAIN, ok(''));
+virtualMobileAnswers.set(CHECKED, fail(500, '虚拟号获取失败'));
+
+export const routes = [];
