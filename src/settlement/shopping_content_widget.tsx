@@ -74,9 +74,9 @@ function ProductLine({ line, enabled }: { line: SettleSpuModel; enabled: boolean
   );
 }
 
-function ShopHeader({ shop, first }: { shop: SettleShopModel; first: boolean }) {
+function ShopHeader({ shop }: { shop: SettleShopModel }) {
   return (
-    <View style={[styles.shop, { height: w(40), paddingLeft: w(16), marginTop: first ? w(8) : w(8), borderTopLeftRadius: w(8), borderTopRightRadius: w(8) }]}>
+    <View style={[styles.shop, { height: w(40), paddingLeft: w(16), marginTop: w(8), borderTopLeftRadius: w(8), borderTopRightRadius: w(8) }]}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), fontWeight: '600', color: TextColorUtil.normalTextColor }}>
         {shop.shopName ?? ''}
       </Text>
@@ -87,7 +87,7 @@ function ShopHeader({ shop, first }: { shop: SettleShopModel; first: boolean }) 
 function Footer() {
   const c = useSettlement();
   return (
-    <View style={{ marginTop: w(8), marginBottom: w(8) }}>
+    <View style={{ marginBottom: w(8) }}>
       <SettlementPreferentialWidget controller={c} />
     </View>
   );
@@ -112,7 +112,7 @@ export function ShoppingContentWidget() {
       getItemType={(r) => r.kind}
       keyExtractor={(r) => (r.kind === 'shop' ? `shop-${r.index}-${r.shop.shopId ?? 'x'}` : r.line.uuid)}
       renderItem={({ item }) =>
-        item.kind === 'shop' ? <ShopHeader shop={item.shop} first={item.index === 0} /> : <ProductLine key={item.line.uuid} line={item.line} enabled={enabled} />
+        item.kind === 'shop' ? <ShopHeader shop={item.shop} /> : <ProductLine key={item.line.uuid} line={item.line} enabled={enabled} />
       }
       ListHeaderComponent={Header}
       ListFooterComponent={Footer}

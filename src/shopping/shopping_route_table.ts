@@ -42,6 +42,8 @@ export const mallRoutes: AppRoute[] = [
   { name: '/goodsListPage', load: () => import('@/shopping/classify/goods_list_page').then((m) => m.GoodsListPage) },
   { name: '/cart', load: () => import('@/cart/cart_page').then((m) => m.CartPage) },
   { name: '/confirmPayPage', load: () => import('@/settlement/pay_confirm_page').then((m) => m.PayConfirmPage) },
+  { name: '/selectionCouponPage', load: () => import('@/settlement/coupon_selection/coupon_selection_page').then((m) => m.CouponSelectionPage) },
+  { name: '/selectionDevicePage', load: () => import('@/settlement/device_selection/device_selection_page').then((m) => m.DeviceSelectionPage) },
   // A goods order's parcel tracking.
   { name: '/logisticsDetailPage', load: () => import('@/maintain/order/logistics/logistics_detail_page').then((m) => m.LogisticsDetailPage) },
   { name: '/appraiseSubmitPage', load: () => import('@/appraise/appraise_submit_page').then((m) => m.AppraiseSubmitPage) },

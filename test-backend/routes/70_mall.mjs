@@ -17,6 +17,11 @@
 //   POST /__mall/cart {empty}: while empty is true every cart list answers
 //     with no rows (the lines stay kept and come back when it is turned off).
 //
+// Checkout coupons are mall_items.json's "coupons" the products reach by
+// category and item prices; an order id without an unpaid order has none, and
+// calcCoupon turns a coupon with "refused" down with that msg. A service is
+// for the appliances SERVICE_APPLIANCES names (2001: two), others for none.
+//
 // Cart line status: 2 for an item off the shelf, 4 for a SKU withdrawn from
 // sale (isShow 0), 3 above the SKU's stock (goods and plans) or above
 // SERVICE_VISIT_LIMIT visits (services), else 1.
@@ -43,6 +48,8 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 const CART_TYPES = [1, 2, 3];
 /** The most visits of one service a cart line can book. */
 const SERVICE_VISIT_LIMIT = 10;
+/** The appliances a service is offered for; other services are for none. */
+const SERVICE_APPLIANCES = { 2001: [701, 707] };
 
 function mall(state) {
   state.data.mall ??= {
@@ -187,7 +194,11 @@ function productListTotal(list) {
 
 const usable = (list, total) =>
   items.coupons.filter((c) => total >= c.threshold && (c.oneCategoryId === undefined || list.some((p) => p.oneCategoryId === c.oneCategoryId)));
-const couponCard = ({ threshold: _t, oneCategoryId: _o, ...c }) => c;
+const couponCard = ({ threshold: _t, oneCategoryId: _o, refused: _r, ...c }) => c;
+/** What a coupon takes off a total, in fen: type 1 is a discount ("95" is 95%), others an amount. */
+const couponDiscount = (c, total) => (c.type === 1 ? Math.floor((total * (100 - c.value)) / 100) : Math.min(c.value, total));
+/** An order id the backend holds no unpaid order for has no coupons. */
+const orderHasCoupons = (orderId) => orderId === null || Object.hasOwn(cartSeed.unpaidOrders, String(orderId));
 
 // ---- routes ---------------------------------------------------------------------
 
@@ -269,7 +280,9 @@ const routes = [
       if (!d || !Number.isInteger(price) || price < 0 || d.spuType !== spuType) return badParams();
       const expected = spuType === 1 ? d.threeCategoryId : d.twoCategoryId;
       if (categoryId !== expected || (shopId ?? null) !== (d.shopId ?? null)) return badParams();
-      const best = usable([{ oneCategoryId: d.oneCategoryId }], price).reduce((max, c) => Math.max(max, c.value), 0);
+      const best = usable([{ oneCategoryId: d.oneCategoryId }], price)
+        .filter((c) => !c.refused)
+        .reduce((max, c) => Math.max(max, couponDiscount(c, price)), 0);
       return ok(price - best);
     },
   },
@@ -279,8 +292,9 @@ const routes = [
     handler: ({ query }) => {
       const d = detailOf(positive(query, 'serverId'));
       if (!d || d.spuType !== 2) return badParams();
-      // The user's bound appliances, as cards without their order and service records.
-      return ok(equipment.filter((e) => e.bindStatus === 1).map(({ orderNo: _n, orderId: _o, serverOutList: _r, userId: _u, ...card }) => card));
+      // The user's bound appliances the service is for, as cards without their order and service records.
+      const offered = SERVICE_APPLIANCES[d.spuId] ?? [];
+      return ok(equipment.filter((e) => e.bindStatus === 1 && offered.includes(e.id)).map(({ orderNo: _n, orderId: _o, serverOutList: _r, userId: _u, ...card }) => card));
     },
   },
   {
@@ -346,10 +360,11 @@ const routes = [
       if (!body || !('orderId' in body) || (body.orderId !== null && !isId(body.orderId))) return badParams();
       const total = productListTotal(body.productList);
       if (total === null) return badParams();
-      const coupons = usable(body.productList, total);
+      const coupons = orderHasCoupons(body.orderId) ? usable(body.productList, total) : [];
       if (op === 'myCouponList') return ok(coupons.map(couponCard));
       const coupon = coupons.find((c) => c.couponInfoId === body.couponInfoId);
-      return coupon ? ok(Math.min(coupon.value, total)) : fail(500, '该优惠券不可用');
+      if (coupon?.refused) return fail(500, coupon.refused);
+      return coupon ? ok(couponDiscount(coupon, total)) : fail(500, '该优惠券不可用');
     },
   })),
 ].map((r) => ({ ...r, handler: recorded(r.handler) }));

@@ -62,12 +62,14 @@ function settleLine(line, extra = {}) {
 function settlement(state, lines, productType, extra = {}) {
   const k = knobs(state);
   const total = lines.reduce((sum, l) => sum + (lineSpec(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
+  // Coupons go by the items' prices, as the coupon list counts them.
+  const items = lines.reduce((sum, l) => sum + lineSpec(l).price * l.quantity, 0);
   const rows = lines.map((l) => settleLine(l, extra));
   if (k.unbuyable && rows.length > 0) rows[0].status = 2;
   const list = productType === 1 ? { orderItem: byShop(lines, (l) => rows[lines.indexOf(l)]) } : { workOrderItem: rows };
   return {
     ...list,
-    couponTotal: usable(lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), total).length,
+    couponTotal: usable(lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), items).length,
     discount: 98,
     discountPrice: discountOf(total),
     coinQuantity: COINS,

@@ -2,8 +2,9 @@
 // the line and the controller's maps under the line's key: list rows are
 // recycled, so no part keeps a line's state of its own beyond what is keyed
 // by that line.
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { CommonPaySource, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { useUpdate } from '@/core/state';
@@ -63,7 +64,9 @@ function VisitTimeRow({ line }: { line: SettleSpuModel }) {
   const c = useSettlement();
   return (
     <View style={[styles.row, styles.between, { paddingBottom: w(12) }]}>
-      <Text style={{ fontSize: sp(13), color: TextColorUtil.normalTextColor }}>{VISIT_TIME_LABEL}</Text>
+      <Text numberOfLines={1} style={[styles.flex, { fontSize: sp(12), color: TextColorUtil.normalTextColor }]}>
+        {VISIT_TIME_LABEL}
+      </Text>
       <Pressable testID={`settle-slot-row-${line.uuid}`} accessibilityRole="button" onPress={() => chooseSlot(c, line)} style={styles.row}>
         <SlotText line={line} />
         <CaCheImageWidget imagePath={ARROW_IMAGE} width={w(14)} height={w(14)} />
@@ -129,22 +132,18 @@ export function MaintainSkuWidget({ line }: { line: SettleSpuModel }) {
   );
 }
 
-const animate = Platform.OS !== 'web';
-
 /** "展开" / "收起" with an arrow that turns half a turn while the line is expanded. */
 export function MaintainExpandWidget({ line }: { line: SettleSpuModel }) {
   const c = useSettlement();
   useUpdate(c, SettlementUpdateId.expands);
   const expanded = c.isExpanded(line.uuid);
   // The owner keys this part by the line, so the pose never passes to another line.
-  const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const turn = useSharedValue(expanded ? 1 : 0);
   useEffect(() => {
-    running.current?.stop();
-    running.current = Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: 300, useNativeDriver: animate });
-    running.current.start();
+    turn.set(withTiming(expanded ? 1 : 0, { duration: 300 }));
   }, [expanded, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '270deg'] });
+  // The arrow points down while folded and up while expanded.
+  const arrow = useAnimatedStyle(() => ({ transform: [{ rotate: `${90 + turn.value * 180}deg` }] }));
   return (
     <Pressable
       testID={`settle-expand-${line.uuid}`}
@@ -153,7 +152,7 @@ export function MaintainExpandWidget({ line }: { line: SettleSpuModel }) {
       style={[styles.row, styles.center, { paddingTop: w(10) }]}
     >
       <Text style={{ fontSize: sp(12), color: TextColorUtil.greyTextColor }}>{expanded ? '收起' : '展开'}</Text>
-      <Animated.View style={{ transform: [{ rotate }], marginLeft: w(2) }}>
+      <Animated.View style={[arrow, { marginLeft: w(2) }]}>
         <CaCheImageWidget imagePath={ARROW_IMAGE} width={w(12)} height={w(12)} />
       </Animated.View>
     </Pressable>

@@ -38,7 +38,8 @@ export interface RefreshListProps<T> extends PassedFlashListProps<T> {
   loadMoreWhenEmpty?: boolean;
   /** Reaching the end again after a failed page asks for it again (not only the footer's tap). */
   retryOnEnd?: boolean;
-  empty?: ListPlaceholder;
+  /** False: an empty list shows nothing at all. */
+  empty?: ListPlaceholder | false;
   error?: ListPlaceholder;
   /** The footer's own texts instead of the app's. */
   footerTexts?: FooterTexts;
@@ -194,7 +195,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       );
     }
     const failed = state === 'error';
-    const p = (failed ? error : empty) ?? {};
+    if (!failed && empty === false) return <View testID="list-empty-blank" />;
+    const p = (failed ? error : empty) || {};
     return (
       <EmptyDataWidget
         testID={failed ? 'list-error' : 'list-empty'}

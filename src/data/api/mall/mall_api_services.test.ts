@@ -11,6 +11,7 @@ import { backendCall, withTestBackend } from '@/core/upload/test_backend_process
 import { AppraiseModel } from '@/data/models/appraise_model';
 import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
 import { ChannelInfoModel } from '@/data/models/channel_model';
+import { CouponModel } from '@/data/models/coupon_model';
 import { JsonReadError, type JsonMap } from '@/data/models/json_reader';
 import { MaintainHomeDataModel } from '@/data/models/maintain_home_data_model';
 import { ProductDetailModel } from '@/data/models/product_detail_model';
@@ -224,11 +225,13 @@ describe('catalogue replies from the backend', () => {
     expect((await ExperienceApiService.requestExperience(1)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 0 });
   });
 
-  it('the checkout\'s appliances are the user\'s bound ones', async () => {
-    const r = await EquipmentApiService.requestOrderEquipmentList({ serverId: 2101 });
+  it('the checkout\'s appliances are the user\'s bound ones the service is for', async () => {
+    const r = await EquipmentApiService.requestOrderEquipmentList({ serverId: 2001 });
     const bound = (fixture('catalogue_equipment.json') as JsonMap[]).filter((e) => e.bindStatus === 1).map((e) => e.id);
-    expect(bound.length).toBeGreaterThan(0);
-    expect((r.data as JsonMap[]).map((e) => e.id)).toEqual(bound);
+    const ids = (r.data as JsonMap[]).map((e) => e.id);
+    expect(ids).toEqual([701, 707]);
+    expect(ids.every((id) => bound.includes(id))).toBe(true);
+    expect((await EquipmentApiService.requestOrderEquipmentList({ serverId: 2101 })).data).toEqual([]);
   });
 });
 
@@ -305,6 +308,18 @@ describe('carts, settlement, coupons and orders', () => {
     expect((await CouponApiService.calcCouponPrice(list, 602, 0)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 5000 });
     const refused = await CouponApiService.calcCouponPrice([line], 602, 0);
     expect([refused.code, refused.msg]).toEqual([500, '该优惠券不可用']);
+  });
+
+  it('a cleaning visit: a discount, a reduction with its detail and a third coupon; one refused by name; none for an unknown order', async () => {
+    const visit = [{ oneCategoryId: 5, twoCategoryId: 51, threeCategoryId: null, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }];
+    const coupons = ((await CouponApiService.availableCouponList(visit, 0)).data as JsonMap[]).map(CouponModel.fromJson);
+    expect(coupons.map((c) => [c.couponInfoId, c.type, c.value, c.detail])).toEqual([[603, 2, 1000, '满50元可用'], [604, 1, 95, ''], [605, 2, 800, null]]);
+    // 95% of the 89.00 items leaves 4.45 off; the reduction is its amount.
+    expect([(await CouponApiService.calcCouponPrice(visit, 604, 0)).data, (await CouponApiService.calcCouponPrice(visit, 603, 0)).data]).toEqual([445, 1000]);
+    const refused = await CouponApiService.calcCouponPrice(visit, 605, 0);
+    expect([refused.code, refused.msg]).toEqual([500, '该优惠券今日已达使用上限']);
+    expect((await CouponApiService.availableCouponList(visit, 77)).data).toEqual([]);
+    expect(((await CouponApiService.availableCouponList(visit, 1024)).data as JsonMap[]).length).toBe(3);
   });
 
   const goodsOrder = {
