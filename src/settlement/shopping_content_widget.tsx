@@ -15,7 +15,7 @@ import { useSettlement } from './settlement_context';
 import { SettlementUpdateId } from './settlement_controller';
 import { SettlementPreferentialWidget } from './settlement_preferential_widget';
 import { moneyText } from './settlement_prices';
-import { specNames } from './settlement_specs';
+import { lineOptionNames } from './line_option_names';
 
 const w = ScreenUtil.w;
 const sp = ScreenUtil.sp;
@@ -33,7 +33,7 @@ export function goodsRows(shops: readonly SettleShopModel[]): GoodsRow[] {
 /** A goods or monthly line: picture, name, intro, option chip, unit price and quantity. */
 function ProductLine({ line, enabled }: { line: SettleSpuModel; enabled: boolean }) {
   const c = useSettlement();
-  const names = specNames(line.specs);
+  const names = lineOptionNames(line.specs);
   const introLines = (line.specs ?? '') === '' ? 2 : 1;
   return (
     <View testID={`settle-line-${line.uuid}`} style={[styles.line, { padding: w(12) }]}>
