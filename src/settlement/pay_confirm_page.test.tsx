@@ -96,7 +96,7 @@ describe('the service body', () => {
     expect(text(/^settle-line-price-/)).toBe('￥119.00');
     expect(screen.getByText('工单描述')).toBeTruthy();
     expect(screen.queryByText('维修设备')).toBeNull();
-    expect(text('settlement-pay-amount')).toBe('￥116.62');
+    expect(text('checkout-amount')).toBe('￥116.62');
     // Folded: the options show after "展开".
     expect(screen.queryByText('2匹以上')).toBeNull();
     await press(/^settle-expand-/);
@@ -115,10 +115,10 @@ describe('the service body', () => {
     await press('fu-coin-mode-2');
     await press('fu-coin-confirm');
     await until(() => expect(text('settle-coin-value')).toBe('-￥3.00'));
-    expect(text('settlement-pay-amount')).toBe('￥113.62');
+    expect(text('checkout-amount')).toBe('￥113.62');
     // Tips come on top and leave the coins alone.
     await press(/^settle-tip-2-/);
-    await until(() => expect(text('settlement-pay-amount')).toBe('￥133.62'));
+    await until(() => expect(text('checkout-amount')).toBe('￥133.62'));
     expect(text('settle-coin-value')).toBe('-￥3.00');
   });
 
@@ -144,7 +144,7 @@ describe('the service body', () => {
     expect([screen.queryByTestId('settlement-address'), screen.queryByText('工单描述')]).toEqual([null, null]);
     const step = screen.getByTestId(/^settle-step-/);
     await act(async () => fireEvent.press(step.findByProps({ testID: 'step-plus' })));
-    await until(() => expect(text('settlement-pay-amount')).toBe('￥100.00'));
+    await until(() => expect(text('checkout-amount')).toBe('￥100.00'));
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect((await settleBodies()).at(-1)).toMatchObject({ quantity: 2 });
   });
@@ -155,7 +155,8 @@ describe('the goods and monthly bodies', () => {
     await open({ source: CommonPaySource.shoppingCart, address: new AddressModel(), params: { cartList: [{ cartId: 1, quantity: 2 }, { cartId: 2, quantity: 1 }], productType: 1 } });
     await until(() => expect(screen.getAllByTestId(/^settle-line-name-/)).toHaveLength(2));
     expect(screen.getAllByTestId('settlement-address')).toHaveLength(1);
-    expect(text('settlement-pay-amount')).toBe(`￥${((55700 - Math.floor(55700 * 0.02)) / 100).toFixed(2)}`);
+    // The goods bar shows its amount without a currency sign.
+    expect(text('checkout-amount')).toBe(((55700 - Math.floor(55700 * 0.02)) / 100).toFixed(2));
   });
 
   it('a monthly plan: its quantity cannot change', async () => {
@@ -192,14 +193,14 @@ describe('address, alerts and login', () => {
     await answer('/order/cart/settle', { code: 400, msg: 'x', data: null });
     await open(serviceDetail());
     await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect([screen.queryByTestId('settlement-bottom-bar'), screen.queryByTestId('settlement-address')]).toEqual([null, null]);
+    expect([screen.queryByTestId('checkout-bar'), screen.queryByTestId('settlement-address')]).toEqual([null, null]);
     await press('app-bar-back');
     await until(() => expect(results).toEqual([undefined]));
   });
 
   it('a login settles again; leaving the login closes the page', async () => {
     await open(serviceDetail());
-    await until(() => expect(screen.getByTestId('settlement-bottom-bar')).toBeTruthy());
+    await until(() => expect(screen.getByTestId('checkout-bar')).toBeTruthy());
     const before = (Get.find(SettlementController).settleList.value[0] as { uuid: string }).uuid;
     await act(async () => EventBusUtil.fireEvent(new LoginEvent(true)));
     await until(() => expect((Get.find(SettlementController).settleList.value[0] as { uuid: string }).uuid).not.toBe(before));
