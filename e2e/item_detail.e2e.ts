@@ -221,6 +221,7 @@ test('a service item: the visit time from the slot picker, a priced value raisin
   await page.getByTestId('sku-value-常规清洗').click();
   await page.getByTestId('sku-action-confirm').click();
   await page.getByTestId('sku-body-maintain').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('confirm-pay-page').waitFor({ state: 'visible', timeout: 15000 });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -96,7 +96,7 @@ const detailOf = (spuId) => items.details[String(spuId)] ?? null;
 // ---- carts ------------------------------------------------------------------
 
 /** The option of a line: the value maps (as JSON text, ids as texts) and the name-value pairs. */
-function lineSpec(line) {
+function lineChoice(line) {
   const d = detailOf(line.spuId);
   if (d.spuType === 2) {
     const chosen = d.skus.flatMap((key) =>
@@ -123,7 +123,7 @@ function lineSpec(line) {
 
 function cartLine(line) {
   const d = detailOf(line.spuId);
-  const s = lineSpec(line);
+  const s = lineChoice(line);
   return {
     cartId: line.cartId,
     cartType: line.cartType,
@@ -187,7 +187,7 @@ function productListTotal(list) {
     if (!d || !isId(p.quantity)) return null;
     const line = d.spuType === 2 ? { spuId: d.spuId, skuList: p.skuList ?? [], quantity: p.quantity } : { spuId: d.spuId, skuId: p.skuId, quantity: p.quantity };
     if (d.spuType !== 2 && ![...d.skus, ...d.skuList].some((s) => s.skuId === p.skuId)) return null;
-    total += lineSpec(line).price * p.quantity;
+    total += lineChoice(line).price * p.quantity;
   }
   return total;
 }
@@ -338,7 +338,7 @@ const routes = [
       if (!line) return fail(500, '购物车商品不存在');
       if (!isId(body.quantity)) return badParams();
       line.quantity = body.quantity;
-      return ok(lineSpec(line).status);
+      return ok(lineChoice(line).status);
     },
   },
   {
@@ -419,4 +419,4 @@ function send(channel, message) {
 );
 
 // The settlement (test-backend/routes/82_settlement.mjs) settles these carts and items.
-export { routes, mall, recorded, detailOf, lineSpec, cartLine, byShop, usable, isId, badParams, CART_TYPES };
+export { routes, mall, recorded, detailOf, lineChoice, cartLine, byShop, usable, isId, badParams, CART_TYPES };

@@ -16,7 +16,7 @@
 import { fail, fixture, ok } from '../server.mjs';
 import { userOfRequest } from './20_session.mjs';
 import { userData } from './50_account.mjs';
-import { CART_TYPES, badParams, byShop, cartLine, detailOf, isId, lineSpec, mall, recorded, usable } from './70_mall.mjs';
+import { CART_TYPES, badParams, byShop, cartLine, detailOf, isId, lineChoice, mall, recorded, usable } from './70_mall.mjs';
 
 const cartSeed = fixture('mall_cart.json');
 const addresses = fixture('account_addresses.json');
@@ -41,11 +41,11 @@ function defaultAddress(req, state) {
 /** One settled line: the cart row's fields with its option ids, and an order's extras. */
 function settleLine(line, extra = {}) {
   const d = detailOf(line.spuId);
-  const spec = lineSpec(line);
+  const choice = lineChoice(line);
   return {
     ...cartLine(line),
     cartId: line.cartId ?? null,
-    skus: spec.skus,
+    skus: choice.skus,
     shopId: d.shopId ?? null,
     shopName: d.shopName ?? null,
     tipPrice: extra.tipPrice ?? null,
@@ -61,9 +61,9 @@ function settleLine(line, extra = {}) {
 
 function settlement(state, lines, productType, extra = {}) {
   const k = knobs(state);
-  const total = lines.reduce((sum, l) => sum + (lineSpec(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
+  const total = lines.reduce((sum, l) => sum + (lineChoice(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
   // Coupons go by the items' prices, as the coupon list counts them.
-  const items = lines.reduce((sum, l) => sum + lineSpec(l).price * l.quantity, 0);
+  const items = lines.reduce((sum, l) => sum + lineChoice(l).price * l.quantity, 0);
   const rows = lines.map((l) => settleLine(l, extra));
   if (k.unbuyable && rows.length > 0) rows[0].status = 2;
   const list = productType === 1 ? { orderItem: byShop(lines, (l) => rows[lines.indexOf(l)]) } : { workOrderItem: rows };
