@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { intoShell, logIn, openItem } from './item_steps';
 
 const browser = setUpBrowser();
 
@@ -12,36 +13,6 @@ async function installHost(page: Page): Promise<void> {
       },
     };
   });
-}
-
-async function intoShell(page: Page): Promise<void> {
-  await page.getByTestId('agreement-dialog').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('agreement-agree').click();
-  await page.getByText('跳过', { exact: true }).first().click();
-  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-/** The seeded user, logged in the way a login leaves the store. */
-async function logIn(page: Page): Promise<void> {
-  const record = (await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST' })).json()).data;
-  await page.evaluate((r) => localStorage.setItem('vannor-token-key', JSON.stringify(r)), record);
-  await page.reload();
-  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-/** Opens an item's page the way our H5 pages do: through the web view's item link. */
-async function openItem(page: Page, type: 1 | 2, spuId: number): Promise<void> {
-  const url = `${BACKEND_URL}/h5/item.html?type=${type}&spuId=${spuId}`;
-  const fired = await page.evaluate(
-    (u) =>
-      (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', {
-        payload: JSON.stringify({ url: u, type: 6 }),
-      }),
-    url,
-  );
-  expect(fired).toBe(true);
-  await page.getByTestId('web-view-page').last().waitFor({ state: 'visible', timeout: 10000 });
-  await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
 }
 
 interface Recorded {

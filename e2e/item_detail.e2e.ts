@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { openPhone, setUpBrowser } from './browser';
+import { intoShell, logIn, openItem, pickVisitSlot } from './item_steps';
 
 const browser = setUpBrowser();
 
@@ -16,40 +17,6 @@ async function installHost(page: Page): Promise<void> {
   });
 }
 
-async function intoShell(page: Page): Promise<void> {
-  await page.getByTestId('agreement-dialog').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('agreement-agree').click();
-  await page.getByText('跳过', { exact: true }).first().click();
-  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-/** Logs the seeded user in the way a login leaves it: the token record in the store, then a fresh start. */
-async function logIn(page: Page): Promise<void> {
-  const record = (await (await fetch(`${BACKEND_URL}/__session/login`, { method: 'POST' })).json()).data;
-  await page.evaluate((r) => localStorage.setItem('vannor-token-key', JSON.stringify(r)), record);
-  await page.reload();
-  await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-/**
- * Opens an item the way our H5 pages do: a customer-service push opens the
- * web view on the H5 item page, whose button asks for the item's page.
- */
-async function openItem(page: Page, type: 1 | 2, spuId: number): Promise<void> {
-  const url = `${BACKEND_URL}/h5/item.html?type=${type}&spuId=${spuId}`;
-  const fired = await page.evaluate(
-    (u) =>
-      (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', {
-        payload: JSON.stringify({ url: u, type: 6 }),
-      }),
-    url,
-  );
-  expect(fired).toBe(true);
-  await page.getByTestId('web-view-page').last().waitFor({ state: 'visible', timeout: 10000 });
-  await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
-}
-
-/** A text as shown, without the zero-width spaces that let names break anywhere. */
 const shown = async (page: Page, testId: string) => ((await page.getByTestId(testId).last().textContent()) ?? '').replace(/\u200B/g, '');
 
 const counter = (page: Page) => shown(page, 'detail-carousel-counter');
@@ -194,21 +161,7 @@ test('a service item: the visit time from the slot picker, a priced value raisin
   await page.getByTestId('maintain-detail-page').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('detail-extension-info').waitFor({ state: 'visible', timeout: 10000 });
 
-  await page.getByTestId('extension-row-时间').click();
-  await page.getByText('选择上门时间', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
-  // Both hours start equal, which the picker refuses: turn the end wheel on by a few hours first.
-  await page.getByText('完成', { exact: true }).last().click();
-  await toast(page, '结束时间早于开始时间');
-  const wheel = (await page.locator('[data-testid^="date-picker-wheel-"]').last().boundingBox())!;
-  const x = wheel.x + wheel.width / 2;
-  const y = wheel.y + wheel.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - 12 * i);
-  await page.mouse.up();
-  await page.waitForTimeout(1000);
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByText('选择上门时间', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  await pickVisitSlot(page);
   expect(await shown(page, 'extension-value-时间')).toMatch(/^\d{2}月\d{1,2}日\(周.\) \d{2}:00-\d{2}:00$/);
 
   await page.getByTestId('bottom-placeOrder').click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { openItem, pickVisitSlot } from './item_steps';
 import { payCalls, payingUser } from './payment_steps';
 
 const browser = setUpBrowser();
@@ -17,46 +18,17 @@ function watchOrders(page: Page): [string, unknown][] {
 const toast = (page: Page, text: string) => page.getByTestId('nx-toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
 
 /** Opens the service item 2001 the way our H5 pages do (a customer-service push opens the page whose button asks for it). */
-async function openItem(page: Page): Promise<void> {
+async function openServiceItem(page: Page): Promise<void> {
   await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 60000 });
-  const url = `${BACKEND_URL}/h5/item.html?type=2&spuId=2001`;
-  const fired = await page.evaluate(
-    (u) =>
-      (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', {
-        payload: JSON.stringify({ url: u, type: 6 }),
-      }),
-    url,
-  );
-  expect(fired).toBe(true);
-  await page.getByTestId('web-view-page').last().waitFor({ state: 'visible', timeout: 10000 });
-  await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
+  await openItem(page, 2, 2001);
   await page.getByTestId('maintain-detail-page').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('detail-extension-info').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-/** Picks a visit slot a few hours long on the detail page. */
-async function pickSlot(page: Page): Promise<void> {
-  await page.getByTestId('extension-row-时间').click();
-  await page.getByText('选择上门时间', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
-  // Both hours start equal, which the picker refuses: turn the end wheel on by a few hours first.
-  await page.getByText('完成', { exact: true }).last().click();
-  await toast(page, '结束时间早于开始时间');
-  const wheel = (await page.locator('[data-testid^="date-picker-wheel-"]').last().boundingBox())!;
-  const x = wheel.x + wheel.width / 2;
-  const y = wheel.y + wheel.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - 12 * i);
-  await page.mouse.up();
-  await page.waitForTimeout(1000);
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByText('选择上门时间', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
-}
-
 /** From the detail page's "立即下单" through the option sheet to the confirm-pay page, with a work-order description typed. */
 async function toConfirmPay(page: Page, { slot }: { slot: boolean }) {
-  await openItem(page);
-  if (slot) await pickSlot(page);
+  await openServiceItem(page);
+  if (slot) await pickVisitSlot(page);
   await page.getByTestId('bottom-placeOrder').click();
   await page.getByTestId('sku-body-maintain').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByTestId('sku-value-2匹以上').click();
