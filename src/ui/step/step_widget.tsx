@@ -175,6 +175,9 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: GColorUtils.separatorLineColor },
   input: {
     flex: 1,
+    // A browser's text field has a wide intrinsic width; without this it would
+    // not shrink into the pill and push the number and "+" out of sight.
+    minWidth: 0,
     padding: 0,
     margin: 0,
     textAlign: 'center',
