@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rgbaPng } from './lib/png.mjs';
+import { segDist } from './lib/geometry.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NONE = [0, 0, 0, 0];
@@ -22,12 +23,6 @@ function roundRect(x, y, left, top, right, bottom, r) {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
 
 /** The polyline through `points` drawn `width` thick. */
 const onPath = (x, y, points, width) =>

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { png } from './lib/png.mjs';
+import { segDist } from './lib/geometry.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NONE = [0, 0, 0, 0];
@@ -12,12 +13,6 @@ const WHITE = [255, 255, 255, 255];
 const ORANGE = [0xfa, 0x73, 0x05, 255];
 const BLUE = [0x29, 0x84, 0xff, 255];
 
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
 
 const pictures = {
   // An orange disc with the white hands of a clock.

@@ -5,17 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { png } from './lib/png.mjs';
+import { segDist } from './lib/geometry.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const NONE = [0, 0, 0, 0];
 /** Distance from (x, y) to the segment a–b. */
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
 const cross = (x, y, lo, hi, w) => segDist(x, y, lo, lo, hi, hi) < w || segDist(x, y, lo, hi, hi, lo) < w;
 const plus = (x, y, lo, hi, w) => segDist(x, y, 0.5, lo, 0.5, hi) < w || segDist(x, y, lo, 0.5, hi, 0.5) < w;
 

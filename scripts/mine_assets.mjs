@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { png, pngRect } from './lib/png.mjs';
+import { segDist } from './lib/geometry.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,12 +16,6 @@ const ORANGE = [0xfa, 0x73, 0x05, 255];
 const GREY = [0x80, 0x80, 0x8c, 255];
 const BROWN = [0x5b, 0x3a, 0x1a, 255];
 
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
 
 /** Inside a rounded rectangle of centre (cx, cy), half sides (hw, hh) and radius r. */
 function inRoundRect(x, y, cx, cy, hw, hh, r) {

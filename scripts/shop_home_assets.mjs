@@ -5,18 +5,13 @@ import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rgbaPng } from './lib/png.mjs';
+import { segDist } from './lib/geometry.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NONE = [0, 0, 0, 0];
 const WHITE = [255, 255, 255, 255];
 const INK = [0x30, 0x32, 0x3f, 255];
 
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
 
 // 20 × 20 at 3×: a ring and its handle, white for the shop's dark header.
 const search = rgbaPng(60, 60, (x, y) => {
