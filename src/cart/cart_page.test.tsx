@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { AnalyticsEvents } from '@/core/analytics';
 import { CommonGlobalType, CommonPaySource } from '@/core/design';
 import { EventBusUtil, LoginEvent, PayResultEvent } from '@/core/events';
@@ -86,24 +86,7 @@ async function openCart(args?: RouteArgs): Promise<void> {
   await settle();
 }
 
-/**
- * The list's cells follow a change of its data over a few frames, scheduled
- * outside any act(): wait in act-wrapped steps so each step's renders land.
- */
-async function untilList(check: () => void, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 25));
-    });
-  }
-}
+const untilList = (check: () => void) => waitUntil(check, 15_000);
 const SERVICE = { type: CommonGlobalType.maintain, tag: 'maintain-detail-cart' };
 const total = () => screen.getByTestId('cart-total').props.children as string;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { CommonPaySource } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
@@ -46,21 +46,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The list's cells follow a change of its data over a few frames: wait in act-wrapped steps. */
-async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 25));
-    });
-  }
-}
+const until = waitUntil;
 
 async function open(args: RouteArgs): Promise<void> {
   await renderStack(routes, '/opener');

@@ -44,3 +44,24 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
 
 /** Lets pending navigation, events and zero-delay timers run. */
 export const settle = () => act(async () => {});
+
+/**
+ * Retries `check` until it passes or `timeoutMs` runs out (then throws its
+ * last failure). Lists follow a change of their data over a few frames,
+ * scheduled outside any act(): each wait is an act-wrapped step so its
+ * renders land.
+ */
+export async function waitUntil(check: () => void, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 25));
+    });
+  }
+}

@@ -1,6 +1,6 @@
 /** The checkout's coupon choice, over the real navigator and the local test backend. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { EventBusUtil } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { Nav, type RouteArgs } from '@/core/navigation';
@@ -25,20 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 25));
-    });
-  }
-}
+const until = waitUntil;
 
 // One service visit of 89.00: the cleaning coupon 603 is usable, the others are not.
 const products = [{ oneCategoryId: 5, twoCategoryId: 51, threeCategoryId: null, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }];

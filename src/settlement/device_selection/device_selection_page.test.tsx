@@ -1,6 +1,6 @@
 /** The appliance choice of a service line, over the real navigator and the local test backend. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { EventBusUtil } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { Nav, type RouteArgs } from '@/core/navigation';
@@ -24,20 +24,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(check: () => void, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 25));
-    });
-  }
-}
+const until = waitUntil;
 
 async function open(args?: RouteArgs): Promise<void> {
   await renderStack(routes, '/opener');
