@@ -1,11 +1,62 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, ScreenUtil } from '@/core/design';
+import { CaCheImageWidget } from '@/ui/image';
+import { SkuListItemWidget } from '@/ui/sku';
 import type { OrderAction } from './order_enum';
 
 const DARK = '#30323F';
 const LIGHT = '#EAEAEA';
 export const GREY_TEXT = '#80808C';
+
+/** A chip of an order line's options. */
+export type OrderOptionChip = { id: number; name: string | null; isCheck: boolean };
+
+/**
+ * The item of a service or monthly card: its 68 × 68 picture beside the
+ * name, the quantity, the option chips and whatever lines the card adds.
+ */
+export function OrderCardLine({
+  image,
+  name,
+  quantity,
+  options,
+  children,
+}: {
+  image: string | null | undefined;
+  name: string | null | undefined;
+  quantity: number | null | undefined;
+  options: OrderOptionChip[];
+  children: ReactNode;
+}) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={[lineStyles.body, { marginTop: w(16) }]}>
+      <CaCheImageWidget imagePath={image ?? ''} width={w(68)} height={w(68)} borderRadius={w(8)} style={lineStyles.image} />
+      <View style={[lineStyles.column, { marginLeft: w(12) }]}>
+        <View style={lineStyles.nameRow}>
+          <Text numberOfLines={1} style={[lineStyles.name, { fontSize: FontSizeUtil.small }]}>
+            {name ?? ''}
+          </Text>
+          <Text style={[lineStyles.grey, { fontSize: FontSizeUtil.mini }]}>x{quantity ?? 1}</Text>
+        </View>
+        <View style={{ marginVertical: w(6) }}>
+          <SkuListItemWidget skuList={options} />
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const lineStyles = StyleSheet.create({
+  body: { flexDirection: 'row', alignItems: 'flex-start' },
+  image: { backgroundColor: '#F8F8F8' },
+  column: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontWeight: '500', color: DARK },
+  grey: { color: GREY_TEXT },
+});
 
 /** The right-aligned row of outlined buttons under a card's content; nothing when there are none. */
 export function OrderActionRow({

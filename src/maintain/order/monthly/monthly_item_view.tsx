@@ -1,14 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { FontSizeUtil, ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { CommonIntExtension, QDDateUtils } from '@/core/utils';
 import type { Records } from '@/data/models/monthly_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
-import { CaCheImageWidget } from '@/ui/image';
-import { SkuListItemWidget } from '@/ui/sku';
 import { usePayCountdown } from '../countdown/use_pay_countdown';
-import { GREY_TEXT, OrderActionRow, OrderCardFrame, OrderCardHeader, OrderTotal, useOrderActionRunner } from '../order_card_parts';
+import { GREY_TEXT, OrderActionRow, OrderCardFrame, OrderCardHeader, OrderCardLine, OrderTotal, useOrderActionRunner } from '../order_card_parts';
 import type { OrderAction } from '../order_enum';
 import { specItems } from '../order_rules';
 import { MonthlyOrderAction } from './monthly_order_const';
@@ -45,35 +43,18 @@ export function MonthlyItemView({ order, index }: { order: Records; index: numbe
         status={getMonthlyOrderStatusDesc(order, countdown.status)}
         countdown={countdown.status === MONTHLY_UNPAID ? countdown.text : ''}
       />
-      <View style={[styles.body, { marginTop: w(16) }]}>
-        <CaCheImageWidget imagePath={order.pageImg ?? ''} width={w(68)} height={w(68)} borderRadius={w(8)} style={styles.image} />
-        <View style={[styles.column, { marginLeft: w(12) }]}>
-          <View style={styles.nameRow}>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: FontSizeUtil.small }]}>
-              {order.spuName ?? ''}
-            </Text>
-            <Text style={grey}>x{order.quantity ?? 1}</Text>
-          </View>
-          <View style={{ marginVertical: w(6) }}>
-            <SkuListItemWidget skuList={specItems(order.specs)} />
-          </View>
-          {(order.serviceEndTime ?? 0) > 0 ? (
-            <Text style={[grey, { marginBottom: w(6) }]}>有效期至：{QDDateUtils.getDateStrByMs(order.serviceEndTime ?? 0)}</Text>
-          ) : null}
-          <Text style={[grey, { marginBottom: w(11) }]}>下单时间：{QDDateUtils.getDateStrByMs(order.createTime ?? 0)}</Text>
-          <OrderTotal label="合计：" yuan={CommonIntExtension.money(order.payPrice ?? 0)} />
-        </View>
-      </View>
+      <OrderCardLine image={order.pageImg} name={order.spuName} quantity={order.quantity} options={specItems(order.specs)}>
+        {(order.serviceEndTime ?? 0) > 0 ? (
+          <Text style={[grey, { marginBottom: w(6) }]}>有效期至：{QDDateUtils.getDateStrByMs(order.serviceEndTime ?? 0)}</Text>
+        ) : null}
+        <Text style={[grey, { marginBottom: w(11) }]}>下单时间：{QDDateUtils.getDateStrByMs(order.createTime ?? 0)}</Text>
+        <OrderTotal label="合计：" yuan={CommonIntExtension.money(order.payPrice ?? 0)} />
+      </OrderCardLine>
       <OrderActionRow actions={getMonthlyActions(order, countdown.status)} dark="all" onTap={onTap} busy={busy} />
     </OrderCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexDirection: 'row', alignItems: 'flex-start' },
-  image: { backgroundColor: '#F8F8F8' },
-  column: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: '500', color: '#30323F' },
   grey: { color: GREY_TEXT },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ProjectConfigManager } from '@/core/config';
 import { FontSizeUtil, OrderType, ScreenUtil } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
@@ -7,11 +7,9 @@ import { Nav } from '@/core/navigation';
 import { CommonIntExtension, QDDateUtils } from '@/core/utils';
 import type { Records } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
-import { CaCheImageWidget } from '@/ui/image';
-import { SkuListItemWidget } from '@/ui/sku';
 import { usePayCountdown } from '../countdown/use_pay_countdown';
 import { confirmServiceCompleted, setAddOnContext } from '../order_card_actions';
-import { GREY_TEXT, OrderActionRow, OrderCardFrame, OrderCardHeader, OrderTotal, useOrderActionRunner } from '../order_card_parts';
+import { GREY_TEXT, OrderActionRow, OrderCardFrame, OrderCardHeader, OrderCardLine, OrderTotal, useOrderActionRunner } from '../order_card_parts';
 import type { OrderAction } from '../order_enum';
 import { ServiceOrderAction } from './service_order_const';
 import { SERVICE_DARK_ACTIONS, getServiceActions, getServiceOrderStatusDesc } from './service_order_rules';
@@ -86,35 +84,18 @@ export function ServiceItemView({ order, index }: { order: Records; index: numbe
         status={getServiceOrderStatusDesc(order, countdown.status)}
         countdown={countdown.status === SERVICE_UNPAID ? countdown.text : ''}
       />
-      <View style={[styles.body, { marginTop: w(16) }]}>
-        <CaCheImageWidget imagePath={order.pageImg ?? ''} width={w(68)} height={w(68)} borderRadius={w(8)} style={styles.image} />
-        <View style={[styles.column, { marginLeft: w(12) }]}>
-          <View style={styles.nameRow}>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: FontSizeUtil.small }]}>
-              {order.spuName ?? ''}
-            </Text>
-            <Text style={[styles.grey, { fontSize: FontSizeUtil.mini }]}>x{order.quantity ?? 1}</Text>
-          </View>
-          <View style={{ marginVertical: w(6) }}>
-            <SkuListItemWidget skuList={(order.skus ?? []).map((s) => ({ id: Math.trunc(s.valueId ?? 0), name: s.value, isCheck: false }))} />
-          </View>
-          <Text style={[styles.grey, { fontSize: FontSizeUtil.mini }]}>
-            上门时间：{QDDateUtils.formatTimePeriods(order.serviceStartTime ?? 0, order.serviceEndTime ?? 0)}
-          </Text>
-          <Text style={[styles.grey, { fontSize: FontSizeUtil.mini, marginVertical: w(6) }]}>消费方式：{order.workType === 2 ? '包月' : '按次'}</Text>
-          <OrderTotal label="合计：" yuan={CommonIntExtension.money(order.payPrice ?? 0)} />
-        </View>
-      </View>
+      <OrderCardLine image={order.pageImg} name={order.spuName} quantity={order.quantity} options={(order.skus ?? []).map((s) => ({ id: Math.trunc(s.valueId ?? 0), name: s.value, isCheck: false }))}>
+        <Text style={[styles.grey, { fontSize: FontSizeUtil.mini }]}>
+          上门时间：{QDDateUtils.formatTimePeriods(order.serviceStartTime ?? 0, order.serviceEndTime ?? 0)}
+        </Text>
+        <Text style={[styles.grey, { fontSize: FontSizeUtil.mini, marginVertical: w(6) }]}>消费方式：{order.workType === 2 ? '包月' : '按次'}</Text>
+        <OrderTotal label="合计：" yuan={CommonIntExtension.money(order.payPrice ?? 0)} />
+      </OrderCardLine>
       <OrderActionRow actions={actions} dark={SERVICE_DARK_ACTIONS} onTap={onTap} busy={busy} />
     </OrderCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexDirection: 'row', alignItems: 'flex-start' },
-  image: { backgroundColor: '#F8F8F8' },
-  column: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: '500', color: '#30323F' },
   grey: { color: GREY_TEXT },
 });
