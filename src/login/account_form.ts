@@ -30,9 +30,10 @@ export const emptyFormTexts = (): FormTexts => ({
 /** A check of one field: the toast of its first failure, or null when it passes. */
 type Check = () => string | null;
 
+/** The same number rule as the login forms: a number that can log in can also register, reset and bind. */
 export const checkPhone = (phone: string | null | undefined): string | null => {
   if (!phone) return '请输入手机号';
-  if (!RegexUtils.isMobileExact(phone)) return '请输入正确手机号';
+  if (!RegexUtils.isMobile(phone)) return '请输入正确手机号';
   return null;
 };
 

@@ -18,9 +18,12 @@ export const CommonStringExtension = {
     return graphemes(text).join(ZERO_WIDTH_SPACE);
   },
 
-  /** A mobile number with its 4th to 7th digits masked: 138****5678. Anything else unchanged. */
+  /**
+   * A mobile number with its 4th to 7th digits masked: 138****5678. Anything
+   * else unchanged. Any number the forms accept is masked, newer prefixes too.
+   */
   encryptPhone(text: string): string {
-    if (!RegexUtils.isMobileExact(text)) return text;
+    if (!RegexUtils.isMobile(text)) return text;
     return `${text.slice(0, 3)}****${text.slice(7)}`;
   },
 
