@@ -159,7 +159,11 @@ export function PasswordFormRows(props: RowsProps) {
   );
 }
 
-/** A hidden password of at most 18 letters and digits. */
+/**
+ * A hidden password of at most 18 letters and digits, on the default
+ * keyboard: Android shows the text of a hidden field whose keyboard is
+ * "visible-password".
+ */
 export function PasswordField({ hint, onChange, testID }: { hint: string; onChange: (text: string) => void; testID: string }) {
   return (
     <FormTextField
@@ -167,7 +171,7 @@ export function PasswordField({ hint, onChange, testID }: { hint: string; onChan
       hint={hint}
       filter={CustomFilteringTextInputFormatter.allowPassword}
       maxLength={PASSWORD_MAX_LENGTH}
-      keyboardType="visible-password"
+      keyboardType="default"
       secure
       onChange={onChange}
     />

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { useScreenController } from '@/core/state';
+import { CustomFilteringTextInputFormatter } from '@/core/utils';
 import { CODE_LENGTH, PHONE_LENGTH } from '@/login/account_form';
 import { FormCodeButton, FormTextField } from '@/login/account_form_parts';
 import { LoginInfoController } from '@/login/controller/login_info_controller';
@@ -26,7 +27,7 @@ export function ConfirmModifyPhonePage() {
         <FormTextField
           testID="form-code"
           hint="请输入验证码"
-          filter={null}
+          filter={CustomFilteringTextInputFormatter.allowNumber}
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           onChange={(t) => form.changeCode(t)}

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextColorUtil } from '@/core/design';
 import { useRx } from '@/core/state';
-import { CommonStringExtension } from '@/core/utils';
+import { CommonStringExtension, CustomFilteringTextInputFormatter } from '@/core/utils';
 import { CODE_LENGTH } from '@/login/account_form';
 import { FormTextField, PasswordField } from '@/login/account_form_parts';
 import { TimerButton } from '@/login/timer_button';
@@ -26,7 +26,7 @@ export function ModifyPasswordPage() {
         <FormTextField
           testID="form-code"
           hint="请输入验证码"
-          filter={null}
+          filter={CustomFilteringTextInputFormatter.allowNumber}
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           onChange={(t) => form.change('code', t)}

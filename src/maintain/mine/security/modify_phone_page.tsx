@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenUtil, TextColorUtil } from '@/core/design';
 import { useRx } from '@/core/state';
-import { CommonStringExtension } from '@/core/utils';
+import { CommonStringExtension, CustomFilteringTextInputFormatter } from '@/core/utils';
 import { CODE_LENGTH } from '@/login/account_form';
 import { FormTextField } from '@/login/account_form_parts';
 import { TimerButton } from '@/login/timer_button';
@@ -30,7 +30,7 @@ export function ModifyPhonePage() {
         <FormTextField
           testID="form-code"
           hint="请输入验证码"
-          filter={null}
+          filter={CustomFilteringTextInputFormatter.allowNumber}
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           onChange={(t) => form.changeCode(t)}
