@@ -1,6 +1,6 @@
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { LoginManager, UserInfoController } from '@/core/session';
+import { LoginManager, UserInfoController, usableAccessTokenOf } from '@/core/session';
 import { Get } from '@/core/state';
 import type { JsonMap } from '@/core/storage';
 import { NXToast } from '@/core/toast';
@@ -9,11 +9,12 @@ import { isJsonMap } from '@/data/models/json_reader';
 export const LOGIN_ROUTE = '/login';
 export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后再试';
 
-/** The session token record of a login answer, or null when it carries no usable access token. */
+/**
+ * The session token record of a login answer, or null when the session would
+ * not count it as a login (no token, or an expiry missing or past).
+ */
 export function sessionTokenOf(data: unknown): JsonMap | null {
-  if (!isJsonMap(data)) return null;
-  const token = data.access_token;
-  return typeof token === 'string' && token !== '' ? data : null;
+  return isJsonMap(data) && usableAccessTokenOf(data) !== null ? data : null;
 }
 
 /**

@@ -1,5 +1,5 @@
 export { LoginManager } from './login_manager';
-export { LoginModel } from './login_model';
+export { LoginModel, usableAccessTokenOf } from './login_model';
 export {
   UserInfoController,
   USER_INFO_UPDATE_ID,

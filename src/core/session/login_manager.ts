@@ -1,5 +1,5 @@
 import { type JsonMap, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
-import { LoginModel } from './login_model';
+import { LoginModel, usableAccessTokenOf } from './login_model';
 
 /**
  * The login as the app sees it: the token counts while its stored expiry
@@ -41,7 +41,7 @@ export class LoginManager {
       return;
     }
     this.tokenExpiry = model.expiresTime;
-    this.token = this.isExpired() ? '' : (model.accessToken ?? '');
+    this.token = usableAccessTokenOf(stored) ?? '';
   }
 
   /** The access token while it is valid by the device clock, else "". */

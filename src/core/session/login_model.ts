@@ -36,3 +36,15 @@ export function accessTokenOf(record: Record<string, unknown> | null | undefined
   const token = record?.access_token;
   return typeof token === 'string' && token !== '' ? token : null;
 }
+
+/**
+ * The access token of a token record that counts as a login at `now`: a
+ * token text and an expiry (epoch ms) still ahead. The session and the login
+ * pages decide with this one test, so an answer the session would treat as
+ * logged out is never announced as a login.
+ */
+export function usableAccessTokenOf(record: Record<string, unknown> | null | undefined, now = Date.now()): string | null {
+  if (!record) return null;
+  const { accessToken, expiresTime } = LoginModel.fromMap(record);
+  return accessToken !== null && expiresTime !== null && expiresTime > now ? accessToken : null;
+}

@@ -1,0 +1,124 @@
+/**
+ * Every way of logging in takes a code-200 answer as a login only when the
+ * session would count its token record as one: a token and an expiry ahead.
+ */
+import { resetStores } from '../../jest/stores';
+import { EventBusUtil, LoginEvent } from '@/core/events';
+import { LoginManager, UserInfoController } from '@/core/session';
+import { Get } from '@/core/state';
+import { NXSpManager, TOKEN_KEY } from '@/core/storage';
+import { NXToast } from '@/core/toast';
+import { LoginApiService } from '@/data/api/app/login_api_service';
+import { setBridgeImpl } from '@/platform/bridge';
+import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
+import { CheckPhoneForm } from './check_phone_controller';
+import { passwordLogin, smsLogin } from './controller/login_form_flows';
+import { LoginProvider } from './login_provider';
+import { resetLoginTests } from './testing/login_test_kit';
+
+const M = '13800138000';
+const HOUR = 3_600_000;
+
+type Reply = { code: number; msg: string; data: unknown };
+
+/** Each login path, fed one code-200 answer; it resolves once the path has handled it. */
+const paths: [string, (reply: Reply) => Promise<void>][] = [
+  [
+    'SMS code',
+    (reply) => {
+      jest.spyOn(LoginApiService, 'loginVerifyCode').mockResolvedValue(reply as never);
+      return smsLogin({ agreed: true, phone: M, code: '1234' });
+    },
+  ],
+  [
+    'password',
+    (reply) => {
+      jest.spyOn(LoginApiService, 'loginPassword').mockResolvedValue(reply as never);
+      return passwordLogin({ agreed: true, phone: M, password: 'abc123' });
+    },
+  ],
+  [
+    'WeChat',
+    (reply) => {
+      jest.spyOn(LoginApiService, 'thirdAuthLogin').mockResolvedValue(reply as never);
+      return LoginProvider.instance.requestThirdLogin('wechat', 'wx-code');
+    },
+  ],
+  [
+    'Apple',
+    (reply) => {
+      jest.spyOn(LoginApiService, 'appleLogin').mockResolvedValue(reply as never);
+      return LoginProvider.instance.requestAppleLogin({ identityToken: 'x' });
+    },
+  ],
+  [
+    'one-tap',
+    (reply) => {
+      jest.spyOn(LoginApiService, 'quickAuthLogin').mockResolvedValue(reply as never);
+      return LoginProvider.instance.requestLogin('one-tap-token');
+    },
+  ],
+  [
+    'phone check',
+    (reply) => {
+      jest.spyOn(LoginApiService, 'appBindMobile').mockResolvedValue(reply as never);
+      const form = new CheckPhoneForm({ updateVerifyButtonStatus: () => {}, updateLoginButtonStatus: () => {} });
+      form.change('phone', M);
+      form.change('code', '1234');
+      return form.login();
+    },
+  ],
+];
+
+let host: FakeHostBridge;
+let toasts: string[];
+let events: boolean[];
+
+beforeEach(async () => {
+  await resetStores();
+  await NXSpManager.getInstance();
+  LoginManager.resetForTests();
+  LoginProvider.resetForTests();
+  host = new FakeHostBridge();
+  setBridgeImpl(host);
+  // The user fetch after a login answers nothing useful here.
+  jest.spyOn(Get.put(new UserInfoController(), { permanent: true }), 'getUserInfo').mockResolvedValue(undefined);
+  toasts = [];
+  events = [];
+  jest.spyOn(NXToast, 'showMessage').mockImplementation((text) => void toasts.push(text ?? ''));
+  EventBusUtil.addListener(LoginEvent, (e) => events.push(e.isLogin));
+});
+
+afterEach(async () => {
+  await resetLoginTests();
+  setBridgeImpl(null);
+  NXToast.resetForTests();
+});
+
+/** What the user was told: the app's toasts, and for one-tap the host's ("auth_toast"). */
+const told = () => [...toasts, ...host.callsOf('auth_toast').map((a) => String(a.message))];
+const settleBus = () => new Promise((r) => setTimeout(r, 0));
+
+describe.each(paths)('a %s login', (_path, login) => {
+  it.each([
+    ['no expiry', { access_token: 'tok', expires_in: 720 }],
+    ['an expiry that has passed', { access_token: 'tok', expires_in: 720, expires_time: Date.now() - 1 }],
+    ['an expiry that is not a number', { access_token: 'tok', expires_in: 720, expires_time: 'soon' }],
+  ])('answered with %s is refused as a failed login', async (_name, data) => {
+    await login({ code: 200, msg: '登录成功', data: { ...data, mobile: M } });
+    await settleBus();
+    expect(told()).toEqual(['登录失败，请稍后再试']);
+    expect(events).toEqual([]);
+    expect(LoginManager.instance.isLoggedIn).toBe(false);
+    expect(NXSpManager.getObject(TOKEN_KEY)).toBeNull();
+    expect(NXToast.current).not.toBe('loading');
+  });
+
+  it('answered with a token valid for an hour logs in', async () => {
+    await login({ code: 200, msg: '登录成功', data: { access_token: 'tok', expires_in: 720, expires_time: Date.now() + HOUR, mobile: M } });
+    await settleBus();
+    expect(told()).not.toContain('登录失败，请稍后再试');
+    expect(events).toEqual([true]);
+    expect(LoginManager.instance.effectiveToken).toBe('tok');
+  });
+});
