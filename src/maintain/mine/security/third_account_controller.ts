@@ -1,4 +1,5 @@
 import { ZudadarBridge, type BridgeSubscription } from '@/core/bridge';
+import { Nav } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { UserApiService } from '@/data/api/app/user_api_service';
@@ -8,6 +9,7 @@ import { NXAlert } from '@/ui/dialog';
 import { endingLoading } from '@/login/login_session';
 
 export const ACCOUNT_LIST_UPDATE = 'account-list';
+export const THIRD_ACCOUNT_ROUTE = '/thirdAccountPage';
 
 const WECHAT_FAILURES: Readonly<Record<number, string>> = {
   [-2]: '取消授权',
@@ -99,9 +101,19 @@ export class ThirdAccountController extends GetController {
     });
   }
 
+  /**
+   * Only the page on top takes a host authorisation result: with the login
+   * page opened over this one (after an expired session), the result is the
+   * login's, and one authorisation must never both log in and link.
+   */
+  private get onTop(): boolean {
+    return Nav.currentRoute === THIRD_ACCOUNT_ROUTE;
+  }
+
   /** Subscribes to the host's two authorisation results; a second call adds nothing. Never logs them. */
   registerObserver(): void {
     this.wechatSubscription ??= ZudadarBridge.observer('wechat_login', (args) => {
+      if (!this.onTop) return;
       const errorCode = args.errorCode;
       if (errorCode === undefined || errorCode === null) return;
       if (errorCode !== 0) {
@@ -112,6 +124,7 @@ export class ThirdAccountController extends GetController {
       else NXToast.showMessage('授权失败');
     });
     this.qqSubscription ??= ZudadarBridge.observer('qq_login', (args) => {
+      if (!this.onTop) return;
       if (nonEmptyText(args.access_token)) void this.bindThirdAccount(args.access_token, ThirdAccountType.qq);
     });
   }

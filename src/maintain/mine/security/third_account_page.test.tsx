@@ -16,6 +16,9 @@ import { ThirdAccountModel } from '@/data/models/third_account_model';
 import { setBridgeImpl } from '@/platform/bridge';
 import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
+import { LoginPage } from '@/login/login_page';
+import { LoginProvider } from '@/login/login_provider';
+import { Nav } from '@/core/navigation';
 import { ThirdAccountController } from './third_account_controller';
 import { ThirdAccountPage } from './third_account_page';
 
@@ -226,6 +229,43 @@ describe('linking and unlinking', () => {
 });
 
 describe('the host subscriptions', () => {
+  it('hear nothing while the login page is on top: one authorisation logs in and links nothing', async () => {
+    await logIn();
+    await renderStack(
+      [
+        { name: '/thirdAccountPage', load: async () => ThirdAccountPage },
+        { name: '/login', load: async () => LoginPage },
+      ],
+      '/thirdAccountPage',
+    );
+    await waitForRequests();
+    // An expired session on this page opens the login page over it.
+    await act(async () => void Nav.toNamed('/login'));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
+    const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
+    // The server refuses the logins, so the login page stays on top for both results.
+    const login = jest.spyOn(LoginApiService, 'thirdAuthLogin').mockResolvedValue(envelope(500, '授权已过期', null));
+
+    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-login' }));
+    await act(async () => void host.emit('qq_login', { access_token: 'qq-token-login' }));
+    await waitForRequests();
+    expect(login.mock.calls).toEqual([
+      ['wechat', 'wx-code-login'],
+      ['qq', 'qq-token-login'],
+    ]);
+    expect(bind).not.toHaveBeenCalled();
+    expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
+
+    // Back on top, the page links again.
+    await act(async () => Nav.until('/thirdAccountPage'));
+    await settle();
+    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-link' }));
+    await waitForRequests();
+    expect(bind.mock.calls).toEqual([['wx-code-link', 1]]);
+    LoginProvider.resetForTests();
+  });
+
   it('exist once while the page is open and end when it closes', async () => {
     await logIn();
     const controller = await openPage();
