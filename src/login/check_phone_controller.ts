@@ -13,7 +13,7 @@ import {
   submitBehindLoading,
   type StartCountdown,
 } from './account_form';
-import { LOGIN_FAILED_MESSAGE, saveSessionAndLoadUser, sessionTokenOf } from './login_session';
+import { loginSessionOf, saveSessionAndLoadUser } from './login_session';
 import { SHELL_ROUTE } from './login_provider';
 
 export const CHECK_PHONE_TAG = 'checj-phone';
@@ -44,10 +44,10 @@ export class CheckPhoneForm extends AccountForm {
           NXToast.showMessage(reply.msg);
           return;
         }
-        const token = sessionTokenOf(reply.data);
+        const { token, refusal } = loginSessionOf(reply.data);
         if (token === null) {
           // A success without a session to store would leave the user stuck here logged out.
-          NXToast.showMessage(LOGIN_FAILED_MESSAGE);
+          NXToast.showMessage(refusal);
           return;
         }
         // A failed user fetch ends the flow here; the saved session stays.

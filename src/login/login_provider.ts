@@ -10,13 +10,12 @@ import { LoginApiService, type ThirdLoginSource } from '@/data/api/app/login_api
 import { isJsonMap } from '@/data/models/json_reader';
 import { NXAlert } from '@/ui/dialog';
 import {
-  LOGIN_FAILED_MESSAGE,
   LOGIN_ROUTE,
   closeLoginPage,
   endingLoading,
   finishLogin,
+  loginSessionOf,
   saveSessionAndLoadUser,
-  sessionTokenOf,
   toastOrDismiss,
 } from './login_session';
 
@@ -209,9 +208,9 @@ export class LoginProvider {
       await ZudadarBridge.handleMethod('auth_toast', { message: reply.msg });
       return;
     }
-    const session = sessionTokenOf(reply.data);
-    if (!session) {
-      await ZudadarBridge.handleMethod('auth_toast', { message: LOGIN_FAILED_MESSAGE });
+    const { token: session, refusal } = loginSessionOf(reply.data);
+    if (session === null) {
+      await ZudadarBridge.handleMethod('auth_toast', { message: refusal });
       return;
     }
     await saveSessionAndLoadUser(session);
@@ -250,9 +249,9 @@ export class LoginProvider {
    * LoginEvent listener.
    */
   private async completeSocialLogin(data: unknown): Promise<void> {
-    const session = sessionTokenOf(data);
-    if (!session) {
-      NXToast.showMessage(LOGIN_FAILED_MESSAGE);
+    const { token: session, refusal } = loginSessionOf(data);
+    if (session === null) {
+      NXToast.showMessage(refusal);
       await ZudadarBridge.handleMethod('auth_dismiss');
       return;
     }

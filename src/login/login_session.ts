@@ -1,3 +1,4 @@
+import { EnvironmentManager } from '@/core/env/environment_manager';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { LoginManager, UserInfoController, usableAccessTokenOf } from '@/core/session';
@@ -8,6 +9,7 @@ import { isJsonMap } from '@/data/models/json_reader';
 
 export const LOGIN_ROUTE = '/login';
 export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后再试';
+export const RESTART_BEFORE_LOGIN_MESSAGE = '已切换服务器环境，请重启APP后再登录';
 
 /**
  * The session token record of a login answer, or null when the session would
@@ -15,6 +17,20 @@ export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后再试';
  */
 export function sessionTokenOf(data: unknown): JsonMap | null {
   return isJsonMap(data) && usableAccessTokenOf(data) !== null ? data : null;
+}
+
+/** A login answer taken up as the session, or the toast that refuses it. */
+export type LoginSession = { token: JsonMap; refusal: null } | { token: null; refusal: string };
+
+/**
+ * Whether a login answer may become the session. Between a switch of server
+ * environment and the restart the client still talks to the old
+ * installation: a token taken now would reach the new one after the restart.
+ */
+export function loginSessionOf(data: unknown): LoginSession {
+  if (EnvironmentManager.instance.restartPending) return { token: null, refusal: RESTART_BEFORE_LOGIN_MESSAGE };
+  const token = sessionTokenOf(data);
+  return token ? { token, refusal: null } : { token: null, refusal: LOGIN_FAILED_MESSAGE };
 }
 
 /**

@@ -1,8 +1,13 @@
 /**
  * Every way of logging in takes a code-200 answer as a login only when the
- * session would count its token record as one: a token and an expiry ahead.
+ * session would count its token record as one: a token and an expiry ahead,
+ * from the installation the app will still talk to after its next start.
  */
 import { resetStores } from '../../jest/stores';
+import { switchEnvironment } from '@/app/env/environment_switch';
+import { BuildConfig } from '@/core/env/build_config';
+import { ENV_PRODUCTION, ENV_TEST, EnvironmentManager } from '@/core/env/environment_manager';
+import { NXHttpClient, NXHttpManager } from '@/core/http';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
@@ -74,9 +79,22 @@ let host: FakeHostBridge;
 let toasts: string[];
 let events: boolean[];
 
+/** The test installation is another server than production here. */
+const TEST_API = 'https://api-test.zelvo.example';
+
+/** A start of the app: the environment is read and the client talks to its installation. */
+function startApp(): void {
+  EnvironmentManager.resetForTests();
+  NXHttpClient.resetForTests();
+  EnvironmentManager.instance.loadEnvironment();
+  NXHttpManager.init(EnvironmentManager.instance.apiBaseUrl, []);
+}
+
 beforeEach(async () => {
+  jest.replaceProperty(BuildConfig, 'testApiUrl', TEST_API);
   await resetStores();
   await NXSpManager.getInstance();
+  startApp();
   LoginManager.resetForTests();
   LoginProvider.resetForTests();
   host = new FakeHostBridge();
@@ -118,6 +136,39 @@ describe.each(paths)('a %s login', (_path, login) => {
     await login({ code: 200, msg: '登录成功', data: { access_token: 'tok', expires_in: 720, expires_time: Date.now() + HOUR, mobile: M } });
     await settleBus();
     expect(told()).not.toContain('登录失败，请稍后再试');
+    expect(events).toEqual([true]);
+    expect(LoginManager.instance.effectiveToken).toBe('tok');
+  });
+});
+
+describe.each(paths)('a %s login after a switch of server environment', (_path, login) => {
+  const answer = () => ({ code: 200, msg: '登录成功', data: { access_token: 'tok', expires_in: 720, expires_time: Date.now() + HOUR, mobile: M } });
+
+  it('is refused until the restart: its token belongs to the installation the app is leaving', async () => {
+    switchEnvironment(ENV_TEST);
+    await login(answer());
+    await settleBus();
+    expect(told()).toEqual(['已切换服务器环境，请重启APP后再登录']);
+    expect(events).toEqual([]);
+    expect(LoginManager.instance.isLoggedIn).toBe(false);
+    expect(NXSpManager.getObject(TOKEN_KEY)).toBeNull();
+    expect(NXToast.current).not.toBe('loading');
+
+    // After the restart the client talks to the new installation, and its logins count.
+    await NXSpManager.flush();
+    startApp();
+    expect(NXHttpClient.instance.axios.defaults.baseURL).toBe(TEST_API);
+    await login(answer());
+    await settleBus();
+    expect(events).toEqual([true]);
+    expect(LoginManager.instance.effectiveToken).toBe('tok');
+  });
+
+  it('counts again once the switch is undone before a restart', async () => {
+    switchEnvironment(ENV_TEST);
+    switchEnvironment(ENV_PRODUCTION);
+    await login(answer());
+    await settleBus();
     expect(events).toEqual([true]);
     expect(LoginManager.instance.effectiveToken).toBe('tok');
   });

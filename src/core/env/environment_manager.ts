@@ -1,4 +1,4 @@
-import { NXHttpManager } from '@/core/http';
+import { NXHttpClient, NXHttpManager } from '@/core/http';
 import { ENVIRONMENT_KEY, NXSpManager } from '@/core/storage';
 import { httpProxy, type HttpProxyResult } from '@/platform/http_proxy';
 import { BuildConfig } from './build_config';
@@ -33,6 +33,8 @@ export class EnvironmentManager {
   apiBaseUrl = '';
   h5BaseUrl = '';
   environment = ENV_PRODUCTION;
+  /** Set by the first `changeEnv` of the process. */
+  private switched = false;
 
   private constructor() {}
 
@@ -53,7 +55,19 @@ export class EnvironmentManager {
   /** Selects and stores an environment; the write is not awaited. */
   changeEnv(value: number): void {
     this.apply(value);
+    this.switched = true;
     void NXSpManager.putInt(ENVIRONMENT_KEY, value);
+  }
+
+  /**
+   * Whether a switch has chosen another installation than the one the HTTP
+   * client still talks to: until the restart, a login would store a token of
+   * the old installation, which the new one would then receive.
+   */
+  get restartPending(): boolean {
+    if (!this.switched) return false;
+    const client = NXHttpClient.instance;
+    return client.isConfigured && client.axios.defaults.baseURL !== this.apiBaseUrl;
   }
 
   /**

@@ -1,14 +1,7 @@
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
-import {
-  LOGIN_FAILED_MESSAGE,
-  endingLoading,
-  finishLogin,
-  saveSessionAndLoadUser,
-  sessionTokenOf,
-  toastOrDismiss,
-} from '../login_session';
+import { endingLoading, finishLogin, loginSessionOf, saveSessionAndLoadUser, toastOrDismiss } from '../login_session';
 
 export const SMS_CODE_LENGTH = 4;
 export const PHONE_LENGTH = 11;
@@ -86,12 +79,12 @@ async function takeLoginReply(reply: { code: number; msg: string; data: unknown 
     toastOrDismiss(reply.msg);
     return false;
   }
-  const session = sessionTokenOf(reply.data);
-  if (!session) {
-    NXToast.showMessage(LOGIN_FAILED_MESSAGE);
+  const { token, refusal } = loginSessionOf(reply.data);
+  if (token === null) {
+    NXToast.showMessage(refusal);
     return false;
   }
-  await saveSessionAndLoadUser(session);
+  await saveSessionAndLoadUser(token);
   finishLogin();
   return true;
 }
