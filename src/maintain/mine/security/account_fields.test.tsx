@@ -3,7 +3,7 @@ import type React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
@@ -36,23 +36,23 @@ afterEach(async () => {
   NXToast.resetForTests();
 });
 
-async function open(name: string, Page: () => React.JSX.Element): Promise<void> {
+async function open(name: string, Page: () => React.JSX.Element, testID: string): Promise<void> {
   await renderStack([namedPage('/securityPage'), page(name, Page)], '/securityPage');
   await act(async () => void Nav.toNamed(name));
   // A page that replaces a loading state shows a moment later.
-  await act(() => new Promise((r) => setTimeout(r, 350)));
+  await waitUntil(() => screen.getByTestId(testID));
   await settle();
 }
 
 describe('every password field hides its text on the default keyboard', () => {
   // A visible-password keyboard together with secureTextEntry shows the password on Android.
   it.each([
-    ['the password login form', '/login', LoginPage, 1],
-    ['registration', '/register', RegisterPage, 2],
-    ['the forgotten password', '/forgetPassword', ForgetPasswordPage, 2],
-    ['the password change', '/modifyPasswordPage', ModifyPasswordPage, 2],
-  ])('%s', async (_name, route, Page, count) => {
-    await open(route, Page);
+    ['the password login form', '/login', LoginPage, 'login-page', 1],
+    ['registration', '/register', RegisterPage, 'register-page', 2],
+    ['the forgotten password', '/forgetPassword', ForgetPasswordPage, 'forget-password-page', 2],
+    ['the password change', '/modifyPasswordPage', ModifyPasswordPage, 'modify-password-page', 2],
+  ])('%s', async (_name, route, Page, testID, count) => {
+    await open(route, Page, testID);
     const inputs = screen.UNSAFE_getAllByType(TextInput);
     const passwords = inputs.filter((i) => /password/i.test(String(i.props.testID)) && !/phone/i.test(String(i.props.testID)));
     expect(passwords).toHaveLength(count);
@@ -66,11 +66,11 @@ describe('every password field hides its text on the default keyboard', () => {
 
 describe('the code fields of the security pages take digits only', () => {
   it.each([
-    ['the password change', '/modifyPasswordPage', ModifyPasswordPage],
-    ['the old-number check', '/modifyPhonePage', ModifyPhonePage],
-    ['the new number', '/confirmModifyPhonePage', ConfirmModifyPhonePage],
-  ])('%s', async (_name, route, Page) => {
-    await open(route, Page);
+    ['the password change', '/modifyPasswordPage', ModifyPasswordPage, 'modify-password-page'],
+    ['the old-number check', '/modifyPhonePage', ModifyPhonePage, 'modify-phone-page'],
+    ['the new number', '/confirmModifyPhonePage', ConfirmModifyPhonePage, 'confirm-modify-phone-page'],
+  ])('%s', async (_name, route, Page, testID) => {
+    await open(route, Page, testID);
     fireEvent.changeText(screen.getByTestId('form-code'), '12ab34');
     expect(screen.getByTestId('form-code').props.value).toBe('1234');
     fireEvent.changeText(screen.getByTestId('form-code'), '12ab');
@@ -79,7 +79,7 @@ describe('the code fields of the security pages take digits only', () => {
 
   it('letters typed into the old-number code never reach the server', async () => {
     const check = jest.spyOn(LoginApiService, 'checkVerify');
-    await open('/modifyPhonePage', ModifyPhonePage);
+    await open('/modifyPhonePage', ModifyPhonePage, 'modify-phone-page');
     fireEvent.changeText(screen.getByTestId('form-code'), '12ab');
     await act(async () => fireEvent.press(screen.getByTestId('security-submit')));
     expect(toasts).toEqual(['请输入正确验证码']);

@@ -1,7 +1,7 @@
 /** The linked-accounts page: the rows the server lists, linking through the scripted host, unlinking after the alert. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
-import { renderStack, settle } from '@/app/testing/render_stack';
+import { renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
 import { LoginManager } from '@/core/session';
@@ -241,7 +241,8 @@ describe('the host subscriptions', () => {
     await waitForRequests();
     // An expired session on this page opens the login page over it.
     await act(async () => void Nav.toNamed('/login'));
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    // The login page hears the host's results from its start-up on.
+    await waitUntil(() => screen.getByTestId('login-page'));
     expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
     // The server refuses the logins, so the login page stays on top for both results.
