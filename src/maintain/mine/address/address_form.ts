@@ -189,7 +189,7 @@ export class AddressForm {
     if (this.linkMobile === '') return '请输入收件人的电话';
     if (this.addr === '') return '请选择您的地址';
     if (this.houseNumber === '') return '请输入楼层/门牌号';
-    if (!RegexUtils.isMobileExact(this.linkMobile)) return '请填写正确的手机号码';
+    if (!RegexUtils.isMobile(this.linkMobile)) return '请填写正确的手机号码';
     return null;
   }
 }

@@ -9,6 +9,8 @@ import { Get } from '@/core/state';
 import { NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension } from '@/core/utils';
+import { AddressForm } from '@/maintain/mine/address/address_form';
+import { EMPTY_INVOICE_TEXTS, checkPersonData } from '@/maintain/order/invoice/invoice_controller';
 import { LoginApiService } from '@/data/api/app/login_api_service';
 import { UserInfoModel } from '@/data/models/user_info_model';
 import type { FormButtons, StartCountdown } from '@/login/account_form';
@@ -151,9 +153,28 @@ describe.each(ACCEPTED)('%s', (phone) => {
     for (const api of [register, reset, bind, change, move]) expect(api.mock.calls[0][0]).toBe(phone);
   });
 
+  it('is a contact number the address and invoice forms accept', () => {
+    expect([addressCheck(phone), invoiceCheck(phone)]).toEqual([null, null]);
+  });
+
   it('is masked where the security pages show it', () => {
     expect(CommonStringExtension.encryptPhone(phone)).toBe(`${phone.slice(0, 3)}****${phone.slice(7)}`);
   });
+});
+
+/** The address form with everything else filled in: its check's first failure for this number. */
+function addressCheck(phone: string): string | null {
+  const form = new AddressForm(undefined);
+  Object.assign(form, { linker: '张三', linkMobile: phone, addr: '上海市浦东新区', houseNumber: '1号' });
+  return form.check();
+}
+
+function invoiceCheck(phone: string): string | null {
+  return checkPersonData({ ...EMPTY_INVOICE_TEXTS, title: '个人', mobile: phone, billContent: '服务费', email: 'a@b.cn' });
+}
+
+it.each(REFUSED)('%s is refused as an address or invoice contact number', (phone) => {
+  expect([addressCheck(phone), invoiceCheck(phone)]).toEqual(['请填写正确的手机号码', '请输入正确的手机号码']);
 });
 
 it('a text that is no number the forms accept is shown as it is', () => {

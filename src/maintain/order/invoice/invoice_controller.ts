@@ -56,7 +56,7 @@ export function checkCompanyData(t: InvoiceTexts): string | null {
 /** The first failing check of a personal application, or null. */
 export function checkPersonData(t: InvoiceTexts): string | null {
   if (t.title === '') return '请输入发票抬头';
-  if (!RegexUtils.isMobileExact(t.mobile)) return '请输入正确的手机号码';
+  if (!RegexUtils.isMobile(t.mobile)) return '请输入正确的手机号码';
   if (t.billContent === '') return '请输入发票内容';
   if (!RegexUtils.isEmail(t.email)) return '请输入正确的邮箱地址';
   return null;
