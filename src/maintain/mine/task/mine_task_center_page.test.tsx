@@ -6,7 +6,7 @@ import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
-import { LoginManager } from '@/core/session';
+import { LoginManager, UserInfoController } from '@/core/session';
 import { ShareManager } from '@/core/share';
 import { setGallerySaver, type GallerySaver } from '@/core/share/gallery_saver';
 import { Get } from '@/core/state';
@@ -15,6 +15,7 @@ import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { SignModel } from '@/data/models/user_sign_record_model';
+import { UserInfoModel } from '@/data/models/user_info_model';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
@@ -286,6 +287,23 @@ describe('the invitation poster', () => {
     await settle();
     return route;
   }
+
+  it('shows the code of the invitation link; a code that cannot be encoded shows the poster without one, and says so', async () => {
+    const users = Get.put(new UserInfoController(), { permanent: true });
+    users.userInfo.value = UserInfoModel.fromJson({ inviteCode: 'ZX8K2Q' });
+    const route = await openPoster();
+    expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toMatch(/\/#\/register\/index\?code=ZX8K2Q$/);
+    act(() => route.close());
+    await waitFor(() => expect(screen.queryByTestId('mine-invite-page')).toBeNull());
+    expect(toasts).toEqual([]);
+
+    users.userInfo.value = UserInfoModel.fromJson(JSON.parse('{"inviteCode":"\\ud800"}'));
+    await act(async () => void showInvitePoster());
+    await waitFor(() => expect(screen.getByTestId('mine-invite-page')).toBeTruthy());
+    expect(screen.getByTestId('invite-repaint-key')).toBeTruthy();
+    expect(screen.queryByTestId('invite-qr')).toBeNull();
+    expect(toasts).toEqual(['邀请码异常，暂无法生成二维码']);
+  });
 
   it('a share writes the file anew and sends its path, never bytes; "分享成功" when the host took it', async () => {
     host.reply('share', { code: 200, message: '', data: true });
