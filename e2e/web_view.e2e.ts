@@ -111,8 +111,8 @@ test('a page in the web view hands no mailto:, intent: or market: address to the
       predicate: (m) => /Launched external handler|external protocol blocked by sandbox/.test(m.text()),
       timeout: 10000,
     });
-    // A real tap: a navigation the user starts is the one a browser would hand on.
-    await frame(page).locator(`#${id}`).click();
+    // The user's own key press on the button: a navigation the user starts is the one a browser would hand on.
+    await frame(page).locator(`#${id}`).press('Enter');
     expect((await said).text()).toMatch(/blocked by sandbox/);
     // The page stays where it was.
     expect(await frame(page).locator(`#${id}`).count()).toBe(1);
