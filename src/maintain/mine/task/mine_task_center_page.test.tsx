@@ -288,21 +288,18 @@ describe('the invitation poster', () => {
     return route;
   }
 
-  it('shows the code of the invitation link; a code that cannot be encoded shows the poster without one, and says so', async () => {
-    const users = Get.put(new UserInfoController(), { permanent: true });
-    users.userInfo.value = UserInfoModel.fromJson({ inviteCode: 'ZX8K2Q' });
-    const route = await openPoster();
-    expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toMatch(/\/#\/register\/index\?code=ZX8K2Q$/);
-    act(() => route.close());
-    await waitFor(() => expect(screen.queryByTestId('mine-invite-page')).toBeNull());
-    expect(toasts).toEqual([]);
-
-    users.userInfo.value = UserInfoModel.fromJson(JSON.parse('{"inviteCode":"\\ud800"}'));
-    await act(async () => void showInvitePoster());
-    await waitFor(() => expect(screen.getByTestId('mine-invite-page')).toBeTruthy());
+  it.each([
+    // the user's code as the server sends it (JSON), the QR code's link, the toasts
+    ['a plain code', '{"inviteCode":"ZX8K2Q"}', /\/#\/register\/index\?code=ZX8K2Q$/, []],
+    // A lone surrogate is valid JSON but no text a link can carry.
+    ['a code that cannot be encoded', '{"inviteCode":"\\ud800"}', null, ['邀请码异常，暂无法生成二维码']],
+  ])('%s (%s): the poster with its code, or without one and a toast', async (_name, user, link, said) => {
+    Get.put(new UserInfoController(), { permanent: true }).userInfo.value = UserInfoModel.fromJson(JSON.parse(user));
+    await openPoster();
     expect(screen.getByTestId('invite-repaint-key')).toBeTruthy();
-    expect(screen.queryByTestId('invite-qr')).toBeNull();
-    expect(toasts).toEqual(['邀请码异常，暂无法生成二维码']);
+    if (link === null) expect(screen.queryByTestId('invite-qr')).toBeNull();
+    else expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toMatch(link);
+    expect(toasts).toEqual(said);
   });
 
   it('a share writes the file anew and sends its path, never bytes; "分享成功" when the host took it', async () => {
