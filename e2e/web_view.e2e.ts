@@ -80,3 +80,44 @@ test('a page that never finishes loading can still be left with the app bar back
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a page in the web view hands no mailto:, intent: or market: address to the system', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  const launched: string[] = [];
+  page.on('console', (m) => {
+    if (/Launched external handler/.test(m.text())) launched.push(m.text());
+  });
+  // A page of another origin (a banner's page) that tries to leave through the system.
+  const targets = {
+    mail: 'mailto:victim@example.com?subject=x',
+    intent: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+    market: 'market://details?id=com.example.app',
+  };
+  const other = BACKEND_URL.replace('127.0.0.1', 'localhost');
+  await page.route(`${other}/h5/escape.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>escape</title>${Object.entries(targets)
+        .map(([id, to]) => `<button id="${id}" style="display:block;height:60px" onclick="location = ${JSON.stringify(to).replace(/"/g, '&quot;')}">${id}</button>`)
+        .join('')}`,
+    }),
+  );
+  await intoShell(page);
+  await pushCustomerService(page, `${other}/h5/escape.html`);
+  await page.getByText('正在加载...').waitFor({ state: 'detached', timeout: 10000 });
+  for (const id of Object.keys(targets)) {
+    // The browser says what it did with the address: handed it on, or refused it.
+    const said = page.waitForEvent('console', {
+      predicate: (m) => /Launched external handler|external protocol blocked by sandbox/.test(m.text()),
+      timeout: 10000,
+    });
+    // The user's own key press on the button: a navigation the user starts is the one a browser would hand on.
+    await frame(page).locator(`#${id}`).press('Enter');
+    expect((await said).text()).toMatch(/blocked by sandbox/);
+    // The page stays where it was.
+    expect(await frame(page).locator(`#${id}`).count()).toBe(1);
+  }
+  expect(launched).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

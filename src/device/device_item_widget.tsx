@@ -9,6 +9,7 @@ import { NXAlert } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { SlideButton, type SlideButtonHandle, type SlideRowGroup } from '@/ui/slide_button';
 import type { DeviceGetController } from './device_get_controller';
+import { photosOf } from './device_photos';
 
 const w = (n: number) => ScreenUtil.w(n);
 /** Only an audited appliance can be unbound from its card. */
@@ -84,7 +85,7 @@ export function DeviceItemWidget({
       </View>
       <View style={[styles.body, { marginTop: w(10) }]}>
         <View style={[styles.imageGround, { borderRadius: w(6) }]}>
-          <CaCheImageWidget imagePath={device.imgUrl ?? ''} width={w(68)} height={w(68)} borderRadius={w(6)} />
+          <CaCheImageWidget imagePath={photosOf(device.imgUrl)[0] ?? ''} width={w(68)} height={w(68)} borderRadius={w(6)} />
         </View>
         <View style={[styles.texts, { marginLeft: w(12) }]}>
           <Text style={[styles.name, { fontSize: ScreenUtil.sp(14) }]}>{fixAutoLines(device.equipmentName ?? '')}</Text>

@@ -1,7 +1,6 @@
 // The appliance list and detail against the local test backend, with the real
 // navigator, dialogs and toasts.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
 import { Get } from '@/core/state';
@@ -9,6 +8,8 @@ import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { fixAutoLines } from '@/core/utils';
 import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
+import { CaCheImageWidget } from '@/ui/image';
+import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { DeviceDetailPage } from './device_detail_page';
 import { DevicePage } from './device_page';
@@ -66,9 +67,20 @@ async function confirmAlert() {
 }
 
 describe('the appliance list', () => {
+  it.each([
+    // id, the thumbnail loaded: the first of several photos, the one photo, the default for none
+    [702, '/test/equipment/702_0.png'],
+    [701, '/test/equipment/701_0.png'],
+    [707, ''],
+  ])('appliance %d shows the thumbnail %j', async (id, photo) => {
+    await openList();
+    const card = await waitFor(() => screen.getByTestId(`device-card-${id}`));
+    expect(within(card).UNSAFE_getByType(CaCheImageWidget).props.imagePath).toBe(photo);
+  });
+
   it('pages on without an end: page 2 appends the last three, page 3 nothing, and page 4 is asked next', async () => {
     const c = await openList();
-    const pullUp = () => act(async () => void screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    const pullUp = () => pullUpAtEnd();
     await pullUp();
     await waitFor(() => expect(listed()).toEqual(ids));
     await pullUp();

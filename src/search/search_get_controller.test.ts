@@ -126,7 +126,7 @@ describe('results and paging', () => {
     expect(stored(SearchType.shopping)).toEqual(['滤芯']);
   });
 
-  it('only the newest search is applied: a late answer of an earlier text is dropped', async () => {
+  it('only the newest search is applied: a late answer of an earlier text is dropped, its history entry kept', async () => {
     const c = open({ type: SearchType.shopping });
     await answer('/product/goodsSpu/list?shopId=&oneCategoryId=&twoCategoryId=&threeCategoryId=&quickLinkId=&recommendId=&pageNum=1&pageSize=20&search=%E6%BB%A4%E8%8A%AF', {
       delayMs: 300,
@@ -138,7 +138,23 @@ describe('results and paging', () => {
     await first;
     await NXSpManager.flush();
     expect(names(c)).toEqual(['厨房龙头']);
-    expect(stored(SearchType.shopping)).toEqual(['龙头']);
+    // Recorded as each search ended: the late one last.
+    expect(stored(SearchType.shopping)).toEqual(['滤芯', '龙头']);
+  });
+
+  it('a search replaced before its answer still reaches the history', async () => {
+    const c = open({ type: SearchType.maintain });
+    await answer('/product/serverSpu/list', { delayMs: 400 });
+    c.updateSearchText('空调');
+    const first = c.search();
+    c.updateSearchText('滤芯');
+    const second = c.search();
+    // The first answer is dropped from the list...
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    await NXSpManager.flush();
+    // ...but both searches are in the history (in the order their answers came).
+    expect([...stored(SearchType.maintain)].sort()).toEqual(['滤芯', '空调'].sort());
   });
 
   it('emptying the field drops the results without a request; the loading indicator ends with the search', async () => {

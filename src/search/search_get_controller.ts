@@ -35,6 +35,11 @@ export class SearchGetController extends GetController {
   searchHistoryWords: string[] = [];
   flag = false;
   isExpandHistory = false;
+  /**
+   * Counts the picks from the history and the hot words: the field writes a
+   * picked word in once per pick, so the user can still empty it afterwards.
+   */
+  pickCount = 0;
   params: JsonMap = {};
   type: SearchType = SearchType.maintain;
   /** Page size of every search request. */
@@ -49,7 +54,6 @@ export class SearchGetController extends GetController {
    * asks and appends nothing.
    */
   readonly results: ListPager<SearchResultItem>;
-  private searchSerial = 0;
   private inFlight = 0;
 
   constructor() {
@@ -80,7 +84,6 @@ export class SearchGetController extends GetController {
 
   /** A new search of `searchText`: page 1 replaces the results. */
   search(): Promise<boolean> {
-    this.searchSerial++;
     return this.results.refresh();
   }
 
@@ -91,17 +94,17 @@ export class SearchGetController extends GetController {
 
   /** Drops the results at once, without a request (the field was emptied). */
   clearResults(): void {
-    this.searchSerial++;
     this.results.clear();
   }
 
   /**
    * One page of the search of `type` for the current text. The loading
    * indicator shows while requests are under way; the text goes into the
-   * history when the newest search's page ends, whatever its answer.
+   * history when the page ends, whatever its answer. A search replaced
+   * before its answer still counts as searched: only its list is dropped
+   * (by the pager), never its history entry.
    */
   async searchResult(type: SearchType, pageNum: number): Promise<PageResult<SearchResultItem>> {
-    const serial = this.searchSerial;
     const text = this.searchText.value;
     this.inFlight++;
     NXToast.showLoading();
@@ -110,7 +113,7 @@ export class SearchGetController extends GetController {
     } finally {
       this.inFlight--;
       if (this.inFlight === 0) NXToast.dismiss();
-      if (serial === this.searchSerial && !this.isClosed) void this.updateHistoryWords(text);
+      if (!this.isClosed) void this.updateHistoryWords(text);
     }
   }
 
@@ -140,6 +143,7 @@ export class SearchGetController extends GetController {
 
   /** The user picked a history entry or a hot word: the field takes it. */
   updateSearchTextFromDefault(text: string): void {
+    this.pickCount++;
     this.setSearchText(text, true);
   }
 

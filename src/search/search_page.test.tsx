@@ -55,7 +55,28 @@ it('a picked hot word goes into the field, shows its results and leads first in 
   await act(async () => fireEvent.press(screen.getByTestId('search-clear')));
   await waitFor(() => expect(screen.getByTestId('search-history-0')).toBeTruthy());
   expect(screen.queryByTestId('search-results')).toBeNull();
+  // The field is empty too, and stays so once the start view has loaded again.
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+  await waitFor(() => expect(screen.getByText('热门搜索')).toBeTruthy());
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+  expect(screen.queryByTestId('search-clear')).toBeNull();
   expect(await listRequests()).toHaveLength(1);
+}, 20_000);
+
+it('after a picked history entry the field can be shortened and emptied by deleting', async () => {
+  await NXSpManager.putStringList(searchHistoryKey(SearchType.shopping), ['龙头']);
+  await open({ type: SearchType.shopping });
+  await waitFor(() => expect(screen.getByTestId('search-history-0')).toBeTruthy());
+  await act(async () => fireEvent.press(screen.getByTestId('search-history-0')));
+  await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+  expect(screen.getByTestId('search-input').props.value).toBe('龙头');
+
+  await act(async () => fireEvent(screen.getByTestId('search-input'), 'changeText', '龙'));
+  expect(screen.getByTestId('search-input').props.value).toBe('龙');
+  await act(async () => fireEvent(screen.getByTestId('search-input'), 'changeText', ''));
+  await waitFor(() => expect(screen.getByText('热门搜索')).toBeTruthy());
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+  expect(screen.queryByTestId('search-results')).toBeNull();
 }, 20_000);
 
 it.each([

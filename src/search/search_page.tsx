@@ -40,14 +40,14 @@ function SearchField({ controller, onSubmit, onEmptied }: { controller: SearchGe
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  const fromDefault = controller.isFromDefaultContent.value;
-  const picked = controller.searchText.value;
-  // Each rebuild after a pick writes the word into the field once.
-  const version = controller.versionOf(SearchUpdate.searchText);
-  const [seenVersion, setSeenVersion] = useState(version);
-  if (version !== seenVersion) {
-    setSeenVersion(version);
-    if (fromDefault) {
+  // A pick writes its word into the field once; any later rebuild (the field
+  // emptied, the body switched) leaves what the user typed.
+  const pick = controller.pickCount;
+  const [seenPick, setSeenPick] = useState(pick);
+  if (pick !== seenPick) {
+    setSeenPick(pick);
+    if (controller.isFromDefaultContent.value) {
+      const picked = controller.searchText.value;
       setText(picked);
       setSelection({ start: picked.length, end: picked.length });
     }

@@ -1,11 +1,12 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { EventBusUtil, RefreshMinePageEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { setBridgeImpl } from '@/platform/bridge';
+import { CustomCarouselSlider } from '@/ui/carousel';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { SwiperIndicator } from '../guide/swiper_indicator';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
@@ -13,6 +14,7 @@ import { appCustomRouteObserver } from './app_custom_route_observer';
 import { MaintainMainController, TAB_MINE } from './maintain_main_controller';
 import { EXIT_HINT, ShellBackGuard } from './shell_back_guard';
 import { ShellPageController } from './shell_page_controller';
+import { TabPager, TabSlot } from './tab_slot';
 
 describe('ShellPageController', () => {
   it('moves only to existing pages and tells listeners once per change', () => {
@@ -135,5 +137,52 @@ describe('SwiperIndicator', () => {
   it('draws empty boxes on the last page when asked to hide there', () => {
     render(<SwiperIndicator currentIndex={3} count={4} hideOnLastPage />);
     expect(screen.getByTestId('swiper-dot-selected')).not.toHaveStyle({ backgroundColor: '#000000' });
+  });
+});
+
+describe('kept-mounted tab pages', () => {
+  const ticks = jest.fn();
+  function CarouselTab() {
+    return (
+      <CustomCarouselSlider
+        testID="c"
+        items={[0, 1, 2].map((i) => <Text key={i}>{`item ${i}`}</Text>)}
+        options={{ viewportFraction: 1, autoPlay: true, onPageChanged: ticks }}
+      />
+    );
+  }
+  const OtherTab = () => <Text>other</Text>;
+  const pages = [CarouselTab, OtherTab];
+  const shell = (current: number) => (
+    <TabPager count={2} currentIndex={current} testIDPrefix="t" slot={(i, active) => <TabSlot page={pages[i]} active={active} />} />
+  );
+  const run = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  beforeEach(() => {
+    ticks.mockClear();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('pause their carousels while another tab is shown, and start them afresh when shown again', async () => {
+    const r = render(shell(0));
+    await run(4800);
+    expect(ticks.mock.calls).toEqual([[1, 'timed']]);
+
+    ticks.mockClear();
+    r.rerender(shell(1));
+    // Still mounted, only hidden.
+    expect(screen.getByTestId('c', { includeHiddenElements: true })).toBeTruthy();
+    await run(20_000);
+    expect(ticks).toHaveBeenCalledTimes(0);
+
+    r.rerender(shell(0));
+    await run(3999);
+    expect(ticks).toHaveBeenCalledTimes(0);
+    await run(1 + 800);
+    expect(ticks.mock.calls).toEqual([[2, 'timed']]);
   });
 });

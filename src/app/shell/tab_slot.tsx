@@ -5,6 +5,7 @@ import React, {
   type ComponentType,
 } from "react";
 import { StyleSheet, View } from "react-native";
+import { TabShownProvider } from "@/ui/page/tab_shown";
 
 const ShownCount = createContext(0);
 
@@ -35,9 +36,12 @@ export function TabSlot({
     if (active) setShown(shown + 1);
   }
   if (shown === 0) return null;
+  // Kept mounted while hidden: what runs on its own (a carousel) asks whether it is seen.
   return (
     <ShownCount.Provider value={shown}>
-      <Page />
+      <TabShownProvider shown={active}>
+        <Page />
+      </TabShownProvider>
     </ShownCount.Provider>
   );
 }

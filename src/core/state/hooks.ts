@@ -6,11 +6,17 @@ import type { Rx } from './rx';
 /**
  * Puts the screen's controller when the screen mounts and deletes it (running
  * `onClose`) when the screen unmounts. `create` runs once per mount.
+ *
+ * With `own`, the screen never shares: its controller takes the place under
+ * the tag from one still registered (a remounted page whose predecessor has
+ * not unmounted yet), and on unmount the screen closes its own controller,
+ * leaving a successor's registration alone.
  */
-export function useScreenController<T extends GetController>(create: () => T, options: { tag?: string } = {}): T {
-  const { tag } = options;
+export function useScreenController<T extends GetController>(create: () => T, options: { tag?: string; own?: boolean } = {}): T {
+  const { tag, own = false } = options;
   const [{ controller, owned }] = useState(() => {
     const c = create();
+    if (own) return { controller: Get.take(c, { tag }), owned: true };
     const put = Get.put(c, { tag });
     // When another living screen already registered one under this type and
     // tag, this screen shares it and leaves its removal to that screen.
@@ -19,7 +25,9 @@ export function useScreenController<T extends GetController>(create: () => T, op
   useEffect(() => {
     const type = controller.constructor as Type<T>;
     // StrictMode mounts twice: put again if the first cleanup removed it.
-    if (owned && !Get.isRegistered(type, tag)) Get.put(controller, { tag });
+    if (own) {
+      if (Get.maybeFind(type, tag) !== controller) Get.take(controller, { tag });
+    } else if (owned && !Get.isRegistered(type, tag)) Get.put(controller, { tag });
     let readyTimer: ReturnType<typeof setTimeout> | undefined = owned
       ? setTimeout(() => {
           readyTimer = undefined;
@@ -28,9 +36,10 @@ export function useScreenController<T extends GetController>(create: () => T, op
       : undefined;
     return () => {
       if (readyTimer) clearTimeout(readyTimer);
-      if (owned && Get.maybeFind(type, tag) === controller) Get.delete(type, tag);
+      if (own) Get.close(controller, { tag });
+      else if (owned && Get.maybeFind(type, tag) === controller) Get.delete(type, tag);
     };
-  }, [controller, owned, tag]);
+  }, [controller, owned, own, tag]);
   return controller;
 }
 

@@ -38,6 +38,26 @@ export const Get = {
     return instance;
   },
 
+  /**
+   * Registers `instance` in place of whatever stands under its class and tag,
+   * without closing that one: its owner (a page on its way out) still holds
+   * it and closes it with `close`.
+   */
+  take<T extends object>(instance: T, options: { tag?: string } = {}): T {
+    const type = instance.constructor as Type<unknown>;
+    bucket(type).set(options.tag ?? '', { instance, permanent: false });
+    if (instance instanceof GetController) instance._init();
+    return instance;
+  },
+
+  /** Closes `instance`, and removes it when it is the one registered under its class and tag (a successor stays). */
+  close(instance: object, options: { tag?: string } = {}): void {
+    const b = entries.get(instance.constructor as Type<unknown>);
+    const tag = options.tag ?? '';
+    if (b?.get(tag)?.instance === instance) b.delete(tag);
+    if (instance instanceof GetController) instance._close();
+  },
+
   find<T>(type: Type<T>, tag?: string): T {
     const e = entries.get(type)?.get(tag ?? '');
     if (!e) throw new Error(`${type.name}${tag ? ` (tag ${tag})` : ''} is not registered`);

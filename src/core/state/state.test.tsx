@@ -192,4 +192,24 @@ describe('useScreenController', () => {
     expect(Get.isRegistered(ReadyController)).toBe(false);
     jest.useRealTimers();
   });
+
+  it('with own, a remounted screen keeps a controller of its own when its predecessor unmounts after it mounted', () => {
+    const made: CounterController[] = [];
+    function Page() {
+      made.push(useScreenController(() => new CounterController(), { tag: 'tab', own: true }));
+      return null;
+    }
+    // The new page mounts while the old one is still there (a remount under a new key).
+    const old = render(<Page />);
+    const fresh = render(<Page />);
+    const [a, b] = [made[0], made[made.length - 1]];
+    expect(b).not.toBe(a);
+    expect(Get.find(CounterController, 'tab')).toBe(b);
+    old.unmount();
+    expect(a.closed).toBe(1);
+    expect([b.closed, Get.find(CounterController, 'tab')]).toEqual([0, b]);
+    fresh.unmount();
+    expect(b.closed).toBe(1);
+    expect(Get.isRegistered(CounterController, 'tab')).toBe(false);
+  });
 });

@@ -29,7 +29,8 @@ interface Props<R> {
  * event and on a login, also while another tab or kind is in front.
  */
 export function OrderListPage<R extends { id?: number | null }>({ kind, tab, renderCard }: Props<R>) {
-  const controller = useScreenController(() => new OrderListController(), { tag: `${kind.tagPrefix}${tab.desc}` });
+  // The page's very own controller: a remounted tab never takes over the one its predecessor is about to close.
+  const controller = useScreenController(() => new OrderListController(), { tag: `${kind.tagPrefix}${tab.desc}`, own: true });
   const pager = controller.listPager(kind, tab);
   const { snapshot, listProps } = useListPager(pager);
   useUpdate(controller, kind.updateId(tab));

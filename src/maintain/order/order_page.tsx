@@ -46,11 +46,20 @@ function listPageOf(type: OrderType, tab: OrderTab): React.JSX.Element {
   return <ServiceOrderListPage tab={tab} />;
 }
 
-/** The status tabs of one kind, on "全部" at first; a tab's list mounts when the tab first shows, then stays. */
-function OrderKindTabs({ type }: { type: OrderType }) {
+/**
+ * The status tabs of one kind, on "全部" at first; a tab's list mounts when the
+ * tab first shows, then stays. Showing the kind again (`version` moves) brings
+ * the bar back to "全部" and keeps the list pages: they reload on the kind's
+ * refresh event, each with its own controller.
+ */
+function OrderKindTabs({ type, version }: { type: OrderType; version: number }) {
   const tabs = listKindOf(type).tabs;
   const tabController = useTabController(tabs.length);
   const { index } = useTabIndexState(tabController);
+  const [firstVersion] = useState(version);
+  useEffect(() => {
+    if (version !== firstVersion) tabController.jumpTo(0);
+  }, [tabController, version, firstVersion]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   useEffect(
     () =>
@@ -156,7 +165,7 @@ export function OrderPage() {
         actions: [switchAction],
       })}
       <View style={styles.flex}>
-        {shown ? <OrderKindTabs key={controller.orderTypeVersion} type={controller.orderType} /> : null}
+        {shown ? <OrderKindTabs key={controller.orderType.name} type={controller.orderType} version={controller.orderTypeVersion} /> : null}
         {controller.isShowCheckMenu ? <SwitchMenu controller={controller} /> : null}
       </View>
     </View>

@@ -12,10 +12,30 @@ function titleOf(frame: HTMLIFrameElement | null): string {
   }
 }
 
+/** The address a frame shows, when this build may read it (same origin only); null otherwise. */
+function addressOf(frame: HTMLIFrameElement | null): string | null {
+  try {
+    return frame?.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the frame's pages may do: run scripts, send forms and keep their own
+ * origin. They may not move the app's window, and open no window that would
+ * leave the sandbox; a sandboxed frame also hands no address to the system
+ * (mailto:, intent:, market: and the like launch nothing).
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 /**
  * The browser build's web view: an inline frame. A browser reports no
  * progress, so a load goes from 0 straight to 100. A page posts channel
- * messages to its parent window; the sender is known by its origin.
+ * messages to its parent window; the sender is known by its origin. The
+ * first address goes through `shouldLoad`, and so does every later load of
+ * the frame that the browser lets this build see; a refused one leaves a
+ * blank frame.
  */
 export function WebViewFrame(props: WebViewFrameProps) {
   const { url, onLoadStart, onProgress, onLoadEnd, onChannelMessage, shouldLoad } = props;
@@ -43,8 +63,14 @@ export function WebViewFrame(props: WebViewFrameProps) {
       data-testid="web-view-frame"
       title="web-view"
       src={url}
+      sandbox={WEB_VIEW_SANDBOX}
       style={frameStyle}
       onLoad={() => {
+        const shown = addressOf(ref.current);
+        if (shown !== null && !shouldLoad(shown)) {
+          ref.current?.contentWindow?.location.replace('about:blank');
+          return;
+        }
         const title = titleOf(ref.current);
         onProgress(100, title);
         onLoadEnd(title);

@@ -1,12 +1,12 @@
 // The channel mall and a shop's home against the local test backend, with the real navigator.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { ShoppingChannelHomePage } from './shopping_channel_home_page';
 import { ShoppingChannelHomeController } from './shopping_channel_home_controller';
 import { ShoppingChannelPage } from './shopping_channel_page';
@@ -76,7 +76,7 @@ describe('the channel mall', () => {
     await open('/channel', undefined, 'shopping-channel-page');
     const shops = () => Get.find(ShoppingChannelController).channelList.map((c) => c.shopId);
     await waitFor(() => expect(shops()).toHaveLength(20), { timeout: 5000 });
-    const end = () => act(() => void screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    const end = () => pullUpAtEnd();
     // A slow page shows the footer while it loads, in the shared band.
     await backendCall(`${backend.url()}/__mall/answer`, 'POST', { path: '/product/shop/list', delayMs: 300 });
     await end();

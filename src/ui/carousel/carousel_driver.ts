@@ -29,6 +29,8 @@ export class CarouselDriver {
   private lastReported: number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = true;
+  /** The carousel's tab page is the one shown; a hidden one keeps no timer. */
+  private shown = true;
   private config: CarouselDriverConfig | null = null;
 
   constructor(
@@ -86,8 +88,16 @@ export class CarouselDriver {
     if (this.config?.autoPlay) this.resumeTimer();
   }
 
+  /** The tab page around the carousel was hidden (the timer stops) or shown again (it starts afresh). */
+  setShown(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    if (shown) this.handleAutoPlay();
+    else this.cancelTimer();
+  }
+
   readonly resumeTimer = (): void => {
-    if (this.timer === null && this.mounted && this.config?.autoPlay)
+    if (this.timer === null && this.mounted && this.shown && this.config?.autoPlay)
       this.timer = setInterval(this.tick, AUTO_PLAY_INTERVAL_MS);
   };
 

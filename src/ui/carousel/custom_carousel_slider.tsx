@@ -22,6 +22,7 @@ import {
 } from './carousel_math';
 import { CarouselDriver } from './carousel_driver';
 import { resolveCarouselOptions, type CarouselOptions } from './carousel_options';
+import { useTabShown } from '@/ui/page/tab_shown';
 import { useRouteIsCurrent } from './use_route_is_current';
 
 const SETTLE_MS = 300;
@@ -35,8 +36,8 @@ interface Props {
 
 /**
  * The app's horizontally paging carousel: endless paging, a step every 4 s
- * that pauses while a finger is on it or another route covers it, and an
- * optional enlarged centre page. Drawn and dragged on the UI thread; only the
+ * that pauses while a finger is on it, another route covers it or its tab
+ * is hidden, and an optional enlarged centre page. Drawn and dragged on the UI thread; only the
  * pages near the centre are built.
  */
 export function CustomCarouselSlider({ items, options, testID }: Props) {
@@ -62,6 +63,11 @@ export function CustomCarouselSlider({ items, options, testID }: Props) {
   useEffect(() => {
     driver.handleAutoPlay();
   }, [driver, autoPlay]);
+  // A kept-mounted tab that is not shown pauses its carousels.
+  const tabShown = useTabShown();
+  useEffect(() => {
+    driver.setShown(tabShown);
+  }, [driver, tabShown]);
   useEffect(() => () => driver.dispose(), [driver]);
 
   useAnimatedReaction(

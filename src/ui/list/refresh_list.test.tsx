@@ -192,3 +192,56 @@ describe('RefreshList paging and its end', () => {
     expect(screen.getByText('没有数据啦')).toBeTruthy();
   });
 });
+
+describe('RefreshList asks for the next page only on a pull-up', () => {
+  /** A source whose first page holds `n` items and says more may follow. */
+  const shortSource = (n: number, more: 'endless' | 'pages') => {
+    const calls: number[] = [];
+    const fetch = async (page: number): Promise<PageResult<string>> => {
+      calls.push(page);
+      const records = page === 1 ? Array.from({ length: n }, (_, i) => `s${i}`) : [];
+      return more === 'pages' ? { records, current: page, pages: 3 } : { records };
+    };
+    return { calls, pager: new ListPager(fetch, { pageSize: SIZE, endless: more === 'endless' }) };
+  };
+  const list = () => screen.UNSAFE_getByType(FlashList);
+  /** What the list reports as it mounts shorter than the screen: its end, with nothing scrolled. */
+  const endAtRest = () => act(async () => list().props.onEndReached());
+  const scrollBy = (y: number) =>
+    act(async () => {
+      list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 300 }, layoutMeasurement: { width: 400, height: 900 } } });
+    });
+
+  it.each([
+    ['an endless list of 3', 3, 'endless', false],
+    ['a list of 3 whose server tells of more pages', 3, 'pages', false],
+    ['an empty list that pages on when empty', 0, 'endless', true],
+  ] as const)('%s: its end at rest asks nothing, a pull-down neither; a pull-up asks once', async (_name, n, more, whenEmpty) => {
+    const { calls, pager } = shortSource(n, more);
+    const Wrapped = () => {
+      const { listProps } = useListPager(pager);
+      return <RefreshList {...listProps} loadMoreWhenEmpty={whenEmpty} renderItem={({ item }) => <Text>{item}</Text>} />;
+    };
+    render(<Wrapped />);
+    await settle();
+    expect(pager.snapshot.state).toBe('idle');
+    await endAtRest();
+    await endAtRest();
+    expect(calls).toEqual([1]);
+
+    // A pull-down moves the list the other way and refreshes; the new first page's end asks nothing either.
+    await scrollBy(-60);
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    await endAtRest();
+    expect(calls).toEqual([1, 1]);
+
+    // Pulled up past the end reported before: the next page, once.
+    await scrollBy(40);
+    await settle();
+    await endAtRest();
+    expect(calls).toEqual([1, 1, 2]);
+  });
+});

@@ -128,6 +128,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     onLayout,
     onContentSizeChange,
     onScrollBeginDrag,
+    onScroll,
     ...rest
   } = props;
   const [pulling, setPulling] = useState(false);
@@ -141,6 +142,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // list that may end at the very count asked for before. (Once the page is
   // under way the screen reports 'loadingMore', which holds the end too.)
   const askedFor = useRef<readonly T[] | null>(null);
+  // How far the list is scrolled: the next page follows a pull-up only, so a
+  // list still at its top (one shorter than the screen reaches its end as it
+  // mounts) asks for nothing. The end reported meanwhile is held for these
+  // items and asked for as soon as the user moves the list.
+  const offset = useRef(0);
+  const heldEnd = useRef<readonly T[] | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -173,6 +180,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   const loadMore = useCallback(() => {
     if (!onLoadMore || !hasMore || (data.length === 0 && !loadMoreWhenEmpty)) return;
+    if (offset.current <= 0) {
+      heldEnd.current = data;
+      return;
+    }
+    heldEnd.current = null;
     if (state === 'loadMoreFailed' && retryOnEnd) {
       onLoadMore();
       return;
@@ -229,6 +241,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         data={data}
         renderItem={renderItem}
         onEndReached={loadMore}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+          if (offset.current > 0 && heldEnd.current !== null && heldEnd.current === data) loadMore();
+          onScroll?.(e);
+        }}
         onScrollBeginDrag={(e) => {
           // A new drag may ask again for the end it reaches: a list that never
           // ends keeps the same items after an empty page.

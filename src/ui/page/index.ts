@@ -3,3 +3,4 @@ export { BaseState, PAGE_BACKGROUND } from './base_state';
 export { ClearListViewTopBehavior } from './clear_list_view_top_behavior';
 export { PageLoadingView, PageLoadErrorView } from './page_states';
 export { lazyPage, type LazyPageOptions } from './lazy_page';
+export { TabShownProvider, useTabShown } from './tab_shown';

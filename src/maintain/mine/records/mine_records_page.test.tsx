@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { resetStores } from '../../../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
@@ -158,8 +159,8 @@ describe('the experience and invitation records', () => {
     await untilAsked(EXP_LIST, 2);
     await waitFor(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy());
     expect(screen.getByTestId('records-list')).toBeTruthy();
-    // Reaching the list's end on the empty view (what a pull-up there reports) asks for page 2.
-    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    // A pull-up on the empty view asks for page 2.
+    await pullUpAtEnd();
     await untilAsked(EXP_LIST, 3);
     expect((await bodies(EXP_LIST)).slice(1, 3)).toEqual([1, 2].map((pageNum) => ({ pageNum, pageSize: '15' })));
     // An empty page appends nothing, and the same end does not ask again by itself.

@@ -8,6 +8,9 @@ describe('the invitation link', () => {
     ['', 'https://h5.zelvo.test/#/register/index?code='],
     // A server text cannot add a query key or move the page the link opens.
     ['a&redirect=https://evil.test/#x', 'https://h5.zelvo.test/#/register/index?code=a%26redirect%3Dhttps%3A%2F%2Fevil.test%2F%23x'],
+    // A lone surrogate (valid JSON: "\ud800") cannot be encoded: no link rather than a crash.
+    ['\ud800', null],
+    ['ab\udc00', null],
   ])('code %j → %s', (code, link) => {
     expect(inviteLink('https://h5.zelvo.test', code)).toBe(link);
   });
@@ -62,13 +65,13 @@ function codewordBlocksAtL(qr: QRCode.QRCode, version: number) {
 }
 
 describe('the invitation QR code', () => {
-  const link = inviteLink('https://h5.zelvo.test', 'ZX8K2Q');
+  const link = inviteLink('https://h5.zelvo.test', 'ZX8K2Q')!;
 
   it('is version 10 (57 modules) at level L, and falls back to a larger code for a link version 10 cannot hold', () => {
     const options = qrOptionsFor(link);
     expect(options).toEqual({ version: 10, errorCorrectionLevel: 'L' });
     expect(QRCode.create(link, options).modules.size).toBe(57);
-    const huge = inviteLink('https://h5.zelvo.test', 'x'.repeat(400));
+    const huge = inviteLink('https://h5.zelvo.test', 'x'.repeat(400))!;
     expect(qrOptionsFor(huge)).toEqual({ errorCorrectionLevel: 'L' });
     expect(QRCode.create(huge, qrOptionsFor(huge)).version).toBeGreaterThan(10);
   });

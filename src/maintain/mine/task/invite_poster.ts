@@ -6,10 +6,18 @@ export const INVITE_PATH = '/#/register/index?code=';
 /**
  * The invitation link. The code is a server text: encoded, it stays one
  * query value whatever it holds (letters and digits come through unchanged).
+ * A code that cannot be encoded (a lone surrogate) gives no link: null.
  */
-export function inviteLink(h5BaseUrl: string, inviteCode: string | null | undefined): string {
-  return `${h5BaseUrl}${INVITE_PATH}${encodeURIComponent(inviteCode ?? '')}`;
+export function inviteLink(h5BaseUrl: string, inviteCode: string | null | undefined): string | null {
+  try {
+    return `${h5BaseUrl}${INVITE_PATH}${encodeURIComponent(inviteCode ?? '')}`;
+  } catch {
+    return null;
+  }
 }
+
+/** Shown when the poster has no code to draw. */
+export const NO_QR_TEXT = '邀请码异常，暂无法生成二维码';
 
 export const QR_VERSION = 10;
 export const QR_LEVEL: QRCodeErrorCorrectionLevel = 'L';

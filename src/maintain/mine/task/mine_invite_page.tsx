@@ -1,4 +1,4 @@
-import React, { useContext, useRef, type RefObject } from 'react';
+import React, { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCodeStyled from 'react-native-qrcode-styled';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,15 +10,15 @@ import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { showDialogRoute, useDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
-import { inviteLink, qrOptionsFor, QR_LOGO_SIZE, QR_SIZE } from './invite_poster';
+import { inviteLink, NO_QR_TEXT, qrOptionsFor, QR_LOGO_SIZE, QR_SIZE } from './invite_poster';
 import { writePosterFile } from './poster_file';
 
 const w = ScreenUtil.w;
 export const INVITE_REPAINT_KEY = 'invite-repaint-key';
 export const PROCESSING_TEXT = '正在处理...';
 
-/** The poster's link, read when the poster is built. */
-function currentInviteLink(): string {
+/** The poster's link, read when the poster is built; null when the code cannot make one. */
+function currentInviteLink(): string | null {
   const code = Get.maybeFind(UserInfoController)?.userInfo.value.inviteCode;
   return inviteLink(EnvironmentManager.instance.h5BaseUrl, code);
 }
@@ -61,12 +61,36 @@ function SharePanel({ onTap }: { onTap: (channel: ShareChannelModel) => void }) 
   return ShareManager.getInstance().shareOptionWidget(onTap);
 }
 
+/** The code of the invitation link with the logo in its middle. */
+function InviteQr({ link }: { link: string }) {
+  return (
+    <View testID="invite-qr" accessibilityLabel={link} style={{ width: w(QR_SIZE), height: w(QR_SIZE) }}>
+      <QRCodeStyled
+        data={link}
+        {...qrOptionsFor(link)}
+        size={w(QR_SIZE)}
+        color={TextColorUtil.normalTextColor}
+        pieceBorderRadius="50%"
+        outerEyesOptions={{ borderRadius: '50%' }}
+        innerEyesOptions={{ borderRadius: '50%' }}
+        style={styles.qrBackground}
+      />
+      <View style={styles.logo} pointerEvents="none">
+        <CaCheImageWidget imagePath="assets/images/mine/mine_invite_qr_logo.png" width={w(QR_LOGO_SIZE)} height={w(QR_LOGO_SIZE)} />
+      </View>
+    </View>
+  );
+}
+
 export function MineInvitePage() {
   const route = useDialogRoute();
   const region = useRef<View>(null);
   // The overlay may lie outside the safe-area provider: no inset then.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const link = currentInviteLink();
+  const [link] = useState(currentInviteLink);
+  useEffect(() => {
+    if (link === null) NXToast.showMessage(NO_QR_TEXT);
+  }, [link]);
   const posterWidth = ScreenUtil.screenWidth - w(64);
   const onChannel = (channel: ShareChannelModel) => {
     void shareInvitePoster(channel, region, () => route?.isOpen ?? false);
@@ -91,23 +115,11 @@ export function MineInvitePage() {
         style={[styles.poster, { marginHorizontal: w(32), width: posterWidth, borderRadius: w(12) }]}
       >
         <CaCheImageWidget imagePath="assets/images/mine/mine_invite_bg.png" width={posterWidth} height={posterWidth * (900 / 622)} fit="cover" />
-        <View style={[styles.qrBox, { left: w(105), bottom: w(35), padding: w(5), borderRadius: w(8) }]}>
-          <View testID="invite-qr" accessibilityLabel={link} style={{ width: w(QR_SIZE), height: w(QR_SIZE) }}>
-            <QRCodeStyled
-              data={link}
-              {...qrOptionsFor(link)}
-              size={w(QR_SIZE)}
-              color={TextColorUtil.normalTextColor}
-              pieceBorderRadius="50%"
-              outerEyesOptions={{ borderRadius: '50%' }}
-              innerEyesOptions={{ borderRadius: '50%' }}
-              style={styles.qrBackground}
-            />
-            <View style={styles.logo} pointerEvents="none">
-              <CaCheImageWidget imagePath="assets/images/mine/mine_invite_qr_logo.png" width={w(QR_LOGO_SIZE)} height={w(QR_LOGO_SIZE)} />
-            </View>
+        {link !== null ? (
+          <View style={[styles.qrBox, { left: w(105), bottom: w(35), padding: w(5), borderRadius: w(8) }]}>
+            <InviteQr link={link} />
           </View>
-        </View>
+        ) : null}
         <Text style={[styles.caption, { bottom: w(10), fontSize: ScreenUtil.sp(12) }]}>长按/扫码注册</Text>
       </View>
       <View style={{ alignSelf: 'stretch', marginTop: w(16) }}>

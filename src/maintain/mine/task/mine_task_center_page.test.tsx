@@ -6,7 +6,7 @@ import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
-import { LoginManager } from '@/core/session';
+import { LoginManager, UserInfoController } from '@/core/session';
 import { ShareManager } from '@/core/share';
 import { setGallerySaver, type GallerySaver } from '@/core/share/gallery_saver';
 import { Get } from '@/core/state';
@@ -15,6 +15,7 @@ import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { SignModel } from '@/data/models/user_sign_record_model';
+import { UserInfoModel } from '@/data/models/user_info_model';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
@@ -286,6 +287,20 @@ describe('the invitation poster', () => {
     await settle();
     return route;
   }
+
+  it.each([
+    // the user's code as the server sends it (JSON), the QR code's link, the toasts
+    ['a plain code', '{"inviteCode":"ZX8K2Q"}', /\/#\/register\/index\?code=ZX8K2Q$/, []],
+    // A lone surrogate is valid JSON but no text a link can carry.
+    ['a code that cannot be encoded', '{"inviteCode":"\\ud800"}', null, ['邀请码异常，暂无法生成二维码']],
+  ])('%s (%s): the poster with its code, or without one and a toast', async (_name, user, link, said) => {
+    Get.put(new UserInfoController(), { permanent: true }).userInfo.value = UserInfoModel.fromJson(JSON.parse(user));
+    await openPoster();
+    expect(screen.getByTestId('invite-repaint-key')).toBeTruthy();
+    if (link === null) expect(screen.queryByTestId('invite-qr')).toBeNull();
+    else expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toMatch(link);
+    expect(toasts).toEqual(said);
+  });
 
   it('a share writes the file anew and sends its path, never bytes; "分享成功" when the host took it', async () => {
     host.reply('share', { code: 200, message: '', data: true });

@@ -78,7 +78,8 @@ it('a return goes through its checks in order, is sent once and closes with true
   await act(async () => fireEvent.changeText(screen.getByTestId('refund-desc'), '收到的滤芯破损'));
   expect(sent).not.toHaveBeenCalled();
 
-  // A second tap while the first waits for its answer sends nothing.
+  // A second tap while the first waits for its answer does nothing at all: no request, no toast.
+  const toasts = jest.spyOn(NXToast, 'showMessage');
   await act(async () => {
     const button = screen.getByTestId('refund-submit');
     fireEvent.press(button);
@@ -98,6 +99,7 @@ it('a return goes through its checks in order, is sent once and closes with true
     refundType: 2,
   });
   await waitFor(() => expect(screen.getByTestId('nx-toast')).toHaveTextContent('退款申请已提交'));
+  expect(toasts.mock.calls.map(([text]) => text)).toEqual(['退款申请已提交']);
   expect((await MaintainApiService.getGoodsOrderDetailData(5105)).data!.order!.orderStatus).toBe(10);
 }, 30_000);
 

@@ -169,6 +169,8 @@ export function RefundPage() {
       // The HTTP layer has shown why; the form keeps its values.
       return;
     }
+    // A tap while the form is on its way: the first answer speaks for both.
+    if (answer === null) return;
     if (answer.code === 200) {
       Nav.back(true);
       NXToast.showMessage(REFUND_SUBMITTED);

@@ -81,17 +81,17 @@ describe('applying', () => {
 
   it('a return of a received order is accepted and the order waits for its refund', async () => {
     const answer = await filled(5105).refund();
-    expect(answer.code).toBe(200);
+    expect(answer?.code).toBe(200);
     expect((await MaintainApiService.getGoodsOrderDetailData(5105)).data!.order!.orderStatus).toBe(10);
   });
 
   it('an incomplete form answers its message without a request; a refusal passes the server message on', async () => {
     const c = new RefundController();
     const incomplete = await c.refund();
-    expect([incomplete.code, incomplete.msg]).toEqual([500, '请选择退款方式']);
+    expect([incomplete?.code, incomplete?.msg]).toEqual([500, '请选择退款方式']);
     // An unpaid order cannot be refunded.
     const refused = await filled(5100).refund();
-    expect([refused.code, refused.msg]).toEqual([500, '当前订单状态不支持该操作']);
+    expect([refused?.code, refused?.msg]).toEqual([500, '当前订单状态不支持该操作']);
   });
 
   it('"仅退款" still sends the three courier keys', () => {

@@ -154,14 +154,14 @@ export class RefundController extends GetController {
   }
 
   /**
-   * Checks the form and sends it. An incomplete form (or a tap while the last
-   * one waits for its answer) answers code 500 with the message and sends
-   * nothing; otherwise the server's envelope.
+   * Checks the form and sends it. An incomplete form answers code 500 with
+   * the message and sends nothing; otherwise the server's envelope. A tap
+   * while the form is on its way does nothing at all: null, no request.
    */
-  async refund(): Promise<NXAppResponse<unknown>> {
+  async refund(): Promise<NXAppResponse<unknown> | null> {
+    if (this.sending) return null;
     const problem = refundCheck(this);
     if (problem !== null) return new NXAppResponse(500, problem);
-    if (this.sending) return new NXAppResponse(500, '');
     this.sending = true;
     NXToast.showLoading();
     try {

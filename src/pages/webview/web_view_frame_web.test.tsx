@@ -1,0 +1,68 @@
+// The browser build's frame, drawn by the test renderer with a stand-in for the frame's window.
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { isWebNavigation } from './web_view_rules';
+import { WebViewFrame } from './web_view_frame.web';
+
+// The phone test environment has no window events; the frame listens for posted messages there.
+const w = window as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
+const saved = { add: w.addEventListener, remove: w.removeEventListener };
+beforeAll(() => {
+  w.addEventListener = () => undefined;
+  w.removeEventListener = () => undefined;
+});
+afterAll(() => {
+  w.addEventListener = saved.add;
+  w.removeEventListener = saved.remove;
+});
+
+/** A frame window whose address the test sets; `null` plays a page of another origin (unreadable). */
+function frameWindow() {
+  const win = {
+    href: 'about:blank' as string | null,
+    replaced: [] as string[],
+    get location() {
+      if (win.href === null) throw new DOMException('Blocked a frame with origin', 'SecurityError');
+      return { href: win.href, replace: (u: string) => void win.replaced.push(u) };
+    },
+  };
+  return win;
+}
+
+function renderFrame(win: ReturnType<typeof frameWindow>) {
+  const calls = { loadEnd: 0, asked: [] as string[] };
+  render(
+    <WebViewFrame
+      url="https://h5.zelvo.example/a"
+      channelOrigin={null}
+      onLoadStart={() => undefined}
+      onProgress={() => undefined}
+      onLoadEnd={() => void calls.loadEnd++}
+      onError={() => undefined}
+      onChannelMessage={() => undefined}
+      shouldLoad={(u) => (calls.asked.push(u), isWebNavigation(u))}
+    />,
+    { createNodeMock: () => ({ contentWindow: win, contentDocument: null }) },
+  );
+  const frame = () => screen.UNSAFE_getByType('iframe' as never);
+  return { calls, frame, load: () => act(() => frame().props.onLoad()) };
+}
+
+it('sandboxes the frame: scripts, forms and its own origin, but no top navigation and no popups', () => {
+  const { frame } = renderFrame(frameWindow());
+  const tokens = String(frame().props.sandbox).split(/\s+/).sort();
+  expect(tokens).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+});
+
+it.each([
+  ['a readable web page', 'https://h5.zelvo.example/b', [], 1],
+  ['a readable address of another scheme', 'mailto:victim@example.com?subject=x', ['about:blank'], 0],
+  ['a page of another origin, which the browser does not show', null, [], 1],
+])('a later load of %s is checked as the phone checks it', async (_name, href, replaced, ended) => {
+  const win = frameWindow();
+  const { calls, load } = renderFrame(win);
+  win.href = href;
+  load();
+  expect([win.replaced, calls.loadEnd]).toEqual([replaced, ended]);
+  if (href !== null) expect(calls.asked).toContain(href);
+});

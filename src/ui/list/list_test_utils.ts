@@ -1,0 +1,15 @@
+import { act, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+
+/**
+ * What a pull-up past the end reports, for tests: the list moves off its top,
+ * then its end is reached. The list is the only one on screen unless `index`
+ * picks another.
+ */
+export async function pullUpAtEnd(index = -1): Promise<void> {
+  await act(async () => {
+    const list = screen.UNSAFE_getAllByType(FlashList).at(index)!;
+    list.props.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y: 1 }, contentSize: { width: 375, height: 1 }, layoutMeasurement: { width: 375, height: 1 } } });
+    list.props.onEndReached?.();
+  });
+}
