@@ -7,14 +7,14 @@ import { AddressModel } from '@/data/models/address_model';
 import { ExtensionInfoType, type DetailExtensionInfoModel } from '@/data/models/detail_extension_info_model';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
-import { appPickerTheme, DatePicker, DateTimePickerMode } from '@/ui/date_picker';
+import { appPickerTheme, DatePicker, DateTimePickerMode } from '@/ui/date_picker/on_demand';
 import { NXActionSheet } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { CommonSheetProvider, type ParamsSheetHandle } from '@/ui/params_sheet';
 import { DetailController, DetailUpdateId } from '../detail_controller';
 import { MaintainTimeModel } from '../maintain_time_model';
 import { DetailSkuActionOptions } from '../sku/detail_sku_model';
-import { showSkuSheet } from '../sku/detail_sku_sheet';
+import { showSkuSheet } from '../sku/sku_sheet_on_demand';
 import { pickerMaxDate, pickerMinDate, timeString, visitWindow } from '../visit_window';
 
 /** What the rows' own sheet asks of the page: "PlaceOrder" (capital P) or "addCart". */
