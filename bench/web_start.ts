@@ -1,36 +1,67 @@
 // Web start-up, measured against a floor: the same stack with one screen of
-// one text (bench/floor). For each it prints the JS the first screen loads
-// (gzip bytes of every script fetched until it is interactive) and the median
-// of five cold loads (fresh context, CPU throttled 4× as on a mid-range phone)
-// until that screen is interactive; then the ratios app / floor. The goal is a
-// load-time ratio of at most 1.5.
+// one text (bench/floor), in the same run and under the same load.
+//
+// Three launches, each from a fresh context (empty cache), CPU throttled 4× as
+// on a mid-range phone, interleaved round by round so that a busy machine
+// weighs on all of them alike:
+// - floor: until its one text shows;
+// - first launch (empty store): until the agreement's "agree" button shows
+//   over the guide;
+// - returning launch (consent given, guide seen): until the service home has
+//   drawn its data (the quick links).
+// For each it lists every script fetched until then (index.html's eager
+// scripts, `__common` among them, and every chunk loaded on the way) with its
+// gzip size, the median load time, and the ratios to the floor in time and
+// bytes. Goals: at most 1.5× in time and 400 KiB of scripts.
+//
+// Then, from the returning launch's home (logged in), it times what a user
+// waits for when a screen's module loads on demand: a service item's page from
+// a home card, and the cart from a goods item's page.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const CPU_SLOWDOWN = 4;
-const GOAL = 1.5;
+const TIME_GOAL = 1.5;
+const BYTES_GOAL_KIB = 400;
+/** A user's pause between seeing the home and tapping a card. */
+const TAP_PAUSE_MS = 1000;
 
 interface Closable {
   url: string;
   close(): Promise<void>;
 }
 
-interface Subject {
+interface Launch {
   name: string;
-  projectDir: string;
   outDir: string;
-  /** The test id that shows once the first screen can be used. */
-  readyTestId: string;
+  /** Runs before the page's own scripts (a stored consent, a session). */
+  init?: (page: Page) => Promise<void>;
+  /** Resolves once the first screen can be used. */
+  ready: (page: Page) => Promise<void>;
 }
 
-const subjects: Subject[] = [
-  { name: 'app', projectDir: root, outDir: path.join(root, 'dist', 'bench'), readyTestId: 'guide-skip-0' },
-  { name: 'floor', projectDir: path.join(root, 'bench', 'floor'), outDir: path.join(root, 'dist', 'bench-floor'), readyTestId: 'floor-text' },
+const appOut = path.join(root, 'dist', 'bench');
+const floorOut = path.join(root, 'dist', 'bench-floor');
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 60_000 });
+
+/** The store of a user who has agreed and left the guide. */
+async function returning(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('isAgreement', 'true');
+    localStorage.setItem('isFirstOpenApp', 'false');
+  });
+}
+
+const launches: Launch[] = [
+  { name: 'floor', outDir: floorOut, ready: (p) => visible(p, 'floor-text') },
+  { name: 'first launch', outDir: appOut, ready: (p) => visible(p, 'agreement-agree') },
+  { name: 'returning launch', outDir: appOut, init: returning, ready: (p) => visible(p, 'home-quick-link-0') },
 ];
 
 // The helpers are plain ESM modules shared with the scripts.
@@ -42,41 +73,89 @@ function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** Gzip bytes of the scripts (by URL path) as they lie in the export. */
-function gzipBytes(outDir: string, scriptPaths: string[]): number {
-  let total = 0;
-  for (const p of scriptPaths) total += zlib.gzipSync(fs.readFileSync(path.join(outDir, p)), { level: 9 }).length;
-  return total;
+const gzipOf = (outDir: string, scriptPath: string): number => zlib.gzipSync(fs.readFileSync(path.join(outDir, scriptPath)), { level: 9 }).length;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function newPhone(browser: Browser): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
 }
+
+/** Scripts fetched so far, by URL path, in fetch order. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
 
 interface Measured {
-  scripts: string[];
-  gzip: number;
   times: number[];
+  /** Every script any of the loads fetched before it was ready. */
+  scripts: Set<string>;
 }
 
-async function measure(browser: Browser, subject: Subject, url: string): Promise<Measured> {
-  const times: number[] = [];
-  let scripts: string[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    // A fresh context each time: empty cache and empty store, so every load is a first launch.
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId(subject.readyTestId).first().waitFor({ state: 'visible', timeout: 60_000 });
+async function loadOnce(browser: Browser, launch: Launch, url: string, into: Measured): Promise<void> {
+  const phone = await newPhone(browser);
+  try {
+    await launch.init?.(phone.page);
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    await launch.ready(phone.page);
     // Time since navigation start, as the page's own clock has it.
-    times.push(await page.evaluate(() => performance.now()));
-    scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.endsWith('.js')),
-    );
-    await context.close();
+    into.times.push(await phone.page.evaluate(() => performance.now()));
+    for (const s of await fetchedScripts(phone.page)) into.scripts.add(s);
+  } finally {
+    await phone.close();
   }
-  return { scripts, gzip: gzipBytes(subject.outDir, scripts), times };
+}
+
+/** Home → a service item's page → its cart, logged in; ms from each tap until the page is usable. */
+async function openScreens(browser: Browser, url: string, backendUrl: string): Promise<{ detail: number; cart: number }> {
+  const phone = await newPhone(browser);
+  try {
+    const { page } = phone;
+    const token = (await (await fetch(`${backendUrl}/__session/login`, { method: 'POST', body: '{}' })).json()).data;
+    await returning(page);
+    await page.addInitScript((record) => localStorage.setItem('vannor-token-key', record), JSON.stringify(token));
+    await page.goto(url, { waitUntil: 'commit' });
+    await visible(page, 'home-quick-link-0');
+    await page.waitForTimeout(TAP_PAUSE_MS);
+    const now = () => page.evaluate(() => performance.now());
+    const untilUsable = (selector: string) => page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    // A service card.
+    await page.getByTestId('home-first-card-2001').first().scrollIntoViewIfNeeded();
+    let start = await now();
+    await page.getByTestId('home-first-card-2001').first().click();
+    await untilUsable('[data-testid="maintain-detail-page"] [data-testid="detail-info-price"]');
+    const detail = (await now()) - start;
+    await page.getByTestId('maintain-detail-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('maintain-detail-page').waitFor({ state: 'detached', timeout: 60_000 });
+    // A goods item opened the way our H5 pages open one (a customer-service
+    // message's page asks for it); its cart button opens the cart.
+    await page.evaluate(
+      (u) =>
+        (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', {
+          payload: JSON.stringify({ url: u, type: 6 }),
+        }),
+      `${backendUrl}/h5/item.html?type=1&spuId=5001`,
+    );
+    await page.getByTestId('web-view-page').last().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
+    await untilUsable('[data-testid="shopping-detail-page"] [data-testid="bottom-cart"]');
+    await page.waitForTimeout(TAP_PAUSE_MS);
+    start = await now();
+    await page.getByTestId('shopping-detail-page').getByTestId('bottom-cart').click();
+    await untilUsable('[data-testid="cart-page"] [data-testid="cart-total"], [data-testid="cart-page"] [data-testid="empty-data"]');
+    const cart = (await now()) - start;
+    return { detail, cart };
+  } finally {
+    await phone.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -85,7 +164,8 @@ async function main(): Promise<void> {
   const { exportWeb } = await load<{ exportWeb(dir: string, backendUrl: string, projectDir?: string): void }>('scripts/lib/web_export.mjs');
   const { findChromium } = await load<{ findChromium(): string }>('scripts/lib/chromium.mjs');
 
-  const backend = await startBackend(0);
+  // The export holds the backend's address: BENCH_SKIP_EXPORT reuses one built against the same BACKEND_PORT.
+  const backend = await startBackend(Number(process.env.BACKEND_PORT ?? 0));
   const servers: Closable[] = [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
@@ -93,24 +173,48 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const results = new Map<string, Measured>();
-    for (const s of subjects) {
-      if (!process.env.BENCH_SKIP_EXPORT) exportWeb(s.outDir, backend.url, s.projectDir);
-      const web = await startStatic(s.outDir, 0);
-      servers.push(web);
-      const m = await measure(browser, s, web.url);
-      results.set(s.name, m);
-      console.log(
-        `${s.name}: first-load JS ${m.scripts.length} file(s), ${m.gzip} B gzip (${(m.gzip / 1024).toFixed(1)} KiB); ` +
-          `${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU slowdown: ${m.times.map((t) => t.toFixed(0)).join(', ')} ms, ` +
-          `median ${median(m.times).toFixed(0)} ms`,
-      );
-      console.log(`  scripts: ${m.scripts.map((p) => path.basename(p)).join(', ')}`);
+    if (!process.env.BENCH_SKIP_EXPORT) {
+      exportWeb(appOut, backend.url, root);
+      exportWeb(floorOut, backend.url, path.join(root, 'bench', 'floor'));
     }
-    const app = results.get('app')!;
+    const urls = new Map<string, string>();
+    for (const dir of [appOut, floorOut]) {
+      const web = await startStatic(dir, 0);
+      servers.push(web);
+      urls.set(dir, web.url);
+    }
+    const results = new Map<string, Measured>(launches.map((l) => [l.name, { times: [], scripts: new Set<string>() }]));
+    const screens: { detail: number[]; cart: number[] } = { detail: [], cart: [] };
+    for (let round = 0; round < LOADS; round++) {
+      for (const l of launches) await loadOnce(browser, l, urls.get(l.outDir)!, results.get(l.name)!);
+      const s = await openScreens(browser, urls.get(appOut)!, backend.url);
+      screens.detail.push(s.detail);
+      screens.cart.push(s.cart);
+    }
+
     const floor = results.get('floor')!;
-    const timeRatio = median(app.times) / median(floor.times);
-    console.log(`ratio app / floor: load time ${timeRatio.toFixed(2)} (goal ≤ ${GOAL}), first-load JS ${(app.gzip / floor.gzip).toFixed(2)}`);
+    const floorBytes = [...floor.scripts].reduce((n, s) => n + gzipOf(floorOut, s), 0);
+    for (const l of launches) {
+      const m = results.get(l.name)!;
+      const sized = [...m.scripts].map((s) => ({ name: path.basename(s), gzip: gzipOf(l.outDir, s) }));
+      const bytes = sized.reduce((n, s) => n + s.gzip, 0);
+      console.log(
+        `\n${l.name}: ${sized.length} script(s), ${bytes} B gzip (${kib(bytes)}); ` +
+          `${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU slowdown: ${m.times.map((t) => t.toFixed(0)).join(', ')} ms, median ${median(m.times).toFixed(0)} ms`,
+      );
+      for (const s of sized) console.log(`  ${kib(s.gzip).padStart(10)}  ${s.name}`);
+      if (m !== floor) {
+        console.log(
+          `  ratio to the floor: load time ${(median(m.times) / median(floor.times)).toFixed(2)} (goal ≤ ${TIME_GOAL}), ` +
+            `scripts ${(bytes / floorBytes).toFixed(2)} (${kib(bytes)}, goal ≤ ${BYTES_GOAL_KIB} KiB)`,
+        );
+      }
+    }
+    console.log(
+      `\nopened from the home (logged in), ms from the tap until usable: ` +
+        `service item ${screens.detail.map((t) => t.toFixed(0)).join(', ')}, median ${median(screens.detail).toFixed(0)}; ` +
+        `its cart ${screens.cart.map((t) => t.toFixed(0)).join(', ')}, median ${median(screens.cart).toFixed(0)}`,
+    );
   } finally {
     await browser.close();
     for (const s of servers) await s.close();

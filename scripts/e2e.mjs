@@ -24,6 +24,8 @@ try {
       ...process.env,
       TZ: 'Asia/Shanghai',
       E2E_WEB_URL: web.url,
+      // The export itself, for the tests that read its bundles.
+      E2E_OUT_DIR: outDir,
       E2E_BACKEND_URL: backend.url,
       CHROMIUM_PATH: findChromium(),
     },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonGlobalType, FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Get, useUpdate } from '@/core/state';
@@ -8,7 +8,7 @@ import { NXActionSheet } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { DetailController, DetailUpdateId } from '../detail_controller';
 import { DetailSkuActionOptions } from '../sku/detail_sku_model';
-import { showSkuSheet } from '../sku/detail_sku_sheet';
+import { prefetchSkuSheet, showSkuSheet } from '../sku/sku_sheet_on_demand';
 
 type Icon = 'shop' | 'service' | 'cart';
 type Large = 'addCart' | 'placeOrder';
@@ -95,6 +95,8 @@ export function DetailBottomWidget({ spuId, ...callbacks }: { spuId: number } & 
   const detail = Get.find(DetailController, String(spuId));
   const { left, right, orderWidth } = bottomButtons(detail.globalType, ShoppingConfig.shoppingType === ShoppingType.additional);
   const tapIcon: Record<Icon, () => void> = { shop: callbacks.onShop, service: callbacks.onCustomerService, cart: callbacks.onCart };
+  // The bar's buttons open the SKU sheet: fetched once the bar has drawn, so the first tap opens it at once.
+  useEffect(prefetchSkuSheet, []);
   return (
     <View testID="detail-bottom" style={[styles.bar, { height: w(64), paddingLeft: w(2), paddingTop: w(12), paddingRight: w(12), paddingBottom: w(12) }]}>
       {left.map((icon) =>

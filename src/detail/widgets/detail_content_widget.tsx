@@ -1,10 +1,15 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import RenderHTML, { type CustomBlockRenderer, type MixedStyleDeclaration } from '@native-html/render';
+import type { CustomBlockRenderer, MixedStyleDeclaration } from '@native-html/render';
 import { ScreenUtil } from '@/core/design';
+import { RichHtml, richHtmlModule } from '@/ui/html';
 import { CaCheImageWidget } from '@/ui/image';
 import { DetailUpdateId } from '../detail_controller';
 import { preferSku, useDetail } from './use_detail';
+
+// The renderer is fetched as soon as an item page's module is here, alongside
+// the item's own request, so the description draws when the item does.
+richHtmlModule.prefetch();
 
 // body, p and img sit flush: no side margins, the thinnest overlap between blocks.
 const FLUSH: MixedStyleDeclaration = { marginLeft: 0, marginRight: 0, marginTop: -1, marginBottom: -1, padding: 0 };
@@ -44,7 +49,7 @@ export function DetailContentWidget({ spuId, anchorRef }: { spuId: number; ancho
   const renderers = useMemo(() => ({ img: pictureRenderer(width) }), [width]);
   return (
     <View ref={anchorRef} testID="detail-content" style={{ backgroundColor: 'transparent' }}>
-      <RenderHTML
+      <RichHtml
         source={{ html }}
         contentWidth={width}
         tagsStyles={TAGS_STYLES}

@@ -7,14 +7,14 @@ import { AddressModel } from '@/data/models/address_model';
 import { ExtensionInfoType, type DetailExtensionInfoModel } from '@/data/models/detail_extension_info_model';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
-import { appPickerTheme, DatePicker, DateTimePickerMode } from '@/ui/date_picker';
+import { appPickerTheme, DatePicker, DateTimePickerMode, prefetchDatePicker } from '@/ui/date_picker/on_demand';
 import { NXActionSheet } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { CommonSheetProvider, type ParamsSheetHandle } from '@/ui/params_sheet';
 import { DetailController, DetailUpdateId } from '../detail_controller';
 import { MaintainTimeModel } from '../maintain_time_model';
 import { DetailSkuActionOptions } from '../sku/detail_sku_model';
-import { showSkuSheet } from '../sku/detail_sku_sheet';
+import { showSkuSheet } from '../sku/sku_sheet_on_demand';
 import { pickerMaxDate, pickerMinDate, timeString, visitWindow } from '../visit_window';
 
 /** What the rows' own sheet asks of the page: "PlaceOrder" (capital P) or "addCart". */
@@ -133,6 +133,8 @@ export function DetailExtensionInfoWidget({ spuId, onAction }: { spuId: number; 
   // version's shared counter): any other rebuild would wipe the chosen values.
   const [built, setBuilt] = useState(0);
   useEffect(() => detail.listen(DetailUpdateId.detailInfo, () => setBuilt((n) => n + 1)), [detail]);
+  // The time row opens the picker: fetched once the rows have drawn, so the first tap opens it at once.
+  useEffect(prefetchDatePicker, []);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useMemo(() => detail.loadExtensionInfo(), [detail, built]);
   useUpdate(detail, DetailUpdateId.extensionInfo);

@@ -12,7 +12,7 @@ import { fixAutoLines } from '@/core/utils';
 import type { SettleSpuModel } from '@/data/models/settle_shop_model';
 import { visitWindow } from '@/detail/visit_window';
 import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
-import { DatePicker, DateTimePickerMode, appPickerTheme } from '@/ui/date_picker';
+import { DatePicker, DateTimePickerMode, appPickerTheme } from '@/ui/date_picker/on_demand';
 import { CaCheImageWidget } from '@/ui/image';
 import { StepWidget } from '@/ui/step';
 import { ImageType, UploadImageBox } from '@/ui/upload_image';

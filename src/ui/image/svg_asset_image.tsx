@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { ImageContentFit } from 'expo-image';
+import { readSvgText } from './svg_raw_text';
 
 const ASPECT: Record<ImageContentFit, string> = {
   cover: 'xMidYMid slice',
@@ -42,16 +43,12 @@ export function SvgAssetImage({ source, width, height, fit, fallback, testID }: 
   const [read, setRead] = useState<{ source: ImageSourcePropType; xml: string | null } | null>(null);
   useEffect(() => {
     let alive = true;
-    // The reader comes with the library's CSS parser, large and needed only
-    // once a drawing is shown: fetched then.
-    import('react-native-svg/css')
-      .then(({ loadLocalRawResource }) => loadLocalRawResource(source))
-      .then(
-        (text: unknown) => {
-          if (alive) setRead({ source, xml: typeof text === 'string' && text.includes('<svg') ? text : null });
-        },
-        () => alive && setRead({ source, xml: null }),
-      );
+    readSvgText(source).then(
+      (text: unknown) => {
+        if (alive) setRead({ source, xml: typeof text === 'string' && text.includes('<svg') ? text : null });
+      },
+      () => alive && setRead({ source, xml: null }),
+    );
     return () => {
       alive = false;
     };

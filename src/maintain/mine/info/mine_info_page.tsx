@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { USER_INFO_UPDATE_ID, UserInfoController } from '@/core/session';
 import { Get, useUpdate } from '@/core/state';
 import { QDDateUtils } from '@/core/utils';
-import { appPickerTheme, DatePicker } from '@/ui/date_picker';
+import { appPickerTheme, DatePicker } from '@/ui/date_picker/on_demand';
 import { NXActionSheet, NXActionSheetNormalActionModel } from '@/ui/dialog';
 import { showGetExpAnimationDialog } from '@/ui/exp_reward';
 import { CaCheImageWidget } from '@/ui/image';

@@ -12,10 +12,11 @@ import { showDialogRoute, useDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { inviteLink, NO_QR_TEXT, qrOptionsFor, QR_LOGO_SIZE, QR_SIZE } from './invite_poster';
 import { writePosterFile } from './poster_file';
+import { PROCESSING_TEXT } from './task_texts';
 
 const w = ScreenUtil.w;
 export const INVITE_REPAINT_KEY = 'invite-repaint-key';
-export const PROCESSING_TEXT = '正在处理...';
+export { PROCESSING_TEXT };
 
 /** The poster's link, read when the poster is built; null when the code cannot make one. */
 function currentInviteLink(): string | null {

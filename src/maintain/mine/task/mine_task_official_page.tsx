@@ -6,7 +6,7 @@ import { NXToast } from '@/core/toast';
 import { NXActionSheet, NXActionSheetNormalActionModel } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
-import { PROCESSING_TEXT } from './mine_invite_page';
+import { PROCESSING_TEXT } from './task_texts';
 
 const w = ScreenUtil.w;
 export const OFFICE_REPAINT_KEY = 'office-repaint-key';

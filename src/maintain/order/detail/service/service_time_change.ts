@@ -6,7 +6,7 @@ import { NXToast } from '@/core/toast';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { visitWindow } from '@/detail/visit_window';
 import { VISIT_TIME_FORMAT, VISIT_TIME_TITLE } from '@/detail/widgets/detail_extension_info_widget';
-import { appPickerTheme, DatePicker, DateTimePickerMode, type DateTimeSlot } from '@/ui/date_picker';
+import { appPickerTheme, DatePicker, DateTimePickerMode, type DateTimeSlot } from '@/ui/date_picker/on_demand';
 import { NXAlert } from '@/ui/dialog';
 import type { ServiceOrderDetailController } from './service_order_detail_controller';
 import { timeChangePlan, type TimeChangePlan } from './service_order_detail_rules';
