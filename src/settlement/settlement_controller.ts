@@ -20,7 +20,7 @@ import { SettleShopModel, type SettleSpuModel } from '@/data/models/settle_shop_
 import { ShoppingConfig, ShoppingType, type RecommendParams } from '@/shopping/shopping_config';
 import { readSettleReply, type SettleReply } from './settle_reply';
 import { buildProductList, entriesOfLine, findServiceEntry, reLoadPayParams, type ProductEntry } from './settlement_params';
-import { PriceObject, computeTotals, getPriceKey, maxFuCoin } from './settlement_prices';
+import { PriceObject, computeTotals, fuCoinLimitText, getPriceKey, maxFuCoin } from './settlement_prices';
 import { globalTypeOf, paySourceArg, sourceRow, type SourceRow } from './settlement_sources';
 
 /** The ids the page's parts re-render on. */
@@ -342,11 +342,6 @@ export class SettlementController extends GetController {
   /** Totals, refreshes and alerts after an applied settle. */
   private afterSettle(reply: NXAppResponse<unknown>, unavailable: boolean): void {
     this.updatePrice();
-    // A coin choice above the new limit would leave less than a fen to pay.
-    if (this.fuCoinCount.value > maxFuCoin(this.coinQuantity.value, this.amountBeforeCoins)) {
-      this.resetFuCoin();
-      this.updatePrice();
-    }
     this.update([SettlementUpdateId.page, SettlementUpdateId.list, SettlementUpdateId.address]);
     if (reply.code === 200 && unavailable) this.showSettleAlert(UNBUYABLE_TEXT);
     else if (reply.code === 500) this.showSettleAlert(reply.msg !== '' ? reply.msg : SETTLE_FAILED_TEXT);
@@ -454,8 +449,28 @@ export class SettlementController extends GetController {
 
   // ---- prices ------------------------------------------------------------------------------
 
-  /** Recomputes every total and redraws the bar's amounts. */
+  /**
+   * Recomputes every total and redraws the bar's amounts. Coins chosen above
+   * the new limit (a coupon priced or a re-settle answered after they were
+   * chosen) come down to it, with the sheet's notice: they must always leave
+   * at least a fen of the amount without tips.
+   */
   updatePrice(): void {
+    this.recomputeTotals();
+    const max = this.maxFuCoin;
+    if (this.fuCoinCount.value > max) {
+      NXToast.showMessage(fuCoinLimitText(max));
+      if (max === 0) this.resetFuCoin();
+      else {
+        this.fuCoinCount.value = max;
+        this.fuCoinPrice.value = max;
+      }
+      this.recomputeTotals();
+    }
+    this.update([SettlementUpdateId.totalPrice]);
+  }
+
+  private recomputeTotals(): void {
     const t = computeTotals({
       group: this.row.group,
       settleList: this.settleList.value,
@@ -473,7 +488,6 @@ export class SettlementController extends GetController {
     this.tipAmount = t.tipAmount;
     this.amountBeforeCoins = t.amountBeforeCoins;
     this.payAmount = t.payAmount;
-    this.update([SettlementUpdateId.totalPrice]);
   }
 
   /** A line's tip in fen; coupon and coins stay, as neither depends on tips. */
