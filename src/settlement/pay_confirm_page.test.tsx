@@ -131,8 +131,26 @@ describe('the service body', () => {
     const step = screen.getByTestId(/^settle-step-/);
     await act(async () => fireEvent.press(step.findByProps({ testID: 'step-plus' })));
     await until(() => expect(text('checkout-amount')).toBe('￥100.00'));
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect((await settleBodies()).at(-1)).toMatchObject({ quantity: 2 });
+    await until(async () => expect((await settleBodies()).at(-1)).toMatchObject({ quantity: 2 }));
+  });
+});
+
+describe('the tip row starts from the tips the checkout counts', () => {
+  const chosenTip = () => screen.getAllByTestId(/^settle-tip-\d-/).filter((chip) => chip.props.accessibilityState.selected).map((chip) => chip.props.testID.split('-')[2]);
+
+  it('a new checkout whose reply carries a tip it does not count starts with no tip', async () => {
+    await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 2001, spuName: '空调清洗', skus: [{ valueId: 912 }, { valueId: 921 }], price: 10000, visitPrice: 0, tipPrice: 2000 }] } });
+    await open(serviceDetail());
+    await until(() => expect(screen.getAllByTestId(/^settle-tip-2-/)).toHaveLength(1));
+    expect(chosenTip()).toEqual([]);
+    expect(text('checkout-amount')).toBe('￥100.00');
+  });
+
+  it('an unpaid order comes back with its tip chosen and counted', async () => {
+    await open({ source: CommonPaySource.maintainOrder, params: { orderId: 1024, orderType: 2 } });
+    await until(() => expect(screen.getAllByTestId(/^settle-tip-2-/)).toHaveLength(1));
+    expect(chosenTip()).toEqual(['2']);
+    expect(Get.find(SettlementController).tipAmount).toBe(2000);
   });
 });
 
@@ -163,8 +181,7 @@ describe('address, alerts and login', () => {
     await until(() => expect(text('settlement-address-addr')).toBe('天河路385号'));
     expect(text('settlement-address-region')).toBe('广东省广州市天河区');
     expect(text('settlement-address-contact')).toBe('李女士（13900139000）');
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect((await settleBodies()).at(-1)).toMatchObject({ addrId: 32 });
+    await until(async () => expect((await settleBodies()).at(-1)).toMatchObject({ addrId: 32 }));
   });
 
   it('an unbuyable line: "知道了" closes the page with true', async () => {
@@ -194,6 +211,6 @@ describe('address, alerts and login', () => {
     await act(async () => EventBusUtil.fireEvent(new LoginEvent(false)));
     await until(() => expect(results).toEqual([undefined]));
     // The loading indicator's fade ends inside the test.
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await until(() => expect(screen.queryByTestId('nx-loading')).toBeNull());
   });
 });
