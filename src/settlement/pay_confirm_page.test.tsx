@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { CommonPaySource } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
-import { NXHttpManager } from '@/core/http';
+import { NXHttpClient, NXHttpManager } from '@/core/http';
+import { startProbeServer } from '@/core/http/testing/probe_server';
 import { Nav, type RouteArgs } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
@@ -192,13 +193,38 @@ describe('address, alerts and login', () => {
     await until(() => expect(results).toEqual([true]));
   });
 
-  it('a failed settle leaves only the app bar, whose back button leaves', async () => {
-    await answer('/order/cart/settle', { code: 400, msg: 'x', data: null });
-    await open(serviceDetail());
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect([screen.queryByTestId('checkout-bar'), screen.queryByTestId('settlement-address')]).toEqual([null, null]);
-    await press('app-bar-back');
-    await until(() => expect(results).toEqual([undefined]));
+  /** Answers the settle with `raw` exactly as written, from a server of its own. */
+  const rawSettle = (raw: string) => async () => {
+    const probe = await startProbeServer();
+    probe.answer('/order/cart/settle', { raw });
+    NXHttpClient.instance.axios.defaults.baseURL = probe.url;
+    return async () => {
+      NXHttpClient.instance.axios.defaults.baseURL = backend.url();
+      await probe.close();
+    };
+  };
+  const envelope = (body: unknown) => async () => void (await answer('/order/cart/settle', body));
+  const line = { spuId: 2001, spuName: '空调清洗', skus: [{ valueId: 912 }], price: 100 };
+
+  it.each<[string, () => Promise<(() => Promise<void>) | void>, string]>([
+    ['an HTML body with status 200', rawSettle('<!DOCTYPE html><html><body>502 Bad Gateway</body></html>'), '下单失败，请稍后重试'],
+    ['code 200 with data null', envelope({ code: 200, data: null }), '下单失败，请稍后重试'],
+    ['data that is text', envelope({ code: 200, msg: '', data: 'text' }), '下单失败，请稍后重试'],
+    ['fields of the wrong type', envelope({ code: 200, msg: '', data: { workOrderItem: [{ ...line, price: '100' }] } }), '下单失败，请稍后重试'],
+    ['an id of 2^64', rawSettle('{"code":200,"msg":"","data":{"workOrderItem":[{"spuId":18446744073709551616,"spuName":"空调清洗","price":100}]}}'), '下单失败，请稍后重试'],
+    ['HTTP status 500', async () => void (await backendCall(`${backend.url()}/__mall/answer`, 'POST', { path: '/order/cart/settle', status: 500 })), '下单失败，请稍后重试'],
+    ['a refusal with its message', envelope({ code: 400, msg: '商品已下架', data: null }), '商品已下架'],
+  ])('a settle it cannot use (%s): the failure alert, whose button leaves the page', async (_name, stage, message) => {
+    const restore = await stage();
+    try {
+      await open(serviceDetail());
+      await until(() => expect(screen.getByText(message)).toBeTruthy());
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('知道了')));
+      await until(() => expect(results).toEqual([true]));
+    } finally {
+      await restore?.();
+    }
   });
 
   it('a login settles again; leaving the login closes the page', async () => {

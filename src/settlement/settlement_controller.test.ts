@@ -127,11 +127,12 @@ describe('applying the route arguments and settling', () => {
     expect([c.deviceMap.value.size, c.tipMap.size, c.serviceTimeMap.size]).toEqual([0, 0, 0]);
   });
 
-  it('an order id that is not an integer never leaves the app and changes nothing', async () => {
+  it('an order id that is not an integer never leaves the app: the failure alert leaves the page', async () => {
     const c = controller();
     c.updateSource({ source: CommonPaySource.shoppingOrder, params: { orderId: '1/../2', orderType: 1 } });
     await c.querySettleInfo();
     expect([c.settleList.value.length, await requests('/order/orderPayRecord')]).toEqual([0, []]);
+    expect(alerts.map((a) => a.message)).toEqual([SETTLE_FAILED_TEXT]);
     expect(NXToast.current).toBeNull();
   });
 });
@@ -151,16 +152,32 @@ describe('settle replies and alerts', () => {
     expect(closed).toEqual([true]);
   });
 
-  it('another code shows no alert and leaves no lines', async () => {
-    await answer('/order/cart/settle', { code: 400, msg: '参数错误', data: null });
+  it.each([
+    ['another code with a msg', { code: 400, msg: '参数错误', data: null }, '参数错误'],
+    ['another code without one', { code: 403, msg: '', data: null }, SETTLE_FAILED_TEXT],
+    ['code 200 without data', { code: 200, msg: '', data: null }, SETTLE_FAILED_TEXT],
+    ['code 200 with no line', { code: 200, msg: 'ok', data: { workOrderItem: [], coinQuantity: 300 } }, SETTLE_FAILED_TEXT],
+    ['data of the wrong shape', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 'x' }] } }, SETTLE_FAILED_TEXT],
+    ['data that is text', { code: 200, msg: '', data: 'text' }, SETTLE_FAILED_TEXT],
+  ])('%s: nothing to buy, the failure alert leaves the page', async (_name, envelope, message) => {
+    await answer('/order/cart/settle', envelope);
+    const c = await serviceDetail();
+    expect([alerts.map((a) => a.message), toasts, c.settleList.value.length]).toEqual([[message], [], 0]);
+    alerts[0].confirm();
+    expect(closed).toEqual([true]);
+  });
+
+  it('a lapsed session raises no alert: the login page answers it, and a login settles again', async () => {
+    await answer('/order/cart/settle', { code: 401, msg: '登录已过期', data: null });
     const c = await serviceDetail();
     expect([alerts, c.settleList.value.length]).toEqual([[], 0]);
   });
 
-  it('a reply of the wrong shape is told as a failed settle and read as nothing', async () => {
-    await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 'x' }] } });
+  it('a re-settle of the wrong shape keeps the lines and says so in a toast', async () => {
     const c = await serviceDetail();
-    expect([toasts, c.settleList.value.length]).toEqual([[SETTLE_FAILED_TEXT], 0]);
+    await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 'x' }] } });
+    await c.querySettleInfoForAddressDidChange();
+    expect([toasts, alerts, c.settleList.value.length, c.payAmount]).toEqual([[SETTLE_FAILED_TEXT], [], 1, 11662]);
   });
 
   it('no alert while no page is lent', async () => {

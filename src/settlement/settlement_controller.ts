@@ -75,6 +75,16 @@ function addressArg(value: unknown): AddressModel | null {
   }
 }
 
+/**
+ * What the alert says about a settle that gave nothing to buy: the server's
+ * message, else the fixed text. Nothing for a lapsed session: the login page
+ * has opened, and a login settles again.
+ */
+function failedSettleText(reply: NXAppResponse<unknown> | null): string | null {
+  if (reply?.code === 401) return null;
+  return reply !== null && reply.code !== 200 && reply.msg !== '' ? reply.msg : SETTLE_FAILED_TEXT;
+}
+
 export class SettlementController extends GetController {
   // ---- where the checkout started ---------------------------------------------------------
   source: CommonPaySource = CommonPaySource.shoppingDetail;
@@ -210,13 +220,12 @@ export class SettlementController extends GetController {
     if (this.pendingSettles === 0 && NXToast.current === 'loading') NXToast.dismiss();
   }
 
-  /** Reads a code-200 reply; a reply of the wrong shape is told as a failed settle and read as nothing. */
+  /** Reads a code-200 reply; one of the wrong shape reads as nothing. */
   private readReply(reply: NXAppResponse<unknown>): SettleReply | null {
     try {
       return readSettleReply(this.row, reply.data);
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
-      NXToast.showMessage(SETTLE_FAILED_TEXT);
       return null;
     }
   }
@@ -226,16 +235,20 @@ export class SettlementController extends GetController {
    * with new keys, so every per-line choice and the coupon and coins chosen for
    * the lines it replaces start afresh. Only the reply to the newest settle
    * request is applied.
+   *
+   * A settle that gives no line to buy (a refusal, a failed request, a body
+   * that is not the envelope, data of the wrong shape or none) would leave
+   * an empty page: the alert says so and its button leaves the page.
    */
   async querySettleInfo(): Promise<void> {
     const seq = this.beginSettle();
     try {
       const reply = await this.sendSettle();
-      if (seq !== this.settleSeq || this.isClosed || reply === null) return;
-      const read = reply.code === 200 ? this.readReply(reply) : null;
-      if (reply.code === 200 && read === null) return;
+      if (seq !== this.settleSeq || this.isClosed) return;
+      const read = reply?.code === 200 ? this.readReply(reply) : null;
       this.applyFullSettle(read);
-      this.afterSettle(reply, read?.unavailable ?? false);
+      if (read !== null && read.lines.length > 0) this.afterSettle(read.unavailable ? UNBUYABLE_TEXT : null);
+      else this.afterSettle(failedSettleText(reply));
     } finally {
       this.endSettle();
     }
@@ -326,25 +339,29 @@ export class SettlementController extends GetController {
       let unavailable = false;
       if (reply.code === 200) {
         const read = this.readReply(reply);
-        if (read === null) return;
+        if (read === null) {
+          // The lines and prices stay as they were.
+          NXToast.showMessage(SETTLE_FAILED_TEXT);
+          return;
+        }
         if (read.lines.length > 0) {
           this.recordPrices(read.lines);
           unavailable = read.unavailable;
           this.takeFigures(read);
         }
       }
-      this.afterSettle(reply, unavailable);
+      if (reply.code === 200) this.afterSettle(unavailable ? UNBUYABLE_TEXT : null);
+      else this.afterSettle(reply.code === 500 ? failedSettleText(reply) : null);
     } finally {
       this.endSettle();
     }
   }
 
-  /** Totals, refreshes and alerts after an applied settle. */
-  private afterSettle(reply: NXAppResponse<unknown>, unavailable: boolean): void {
+  /** Totals, refreshes and the alert, if any, after an applied settle. */
+  private afterSettle(alert: string | null): void {
     this.updatePrice();
     this.update([SettlementUpdateId.page, SettlementUpdateId.list, SettlementUpdateId.address]);
-    if (reply.code === 200 && unavailable) this.showSettleAlert(UNBUYABLE_TEXT);
-    else if (reply.code === 500) this.showSettleAlert(reply.msg !== '' ? reply.msg : SETTLE_FAILED_TEXT);
+    if (alert !== null) this.showSettleAlert(alert);
   }
 
   /** At most one alert per page; its button closes the page once, with the result true. */
