@@ -217,7 +217,8 @@ export class SettlementController extends GetController {
 
   private endSettle(): void {
     this.pendingSettles -= 1;
-    if (this.pendingSettles === 0 && NXToast.current === 'loading') NXToast.dismiss();
+    // The indicator of a page that has left went with it; what shows now is another page's.
+    if (this.pendingSettles === 0 && NXToast.current === 'loading' && !this.isClosed) NXToast.dismiss();
   }
 
   /** Reads a code-200 reply; one of the wrong shape reads as nothing. */
