@@ -175,3 +175,20 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a settle answered with an HTML page: the failure alert, whose button leaves the checkout', async () => {
+  const { page, errors, context } = await openPhone(browser(), async (p) => {
+    await installHost(p);
+    // A gateway's error page in place of the envelope, with status 200.
+    await p.route(/\/order\/cart\/settle$/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' }));
+  });
+  await orderService(page);
+  await page.getByText('下单失败，请稍后重试', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('温馨提示', { exact: true }).waitFor({ state: 'visible' });
+  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? '/tmp'}/settle-html-alert.png` });
+  await page.getByText('知道了', { exact: true }).click();
+  await page.getByTestId('confirm-pay-page').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('maintain-detail-page').last().waitFor({ state: 'visible', timeout: 10000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -12,6 +12,8 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { MemoryUrlLauncher, setUrlLauncherImpl } from '@/platform/url_launcher';
 import { PayResultProvider, setShoppingParams, ShoppingConfig, ShoppingSourceFromType, type PayResultArgs } from '@/shopping/shopping_config';
+import { SettlementController } from '@/settlement/settlement_controller';
+import { observerPay } from '@/settlement/submit/pay_observers';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 import { CashierPayment, wechatPayArgs } from './cashier_payment';
 import { CashierTools } from './cashier_tools';
@@ -168,6 +170,38 @@ describe('the roads from the payment reply to the result page', () => {
     expect(PayAttempts.report(attempt, { ...reports[0], type: CommonGlobalType.maintain, result: PayResultType.failed, outOrderNo: 'PAY1', sourceType: ShoppingSourceFromType.list, recommendParams: null })).toBe(true);
     await act(() => payment);
     expect(reports.map((r) => r.result)).toEqual([PayResultType.failed]);
+  });
+
+  describe('the confirm page hears the host while the cashier reports: one payment, one result page', () => {
+    const { failed } = PayResultType;
+    type Host = (h: FakeHostBridge) => void;
+    const broadcast = (method: string, args: Record<string, unknown>): Host => (h) => void h.emit(method, args);
+    /** The host tells the outcome before it answers the payment call. */
+    const duringCall = (method: string, ...outcomes: Host[]) => (h: FakeHostBridge) =>
+      h.reply(method, () => {
+        outcomes.forEach((o) => o(h));
+        return started;
+      });
+
+    it.each<[string, number, string, (h: FakeHostBridge) => void, Host[], PayResultType]>([
+      ['a WeChat failure heard before the host answers', 1, 'wechat_pay', duringCall('wechat_pay', broadcast('wechat_pay', { errorCode: -2 })), [], failed],
+      ['a WeChat success heard before the host answers', 1, 'wechat_pay', duringCall('wechat_pay', broadcast('wechat_pay', { errorCode: 0 })), [], waiting],
+      ['two WeChat answers, paid then failed', 1, 'wechat_pay', duringCall('wechat_pay', broadcast('wechat_pay', { errorCode: 0 }), broadcast('wechat_pay', { errorCode: -2 })), [], waiting],
+      ['a WeChat failure heard after the cashier\'s report', 1, 'wechat_pay', (h) => h.reply('wechat_pay', started), [broadcast('wechat_pay', { errorCode: -2 })], waiting],
+      ['an Alipay cancel heard before the host answers', 2, 'ali_pay', duringCall('ali_pay', broadcast('ali_pay', { resultStatus: '6001' })), [], failed],
+      ['an Alipay success heard after the cashier\'s report', 2, 'ali_pay', (h) => h.reply('ali_pay', started), [broadcast('ali_pay', { resultStatus: '9000' })], waiting],
+    ])('%s', async (_name, payType, method, script, after, result) => {
+      const page = new SettlementController();
+      const observers = observerPay(page);
+      script(host);
+      await act(() => new CashierPayment().requestPayment(appPay, payType, 2));
+      after.forEach((o) => o(host));
+      observers.forEach((o) => o.cancel());
+      // Reports reach the provider at once; the event follows on the bus.
+      await waitFor(() => expect(events).toBeGreaterThan(0));
+      expect(host.callsOf(method)).toHaveLength(1);
+      expect(reports.map((r) => [r.result, r.outOrderNo])).toEqual([[result, 'PAY1']]);
+    });
   });
 
   it('without a provider the event still goes out and nothing breaks', async () => {

@@ -68,7 +68,8 @@ export abstract class DetailPageController extends GetController {
     NXToast.showLoading();
     try {
       const reply = await this.requestDetail(spuId);
-      if (reply.code !== 200) return;
+      // A page left while its item loaded drops the answer.
+      if (this.isClosed || reply.code !== 200) return;
       const item = ProductDetailModel.fromMap(asJsonMap(reply.data));
       this.productDetailModel = item;
       detail.globalType = kindOfItem(item.spuType);
@@ -79,8 +80,11 @@ export abstract class DetailPageController extends GetController {
     } catch {
       // The HTTP layer has reported a failed request; a malformed item is shown as none.
     } finally {
-      this.finishLoading();
-      dismissLoading();
+      // The indicator of a page that has left went with it.
+      if (!this.isClosed) {
+        this.finishLoading();
+        dismissLoading();
+      }
     }
   }
 

@@ -44,6 +44,17 @@ describe('the payment result page rules', () => {
       sourceType: ShoppingSourceFromType.detail,
       recommendParams: { firstCategoryId: 4, secondCategoryId: null, thirdCategoryId: null },
     });
-    expect(readPayResultArgs({ result: 'success', outOrderNo: 7 })).toEqual({ outOrderNo: '', type: null, result: PayResultType.waiting, sourceType: null, recommendParams: {} });
+    expect(readPayResultArgs({ result: 'success', outOrderNo: 'PAY7' })).toEqual({ outOrderNo: 'PAY7', type: null, result: PayResultType.waiting, sourceType: null, recommendParams: {} });
+  });
+
+  it.each([
+    ['no out-trade number', {}, PayResultType.failed],
+    ['an empty one', { outOrderNo: '' }, PayResultType.failed],
+    ['one that is not text', { outOrderNo: 7 }, PayResultType.failed],
+    ['none, reported paid', { result: PayResultType.success }, PayResultType.success],
+    ['none, reported failed', { result: PayResultType.failed }, PayResultType.failed],
+    ['one, waiting', { outOrderNo: 'PAY7' }, PayResultType.waiting],
+  ])('a payment with %s: %s', (_name, args, result) => {
+    expect(readPayResultArgs(args).result).toBe(result);
   });
 });

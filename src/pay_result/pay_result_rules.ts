@@ -60,6 +60,7 @@ export interface PayResultPageArgs {
 
 const RECOMMEND_KEYS = ['firstCategoryId', 'secondCategoryId', 'thirdCategoryId'] as const;
 
+/** The page's arguments; a waiting payment without an out-trade number reads as failed. */
 export function readPayResultArgs(args: Readonly<Record<string, unknown>> | null | undefined): PayResultPageArgs {
   const a = args ?? {};
   const params: Record<string, number | null> = {};
@@ -70,10 +71,14 @@ export function readPayResultArgs(args: Readonly<Record<string, unknown>> | null
       params[key] = typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
     }
   }
+  const outOrderNo = typeof a.outOrderNo === 'string' ? a.outOrderNo : '';
+  const result = a.result instanceof PayResultType ? a.result : PayResultType.waiting;
   return {
-    outOrderNo: typeof a.outOrderNo === 'string' ? a.outOrderNo : '',
+    outOrderNo,
     type: a.type instanceof CommonGlobalType ? a.type : null,
-    result: a.result instanceof PayResultType ? a.result : PayResultType.waiting,
+    // A payment without its out-trade number cannot be asked about: the server
+    // refuses every such poll, so it would wait for good. It has failed.
+    result: result === PayResultType.waiting && outOrderNo === '' ? PayResultType.failed : result,
     sourceType: a.sourceType instanceof ShoppingSourceFromType ? a.sourceType : null,
     recommendParams: params,
   };

@@ -12,6 +12,7 @@ import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager, PERSONALIZED_RECOMMEND_KEY } from '@/core/storage';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { setShoppingParams, ShoppingConfig, ShoppingSourceFromType, ShoppingType } from '@/shopping/shopping_config';
+import { ResultPayController } from './result_pay_controller';
 import { ResultPayPage } from './result_pay_page';
 
 // Dialogs fade and the backend answers on a shared, sometimes busy machine.
@@ -95,6 +96,18 @@ describe('the payment result page', () => {
     expect(Nav.stack).toEqual(['/maintainMainPage', '/resultPayPage', route]);
     expect(JSON.parse(screen.getByTestId('detail-args').props.children)).toEqual({ spuId: 8001, spuType: type === CommonGlobalType.shopping ? 1 : 3 });
     expect(ShoppingConfig.shoppingType).toBe(ShoppingType.normal);
+  });
+
+  it.each([
+    ['without an out-trade number', { ...paid, result: undefined, outOrderNo: undefined }],
+    ['with an empty one', { ...paid, result: PayResultType.waiting, outOrderNo: '' }],
+  ])('a waiting payment %s shows the failed state at once and asks nothing about it', async (_name, args) => {
+    const asked = jest.spyOn(ResultPayController.prototype, 'getStatus');
+    await open(args);
+    expect(screen.getByTestId('pay-result-title')).toHaveTextContent('支付失败');
+    // The page's own request has come back: a status request would have gone out first.
+    await waitFor(() => expect(screen.getByTestId('pay-recommend-0')).toBeTruthy());
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('the image tile (no spuId) opens nothing', async () => {

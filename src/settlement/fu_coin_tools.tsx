@@ -8,7 +8,7 @@ import { CustomFilteringTextInputFormatter, formatInputText } from '@/core/utils
 import { NXActionSheet } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { FuCoinMode } from './settlement_controller';
-import { moneyText } from './settlement_prices';
+import { fuCoinLimitText, moneyText } from './settlement_prices';
 
 export const COIN_MAX_LENGTH = 10;
 export const COIN_RULES = ['1、1福币=0.01元， 即100福币=1元；', '2、当订单金额小于等于0.01元时不可使用福币；', '3、福币支持全用或部分抵扣，1福币起用'];
@@ -29,7 +29,7 @@ export function typedCoinCount(old: string, typed: string, max: number): { text:
   const text = formatInputText([CustomFilteringTextInputFormatter.allowNumber], old, typed);
   let count = text === '' ? 0 : Number(text);
   if (count > max) {
-    NXToast.showMessage(`最多可选择${max}个福币`);
+    NXToast.showMessage(fuCoinLimitText(max));
     count = max;
   }
   return { text: count === 0 ? '' : String(count), count };

@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { CommonPaySource } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
-import { NXHttpManager } from '@/core/http';
+import { NXHttpClient, NXHttpManager } from '@/core/http';
+import { startProbeServer } from '@/core/http/testing/probe_server';
 import { Nav, type RouteArgs } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
@@ -131,8 +132,26 @@ describe('the service body', () => {
     const step = screen.getByTestId(/^settle-step-/);
     await act(async () => fireEvent.press(step.findByProps({ testID: 'step-plus' })));
     await until(() => expect(text('checkout-amount')).toBe('￥100.00'));
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect((await settleBodies()).at(-1)).toMatchObject({ quantity: 2 });
+    await until(async () => expect((await settleBodies()).at(-1)).toMatchObject({ quantity: 2 }));
+  });
+});
+
+describe('the tip row starts from the tips the checkout counts', () => {
+  const chosenTip = () => screen.getAllByTestId(/^settle-tip-\d-/).filter((chip) => chip.props.accessibilityState.selected).map((chip) => chip.props.testID.split('-')[2]);
+
+  it('a new checkout whose reply carries a tip it does not count starts with no tip', async () => {
+    await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 2001, spuName: '空调清洗', skus: [{ valueId: 912 }, { valueId: 921 }], price: 10000, visitPrice: 0, tipPrice: 2000 }] } });
+    await open(serviceDetail());
+    await until(() => expect(screen.getAllByTestId(/^settle-tip-2-/)).toHaveLength(1));
+    expect(chosenTip()).toEqual([]);
+    expect(text('checkout-amount')).toBe('￥100.00');
+  });
+
+  it('an unpaid order comes back with its tip chosen and counted', async () => {
+    await open({ source: CommonPaySource.maintainOrder, params: { orderId: 1024, orderType: 2 } });
+    await until(() => expect(screen.getAllByTestId(/^settle-tip-2-/)).toHaveLength(1));
+    expect(chosenTip()).toEqual(['2']);
+    expect(Get.find(SettlementController).tipAmount).toBe(2000);
   });
 });
 
@@ -163,8 +182,7 @@ describe('address, alerts and login', () => {
     await until(() => expect(text('settlement-address-addr')).toBe('天河路385号'));
     expect(text('settlement-address-region')).toBe('广东省广州市天河区');
     expect(text('settlement-address-contact')).toBe('李女士（13900139000）');
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect((await settleBodies()).at(-1)).toMatchObject({ addrId: 32 });
+    await until(async () => expect((await settleBodies()).at(-1)).toMatchObject({ addrId: 32 }));
   });
 
   it('an unbuyable line: "知道了" closes the page with true', async () => {
@@ -175,13 +193,38 @@ describe('address, alerts and login', () => {
     await until(() => expect(results).toEqual([true]));
   });
 
-  it('a failed settle leaves only the app bar, whose back button leaves', async () => {
-    await answer('/order/cart/settle', { code: 400, msg: 'x', data: null });
-    await open(serviceDetail());
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-    expect([screen.queryByTestId('checkout-bar'), screen.queryByTestId('settlement-address')]).toEqual([null, null]);
-    await press('app-bar-back');
-    await until(() => expect(results).toEqual([undefined]));
+  /** Answers the settle with `raw` exactly as written, from a server of its own. */
+  const rawSettle = (raw: string) => async () => {
+    const probe = await startProbeServer();
+    probe.answer('/order/cart/settle', { raw });
+    NXHttpClient.instance.axios.defaults.baseURL = probe.url;
+    return async () => {
+      NXHttpClient.instance.axios.defaults.baseURL = backend.url();
+      await probe.close();
+    };
+  };
+  const envelope = (body: unknown) => async () => void (await answer('/order/cart/settle', body));
+  const line = { spuId: 2001, spuName: '空调清洗', skus: [{ valueId: 912 }], price: 100 };
+
+  it.each<[string, () => Promise<(() => Promise<void>) | void>, string]>([
+    ['an HTML body with status 200', rawSettle('<!DOCTYPE html><html><body>502 Bad Gateway</body></html>'), '下单失败，请稍后重试'],
+    ['code 200 with data null', envelope({ code: 200, data: null }), '下单失败，请稍后重试'],
+    ['data that is text', envelope({ code: 200, msg: '', data: 'text' }), '下单失败，请稍后重试'],
+    ['fields of the wrong type', envelope({ code: 200, msg: '', data: { workOrderItem: [{ ...line, price: '100' }] } }), '下单失败，请稍后重试'],
+    ['an id of 2^64', rawSettle('{"code":200,"msg":"","data":{"workOrderItem":[{"spuId":18446744073709551616,"spuName":"空调清洗","price":100}]}}'), '下单失败，请稍后重试'],
+    ['HTTP status 500', async () => void (await backendCall(`${backend.url()}/__mall/answer`, 'POST', { path: '/order/cart/settle', status: 500 })), '下单失败，请稍后重试'],
+    ['a refusal with its message', envelope({ code: 400, msg: '商品已下架', data: null }), '商品已下架'],
+  ])('a settle it cannot use (%s): the failure alert, whose button leaves the page', async (_name, stage, message) => {
+    const restore = await stage();
+    try {
+      await open(serviceDetail());
+      await until(() => expect(screen.getByText(message)).toBeTruthy());
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('知道了')));
+      await until(() => expect(results).toEqual([true]));
+    } finally {
+      await restore?.();
+    }
   });
 
   it('a login settles again; leaving the login closes the page', async () => {
@@ -194,6 +237,6 @@ describe('address, alerts and login', () => {
     await act(async () => EventBusUtil.fireEvent(new LoginEvent(false)));
     await until(() => expect(results).toEqual([undefined]));
     // The loading indicator's fade ends inside the test.
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await until(() => expect(screen.queryByTestId('nx-loading')).toBeNull());
   });
 });

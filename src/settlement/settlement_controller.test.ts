@@ -1,14 +1,15 @@
 /** The settlement controller against the local test backend's settle, resettle and coupon endpoints. */
 import { CommonGlobalType, CommonPayChannel, CommonPaySource, PayResultType } from '@/core/design';
 import { EventBusUtil, PayResultEvent } from '@/core/events';
-import { NXHttpManager } from '@/core/http';
+import { NXAppResponse, NXHttpManager } from '@/core/http';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { CouponApiService } from '@/data/api/mall/coupon_api_service';
 import { AddressModel } from '@/data/models/address_model';
 import type { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_model';
 import { MaintainTimeModel } from '@/detail/maintain_time_model';
 import { PayResultProvider, ShoppingConfig, ShoppingType, setShoppingParams, type PayResultArgs } from '@/shopping/shopping_config';
-import { SETTLE_FAILED_TEXT, SettlementController, UNBUYABLE_TEXT } from './settlement_controller';
+import { FuCoinMode, SETTLE_FAILED_TEXT, SettlementController, UNBUYABLE_TEXT } from './settlement_controller';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
@@ -48,13 +49,18 @@ function controller(): SettlementController {
 const address = (id: number | null, isDefault = 0) => AddressModel.fromJson({ id, isDefault, linker: '李四', cityName: '广州市' });
 const serviceParams = () => ({ productType: 2, skuList: [912, 921], spuId: 2001, quantity: 1 });
 const slot = () => new MaintainTimeModel(new Date(2026, 2, 5, 9), new Date(2026, 2, 5, 11), '03月05日(周四) 09:00-11:00');
-const flush = () => new Promise((r) => setTimeout(r, 150));
+/** Polls until `check` holds; the test's own time-out ends a wait that never does. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((r) => setTimeout(r, 10));
+}
+/** Until no settle or coupon pricing of `c` is on its way. */
+const idle = (c: SettlementController) => until(() => !c.isRequestPending);
 
 async function serviceDetail(extra: Record<string, unknown> = {}): Promise<SettlementController> {
   const c = controller();
   c.updateSource({ source: CommonPaySource.maintainDetail, params: serviceParams(), maintainTime: slot(), ...extra });
   await c.querySettleInfo();
-  await flush();
+  await idle(c);
   return c;
 }
 
@@ -121,11 +127,12 @@ describe('applying the route arguments and settling', () => {
     expect([c.deviceMap.value.size, c.tipMap.size, c.serviceTimeMap.size]).toEqual([0, 0, 0]);
   });
 
-  it('an order id that is not an integer never leaves the app and changes nothing', async () => {
+  it('an order id that is not an integer never leaves the app: the failure alert leaves the page', async () => {
     const c = controller();
     c.updateSource({ source: CommonPaySource.shoppingOrder, params: { orderId: '1/../2', orderType: 1 } });
     await c.querySettleInfo();
     expect([c.settleList.value.length, await requests('/order/orderPayRecord')]).toEqual([0, []]);
+    expect(alerts.map((a) => a.message)).toEqual([SETTLE_FAILED_TEXT]);
     expect(NXToast.current).toBeNull();
   });
 });
@@ -145,16 +152,32 @@ describe('settle replies and alerts', () => {
     expect(closed).toEqual([true]);
   });
 
-  it('another code shows no alert and leaves no lines', async () => {
-    await answer('/order/cart/settle', { code: 400, msg: '参数错误', data: null });
+  it.each([
+    ['another code with a msg', { code: 400, msg: '参数错误', data: null }, '参数错误'],
+    ['another code without one', { code: 403, msg: '', data: null }, SETTLE_FAILED_TEXT],
+    ['code 200 without data', { code: 200, msg: '', data: null }, SETTLE_FAILED_TEXT],
+    ['code 200 with no line', { code: 200, msg: 'ok', data: { workOrderItem: [], coinQuantity: 300 } }, SETTLE_FAILED_TEXT],
+    ['data of the wrong shape', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 'x' }] } }, SETTLE_FAILED_TEXT],
+    ['data that is text', { code: 200, msg: '', data: 'text' }, SETTLE_FAILED_TEXT],
+  ])('%s: nothing to buy, the failure alert leaves the page', async (_name, envelope, message) => {
+    await answer('/order/cart/settle', envelope);
+    const c = await serviceDetail();
+    expect([alerts.map((a) => a.message), toasts, c.settleList.value.length]).toEqual([[message], [], 0]);
+    alerts[0].confirm();
+    expect(closed).toEqual([true]);
+  });
+
+  it('a lapsed session raises no alert: the login page answers it, and a login settles again', async () => {
+    await answer('/order/cart/settle', { code: 401, msg: '登录已过期', data: null });
     const c = await serviceDetail();
     expect([alerts, c.settleList.value.length]).toEqual([[], 0]);
   });
 
-  it('a reply of the wrong shape is told as a failed settle and read as nothing', async () => {
-    await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 'x' }] } });
+  it('a re-settle of the wrong shape keeps the lines and says so in a toast', async () => {
     const c = await serviceDetail();
-    expect([toasts, c.settleList.value.length]).toEqual([[SETTLE_FAILED_TEXT], 0]);
+    await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 'x' }] } });
+    await c.querySettleInfoForAddressDidChange();
+    expect([toasts, alerts, c.settleList.value.length, c.payAmount]).toEqual([[SETTLE_FAILED_TEXT], [], 1, 11662]);
   });
 
   it('no alert while no page is lent', async () => {
@@ -200,16 +223,67 @@ describe('re-settling keeps the lines', () => {
     const full = c.querySettleInfo();
     expect(NXToast.current).toBe('loading');
     await full;
-    await flush();
+    await idle(c);
     expect([NXToast.current, c.settleList.value.length]).toEqual([null, 1]);
   });
 
-  it('a coin choice above the new limit is reset by the reply', async () => {
+  it('a coin choice above the new limit comes down to it with the notice', async () => {
     const c = await serviceDetail();
     c.updateSelectionFuCoin(2, 300);
     await answer('/order/cart/settle', { code: 200, msg: '', data: { workOrderItem: [{ spuId: 2001, skus: [{ valueId: 912 }, { valueId: 921 }], price: 100, visitPrice: 0 }], coinQuantity: 300 } });
     await c.querySettleInfoForAddressDidChange();
-    expect([c.fuCoinMode.value, c.fuCoinCount.value, c.payAmount]).toEqual([1, 0, 100]);
+    expect([c.fuCoinMode.value, c.fuCoinCount.value, c.fuCoinPrice.value, c.payAmount]).toEqual([2, 99, 99, 1]);
+    expect(toasts).toEqual(['最多可选择99个福币']);
+  });
+});
+
+describe('coins always leave a fen to pay', () => {
+  /** 10000 + 3000 for the line, 500 member discount, 20000 coins held. */
+  async function pricedCheckout(): Promise<SettlementController> {
+    await answer('/order/cart/settle', {
+      code: 200,
+      msg: '',
+      data: { workOrderItem: [{ spuId: 2001, skus: [{ valueId: 912 }, { valueId: 921 }], price: 10000, visitPrice: 3000 }], discountPrice: 500, coinQuantity: 20000 },
+    });
+    return serviceDetail();
+  }
+
+  /** Holds the coupon's pricing until the test answers it. */
+  function heldCouponPrice(): (fen: number) => void {
+    let answerWith: (fen: number) => void = () => {};
+    jest.spyOn(CouponApiService, 'calcCouponPrice').mockReturnValue(
+      new Promise((resolve) => (answerWith = (fen) => resolve(new NXAppResponse(200, '', { data: fen })))),
+    );
+    return (fen) => answerWith(fen);
+  }
+
+  it.each([
+    ['all coins up to the limit', FuCoinMode.max, 12499, 7499, FuCoinMode.max],
+    ['a custom count above the new limit', FuCoinMode.custom, 9000, 7499, FuCoinMode.custom],
+    ['a custom count under the new limit stays, without a notice', FuCoinMode.custom, 7000, 7000, FuCoinMode.custom],
+  ])('coins chosen while the coupon is priced: %s', async (_name, mode, chosen, kept, keptMode) => {
+    const c = await pricedCheckout();
+    const priced = heldCouponPrice();
+    c.updateSelectionCoupon([71]);
+    expect(c.maxFuCoin).toBe(12499);
+    c.updateSelectionFuCoin(mode, chosen);
+    priced(5000);
+    await until(() => c.couponPrice.value === 5000);
+    expect([c.fuCoinMode.value, c.fuCoinCount.value, c.fuCoinPrice.value]).toEqual([keptMode, kept, kept]);
+    expect(c.payAmount).toBe(13000 - 500 - 5000 - kept);
+    expect(c.payAmount).toBeGreaterThanOrEqual(1);
+    expect(toasts).toEqual(kept === chosen ? [] : ['最多可选择7499个福币']);
+  });
+
+  it('a coupon that leaves a fen or less takes every coin back', async () => {
+    const c = await pricedCheckout();
+    const priced = heldCouponPrice();
+    c.updateSelectionCoupon([71]);
+    c.updateSelectionFuCoin(FuCoinMode.max, 12499);
+    priced(12500);
+    await until(() => c.couponPrice.value === 12500);
+    expect([c.fuCoinMode.value, c.fuCoinCount.value, c.fuCoinPrice.value, c.payAmount]).toEqual([FuCoinMode.none, 0, 0, 0]);
+    expect(toasts).toEqual(['最多可选择0个福币']);
   });
 });
 
@@ -224,7 +298,7 @@ describe('appliances, tips, coupon and coins', () => {
     expect(c.productList[0].quantity).toBe(0);
     c.updateSelectionDevice(line, []);
     expect([c.productList[0].quantity, c.params.isChooseEquipment, c.goodsAmount]).toEqual([1, 0, 8900]);
-    await flush();
+    await idle(c);
     expect((await requests('/order/cart/settle')).at(-1)!.body).toMatchObject({ isChooseEquipment: 0 });
   });
 
@@ -233,7 +307,7 @@ describe('appliances, tips, coupon and coins', () => {
     const line = lineOf(c);
     const choose = async () => {
       c.updateSelectionCoupon([603]);
-      await flush();
+      await idle(c);
       c.updateSelectionFuCoin(3, 50);
     };
     const state = () => [c.selectedCoupons.value.length > 0, c.couponPrice.value, c.fuCoinCount.value];
@@ -246,7 +320,7 @@ describe('appliances, tips, coupon and coins', () => {
     expect(state()).toEqual([true, 1000, 80]);
     c.changeQuantity(line, 2);
     expect(state()).toEqual([false, 0, 0]);
-    await flush();
+    await idle(c);
 
     await choose();
     c.updateSelectionCoupon([]);
@@ -260,11 +334,11 @@ describe('appliances, tips, coupon and coins', () => {
     const c = await serviceDetail();
     c.updateSelectionCoupon([603]);
     expect([c.couponPrice.value, c.orderCoupon]).toEqual([0, {}]);
-    await flush();
+    await idle(c);
     expect([c.couponPrice.value, c.orderCoupon, c.payAmount]).toEqual([1000, { couponInfoId: 603, couponPrice: 1000 }, 11662 - 1000]);
     c.updateSelectionCoupon([601]);
     expect([c.couponPrice.value, c.orderCoupon, c.payAmount]).toEqual([0, {}, 11662]);
-    await flush();
+    await idle(c);
     expect([toasts.at(-1), c.couponPrice.value, c.selectedCoupons.value, c.orderCoupon]).toEqual(['该优惠券不可用', 0, [], {}]);
   });
 
@@ -272,7 +346,9 @@ describe('appliances, tips, coupon and coins', () => {
     const c = await serviceDetail();
     c.updateSelectionCoupon([603]);
     c.updateSelectionCoupon([]);
-    await flush();
+    // The first pricing is still answered and counted; it is not applied.
+    await idle(c);
+    expect((await requests('/order/coupon/calcCoupon')).length).toBe(1);
     expect([c.couponPrice.value, c.orderCoupon]).toEqual([0, {}]);
   });
 
@@ -315,7 +391,7 @@ describe('payment results', () => {
     ShoppingConfig.payResultProvider = new PayResultProvider((a) => void results.push(a), null);
     const c = await serviceDetail();
     c.payResult(PayResultType.success);
-    await flush();
+    await until(() => events > 0);
     expect(events).toBe(1);
     expect(results).toEqual([
       {

@@ -20,7 +20,7 @@ import { SettleShopModel, type SettleSpuModel } from '@/data/models/settle_shop_
 import { ShoppingConfig, ShoppingType, type RecommendParams } from '@/shopping/shopping_config';
 import { readSettleReply, type SettleReply } from './settle_reply';
 import { buildProductList, entriesOfLine, findServiceEntry, reLoadPayParams, type ProductEntry } from './settlement_params';
-import { PriceObject, computeTotals, getPriceKey, maxFuCoin } from './settlement_prices';
+import { PriceObject, computeTotals, fuCoinLimitText, getPriceKey, maxFuCoin } from './settlement_prices';
 import { globalTypeOf, paySourceArg, sourceRow, type SourceRow } from './settlement_sources';
 
 /** The ids the page's parts re-render on. */
@@ -73,6 +73,16 @@ function addressArg(value: unknown): AddressModel | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * What the alert says about a settle that gave nothing to buy: the server's
+ * message, else the fixed text. Nothing for a lapsed session: the login page
+ * has opened, and a login settles again.
+ */
+function failedSettleText(reply: NXAppResponse<unknown> | null): string | null {
+  if (reply?.code === 401) return null;
+  return reply !== null && reply.code !== 200 && reply.msg !== '' ? reply.msg : SETTLE_FAILED_TEXT;
 }
 
 export class SettlementController extends GetController {
@@ -207,16 +217,16 @@ export class SettlementController extends GetController {
 
   private endSettle(): void {
     this.pendingSettles -= 1;
-    if (this.pendingSettles === 0 && NXToast.current === 'loading') NXToast.dismiss();
+    // The indicator of a page that has left went with it; what shows now is another page's.
+    if (this.pendingSettles === 0 && NXToast.current === 'loading' && !this.isClosed) NXToast.dismiss();
   }
 
-  /** Reads a code-200 reply; a reply of the wrong shape is told as a failed settle and read as nothing. */
+  /** Reads a code-200 reply; one of the wrong shape reads as nothing. */
   private readReply(reply: NXAppResponse<unknown>): SettleReply | null {
     try {
       return readSettleReply(this.row, reply.data);
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
-      NXToast.showMessage(SETTLE_FAILED_TEXT);
       return null;
     }
   }
@@ -226,16 +236,20 @@ export class SettlementController extends GetController {
    * with new keys, so every per-line choice and the coupon and coins chosen for
    * the lines it replaces start afresh. Only the reply to the newest settle
    * request is applied.
+   *
+   * A settle that gives no line to buy (a refusal, a failed request, a body
+   * that is not the envelope, data of the wrong shape or none) would leave
+   * an empty page: the alert says so and its button leaves the page.
    */
   async querySettleInfo(): Promise<void> {
     const seq = this.beginSettle();
     try {
       const reply = await this.sendSettle();
-      if (seq !== this.settleSeq || this.isClosed || reply === null) return;
-      const read = reply.code === 200 ? this.readReply(reply) : null;
-      if (reply.code === 200 && read === null) return;
+      if (seq !== this.settleSeq || this.isClosed) return;
+      const read = reply?.code === 200 ? this.readReply(reply) : null;
       this.applyFullSettle(read);
-      this.afterSettle(reply, read?.unavailable ?? false);
+      if (read !== null && read.lines.length > 0) this.afterSettle(read.unavailable ? UNBUYABLE_TEXT : null);
+      else this.afterSettle(failedSettleText(reply));
     } finally {
       this.endSettle();
     }
@@ -326,30 +340,29 @@ export class SettlementController extends GetController {
       let unavailable = false;
       if (reply.code === 200) {
         const read = this.readReply(reply);
-        if (read === null) return;
+        if (read === null) {
+          // The lines and prices stay as they were.
+          NXToast.showMessage(SETTLE_FAILED_TEXT);
+          return;
+        }
         if (read.lines.length > 0) {
           this.recordPrices(read.lines);
           unavailable = read.unavailable;
           this.takeFigures(read);
         }
       }
-      this.afterSettle(reply, unavailable);
+      if (reply.code === 200) this.afterSettle(unavailable ? UNBUYABLE_TEXT : null);
+      else this.afterSettle(reply.code === 500 ? failedSettleText(reply) : null);
     } finally {
       this.endSettle();
     }
   }
 
-  /** Totals, refreshes and alerts after an applied settle. */
-  private afterSettle(reply: NXAppResponse<unknown>, unavailable: boolean): void {
+  /** Totals, refreshes and the alert, if any, after an applied settle. */
+  private afterSettle(alert: string | null): void {
     this.updatePrice();
-    // A coin choice above the new limit would leave less than a fen to pay.
-    if (this.fuCoinCount.value > maxFuCoin(this.coinQuantity.value, this.amountBeforeCoins)) {
-      this.resetFuCoin();
-      this.updatePrice();
-    }
     this.update([SettlementUpdateId.page, SettlementUpdateId.list, SettlementUpdateId.address]);
-    if (reply.code === 200 && unavailable) this.showSettleAlert(UNBUYABLE_TEXT);
-    else if (reply.code === 500) this.showSettleAlert(reply.msg !== '' ? reply.msg : SETTLE_FAILED_TEXT);
+    if (alert !== null) this.showSettleAlert(alert);
   }
 
   /** At most one alert per page; its button closes the page once, with the result true. */
@@ -454,8 +467,28 @@ export class SettlementController extends GetController {
 
   // ---- prices ------------------------------------------------------------------------------
 
-  /** Recomputes every total and redraws the bar's amounts. */
+  /**
+   * Recomputes every total and redraws the bar's amounts. Coins chosen above
+   * the new limit (a coupon priced or a re-settle answered after they were
+   * chosen) come down to it, with the sheet's notice: they must always leave
+   * at least a fen of the amount without tips.
+   */
   updatePrice(): void {
+    this.recomputeTotals();
+    const max = this.maxFuCoin;
+    if (this.fuCoinCount.value > max) {
+      NXToast.showMessage(fuCoinLimitText(max));
+      if (max === 0) this.resetFuCoin();
+      else {
+        this.fuCoinCount.value = max;
+        this.fuCoinPrice.value = max;
+      }
+      this.recomputeTotals();
+    }
+    this.update([SettlementUpdateId.totalPrice]);
+  }
+
+  private recomputeTotals(): void {
     const t = computeTotals({
       group: this.row.group,
       settleList: this.settleList.value,
@@ -473,7 +506,6 @@ export class SettlementController extends GetController {
     this.tipAmount = t.tipAmount;
     this.amountBeforeCoins = t.amountBeforeCoins;
     this.payAmount = t.payAmount;
-    this.update([SettlementUpdateId.totalPrice]);
   }
 
   /** A line's tip in fen; coupon and coins stay, as neither depends on tips. */

@@ -101,6 +101,9 @@ export function maxFuCoin(coinQuantity: number, amountBeforeCoins: number): numb
   return Math.max(0, Math.min(coinQuantity, amountBeforeCoins - 1));
 }
 
+/** The notice of a coin count cut to the limit. */
+export const fuCoinLimitText = (max: number): string => `最多可选择${max}个福币`;
+
 /** Fen as yuan with two decimals, the sign kept: -150 gives "-1.50". */
 export function moneyText(fen: number): string {
   const sign = fen < 0 ? '-' : '';

@@ -46,16 +46,16 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
 export const settle = () => act(async () => {});
 
 /**
- * Retries `check` until it passes or `timeoutMs` runs out (then throws its
+ * Retries `check` (it may ask the backend) until it passes or `timeoutMs` runs out (then throws its
  * last failure). Lists follow a change of their data over a few frames,
  * scheduled outside any act(): each wait is an act-wrapped step so its
  * renders land.
  */
-export async function waitUntil(check: () => void, timeoutMs = 10_000): Promise<void> {
+export async function waitUntil(check: () => void | Promise<void>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (e) {
       if (Date.now() > end) throw e;

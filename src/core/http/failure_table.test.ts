@@ -18,19 +18,21 @@ const netInfo = NetInfo as unknown as { fetch: jest.Mock };
 let server: ProbeServer;
 let refusedUrl: string;
 let toasts: string[];
+let appTimeout: number | undefined;
 
 beforeAll(async () => {
   server = await startProbeServer();
   refusedUrl = `http://127.0.0.1:${await closedPort()}`;
   await NXSpManager.getInstance();
   NXHttpManager.init(server.url, []);
-  // Short enough for a test; the app uses 15 s.
-  NXHttpClient.instance.axios.defaults.timeout = 300;
+  // Every row but the time-out keeps the app's 15 s: a reply on a busy machine is never turned into a time-out.
+  appTimeout = NXHttpClient.instance.axios.defaults.timeout;
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
+  server.received.length = 0;
   toasts = [];
   jest.spyOn(NXToast, 'showMessage').mockImplementation((t) => void toasts.push(t ?? ''));
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -40,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  NXHttpClient.instance.axios.defaults.timeout = appTimeout;
   NXHttpClient.instance.axios.defaults.adapter = undefined;
   NXHttpClient.instance.axios.defaults.baseURL = server.url;
 });
@@ -53,10 +56,23 @@ const failingAdapter =
 type Provoke = () => Promise<unknown>;
 const get = (path: string): Provoke => () => NXHttpManager.get(path);
 
+/** Until the server has seen a request to `path`. */
+async function arrived(path: string): Promise<void> {
+  while (!server.received.some((r) => r.url === path)) await new Promise((r) => setTimeout(r, 5));
+}
+
+/** Cancelled once the server holds it. */
 const cancelled: Provoke = () => {
   const abort = new AbortController();
-  setTimeout(() => abort.abort(), 50);
-  return NXHttpManager.get('/stall', null, abort.signal);
+  const sent = NXHttpManager.get('/stall', null, abort.signal);
+  void arrived('/stall').then(() => abort.abort());
+  return sent;
+};
+
+/** Nothing ever answers this request, so its time-out is the event under test, not a wait for a reply. */
+const timedOut: Provoke = () => {
+  NXHttpClient.instance.axios.defaults.timeout = 300;
+  return NXHttpManager.get('/stall');
 };
 
 const refused: Provoke = () => {
@@ -107,7 +123,7 @@ const rows: Row[] = [
   ['HTTP 402', get('/status/402'), A, 402, 'Payment Required', K.badResponse, ['Payment Required']],
   ['HTTP 504', get('/status/504'), A, 504, 'Gateway Timeout', K.badResponse, ['Gateway Timeout']],
   ['a status without status message: unexpected', get('/status/418?reason='), A, -1, '未知错误', K.badResponse, ['未知错误']],
-  ['the server accepts and never answers', get('/stall'), B, -1, '请求超时', K.receiveTimeout, ['请求超时']],
+  ['the server accepts and never answers', timedOut, B, -1, '请求超时', K.receiveTimeout, ['请求超时']],
   [
     "the system's connect time-out",
     withAdapter(failingAdapter('connect ETIMEDOUT 10.255.255.1:80', 'ETIMEDOUT')),

@@ -181,6 +181,17 @@ export const Nav = {
     return routes.length > 1 ? routes[routes.length - 2].name : '';
   },
 
+  /** The key of the page on top; undefined before the first page shows. */
+  get currentRouteKey(): string | undefined {
+    const routes = liveRoutes();
+    return routes.length > 0 ? routes[routes.length - 1].key : undefined;
+  },
+
+  /** Whether the page of this key is still on the stack. */
+  hasRouteKey(key: string): boolean {
+    return liveRoutes().some((r) => r.key === key);
+  },
+
   /** Names of the stack, bottom first. */
   get stack(): string[] {
     return liveRoutes().map((r) => r.name);

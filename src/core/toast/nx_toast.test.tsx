@@ -130,35 +130,11 @@ describe('NXToast.showLoading and dismiss', () => {
     expect(opacity()).toBeLessThan(1);
   });
 
-  describe('the back key', () => {
-    let listeners: (() => boolean | null | undefined)[];
-    const pressBack = () => [...listeners].reverse().some((l) => l() === true);
-
-    beforeEach(() => {
-      listeners = [];
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-        listeners.push(handler);
-        return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
-      });
-    });
-
-    afterEach(() => jest.restoreAllMocks());
-
-    it.each([[false], [true]])('is held while a loading indicator shows (dismissOnTap=%p)', (dismissOnTap) => {
-      act(() => NXToast.showLoading({ dismissOnTap, statusText: '正在加载...' }));
-      expect(pressBack()).toBe(true);
-      expect(NXToast.current).toBe('loading');
-    });
-
-    it.each([
-      ['dismiss', () => NXToast.dismiss()],
-      ['a toast replacing it', () => NXToast.showMessage('好了')],
-      ['a second loading replacing it', () => NXToast.showLoading()],
-    ])('is released by %s, and a toast never holds it', (_name, next) => {
-      act(() => NXToast.showLoading());
-      act(next);
-      expect(listeners).toHaveLength(NXToast.current === 'loading' ? 1 : 0);
-    });
+  it.each([[false], [true]])('takes no back key: a page whose request hangs can still be left (dismissOnTap=%p)', (dismissOnTap) => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    act(() => NXToast.showLoading({ dismissOnTap, statusText: '正在加载...' }));
+    expect(added).not.toHaveBeenCalled();
+    expect(NXToast.current).toBe('loading');
   });
 
   it('dismiss with nothing showing does nothing', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { Nav } from '@/core/navigation';
 import { OverlayManager, type OverlayHandle } from '@/core/overlay/overlay_manager';
 import { LoadingView, ProgressView, SuccessView, TOAST_FADE_MS, ToastMessageView } from './nx_toast_views';
 
@@ -27,8 +27,8 @@ export class NXToast {
   private static hideTimer: ReturnType<typeof setTimeout> | null = null;
   /** Items fading out after `dismiss`; a new show removes them at once. */
   private static leaving = new Map<OverlayHandle, ReturnType<typeof setTimeout>>();
-  /** Holds the back key while a loading indicator shows. */
-  private static backSub: { remove(): void } | null = null;
+  /** Watches the stack while a loading indicator shows, for its page leaving. */
+  private static stackSub: (() => void) | null = null;
 
   /** Shows `text` for `duration` ms; an empty text changes nothing. */
   static showMessage(text: string | null | undefined, { duration = DEFAULT_TOAST_DURATION_MS }: { duration?: number } = {}): void {
@@ -72,24 +72,31 @@ export class NXToast {
     }, Math.max(0, duration));
   }
 
-  /** Blocks the screen with a loading indicator and an optional text under it. */
+  /**
+   * Blocks the page on top with a loading indicator and an optional text
+   * under it. The app bar stays free, and so does the back key: a page whose
+   * request hangs can always be left, and its indicator goes with it (the
+   * page's closed controller drops the late answer).
+   */
   static showLoading({ dismissOnTap = false, statusText }: { dismissOnTap?: boolean; statusText?: string } = {}): void {
     NXToast.clearNow();
     const handle = OverlayManager.show(
-      <LoadingView statusText={statusText} leaving={false} onTap={dismissOnTap ? () => NXToast.dismiss() : undefined} />,
+      <LoadingView statusText={statusText} leaving={false} appBarFree onTap={dismissOnTap ? () => NXToast.dismiss() : undefined} />,
       'toast',
     );
     NXToast.shown = { kind: 'loading', handle, statusText, dismissOnTap };
-    // The page underneath must not leave while it waits: the back key is taken
-    // too. Listeners added later answer first, so this one precedes the pages.
-    // A browser has no back key (and warns on every listener).
-    if (Platform.OS !== 'web') NXToast.backSub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const owner = Nav.currentRouteKey;
+    if (owner !== undefined) {
+      NXToast.stackSub = Nav.addStateListener(() => {
+        if (!Nav.hasRouteKey(owner) && NXToast.shown?.handle === handle) NXToast.dismiss();
+      });
+    }
   }
 
   /** Fades out whatever shows. */
   static dismiss(): void {
     NXToast.cancelTimer();
-    NXToast.releaseBackKey();
+    NXToast.stopWatchingStack();
     const shown = NXToast.shown;
     if (!shown) return;
     NXToast.shown = null;
@@ -124,7 +131,7 @@ export class NXToast {
 
   private static clearNow(): void {
     NXToast.cancelTimer();
-    NXToast.releaseBackKey();
+    NXToast.stopWatchingStack();
     NXToast.shown?.handle.remove();
     NXToast.shown = null;
     for (const [handle, timer] of NXToast.leaving) {
@@ -134,9 +141,9 @@ export class NXToast {
     NXToast.leaving.clear();
   }
 
-  private static releaseBackKey(): void {
-    NXToast.backSub?.remove();
-    NXToast.backSub = null;
+  private static stopWatchingStack(): void {
+    NXToast.stackSub?.();
+    NXToast.stackSub = null;
   }
 
   private static cancelTimer(): void {

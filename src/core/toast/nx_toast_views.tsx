@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { APP_BAR_HEIGHT } from '@/core/design';
 
 export const TOAST_FADE_MS = 150;
 
@@ -70,17 +72,26 @@ export function ProgressView({ value, statusText, leaving }: { value: number; st
   );
 }
 
-/** The blocking loading indicator: the screen underneath takes no touches. */
+/**
+ * The blocking loading indicator: what lies underneath takes no touches. With
+ * `appBarFree` the status bar and the app bar below it stay out of the
+ * barrier (their back icon keeps working); the box stays in the middle of the screen.
+ */
 export function LoadingView({
   statusText,
   leaving,
   onTap,
+  appBarFree = false,
 }: {
   statusText?: string;
   leaving: boolean;
   onTap?: () => void;
+  appBarFree?: boolean;
 }) {
   const opacity = useFade(leaving);
+  // Outside a safe-area provider (tests, previews) there is no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const free = appBarFree ? { top: top + APP_BAR_HEIGHT, paddingBottom: top + APP_BAR_HEIGHT } : null;
   const content = (
     <Animated.View style={[styles.box, styles.loadingBox, { opacity }]} testID="nx-loading">
       <ActivityIndicator color="#FFFFFF" size="large" />
@@ -89,14 +100,14 @@ export function LoadingView({
   );
   if (onTap) {
     return (
-      <Pressable style={styles.centre} onPress={onTap} testID="nx-loading-barrier" accessibilityRole="progressbar">
+      <Pressable style={[styles.centre, free]} onPress={onTap} testID="nx-loading-barrier" accessibilityRole="progressbar">
         {content}
       </Pressable>
     );
   }
   return (
     <View
-      style={styles.centre}
+      style={[styles.centre, free]}
       testID="nx-loading-barrier"
       accessibilityRole="progressbar"
       onStartShouldSetResponder={() => true}

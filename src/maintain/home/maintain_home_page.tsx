@@ -23,8 +23,9 @@ import { HOME_DATA_ID, HOME_PAGE_NAME, HOT_RECOMMEND_ID, rowsOfTwo } from './mai
  * agreement), and opens the city choice.
  */
 export function MaintainHomePage() {
-  const [refresh] = useState(() => new HomeRefreshController());
-  const controller = useScreenController(() => new MaintainHomeGetController(refresh));
+  // The list follows the refresh state of the controller it got (see the mall home).
+  const controller = useScreenController(() => new MaintainHomeGetController(new HomeRefreshController()));
+  const refresh = controller.refreshController;
   const insets = useSafeAreaInsets();
   // Read once, when the page is made.
   const [statusBar] = useState(insets.top);

@@ -37,6 +37,7 @@ export function createdOrderOf(reply: NXAppResponse<unknown>, kind: number): Cre
 }
 
 async function send(
+  c: SettlementController,
   request: () => Promise<NXAppResponse<unknown>>,
   onError: SubmitError,
   onSuccess: SubmitSuccess,
@@ -48,10 +49,14 @@ async function send(
     reply = await request();
   } catch (e) {
     // The HTTP layer's toast has taken the loading indicator's place; a loading indicator still up goes.
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    if (NXToast.current === 'loading' && !c.isClosed) NXToast.dismiss();
     console.warn('order submission failed', e instanceof Error ? e.name : typeof e);
     return;
   }
+  // The user left the checkout while the order was sent: no cashier opens over
+  // another page, and its indicator went with the page. A created order waits
+  // among the unpaid ones.
+  if (c.isClosed) return;
   NXToast.dismiss();
   if (reply.code === 200) onSuccess(reply);
   else if (reply.code === NO_PAYMENT_CODE && onNoPayment) onNoPayment();
@@ -60,15 +65,15 @@ async function send(
 
 export function submitServiceOrder(c: SettlementController, onError: SubmitError, list: readonly JsonMap[], onSuccess: SubmitSuccess): Promise<void> {
   // Code 600: nothing to pay; the server's own word, so the result page shows it paid.
-  return send(() => OrderApiService.submitMaintainOrderV2(serviceOrderBody(c, list)), onError, onSuccess, () => c.payResult(PayResultType.success));
+  return send(c, () => OrderApiService.submitMaintainOrderV2(serviceOrderBody(c, list)), onError, onSuccess, () => c.payResult(PayResultType.success));
 }
 
 export function submitShoppingOrder(c: SettlementController, onError: SubmitError, list: readonly JsonMap[], onSuccess: SubmitSuccess): Promise<void> {
-  return send(() => OrderApiService.submitShoppingOrderV2(shoppingOrderBody(c, list)), onError, onSuccess, null);
+  return send(c, () => OrderApiService.submitShoppingOrderV2(shoppingOrderBody(c, list)), onError, onSuccess, null);
 }
 
 export function submitMonthlyOrder(c: SettlementController, onError: SubmitError, list: readonly JsonMap[], onSuccess: SubmitSuccess): Promise<void> {
-  return send(() => OrderApiService.submitMonthlyOrderV2(monthlyOrderBody(c, list)), onError, onSuccess, null);
+  return send(c, () => OrderApiService.submitMonthlyOrderV2(monthlyOrderBody(c, list)), onError, onSuccess, null);
 }
 
 type Check = (c: SettlementController, onError: CheckError, onSuccess: CheckSuccess) => void;

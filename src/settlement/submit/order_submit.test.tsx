@@ -195,6 +195,22 @@ describe('ordering from the bar', () => {
     expect(await submits()).toHaveLength(1);
   });
 
+  it.each([
+    ['created', 200],
+    ['nothing to pay', 600],
+  ])('a checkout left while its order is sent (%s): the late answer opens no cashier and no result page', async (_name, code) => {
+    renderHost();
+    await backendCall(`${backend.url()}/__payment/submit`, 'POST', { code });
+    const c = serviceCheckout();
+    await act(async () => {
+      const sent = orderSubmissionOf(c).press();
+      c._close();
+      await sent;
+    });
+    expect(await submits()).toHaveLength(1);
+    expect([screen.queryByTestId('cashier-sheet') !== null, reports.length]).toEqual([false, 0]);
+  });
+
   it('nothing is sent while the page is still settling', async () => {
     const c = serviceCheckout();
     Object.defineProperty(c, 'isRequestPending', { get: () => true });

@@ -5,12 +5,13 @@ import { SearchType } from '@/core/design';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
 import { Get } from '@/core/state';
-import { withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { namedPage, renderStack } from '@/app/testing/render_stack';
 import { ShoppingMainPage } from '../shopping_main_page';
+import { ShoppingHomeGetController } from './shopping_home_get_controller';
 import { shoppingCartTab } from '../shopping_tab_pages';
 
-withTestBackend((url) => NXHttpManager.init(url, []));
+const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 shoppingCartTab.load = async () => () => null;
 
 const routes = [
@@ -93,4 +94,28 @@ describe('the mall home', () => {
     ]);
     expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Second_Product', 'DravikMall_Hot_Product']);
   }, 60_000);
+
+  describe('a failed home load ends on the error view with "刷新"', () => {
+    const catalogue = (path: string) => backendCall(`${backend.url()}/__catalogue/requests`, 'GET').then((r) => (r.data as { url: string }[]).filter((q) => q.url.startsWith(path)));
+
+    it.each([
+      ['a 500', { status: 500 }],
+      ['ids of 2^64', { envelope: { code: 200, msg: '', data: { hotRecommend: [{ recommendId: 18446744073709551616, name: '热门' }] } } }],
+    ])('%s, answered late, while a render set aside left its controller registered', async (_name, answer) => {
+      await backendCall(`${backend.url()}/__catalogue/answer`, 'POST', { path: '/product/server/index', delayMs: 300, ...answer });
+      // What a render that a loading page interrupted leaves behind: a registered controller no committed page made.
+      Get.put(new ShoppingHomeGetController());
+      await renderStack(routes, '/home');
+      await act(async () => void Nav.toNamed('/shoppingMainPage'));
+      await waitFor(() => expect(screen.getByTestId('shopping-home-page')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('list-error')).toBeTruthy(), { timeout: 10_000 });
+      expect(screen.queryByTestId('list-loading')).toBeNull();
+      expect(await catalogue('/product/server/hot')).toEqual([]);
+      // "刷新" asks again; with the index back the hot list loads.
+      await backendCall(`${backend.url()}/__reset`, 'POST');
+      await act(async () => fireEvent.press(within(screen.getByTestId('list-error')).getByText('刷新')));
+      await waitFor(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy(), { timeout: 10_000 });
+      expect((await catalogue('/product/server/hot')).length).toBeGreaterThan(0);
+    }, 60_000);
+  });
 });

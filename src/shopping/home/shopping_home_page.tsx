@@ -21,8 +21,11 @@ import { HomeHeaderBar, HomeSections, HotTile } from './shopping_home_widgets';
  * every pull-down; "更多分类" reaches the shell through `ShoppingMainController`.
  */
 export function ShoppingHomePage() {
-  const [refreshController] = useState(() => new HomeRefreshController());
-  const controller = useScreenController(() => new ShoppingHomeGetController(refreshController));
+  // The list follows the refresh state of the controller it got, which may be
+  // one registered by an earlier render that was set aside (a render that a
+  // lazily loaded page interrupted): its loads end that controller's state.
+  const controller = useScreenController(() => new ShoppingHomeGetController(new HomeRefreshController()));
+  const { refreshController } = controller;
   const [mainController] = useState(() => Get.maybeFind(ShoppingMainController) ?? null);
   const taps = useMemo(() => new ShoppingHomeTaps(controller, mainController), [controller, mainController]);
   const insets = useSafeAreaInsets();

@@ -58,7 +58,8 @@ export class MineTaskCenterController extends GetController {
       if (reply.code === 200 && reply.data) this.signRecord = reply.data;
       this.update([TASK_SIGN_ID]);
     } finally {
-      NXToast.dismiss();
+      // The indicator of a page that has left went with it.
+      if (!this.isClosed) NXToast.dismiss();
     }
   }
 
