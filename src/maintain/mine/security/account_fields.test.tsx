@@ -40,7 +40,9 @@ async function open(name: string, Page: () => React.JSX.Element, testID: string)
   await renderStack([namedPage('/securityPage'), page(name, Page)], '/securityPage');
   await act(async () => void Nav.toNamed(name));
   // A page that replaces a loading state shows a moment later.
-  await waitUntil(() => screen.getByTestId(testID));
+  await waitUntil(() => {
+    screen.getByTestId(testID);
+  });
   await settle();
 }
 

@@ -242,7 +242,9 @@ describe('the host subscriptions', () => {
     // An expired session on this page opens the login page over it.
     await act(async () => void Nav.toNamed('/login'));
     // The login page hears the host's results from its start-up on.
-    await waitUntil(() => screen.getByTestId('login-page'));
+    await waitUntil(() => {
+      screen.getByTestId('login-page');
+    });
     expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
     // The server refuses the logins, so the login page stays on top for both results.
