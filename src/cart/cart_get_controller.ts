@@ -6,7 +6,11 @@ import { GetController, rx } from '@/core/state';
 import { CartApiService } from '@/data/api/mall/cart_api_service';
 import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
 import { isJsonMap, readMapList } from '@/data/models/json_reader';
+import { CartQuantityQueue } from './cart_quantity_queue';
+import { buyable, CartSelection, isId, type CartEntry } from './cart_selection';
 import { cartTotals, cartTypeOf, getPayParams, isAllSelected, type CartPayParams } from './cart_totals';
+
+export type { CartEntry } from './cart_selection';
 
 /** What the cart's parts re-render on. */
 export const CartUpdateId = {
@@ -30,55 +34,32 @@ const TITLES = new Map<CommonGlobalType, string>([
   [CommonGlobalType.monthly, '包月购物车'],
 ]);
 
-export type CartEntry = CartShopModel | CartSpuModel;
-
-const buyable = (row: CartSpuModel): boolean => row.status === 1;
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-
-/** Sets by value: added when absent, removed when present. */
-function withId(list: readonly number[], id: number): number[] {
-  return list.includes(id) ? (list as number[]) : [...list, id];
-}
-const withoutId = (list: readonly number[], id: number): number[] => (list.includes(id) ? list.filter((x) => x !== id) : (list as number[]));
-function withRow(list: readonly CartSpuModel[], row: CartSpuModel): CartSpuModel[] {
-  return list.some((r) => r.cartId === row.cartId) ? (list as CartSpuModel[]) : [...list, row];
-}
-const withoutRow = (list: readonly CartSpuModel[], cartId: number): CartSpuModel[] => list.filter((r) => r.cartId !== cartId);
-
-/** One row's quantity changes, sent one after another. */
-interface QuantityQueue {
-  tail: Promise<void>;
-  /** The number of the newest change; only its answer sets the row's status. */
-  latest: number;
-}
-
 /**
- * One open cart: its rows, the normal selection (what is settled) and the
- * edit selection (what is deleted), edit mode and the totals. Rows and groups
- * carry a `checked` flag that always mirrors the current mode's selection;
- * the operations take the flag the caller has just set as the wish.
+ * One open cart: its rows, what is ticked (see CartSelection), edit mode and
+ * the totals. It loads, sends and deletes, and says which parts redraw.
  */
 export class CartGetController extends GetController {
   /** The cart kind; the page sets it before every load. */
   type: CommonGlobalType = CommonGlobalType.maintain;
-  readonly isEdit = rx(false);
+  private readonly selection = new CartSelection();
+  readonly isEdit = this.selection.isEdit;
   readonly isAllSelection = rx(false);
   readonly totalCount = rx(0);
   /** Fen. */
   readonly totalPrice = rx(0);
-  readonly selectionSpuList = rx<CartSpuModel[]>([]);
-  readonly selectionIdList = rx<number[]>([]);
-  readonly selectionShopIdList = rx<number[]>([]);
-  readonly editSpuList = rx<CartSpuModel[]>([]);
-  readonly editIdList = rx<number[]>([]);
-  readonly editShopIdList = rx<number[]>([]);
+  readonly selectionSpuList = this.selection.selectionSpuList;
+  readonly selectionIdList = this.selection.selectionIdList;
+  readonly selectionShopIdList = this.selection.selectionShopIdList;
+  readonly editSpuList = this.selection.editSpuList;
+  readonly editIdList = this.selection.editIdList;
+  readonly editShopIdList = this.selection.editShopIdList;
   /** Shop groups for the goods cart, rows for the other two. */
   readonly dataList = rx<CartEntry[]>([]);
   /** False until the first load has ended, whatever its outcome. */
   loaded = false;
 
   private loadSeq = 0;
-  private readonly quantityQueues = new Map<number, QuantityQueue>();
+  private readonly quantityQueue = new CartQuantityQueue();
   private settlementOpen = false;
 
   getCartTitle(kind: CommonGlobalType): string {
@@ -98,13 +79,11 @@ export class CartGetController extends GetController {
   }
 
   getSpuCheckStatus(cartId: number | null): boolean {
-    if (cartId === null) return false;
-    return (this.isEdit.value ? this.editIdList : this.selectionIdList).value.includes(cartId);
+    return this.selection.spuChecked(cartId);
   }
 
   getShopCheckStatus(shopId: number | null): boolean {
-    if (shopId === null) return false;
-    return (this.isEdit.value ? this.editShopIdList : this.selectionShopIdList).value.includes(shopId);
+    return this.selection.shopChecked(shopId);
   }
 
   getSkuTextFromSpecs(row: CartSpuModel): string {
@@ -140,20 +119,7 @@ export class CartGetController extends GetController {
       return;
     }
     if (seq !== this.loadSeq || this.isClosed) return;
-    if (list.length > 0) {
-      const rows = list.flatMap((e) => (e instanceof CartShopModel ? e.spuList : [e]));
-      const kept = this.selectionIdList.value;
-      const selected = rows.filter((r) => isId(r.cartId) && kept.includes(r.cartId) && buyable(r));
-      this.selectionSpuList.value = selected;
-      this.selectionIdList.value = selected.map((r) => r.cartId!);
-      if (this.isEdit.value) {
-        // The edit selection follows its rows into the new list by cart id.
-        const marked = this.editIdList.value;
-        const still = rows.filter((r) => isId(r.cartId) && marked.includes(r.cartId));
-        this.editSpuList.value = still;
-        this.editIdList.value = still.map((r) => r.cartId!);
-      }
-    }
+    if (list.length > 0) this.selection.followRows(list.flatMap((e) => (e instanceof CartShopModel ? e.spuList : [e])));
     this.dataList.value = list;
     this.loaded = true;
     this.mirrorFlags();
@@ -163,27 +129,16 @@ export class CartGetController extends GetController {
 
   /** Totals and the 全选 box over the current mode's checked rows. */
   updateBottomData(): void {
-    const counted = (this.isEdit.value ? this.editSpuList : this.selectionSpuList).value;
+    const counted = this.selection.counted();
     const totals = cartTotals(counted);
     this.totalCount.value = totals.totalCount;
     this.totalPrice.value = totals.totalPrice;
-    const rows = this.allRows();
-    const checkable = this.isEdit.value ? rows.length : rows.filter(buyable).length;
-    this.isAllSelection.value = isAllSelected(counted.length, checkable);
+    this.isAllSelection.value = isAllSelected(counted.length, this.selection.checkableCount(this.allRows()));
     this.update([CartUpdateId.bottom]);
   }
 
   updateEditState(value: boolean): void {
-    this.isEdit.value = value;
-    if (value) {
-      this.editSpuList.value = [...this.selectionSpuList.value];
-      this.editIdList.value = [...this.selectionIdList.value];
-      this.editShopIdList.value = [...this.selectionShopIdList.value];
-    } else {
-      this.editSpuList.value = [];
-      this.editIdList.value = [];
-      this.editShopIdList.value = [];
-    }
+    this.selection.setEdit(value);
     this.mirrorFlags();
     this.updateBottomData();
     this.update([CartUpdateId.action, CartUpdateId.itemCheck, CartUpdateId.shopCheck, CartUpdateId.list, CartUpdateId.selection]);
@@ -191,70 +146,25 @@ export class CartGetController extends GetController {
 
   /** Brings both selections in line with the row's flag, which the caller has just set. */
   changedSpuChecked(row: CartSpuModel): void {
-    const id = row.cartId;
-    if (!isId(id)) {
-      row.checked = false;
-      return;
-    }
-    if (row.checked) {
-      if (buyable(row)) this.addToNormal(row, id);
-      if (this.isEdit.value) {
-        this.editSpuList.value = withRow(this.editSpuList.value, row);
-        this.editIdList.value = withId(this.editIdList.value, id);
-      }
-    } else {
-      this.removeFromNormal(id);
-      if (this.isEdit.value) this.removeFromEdit(id);
-    }
-    row.checked = this.getSpuCheckStatus(id);
+    this.selection.changedSpuChecked(row);
   }
 
   /** Toggles the row (unless `status` is false), then recomputes its group's check. */
   updateChecked(shop: CartShopModel | null, row: CartSpuModel, status = true): void {
-    if (status) row.checked = !row.checked;
-    this.changedSpuChecked(row);
-    if (shop) {
-      this.setShopChecked(shop, this.groupCountsChecked(shop));
-      this.update([CartUpdateId.shopCheck]);
-    }
+    this.selection.checkRow(shop, row, status);
+    if (shop) this.update([CartUpdateId.shopCheck]);
     this.update([CartUpdateId.itemCheck, CartUpdateId.selection]);
   }
 
   /** Toggles a group's check and every row of it with it. */
   updateShopChecked(shop: CartShopModel): void {
-    const wanted = !this.getShopCheckStatus(shop.shopId);
-    this.setShopChecked(shop, wanted);
-    for (const row of shop.spuList) {
-      row.checked = wanted;
-      this.changedSpuChecked(row);
-    }
+    this.selection.toggleShop(shop);
     this.update([CartUpdateId.itemCheck, CartUpdateId.shopCheck, CartUpdateId.selection]);
   }
 
   /** Checks or unchecks every row and group that the current mode lets be checked. */
   updateAllSelection(value: boolean): void {
-    const edit = this.isEdit.value;
-    for (const entry of this.dataList.value) {
-      if (entry instanceof CartShopModel) {
-        const id = entry.shopId;
-        if (edit) {
-          if (isId(id)) {
-            this.editShopIdList.value = value ? withId(this.editShopIdList.value, id) : withoutId(this.editShopIdList.value, id);
-            if (!value) this.selectionShopIdList.value = withoutId(this.selectionShopIdList.value, id);
-            else if (entry.canSelected) this.selectionShopIdList.value = withId(this.selectionShopIdList.value, id);
-          }
-        } else if (entry.canSelected && isId(id)) {
-          this.selectionShopIdList.value = value ? withId(this.selectionShopIdList.value, id) : withoutId(this.selectionShopIdList.value, id);
-        }
-        for (const row of entry.spuList) this.wantRow(row, value, edit);
-      } else {
-        this.wantRow(entry, value, edit);
-      }
-    }
-    if (!value) {
-      this.selectionSpuList.value = [];
-      this.selectionIdList.value = [];
-    }
+    this.selection.selectAll(this.dataList.value, value);
     this.mirrorFlags();
     this.updateBottomData();
     this.update([CartUpdateId.list, CartUpdateId.action, CartUpdateId.selection, CartUpdateId.itemCheck, CartUpdateId.shopCheck]);
@@ -269,16 +179,7 @@ export class CartGetController extends GetController {
     const id = row.cartId;
     if (!isId(id)) return Promise.resolve();
     const quantity = row.quantity ?? 1;
-    let queue = this.quantityQueues.get(id);
-    if (!queue) {
-      queue = { tail: Promise.resolve(), latest: 0 };
-      this.quantityQueues.set(id, queue);
-    }
-    const q = queue;
-    const ticket = ++q.latest;
-    const run = q.tail.then(() => this.sendQuantity(id, quantity, row, shop, () => ticket === q.latest));
-    q.tail = run.catch(() => {});
-    return run;
+    return this.quantityQueue.enqueue(id, (newest) => this.sendQuantity(id, quantity, row, shop, newest));
   }
 
   private async sendQuantity(id: number, quantity: number, given: CartSpuModel, givenShop: CartShopModel | null, newest: () => boolean): Promise<void> {
@@ -310,8 +211,7 @@ export class CartGetController extends GetController {
     const id = row.cartId;
     if (!isId(id) || !(await this.deleteOnServer([id]))) return;
     this.removeModerFromList(row);
-    this.removeFromNormal(id);
-    this.removeFromEdit(id);
+    this.selection.forget(id);
     this.afterDelete();
   }
 
@@ -320,10 +220,7 @@ export class CartGetController extends GetController {
     const rows = this.editSpuList.value;
     if (!(await this.deleteOnServer([...this.editIdList.value]))) return;
     for (const row of rows) this.removeModerFromList(row);
-    this.selectionSpuList.value = [];
-    this.selectionIdList.value = [];
-    this.editSpuList.value = [];
-    this.editIdList.value = [];
+    this.selection.clearRows();
     this.afterDelete();
   }
 
@@ -357,62 +254,8 @@ export class CartGetController extends GetController {
     }
   }
 
-  private wantRow(row: CartSpuModel, value: boolean, edit: boolean): void {
-    if (!edit && !buyable(row)) return;
-    row.checked = value;
-    this.changedSpuChecked(row);
-  }
-
-  private addToNormal(row: CartSpuModel, id: number): void {
-    this.selectionSpuList.value = withRow(this.selectionSpuList.value, row);
-    this.selectionIdList.value = withId(this.selectionIdList.value, id);
-  }
-
-  private removeFromNormal(id: number): void {
-    this.selectionSpuList.value = withoutRow(this.selectionSpuList.value, id);
-    this.selectionIdList.value = withoutId(this.selectionIdList.value, id);
-  }
-
-  private removeFromEdit(id: number): void {
-    this.editSpuList.value = withoutRow(this.editSpuList.value, id);
-    this.editIdList.value = withoutId(this.editIdList.value, id);
-  }
-
-  /**
-   * A group counts as checked when it has rows that count and none of them is
-   * unchecked: its buyable rows outside edit mode, all its rows in edit mode
-   * (where every row can be ticked). A group with nothing that counts is not
-   * checked, so a shop whose last buyable row ran short does not stay ticked.
-   */
-  private groupCountsChecked(shop: CartShopModel): boolean {
-    const counted = this.isEdit.value ? shop.spuList : shop.spuList.filter(buyable);
-    return counted.length > 0 && counted.every((r) => r.checked);
-  }
-
-  private setShopChecked(shop: CartShopModel, checked: boolean): void {
-    const id = shop.shopId;
-    if (isId(id)) {
-      if (checked) {
-        this.selectionShopIdList.value = withId(this.selectionShopIdList.value, id);
-        if (this.isEdit.value) this.editShopIdList.value = withId(this.editShopIdList.value, id);
-      } else {
-        this.selectionShopIdList.value = withoutId(this.selectionShopIdList.value, id);
-        if (this.isEdit.value) this.editShopIdList.value = withoutId(this.editShopIdList.value, id);
-      }
-    }
-    shop.checked = this.getShopCheckStatus(id);
-  }
-
-  /** Every row's and group's flag shows the current mode's selection. */
   private mirrorFlags(): void {
-    for (const entry of this.dataList.value) {
-      if (entry instanceof CartShopModel) {
-        entry.checked = this.getShopCheckStatus(entry.shopId);
-        for (const row of entry.spuList) row.checked = this.getSpuCheckStatus(row.cartId);
-      } else {
-        entry.checked = this.getSpuCheckStatus(entry.cartId);
-      }
-    }
+    this.selection.mirrorFlags(this.dataList.value);
   }
 
   private findRow(id: number): { row: CartSpuModel; shop: CartShopModel | null } | null {
