@@ -45,7 +45,7 @@ const bookAddress = (fields) =>
   });
 
 const line = (spuId, skuId, spuName, price, quantity) => ({
-  pageImg: `https://img.zelvo.test/goods/${spuId}.png`,
+  pageImg: `/test/goods/${spuId}.png`,
   spuId,
   price,
   specs: '[{"id": 131, "valueName": "白色"}]',
