@@ -172,7 +172,7 @@ export const searchGoods = [
     goodsRow(spuId, name, '配件直发 包邮到家', 3900 + (spuId % 10) * 1000, { shopId, oneCategoryId: one, twoCategoryId: two, threeCategoryId: three }),
   ),
   ...Array.from({ length: 22 }, (_, i) =>
-    goodsRow(7201 + i, `配件小铺${i + 1}号 通用滤芯`, '小铺自营 品质保障', 2900 + i * 100, { shopId: 304 + i, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4112 }),
+    goodsRow(7201 + i, `配件小铺${i + 1}号 精选配件`, '小铺自营 品质保障', 2900 + i * 100, { shopId: 304 + i, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4112 }),
   ),
 ];
 

@@ -1,6 +1,6 @@
 // The H5 site's pages the backend's links lead to (the fixtures name them
 // under "{origin}", this server): member and plan pages, customer service,
-// coin rules, service terms, the Alipay cashier stand-in, and the H5 site's
+// coin rules, service terms, and the H5 site's
 // root, whose fragment routes are the agreements, the invitation and the
 // shared item pages ("/#/user/agreement", "/#/register/index?code=",
 // "/#/goods/details?s=…").
@@ -10,7 +10,6 @@ const PAGES = {
   chat: ['在线客服', '您好，这里是Zelvo上门客服，请问有什么可以帮您？'],
   'coin-rules': ['福币规则', '福币可在下单时抵扣现金，每 100 福币抵 1 元。'],
   terms: ['服务条款', '本服务由Zelvo上门提供，师傅上门前会与您确认时间。'],
-  alipay: ['支付宝收银台', '本地测试环境没有支付宝：请回到 App 查看支付结果。'],
 };
 
 const page = (title, body) => `<!doctype html>

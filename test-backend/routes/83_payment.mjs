@@ -234,7 +234,7 @@ function payInfo(orderId, spuId, payType) {
     payChannel: 2,
     respCode: '00000000',
     respDesc: '成功',
-    map: { jump_url: `{origin}/h5/alipay.html?appId=2021000000000001&orderId=${orderId}`, pre_order_id: `PRE${orderId}` },
+    map: { jump_url: `https://render.alipay.example/p/s/i?appId=2021000000000001&orderId=${orderId}`, pre_order_id: `PRE${orderId}` },
   };
 }
 

@@ -190,7 +190,7 @@ describe('the monthly order detail', () => {
     await open('/monthlyOrderDetailPage', { orderId: 7101 });
     const get = jest.spyOn(NXHttpManager, 'get');
     fireEvent.press(screen.getByTestId('detail-action-customerService'));
-    await waitFor(() => expect(opened).toEqual([{ route: '/webViewPage', args: { url: 'https://kf.zelvo.test/chat?channel=app', title: 'Zelvo客服' } }]));
+    await waitFor(() => expect(opened).toEqual([{ route: '/webViewPage', args: { url: `${backend.url()}/h5/chat.html?channel=app`, title: 'Zelvo客服' } }]));
     expect(get.mock.calls[0].slice(0, 2)).toEqual(['/user/custom/getChatUrl', { productType: 3, orderId: 7101 }]);
   });
 
