@@ -122,7 +122,14 @@ function area(state, user) {
       const details = [...names.flatMap((name) => fixture(name)), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
-        if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
+        if (h.orderStatus === UNPAID[kind]) {
+          // The order's records move with it, so its detail shows one order time.
+          const shift = recent - h.createTime;
+          for (const r of d.recordOutList ?? []) if (Number.isSafeInteger(r.createTime)) r.createTime += shift;
+          h.createTime = recent;
+          unpaidAmount(kind, d);
+        }
+        withAddressId(h);
       }
       return details.sort((a, b) => headerOf(kind, b).createTime - headerOf(kind, a).createTime);
     };
@@ -139,6 +146,30 @@ function area(state, user) {
     });
   }
   return o;
+}
+
+/** An unpaid order owes its total less its discounts. */
+function unpaidAmount(kind, d) {
+  const fee = kind === 'goods' ? d.order : d.orderFee;
+  if (!fee || (fee.payPrice ?? 0) > 0) return;
+  const off = (fee.discountPrice ?? 0) + (fee.couponPrice ?? 0) + (fee.coinPrice ?? 0);
+  fee.payPrice = Math.max(0, (fee.totalPrice ?? 0) - off);
+}
+
+const addressBook = fixture('account_addresses.json');
+
+/** An order's address names the address-book entry it was taken from (matched by contact and street). */
+function withAddressId(h) {
+  let a;
+  try {
+    a = JSON.parse(h.addrContent);
+  } catch {
+    return;
+  }
+  if (a === null || typeof a !== 'object' || Array.isArray(a) || a.id != null) return;
+  const entry = addressBook.find((b) => b.linker === a.linker && b.linkMobile === a.linkMobile && String(b.addr).includes(a.addr));
+  if (!entry) return;
+  h.addrContent = JSON.stringify({ id: entry.id, ...a });
 }
 
 const EXTRA_SERVICE_ORDERS = 6;

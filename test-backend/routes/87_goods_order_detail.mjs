@@ -8,8 +8,8 @@
 // confirmed, 5124 awaiting review from two shops (the first with one line,
 // the second with two; no invoice amount; an address from the book), 5125 sent with an unreadable
 // delivery address. Monthly: 7120 paid without a service site, with an
-// invoice amount of 500 and an address from the book. The fixtures' own
-// addresses carry no id, so the details show them as "--".
+// invoice amount of 500 and an address from the book (the order routes give
+// the fixtures' own addresses the id of their address-book entry).
 import { fixture } from '../server.mjs';
 import { extraOrders } from './80_orders.mjs';
 
