@@ -252,6 +252,28 @@ for (const kind of ['goods', 'server']) {
   }
 }
 
+/** Shops the orders name beyond the mall's list: their pages open, the mall does not list them. */
+export const orderShops = [];
+
+// The items the order fixtures name: each order keeps what it was sold as; the
+// catalogue holds the item, so a line of an order opens its page.
+for (const d of [...read('order_service.json'), ...read('order_monthly.json')]) {
+  const w = d.workOrder;
+  const kind = d.userOut === undefined ? SERVICE : PLAN;
+  if (!records.has(w.spuId)) register({ spuId: w.spuId, name: w.spuName, imgUrl: w.pageImg, price: w.price }, kind, 'orders');
+  for (const a of d.appendOrderList ?? []) if (!records.has(a.spuId)) register({ spuId: a.spuId, name: a.spuName, imgUrl: a.pageImg ?? null, price: a.payPrice ?? 0 }, SERVICE, 'orders');
+}
+for (const d of [...read('order_goods.json'), ...read('order_goods_reviews.json')]) {
+  for (const shop of d.orderItemList) {
+    for (const l of shop.spuList) {
+      if (!records.has(l.spuId)) register({ spuId: l.spuId, name: l.spuName, imgUrl: l.pageImg, price: l.price, shopId: shop.shopId }, GOODS, 'orders');
+      if (!shops.some((x) => x.shopId === shop.shopId) && !orderShops.some((x) => x.shopId === shop.shopId)) {
+        orderShops.push({ ...shops[0], shopId: shop.shopId, shopName: shop.shopName, name: `shop-${shop.shopId}`, logo: null, backImg: null, pageImg: null });
+      }
+    }
+  }
+}
+
 // Quick links find items by their names: the service home's 31 空调, 32 洗衣机,
 // 33 油烟机; the mall's 31 滤芯, 32 净水, 33 龙头, 34 清洁, 35 every part.
 const QUICK_LINKS = {
@@ -269,7 +291,8 @@ for (const r of records.values()) {
 
 // ---- details, SKUs and stock ----------------------------------------------------
 
-const shopName = (shopId) => shops.find((s) => s.shopId === shopId)?.shopName ?? (shopId ? `配件小铺${shopId - 303}号` : null);
+const shopName = (shopId) =>
+  [...shops, ...orderShops].find((s) => s.shopId === shopId)?.shopName ?? (shopId > 303 ? `配件小铺${shopId - 303}号` : null);
 
 /** The detail templates of each kind, whose texts and options generated details share. */
 const TEMPLATE = { [GOODS]: items.details['5007'], [SERVICE]: items.details['2001'], [PLAN]: items.details['3101'] };

@@ -29,7 +29,7 @@ import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
 import { moreCategories, moreShops } from './72_mall_classify.mjs';
-import { detailOf as catalogueDetail, skuDetailOf, stockOf } from '../catalogue.mjs';
+import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
 const categories = withMore(fixture('mall_categories.json'), moreCategories);
@@ -238,7 +238,8 @@ const routes = [
     method: 'GET',
     path: '/product/shop/detail',
     handler: ({ query }) => {
-      const shop = shops.find((s) => s.shopId === positive(query, 'shopId'));
+      const shopId = positive(query, 'shopId');
+      const shop = shops.find((s) => s.shopId === shopId) ?? orderShops.find((s) => s.shopId === shopId);
       return shop ? ok(shop) : fail(500, '店铺不存在');
     },
   },

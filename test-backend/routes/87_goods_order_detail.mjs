@@ -65,7 +65,7 @@ extraOrders.goods.push(
     {
       shopId: 42,
       shopName: '家电配件二店',
-      spuList: [line(603, 6031, '空调遥控器', 3900, 1), line(604, 6041, '冰箱密封条', 4500, 2)],
+      spuList: [line(603, 6031, '遥控器', 3990, 1), line(604, 6041, '清洁剂', 990, 2)],
     },
   ]),
   goods(5125, { orderStatus: 2, addrContent: 'not an address' }),
