@@ -346,7 +346,7 @@ function generatedDetail(r) {
     originalPrice: i === 0 ? r.startOriginalPrice : Math.round(r.startOriginalPrice * 1.8),
     isShow: 1,
   }));
-  return { ...common, startPrice: r.startPrice, startOriginalPrice: r.startOriginalPrice, visitPrice: 0, skuList, shopId: r.shopId, shopName: shopName(r.shopId) };
+  return { ...common, startPrice: r.startPrice, startOriginalPrice: r.startOriginalPrice, visitPrice: r.visitPrice, skuList, shopId: r.shopId, shopName: shopName(r.shopId) };
 }
 
 const details = new Map();
