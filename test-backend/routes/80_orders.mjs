@@ -13,8 +13,16 @@
 // cancelled orders follow the fixtures. Confirming the completion of 9114 is
 // refused (code 500) as the master has not reported the result yet.
 //
+// Payments: the cashier's pay request (83_payment.mjs) notes the payment; the
+// provider's notice comes PAY_NOTICE_DELAY_MS later and says paid (the order
+// moves on: a service order waits for a master, goods are sent, a plan is
+// paid), failed, or nothing yet, as "/__payment/outcome" chose. Orders placed
+// at the cashier join the user's lists, unpaid. The account that has just
+// registered has no orders.
+//
 // Test knob: POST /__orders/payStatus {outOrderNo, payStatus} sets what the
-// payment status request answers for that number (unknown numbers answer 0).
+// payment status request answers for that number, before any notice
+// (unknown numbers answer 0).
 import { fail, fixture, ok } from '../server.mjs';
 import { isNewUser, page, withUser } from './50_account.mjs';
 

@@ -22,9 +22,16 @@
 // query naming a category of a paid item (firstCategoryId, secondCategoryId
 // or thirdCategoryId) is answered from `recommendedRows`: two full pages of 20
 // cards, then 5, then empty pages; page 1 holds a card of each spuType and
-// one image tile without spuId.
+// one image tile without spuId. The cards are catalogue items (8601… goods,
+// 8701… services and plans), so each opens.
+//
+// A submission also puts the order, unpaid, into the user's orders; a pay
+// request notes the payment, whose notice marks the order paid a moment later
+// (80_orders.mjs).
 //
 // Test knobs:
+//   POST /__payment/outcome {outcome: "failed" | "pending" | "paid"} — what
+//     the next payment ends as (default paid); once.
 //   POST /__payment/submit {code: 600} — later submissions create the order but
 //     answer 600 (nothing to pay); {code: 500, msg} — they are refused with msg;
 //     {code: 200} — back to normal.
