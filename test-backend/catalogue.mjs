@@ -104,6 +104,7 @@ function register(row, kind, source) {
     id = own;
   }
   const r = records.get(id);
+  notePicture(row.marketImg, records.get(id)?.name ?? row.name ?? row.spuName);
   if (!r) {
     records.set(id, { ...recordOfRow({ ...row, spuId: id }, kind) });
   } else {
@@ -439,12 +440,40 @@ export function withCatalogueRows(value, source) {
   return Number.isSafeInteger(value.spuId) && ('name' in value || 'spuName' in value) ? listRow(mapped, source) : mapped;
 }
 
-/** What a picture path shows: the item's name, else a name made from the file name. */
+// The other pictures the fixtures name: shops, categories, quick links and appliances by their names.
+for (const shop of shops) for (const key of ['logo', 'backImg', 'pageImg']) notePicture(shop[key], shop.shopName);
+for (const link of [...read('catalogue_home_type1.json').quikLink, ...read('catalogue_home_type2.json').quikLink]) notePicture(link.imgUrl, link.name);
+for (const one of serviceCategories.listOne) for (const img of one.imgList ?? []) notePicture(img.imgUrl, one.name);
+const mallCategories = read('mall_categories.json');
+for (const one of mallCategories.listOne) for (const img of one.imgList ?? []) notePicture(img.imgUrl, one.name);
+for (const seconds of Object.values(mallCategories.listTwo)) for (const two of seconds) for (const three of two.thirdList) notePicture(three.imgUrl, three.name);
+for (const e of read('catalogue_equipment.json')) notePicture(e.imgUrl, e.equipmentName);
+
+/** Words of picture file names, for the pictures no record names. */
+const WORDS = {
+  banner: '', assist: '', link: '', market: '', cat: '', img: '', detail: '详情',
+  summer: '夏日清洗节', member: '会员中心', mall: '备件商城', newcomer: '新人专享', coupon: '领券中心', filter: '滤芯',
+  purifier: '净水器', faucet: '龙头', cleaner: '清洁剂', parts: '配件', hood: '油烟机', aircon: '空调', wall: '挂机',
+  cabinet: '柜机', washer: '洗衣机', drum: '滚筒', repair: '维修', fridge: '冰箱', heater: '热水器', hot: '热卖',
+  goods: '商品', pulsator: '波轮', floor: '地暖', heating: '采暖', stove: '灶具', microwave: '微波炉', fresh: '新风',
+  air: '空气', central: '中央', clean: '清洗', install: '安装', lamp: '吸顶灯', chandelier: '吊灯', item: '服务',
+  shop: '店铺', logo: '标志', back: '背景', avatar: '头像', review: '评价', recommend: '推荐', desc: '描述', check: '检查',
+  spu: '服务', equipment: '设备', catalogue: '服务', test: '图片',
+};
+
+/** What a picture path shows: the item's name, else a name made from the words of its path. */
 export function pictureName(picturePath) {
   const own = pictures.get(picturePath);
   if (own) return own;
-  const file = picturePath.split('/').pop() ?? '';
-  return file.replace(/\.[a-z]+$/i, '').replace(/[_-]+/g, ' ');
+  const [dir, file] = picturePath.replace(/\.[a-z]+$/i, '').split('/').slice(-2);
+  const named = file
+    .split(/[_-]+/)
+    .map((w) => (w in WORDS ? WORDS[w] : w))
+    .filter((w) => w !== '');
+  // A file named by numbers only says what it is by its folder.
+  if (named.every((w) => /^[\x20-\x7e]+$/.test(w)) && WORDS[dir]) named.unshift(WORDS[dir]);
+  // Chinese words run together; numbers and other words keep a space before them.
+  return named.reduce((text, w) => (/^[\x20-\x7e]+$/.test(w) ? `${text} ${w}` : `${text}${w}`), '').trim() || 'Zelvo上门';
 }
 
 /** Notes what a picture shows (fixtures beyond the catalogue: shops, orders, appliances). */

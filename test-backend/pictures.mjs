@@ -27,7 +27,9 @@ export function pictureSvg(picturePath) {
   const [width, height] = wide ? [750, 300] : [300, 300];
   const h = hue(picturePath);
   const lines = shortName(pictureName(picturePath));
-  const size = wide ? 64 : 48;
+  // Each line fits the tile: the font shrinks for a long name.
+  const longest = Math.max(...lines.map((l) => [...l].length), 1);
+  const size = Math.min(wide ? 64 : 48, Math.floor((width * 0.8) / longest));
   const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
   const text = lines
     .map((line, i) => `<text x="${width / 2}" y="${top + i * size * 1.2}" dominant-baseline="middle" text-anchor="middle">${escape(line)}</text>`)

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -39,7 +40,10 @@ export function exportWeb(outDir, backendUrl, projectDir = process.cwd(), { clea
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...exportEnv(backendUrl) };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
-  else env.TMPDIR = cacheDirFor(env);
+  else {
+    env.TMPDIR = cacheDirFor(env);
+    fs.mkdirSync(env.TMPDIR, { recursive: true });
+  }
   const r = spawnSync('npx', args, { env, cwd: projectDir, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
 }
