@@ -62,7 +62,7 @@ test('the storefront: banners, quick links with "更多服务", the hot list pag
   await page.getByText('热门推荐', { exact: true }).waitFor({ state: 'visible' });
   await page.getByTestId('home-hot-card-2001').waitFor({ state: 'attached', timeout: 10000 });
   expect(await page.getByTestId('home-first-counter').textContent()).toBe('1 / 4');
-  expect(await page.getByText('¥69.00').count()).toBeGreaterThan(0);
+  expect(await page.getByText('¥99.00').count()).toBeGreaterThan(0);
 
   // A pull-up asks for page 2 of the first tag and appends it.
   expect(await hotPages()).toEqual(['/product/server/hot?recommendId=11&pageNum=1&pageSize=15&type=2']);

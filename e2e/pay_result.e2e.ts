@@ -77,8 +77,13 @@ test('a host success that the server then calls failed ends on "支付失败"', 
   await context.close();
 }, 120000);
 
+/** The next payment's notice never comes: the order stays unpaid, to be paid again. */
+const stayPending = () =>
+  fetch(`${BACKEND_URL}/__payment/outcome`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome: 'pending' }) });
+
 test('"查看订单" lands on the orders of the kind, "返回首页" on the home tab', async () => {
   const { page, errors, context } = await openPhone(browser(), payingUser);
+  await stayPending();
   let result = await payUnpaidOrder(page);
   await result.getByTestId('pay-result-orders').click();
   await result.waitFor({ state: 'detached', timeout: 10000 });
@@ -86,6 +91,7 @@ test('"查看订单" lands on the orders of the kind, "返回首页" on the home
   expect(await onScreen(page, 'order-page')).toBe(true);
   expect(await page.getByTestId('order-title').textContent()).toBe('服务工单');
 
+  await stayPending();
   result = await payUnpaidOrder(page);
   await result.getByTestId('pay-result-home').click();
   await result.waitFor({ state: 'detached', timeout: 10000 });

@@ -20,6 +20,16 @@ export function fixture(name) {
   return JSON.parse(fs.readFileSync(path.join(here, 'fixtures', name), 'utf8'));
 }
 
+/**
+ * The fixtures write the backend's own address as "{origin}": its links and
+ * pages (H5 pages, activities, customer service) live on this server, on
+ * whatever port it was given, and are named with the address the request came to.
+ */
+export const ORIGIN = '{origin}';
+export function withOrigin(text, req) {
+  return text.replaceAll(ORIGIN, `http://${req.headers.host ?? '127.0.0.1'}`);
+}
+
 /** State shared by the route modules; reset between browser tests. */
 export function createState() {
   return { tokens: new Map(), users: new Map(), data: {} };
@@ -96,7 +106,7 @@ export async function startBackend(port = 0) {
         const headers = { 'Content-Type': 'application/json; charset=utf-8', ...(out?.headers ?? {}) };
         res.writeHead(status, headers);
         if (out?.raw !== undefined) res.end(out.raw);
-        else res.end(JSON.stringify(out?.body ?? out));
+        else res.end(withOrigin(JSON.stringify(out?.body ?? out), req));
       } catch (e) {
         res.writeHead(500, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(fail(500, String(e))));

@@ -94,7 +94,7 @@ describe('the payment result page', () => {
     await settle();
     await waitFor(() => expect(Nav.currentRoute).toBe(route));
     expect(Nav.stack).toEqual(['/maintainMainPage', '/resultPayPage', route]);
-    expect(JSON.parse(screen.getByTestId('detail-args').props.children)).toEqual({ spuId: 8001, spuType: type === CommonGlobalType.shopping ? 1 : 3 });
+    expect(JSON.parse(screen.getByTestId('detail-args').props.children)).toEqual({ spuId: type === CommonGlobalType.shopping ? 8601 : 8701, spuType: type === CommonGlobalType.shopping ? 1 : 3 });
     expect(ShoppingConfig.shoppingType).toBe(ShoppingType.normal);
   });
 

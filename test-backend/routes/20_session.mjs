@@ -9,6 +9,7 @@
 // userEnvelope (answer of the user request while the session is valid).
 import crypto from 'node:crypto';
 import { fail, fixture, ok } from '../server.mjs';
+import { PICTURE_PATH, pictureAnswer } from '../pictures.mjs';
 
 const TOKEN_LIFETIME_MIN = 720;
 
@@ -162,12 +163,14 @@ export const routes = [
     },
   },
   {
-    // Serves stored objects back, as the image host does for relative image paths.
+    // Serves stored objects back, as the image host does for relative image
+    // paths; a picture the fixtures name and nobody uploaded is drawn.
     method: 'GET',
     path: /^\/(test\/.+)$/,
     handler: ({ state, match }) => {
-      const object = session(state).uploads[decodeURIComponent(match[1])];
-      if (!object) return { status: 404, raw: '' };
+      const key = decodeURIComponent(match[1]);
+      const object = session(state).uploads[key];
+      if (!object) return PICTURE_PATH.test(key) ? pictureAnswer(`/${key}`) : { status: 404, raw: '' };
       return { status: 200, headers: { 'Content-Type': object.contentType }, raw: Buffer.from(object.bytes, 'base64') };
     },
   },

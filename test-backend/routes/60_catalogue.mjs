@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, fixture, ok } from '../server.mjs';
 import { searchedRows } from './75_search.mjs';
 import { recommendedRows } from './83_payment.mjs';
+import { withCatalogueRows } from '../catalogue.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const hasFixture = (name) => fs.existsSync(path.join(fixtures, name));
@@ -66,7 +67,7 @@ function typedFixture(prefix, query) {
   const type = query.get('type');
   if (type === null || !/^\d+$/.test(type)) return null;
   const name = `${prefix}_type${type}.json`;
-  return hasFixture(name) ? fixture(name) : null;
+  return hasFixture(name) ? withCatalogueRows(fixture(name), name) : null;
 }
 
 function equipmentOf(state) {
@@ -84,31 +85,21 @@ function equipmentCard(e) {
   return card;
 }
 
-/**
- * The home data with "{origin}" in its addresses replaced by the origin the
- * request came to: the activity pages live on the H5 site, which in tests is
- * this backend on whatever port it was given.
- */
-function withOrigin(home, req) {
-  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-  return JSON.parse(JSON.stringify(home).replaceAll('{origin}', origin));
-}
-
 const ACTIVITY_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>活动</title></head><body><h1>夏日清洗节</h1></body></html>';
 
 const routes = [
   {
     // The H5 activity page a home banner leads to.
     method: 'GET',
-    path: /^\/market\/activity\/[a-z]+$/,
+    path: /^\/market\/activity\/[a-z-]+$/,
     handler: () => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: ACTIVITY_PAGE }),
   },
   {
     method: 'GET',
     path: '/product/server/index',
-    handler: ({ query, req }) => {
+    handler: ({ query }) => {
       const home = typedFixture('catalogue_home', query);
-      return home ? ok(withOrigin(home, req)) : badParams();
+      return home ? ok(home) : badParams();
     },
   },
   {
@@ -134,7 +125,8 @@ const routes = [
     handler: ({ query }) => {
       const categoryId = positive(query, 'categoryId');
       if (categoryId === null) return badParams();
-      return ok(fixture('catalogue_service_categories.json').listTwo[categoryId] ?? []);
+      const name = 'catalogue_service_categories.json';
+      return ok(withCatalogueRows(fixture(name).listTwo[categoryId] ?? [], name));
     },
   },
   ...['server', 'goods'].map((kind) => ({
@@ -146,7 +138,7 @@ const routes = [
       // The recommendations under a payment result page on without end (83_payment.mjs).
       const recommended = recommendedRows(kind === 'goods' ? 'goods' : 'server', query);
       if (recommended) return ok(recommended);
-      return ok(page(searchedRows(kind, query) ?? fixture('catalogue_spu.json')[kind], pageNum, pageSize));
+      return ok(page(searchedRows(kind, query) ?? withCatalogueRows(fixture('catalogue_spu.json')[kind], 'catalogue_spu.json'), pageNum, pageSize));
     },
   })),
   {

@@ -94,12 +94,12 @@ function rewards(state, user) {
 
 /**
  * Unused coupons beyond the fixture's, so the first tab runs to a second
- * page: every range, both types, amounts from 99 fen to five-digit yuan, one
+ * page: every range, both types, amounts from 1.50 yuan to five-digit yuan, one
  * not started yet and one whose end has just passed.
  */
 function moreUnused() {
   const now = Date.now();
-  const values = [99, 150, 50000, 123400, 9990000, 1050];
+  const values = [990, 150, 50000, 123400, 9990000, 1050];
   return Array.from({ length: 15 }, (_, i) => {
     const discount = i % 4 === 3;
     return {

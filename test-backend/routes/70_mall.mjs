@@ -29,6 +29,7 @@ import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
 import { moreCategories, moreShops } from './72_mall_classify.mjs';
+import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
 const categories = withMore(fixture('mall_categories.json'), moreCategories);
@@ -91,7 +92,7 @@ function shopIdOf(query) {
   return /^[1-9]\d*$/.test(v) ? Number(v) : undefined;
 }
 
-const detailOf = (spuId) => items.details[String(spuId)] ?? null;
+const detailOf = (spuId) => catalogueDetail(spuId);
 
 // ---- carts ------------------------------------------------------------------
 
@@ -111,7 +112,7 @@ function lineChoice(line) {
     };
   }
   const sku = [...d.skus, ...d.skuList].find((s) => s.skuId === line.skuId);
-  const stock = items.skuDetails[String(line.skuId)]?.stock ?? 99;
+  const stock = stockOf(line.skuId);
   return {
     price: sku.price,
     originPrice: sku.originalPrice,
@@ -237,7 +238,8 @@ const routes = [
     method: 'GET',
     path: '/product/shop/detail',
     handler: ({ query }) => {
-      const shop = shops.find((s) => s.shopId === positive(query, 'shopId'));
+      const shopId = positive(query, 'shopId');
+      const shop = shops.find((s) => s.shopId === shopId) ?? orderShops.find((s) => s.shopId === shopId);
       return shop ? ok(shop) : fail(500, '店铺不存在');
     },
   },
@@ -267,7 +269,7 @@ const routes = [
     method: 'GET',
     path: '/product/goodsSpu/skuDetail',
     handler: ({ query }) => {
-      const sku = items.skuDetails[String(positive(query, 'skuId'))];
+      const sku = skuDetailOf(positive(query, 'skuId'));
       return sku ? ok(sku) : fail(500, '规格不存在');
     },
   },

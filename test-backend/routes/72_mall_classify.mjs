@@ -13,7 +13,7 @@ export const moreCategories = {
     {
       categoryId: 44,
       name: '智能门锁',
-      imgList: [1, 2, 3, 4].map((n) => ({ imgUrl: `/test/mall/cat_44_banner_${n}.png`, skipUrl: n === 2 ? 'http://127.0.0.1:4010/h5/test.html' : null })),
+      imgList: [1, 2, 3, 4].map((n) => ({ imgUrl: `/test/mall/cat_44_banner_${n}.png`, skipUrl: n === 2 ? '{origin}/h5/test.html' : null })),
       shopIds: [],
     },
   ],

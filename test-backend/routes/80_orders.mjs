@@ -13,10 +13,18 @@
 // cancelled orders follow the fixtures. Confirming the completion of 9114 is
 // refused (code 500) as the master has not reported the result yet.
 //
+// Payments: the cashier's pay request (83_payment.mjs) notes the payment; the
+// provider's notice comes PAY_NOTICE_DELAY_MS later and says paid (the order
+// moves on: a service order waits for a master, goods are sent, a plan is
+// paid), failed, or nothing yet, as "/__payment/outcome" chose. Orders placed
+// at the cashier join the user's lists, unpaid. The account that has just
+// registered has no orders.
+//
 // Test knob: POST /__orders/payStatus {outOrderNo, payStatus} sets what the
-// payment status request answers for that number (unknown numbers answer 0).
+// payment status request answers for that number, before any notice
+// (unknown numbers answer 0).
 import { fail, fixture, ok } from '../server.mjs';
-import { page, withUser } from './50_account.mjs';
+import { isNewUser, page, withUser } from './50_account.mjs';
 
 const TEXTS = {
   service: { 1: '待接单', 2: '待上门', 3: '待完成', 4: '待付款', 5: '待评价', 6: '已完成', 7: '取消', 8: '待退款', 9: '退款成功', 10: '退款失败', 11: '支付失败' },
@@ -57,8 +65,62 @@ export const extraOrders = { service: [], goods: [], monthly: [] };
 
 function orders(state) {
   state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
+  state.data.orders.payments ??= new Map();
   return state.data.orders;
 }
+
+// ── payments ──
+
+/** How long after the cashier's pay request the provider's notice reaches the server. */
+export const PAY_NOTICE_DELAY_MS = 1500;
+const PAID = { service: 1, goods: 2, monthly: 2 };
+const PAY_FAILED = { service: 11, goods: 9, monthly: 4 };
+const PAY_STATUS = { paid: 1, failed: 2, pending: 0 };
+
+/**
+ * Notes a payment the cashier asked for: once PAY_NOTICE_DELAY_MS have passed,
+ * `outcome` ("paid", "failed" or "pending") is what the provider reported, and
+ * a paid order moves on to its next state.
+ */
+export function notePayment(state, { outOrderNo, orderId, productType, outcome }) {
+  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], at: Date.now(), outcome, applied: false });
+}
+
+/** The payment state of an out-trade number as the provider's notice set it (0 until it came). */
+function noticeOf(state, user, outOrderNo) {
+  const p = orders(state).payments.get(outOrderNo);
+  if (!p || Date.now() - p.at < PAY_NOTICE_DELAY_MS) return 0;
+  if (!p.applied) {
+    p.applied = true;
+    const d = find({ state, user }, p.kind, p.orderId);
+    if (d && orderStatusOf(p.kind, d) === UNPAID[p.kind]) {
+      if (p.outcome === 'paid') {
+        setStatus(p.kind, d, PAID[p.kind]);
+        const fee = p.kind === 'goods' ? d.order : d.orderFee;
+        if (fee) fee.payTime = Date.now();
+      } else if (p.outcome === 'failed') {
+        setStatus(p.kind, d, PAY_FAILED[p.kind]);
+      }
+    }
+  }
+  return PAY_STATUS[p.outcome] ?? 0;
+}
+
+/** Applies every notice that has come for the user's orders, so lists and details show them. */
+function applyNotices(state, user) {
+  for (const no of orders(state).payments.keys()) noticeOf(state, user, no);
+}
+
+/** Puts an order placed at the cashier into the user's orders, newest first. */
+export function addPlacedOrder(state, user, kind, detail) {
+  ordersOf({ state, user }, kind).unshift(detail);
+}
+
+/** An unpaid order of the kind from the fixtures, as the model of a placed one. */
+export const unpaidModel = (kind) => {
+  const name = { service: 'order_service.json', goods: 'order_goods.json', monthly: 'order_monthly.json' }[kind];
+  return structuredClone(fixture(name).find((d) => headerOf(kind, d).orderStatus === UNPAID[kind]));
+};
 
 function area(state, user) {
   const o = orders(state);
@@ -68,10 +130,22 @@ function area(state, user) {
       const details = [...names.flatMap((name) => fixture(name)), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
-        if (h.orderStatus === UNPAID[kind]) h.createTime = recent;
+        if (h.orderStatus === UNPAID[kind]) {
+          // The order's records move with it, so its detail shows one order time.
+          const shift = recent - h.createTime;
+          for (const r of d.recordOutList ?? []) if (Number.isSafeInteger(r.createTime)) r.createTime += shift;
+          h.createTime = recent;
+          unpaidAmount(kind, d);
+        }
+        withAddressId(h);
       }
       return details.sort((a, b) => headerOf(kind, b).createTime - headerOf(kind, a).createTime);
     };
+    // The account that has just registered has placed no orders yet.
+    if (isNewUser(user)) {
+      o.perUser.set(user.id, { service: [], goods: [], monthly: [] });
+      return o;
+    }
     const service = load('service', 'order_service.json');
     o.perUser.set(user.id, {
       service: [...service, ...olderServiceOrders(service), ...extraServiceOrders.flatMap((make) => make())],
@@ -80,6 +154,30 @@ function area(state, user) {
     });
   }
   return o;
+}
+
+/** An unpaid order owes its total less its discounts. */
+function unpaidAmount(kind, d) {
+  const fee = kind === 'goods' ? d.order : d.orderFee;
+  if (!fee || (fee.payPrice ?? 0) > 0) return;
+  const off = (fee.discountPrice ?? 0) + (fee.couponPrice ?? 0) + (fee.coinPrice ?? 0);
+  fee.payPrice = Math.max(0, (fee.totalPrice ?? 0) - off);
+}
+
+const addressBook = fixture('account_addresses.json');
+
+/** An order's address names the address-book entry it was taken from (matched by contact and street). */
+function withAddressId(h) {
+  let a;
+  try {
+    a = JSON.parse(h.addrContent);
+  } catch {
+    return;
+  }
+  if (a === null || typeof a !== 'object' || Array.isArray(a) || a.id != null) return;
+  const entry = addressBook.find((b) => b.linker === a.linker && b.linkMobile === a.linkMobile && String(b.addr).includes(a.addr));
+  if (!entry) return;
+  h.addrContent = JSON.stringify({ id: entry.id, ...a });
 }
 
 const EXTRA_SERVICE_ORDERS = 6;
@@ -197,6 +295,7 @@ const listRoute = (kind, path) => ({
   method: 'GET',
   path,
   handler: withUser((ctx) => {
+    applyNotices(ctx.state, ctx.user);
     const status = ctx.query.get('orderStatus');
     if (status !== null && !/^\d+$/.test(status)) return badParams();
     const rows = ordersOf(ctx, kind)
@@ -212,6 +311,7 @@ const detailRoute = (kind, path) => ({
   method: 'GET',
   path,
   handler: withUser((ctx) => {
+    applyNotices(ctx.state, ctx.user);
     const d = find(ctx, kind, Number(ctx.match[1]));
     return d ? ok(d) : notFound();
   }),
@@ -418,7 +518,10 @@ export const routes = [
     handler: withUser(({ state, user, query }) => {
       const outOrderNo = query.get('outOrderNo');
       if (!outOrderNo) return badParams();
-      return ok({ payStatus: area(state, user).payStatus.get(outOrderNo) ?? 0 });
+      const o = area(state, user);
+      // A status a test set stands first; then what the provider's notice said.
+      if (o.payStatus.has(outOrderNo)) return ok({ payStatus: o.payStatus.get(outOrderNo) });
+      return ok({ payStatus: noticeOf(state, user, outOrderNo) });
     }),
   },
   {

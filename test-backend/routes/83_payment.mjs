@@ -22,9 +22,16 @@
 // query naming a category of a paid item (firstCategoryId, secondCategoryId
 // or thirdCategoryId) is answered from `recommendedRows`: two full pages of 20
 // cards, then 5, then empty pages; page 1 holds a card of each spuType and
-// one image tile without spuId.
+// one image tile without spuId. The cards are catalogue items (8601… goods,
+// 8701… services and plans), so each opens.
+//
+// A submission also puts the order, unpaid, into the user's orders; a pay
+// request notes the payment, whose notice marks the order paid a moment later
+// (80_orders.mjs).
 //
 // Test knobs:
+//   POST /__payment/outcome {outcome: "failed" | "pending" | "paid"} — what
+//     the next payment ends as (default paid); once.
 //   POST /__payment/submit {code: 600} — later submissions create the order but
 //     answer 600 (nothing to pay); {code: 500, msg} — they are refused with msg;
 //     {code: 200} — back to normal.
@@ -33,6 +40,10 @@
 //   GET /__payment/orders — the created orders: {orderId, productType, price, payType, body}.
 import { fail, ok } from '../server.mjs';
 import { detailOf, mall, recorded } from './70_mall.mjs';
+import { addPlacedOrder, notePayment, unpaidModel } from './80_orders.mjs';
+import { userOfRequest } from './20_session.mjs';
+import { userData } from './50_account.mjs';
+import { recommendedCard } from '../catalogue.mjs';
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
@@ -108,8 +119,92 @@ function linesAmount(kind, body) {
 /** The member discount the settlement grants (82_settlement.mjs): 2% of the items, in whole fen. */
 const memberDiscount = (items) => Math.floor((items * 2) / 100);
 
+const dayText = (t) => new Date(t).toISOString().slice(0, 10).replaceAll('-', '');
+
+/** The address the order goes to, as the order keeps it: JSON text of the book's entry. */
+function addressText(state, user, addrId) {
+  const a = userData(state, user).addresses.find((x) => x.id === addrId);
+  return a ? JSON.stringify(a) : null;
+}
+
+/**
+ * The order a submission placed, as the order centre lists it: unpaid,
+ * with the submission's lines, address and amounts.
+ */
+function placedDetail(state, user, kind, order) {
+  const body = order.body;
+  const now = Date.now();
+  const addrContent = addressText(state, user, body.addrId);
+  const first = body.orderParam?.[0] ?? body.shopParam?.[0]?.spuList?.[0] ?? {};
+  const d = detailOf(first.spuId) ?? {};
+  const fees = {
+    payPrice: order.payPrice,
+    payTime: null,
+    payType: body.payType,
+    discountPrice: isFen(body.discountPrice) ? body.discountPrice : 0,
+    couponPrice: isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0,
+    coinQuantity: isFen(body.coinQuantity) ? body.coinQuantity : 0,
+    coinPrice: isFen(body.coinQuantity) ? body.coinQuantity : 0,
+  };
+  if (kind === 'order') {
+    const m = unpaidModel('goods');
+    const lines = body.shopParam.map((shop) => ({
+      shopId: shop.shopId ?? null,
+      shopName: detailOf(shop.spuList[0]?.spuId)?.shopName ?? null,
+      spuList: shop.spuList.map((l) => ({
+        pageImg: detailOf(l.spuId)?.pageImg ?? null,
+        spuId: l.spuId,
+        price: isFen(l.price) ? l.price : (detailOf(l.spuId)?.price ?? 0),
+        specs: typeof l.specs === 'string' ? l.specs : '[]',
+        quantity: l.quantity,
+        spuName: detailOf(l.spuId)?.name ?? null,
+        skuId: l.skuId ?? null,
+        isAppraise: 0,
+      })),
+    }));
+    const total = lines.flatMap((x) => x.spuList).reduce((sum, l) => sum + l.price * l.quantity, 0);
+    m.order = { ...m.order, ...fees, addrContent, orderNo: `GO${dayText(now)}${order.orderId}`, id: order.orderId, createTime: now, remark: body.remark, orderStatus: 1, totalPrice: total, billPrice: order.payPrice, isEdit: 0 };
+    m.orderItemList = lines;
+    m.recordOutList = [];
+    return m;
+  }
+  const service = kind === 'workOrder';
+  const m = unpaidModel(service ? 'service' : 'monthly');
+  const lines = body.orderParam;
+  const maintain = lines.reduce((sum, l) => sum + l.maintainPrice * (l.quantity ?? 1), 0);
+  const visit = lines.reduce((sum, l) => sum + l.visitPrice * (l.quantity ?? 1), 0);
+  const tips = lines.reduce((sum, l) => sum + (l.tipPrice ?? 0), 0);
+  m.workOrder = {
+    ...m.workOrder,
+    addrContent,
+    id: order.orderId,
+    orderNo: `${service ? 'WO' : 'MO'}${dayText(now)}${order.orderId}`,
+    orderStatus: service ? 4 : 1,
+    orderStatusText: '待付款',
+    pageImg: d.pageImg ?? null,
+    price: maintain + visit,
+    quantity: first.quantity ?? 1,
+    remark: first.remark ?? null,
+    serviceStartTime: first.serviceStartTime ?? null,
+    serviceEndTime: first.serviceEndTime ?? null,
+    createTime: now,
+    skuId: first.skuId ?? null,
+    skus: [],
+    specs: typeof first.specs === 'string' ? first.specs : null,
+    spuId: first.spuId,
+    spuName: first.spuName ?? d.name ?? null,
+    masterId: null,
+    masterName: null,
+    masterMobile: null,
+  };
+  m.orderFee = { ...m.orderFee, ...fees, maintainPrice: maintain, visitPrice: visit, tipPrice: tips, totalPrice: maintain + visit + tips, billPrice: order.payPrice };
+  m.equipmentList = [];
+  m.recordOutList = [];
+  return m;
+}
+
 function submit(kind) {
-  return ({ body, state }) => {
+  return ({ req, body, state }) => {
     if (!sameKeys(body, SUBMIT_KEYS[kind])) return badParams();
     const lines = body.orderParam ?? body.shopParam;
     if (!Array.isArray(lines) || lines.length === 0 || !isFen(body.totalPrice) || ![1, 2].includes(body.payType)) return fail(500, '下单失败，请稍后重试');
@@ -125,6 +220,8 @@ function submit(kind) {
     const first = lines[0]?.spuList?.[0] ?? lines[0];
     const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: Math.max(0, amount.items - memberDiscount(amount.items) - couponPrice - coins + amount.tips), payType: body.payType, spuId: first?.spuId, body };
     m.orders.push(order);
+    const user = userOfRequest(req, state);
+    if (user) addPlacedOrder(state, user, { order: 'goods', workOrder: 'service', monthOrder: 'monthly' }[kind], placedDetail(state, user, kind, order));
     if (answer.code === 600) return { code: 600, msg: '下单成功', data: null };
     return ok({ orderId: order.orderId, payType: order.payType, price: order.payPrice });
   };
@@ -156,6 +253,10 @@ function pay({ body, state }) {
   if (answer.code !== 200) return { code: answer.code, msg: answer.msg ?? '', data: null };
   const order = mall(state).orders.find((o) => o.orderId === orderId && o.productType === productType);
   if (order && order.payPrice !== payPrice) return fail(500, '支付金额有误');
+  // The provider's notice of this payment comes a moment later; the switch picks what it says, once.
+  const p = payment(state);
+  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, outcome: p.nextOutcome ?? 'paid' });
+  p.nextOutcome = null;
   return ok(payInfo(orderId, order?.spuId ?? null, payType));
 }
 
@@ -164,14 +265,6 @@ function pay({ body, state }) {
 const RECOMMEND_KEYS = ['firstCategoryId', 'secondCategoryId', 'thirdCategoryId'];
 const FULL_PAGES = 2;
 const LAST_PAGE_ROWS = 5;
-
-function recommendCard(kind, n) {
-  const spuType = kind === 'goods' ? 1 : [2, 3, 1][n % 3];
-  const base = { imgUrl: `/test/recommend/${kind}_${n}.png`, intro: `推荐好物 ${n}`, name: `${kind === 'goods' ? '推荐配件' : '推荐服务'}${n}`, spuId: 8000 + n, spuType };
-  if (spuType === 1) return { ...base, price: 1000 + n * 100, startPrice: null, visitPrice: null };
-  if (spuType === 2) return { ...base, price: null, startPrice: 5000 + n * 100, visitPrice: 1000 };
-  return { ...base, price: null, startPrice: 19900 + n * 100, visitPrice: null };
-}
 
 /**
  * The page of recommendation cards a list query asks for, or null when the
@@ -183,7 +276,7 @@ export function recommendedRows(kind, query) {
   const pageSize = Number(query.get('pageSize') ?? '20');
   if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return null;
   const rows = pageNum <= FULL_PAGES ? pageSize : pageNum === FULL_PAGES + 1 ? LAST_PAGE_ROWS : 0;
-  const records = Array.from({ length: rows }, (_, i) => recommendCard(kind, (pageNum - 1) * pageSize + i + 1));
+  const records = Array.from({ length: rows }, (_, i) => recommendedCard(kind, (pageNum - 1) * pageSize + i + 1));
   // An image tile: a card without spuId.
   if (pageNum === 1 && records.length > 3) records[3] = { imgUrl: `/test/recommend/${kind}_banner.png`, name: null, intro: null, spuId: null, spuType: null };
   return { current: pageNum, pages: 0, records, size: pageSize, total: 0 };
@@ -207,6 +300,16 @@ export const routes = [
     handler: ({ body, state }) => {
       if (!Number.isInteger(body?.code)) return badParams();
       payment(state).payAnswer = { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '' };
+      return ok(true);
+    },
+  },
+  {
+    // The outcome of the next payment: "failed", "pending" (no notice ever comes) or "paid" (the default).
+    method: 'POST',
+    path: '/__payment/outcome',
+    handler: ({ body, state }) => {
+      if (!['paid', 'failed', 'pending'].includes(body?.outcome)) return badParams();
+      payment(state).nextOutcome = body.outcome;
       return ok(true);
     },
   },

@@ -44,7 +44,7 @@ function workOrder(id, fields) {
     orderNo: `WO2026011000${id}`,
     orderStatus: 2,
     orderStatusText: null,
-    pageImg: 'https://img.zelvo.test/spu/303.png',
+    pageImg: '/test/spu/303.png',
     price: 11900,
     quantity: 1,
     remark: remark('空调不制冷，滴水', ''),
@@ -111,7 +111,7 @@ const appliance = (i, fields = {}) => ({
   equipmentName: `空调${i}`,
   equipmentNo: `SN92000${i}`,
   id: 7200 + i,
-  imgUrl: `https://img.zelvo.test/equipment/9200-${i}.jpg`,
+  imgUrl: `/test/equipment/9200-${i}.jpg`,
   model: 'KFR-35GW',
   ...fields,
 });
@@ -172,7 +172,7 @@ function makeOrders() {
   ];
   const main = detail(
     workOrder(MAIN, {
-      remark: remark('空调不制冷，滴水', 'https://img.zelvo.test/desc/9200-1.jpg;https://img.zelvo.test/desc/9200-2.jpg'),
+      remark: remark('空调不制冷，滴水', '/test/desc/9200-1.jpg;/test/desc/9200-2.jpg'),
     }),
     {
       orderFee: fee({ appendOrderPrice: 18000, discountPrice: 1050, payType: 2 }),
@@ -200,8 +200,8 @@ function makeOrders() {
       remainRepeatAppointTimes: 1,
     }),
     {
-      serverBeforeList: [check('服务前检查', '内机滤网堵塞', 'https://img.zelvo.test/check/9204-b1.jpg;https://img.zelvo.test/check/9204-b2.jpg')],
-      serverAfterList: [check('服务后检查', '', 'https://img.zelvo.test/check/9204-a1.jpg')],
+      serverBeforeList: [check('服务前检查', '内机滤网堵塞', '/test/check/9204-b1.jpg;/test/check/9204-b2.jpg')],
+      serverAfterList: [check('服务后检查', '', '/test/check/9204-a1.jpg')],
     },
   );
   return [main, checked, ...subs];

@@ -8,8 +8,8 @@
 // confirmed, 5124 awaiting review from two shops (the first with one line,
 // the second with two; no invoice amount; an address from the book), 5125 sent with an unreadable
 // delivery address. Monthly: 7120 paid without a service site, with an
-// invoice amount of 500 and an address from the book. The fixtures' own
-// addresses carry no id, so the details show them as "--".
+// invoice amount of 500 and an address from the book (the order routes give
+// the fixtures' own addresses the id of their address-book entry).
 import { fixture } from '../server.mjs';
 import { extraOrders } from './80_orders.mjs';
 
@@ -45,7 +45,7 @@ const bookAddress = (fields) =>
   });
 
 const line = (spuId, skuId, spuName, price, quantity) => ({
-  pageImg: `https://img.zelvo.test/goods/${spuId}.png`,
+  pageImg: `/test/goods/${spuId}.png`,
   spuId,
   price,
   specs: '[{"id": 131, "valueName": "白色"}]',
@@ -65,7 +65,7 @@ extraOrders.goods.push(
     {
       shopId: 42,
       shopName: '家电配件二店',
-      spuList: [line(603, 6031, '空调遥控器', 3900, 1), line(604, 6041, '冰箱密封条', 4500, 2)],
+      spuList: [line(603, 6031, '遥控器', 3990, 1), line(604, 6041, '清洁剂', 990, 2)],
     },
   ]),
   goods(5125, { orderStatus: 2, addrContent: 'not an address' }),

@@ -14,7 +14,7 @@ import { ClassifyGetController } from './classify_get_controller';
 import { ClassifyPage } from './classify_page';
 import { PARENT_ORDER_CLASSIFY_TAG, SERVICE_CLASSIFY_TAG } from './classify_rules';
 
-withTestBackend((url) => NXHttpManager.init(url, []));
+const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
 const routes = [
   namedPage('/home'),
@@ -91,5 +91,5 @@ it('a banner image with a link opens it; one without does nothing', async () => 
   await waitFor(() => expect(screen.getByTestId('classify-section-11')).toBeTruthy());
   await act(async () => fireEvent.press(screen.getAllByTestId('classify-banner-image-0')[0]));
   await waitFor(() => expect(Nav.currentRoute).toBe('/webViewPage'));
-  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: 'https://h5.zelvo.test/activity/clean' });
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: `${backend.url()}/market/activity/clean` });
 }, 20_000);

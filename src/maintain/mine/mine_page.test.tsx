@@ -213,7 +213,7 @@ describe('customer service', () => {
     await logIn('plain');
     const mine = new MineController();
     const url = await mine.customerServiceUrl();
-    expect(url).toBe('https://kf.zelvo.test/chat?channel=app');
+    expect(url).toBe(`${backend.url()}/h5/chat.html?channel=app`);
     expect(NXToast.current).toBeNull();
   });
 

@@ -103,7 +103,7 @@ describe("a shop's home", () => {
     });
     await open('/shoppingChannelHomePage', { shopId: 301 });
     await waitFor(() => expect(screen.getByTestId('channel-goods-5001')).toBeTruthy(), { timeout: 5000 });
-    expect(screen.getByText('¥299.00  ')).toBeTruthy();
+    expect(screen.getByText('¥199.00  ')).toBeTruthy();
     expect(await sent(/shop\/detail|listOne|goodsSpu\/list/)).toEqual(
       expect.arrayContaining([
         '/product/goodsCategory/listOne?shopId=301',

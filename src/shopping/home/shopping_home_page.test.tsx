@@ -48,7 +48,7 @@ describe('the mall home', () => {
   it('shows six links, one large and three small discount cards, the badges of real cuts and the hot grid', async () => {
     await openHome();
     expect(within(screen.getByTestId('shopping-home-links')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['滤芯', '净水器', '龙头', '清洁剂', '配件', '更多分类']);
-    expect(within(screen.getByTestId('shopping-home-discount-column')).getAllByText(/^¥/).map((t) => t.props.children)).toEqual(['¥129.00', '¥159.00', '¥29.90']);
+    expect(within(screen.getByTestId('shopping-home-discount-column')).getAllByText(/^¥/).map((t) => t.props.children)).toEqual(['¥159.00', '¥99.00', '¥269.00']);
     expect(screen.queryByTestId('shopping-home-discount-5007')).toBeNull();
     expect(screen.getByTestId('shopping-home-badge-5101').props.children).toBe('直降-31');
     expect(screen.getByTestId('shopping-home-badge-5102').props.children).toBe('直降-600');
@@ -77,7 +77,7 @@ describe('the mall home', () => {
     expect(await tapAndBack('shopping-home-explosive-5101')).toEqual({ route: '/shoppingDetail', params: { spuId: 5101 } });
     expect(await tapAndBack('shopping-home-hot-6000')).toEqual({ route: '/shoppingDetail', params: { spuId: 6000 } });
     expect(await tapAndBack('shopping-home-banner-1')).toEqual({ route: '/shoppingDetail', params: { spuId: 5001 } });
-    expect(await tapAndBack('shopping-home-banner-0')).toEqual({ route: '/webViewPage', params: { url: 'https://h5.zelvo.test/activity/summer' } });
+    expect(await tapAndBack('shopping-home-banner-0')).toEqual({ route: '/webViewPage', params: { url: `${backend.url()}/market/activity/summer` } });
 
     await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-banner-2')[0]));
     await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-hot-image')[0]));

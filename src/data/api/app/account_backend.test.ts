@@ -111,7 +111,7 @@ describe('reads', () => {
   });
 
   it('the chat link and the counters arrive as their plain types', async () => {
-    expect((await UserApiService.getCustomChatUrl()).data).toMatch(/^https:\/\//);
+    expect((await UserApiService.getCustomChatUrl()).data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\//);
     expect((await UserApiService.getUnreadMsgCount()).data).toBe(3);
     expect((await UserApiService.getMineCoinTotal()).data).toBeGreaterThan(0);
     expect((await UserApiService.getMineExpTotal()).data).toBeGreaterThan(0);

@@ -20,7 +20,17 @@ import { PayResultRecommendApiService } from './pay_result_recommend_api_service
 import { getHelpList, requestRefundReasonList } from './system_api_service';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
-const fixture = (name: string) => jest.requireActual(`../../../../test-backend/fixtures/${name}`);
+// The backend names its own pages ("{origin}" in the fixtures) with the address it answers on.
+const onBackend = (v: unknown): unknown => {
+  if (typeof v === 'string' && v.includes('{origin}')) {
+    const [before, after] = v.split('{origin}').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return expect.stringMatching(new RegExp(`^${before}http://127\\.0\\.0\\.1:\\d+${after}$`));
+  }
+  if (Array.isArray(v)) return v.map(onBackend);
+  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, onBackend(x)]));
+  return v;
+};
+const fixture = (name: string) => onBackend(jest.requireActual(`../../../../test-backend/fixtures/${name}`)) as any;
 
 const sent = async (): Promise<{ method: string; url: string; body: unknown }[]> =>
   (await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data;
@@ -80,7 +90,6 @@ describe('the catalogue endpoint table', () => {
 });
 
 describe('replies from the backend', () => {
-  const home = fixture('catalogue_home_type2.json');
   const hot = fixture('catalogue_hot_type2.json');
   const categories = fixture('catalogue_service_categories.json');
 
@@ -89,7 +98,7 @@ describe('replies from the backend', () => {
     expect(r.data).toBeInstanceOf(MaintainHomeDataModel);
     // The activity addresses lie on the backend's own origin, whatever its port.
     const origin = new URL(backend.url()).origin;
-    const sent = JSON.parse(JSON.stringify(home).replaceAll('{origin}', origin));
+    const sent = JSON.parse(JSON.stringify(jest.requireActual('../../../../test-backend/fixtures/catalogue_home_type2.json')).replaceAll('{origin}', origin));
     // The model writes the sharing flag the activity banner leaves out as null.
     sent.banner[0].isShare = null;
     expect(plain(r)).toEqual({ code: 0, msg: '', data: sent });

@@ -38,7 +38,17 @@ import { ShoppingApiService } from './shopping_api_service';
 import { ShoppingUserService } from './shopping_user_service';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
-const fixture = (name: string) => jest.requireActual(`../../../../test-backend/fixtures/${name}`);
+// The backend names its own pages ("{origin}" in the fixtures) with the address it answers on.
+const onBackend = (v: unknown): unknown => {
+  if (typeof v === 'string' && v.includes('{origin}')) {
+    const [before, after] = v.split('{origin}').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return expect.stringMatching(new RegExp(`^${before}http://127\\.0\\.0\\.1:\\d+${after}$`));
+  }
+  if (Array.isArray(v)) return v.map(onBackend);
+  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, onBackend(x)]));
+  return v;
+};
+const fixture = (name: string) => onBackend(jest.requireActual(`../../../../test-backend/fixtures/${name}`)) as any;
 
 type Sent = { method: string; url: string; body: unknown };
 /** What reached the backend, the catalogue's routes and the mall's together (one request per test call). */

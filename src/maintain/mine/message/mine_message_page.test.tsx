@@ -144,7 +144,7 @@ describe('a tap', () => {
 
   it.each<[string, number, Opened]>([
     ['an unread service order message opens the orders tab on the service kind', 0, toOrders([OrderType.service])],
-    ['an https link of a coupon message opens the web view, not the wallet', 1, { stack: overMessages('/webViewPage'), params: { title: '夏季清洗节', url: 'https://www.zelvo.test/activity/summer' } }],
+    ['an https link of a coupon message opens the web view, not the wallet', 1, { stack: overMessages('/webViewPage'), params: { title: '夏季清洗节', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/market\/activity\/summer$/) } }],
     ['a coin message with an intent link opens the coin records', 2, { stack: overMessages('/mineLuckyCoinPage') }],
     ['"intent://order" shows the goods kind', 3, toOrders([OrderType.goods])],
     ['"intent://month" shows the monthly kind', 4, toOrders([OrderType.monthly])],

@@ -83,8 +83,8 @@ describe('the goods order detail', () => {
     expect(rowText('商品价格')).toMatch('商品价格¥59.80');
     expect(rowText('会员折扣')).toMatch('会员折扣-¥0.00');
     expect(rowText('支付方式')).toMatch('支付方式支付宝支付');
-    // The fixtures' addresses have no id.
-    expect(screen.getByTestId('delivery-address')).toHaveTextContent('--');
+    // The order's address names the address-book entry it came from.
+    expect(screen.getByTestId('delivery-address')).toHaveTextContent('广东省深圳市南山区深南大道9966号A栋1201');
     expect(screen.getByTestId('delivery-contact')).toHaveTextContent('张先生（138****8000）');
     expect(barTexts()).toEqual(['查看物流', '退款', '确认收货']);
 
@@ -160,7 +160,7 @@ describe('the monthly order detail', () => {
     expect(rowText('工单号码')).toMatch(/MO20260516007101/);
     expect(rowText('服务产品')).toMatch('服务产品家电清洗包年套餐');
     expect(rowText('一级分类')).toMatch('一级分类家电清洗');
-    expect(rowText('服务地址')).toBe('服务地址--');
+    expect(rowText('服务地址')).toBe('服务地址广东省深圳市南山区深南大道9966号A栋1201');
     expect(rowText('包月服务费')).toMatch('包月服务费¥399.00');
     expect(rowText('支付方式')).toMatch('支付方式微信支付');
     expect(screen.getByTestId('monthly-order-detail-plan')).toHaveTextContent(/x1.*全年4次.*有效期至：.*合计：¥399\.00/);
@@ -190,7 +190,7 @@ describe('the monthly order detail', () => {
     await open('/monthlyOrderDetailPage', { orderId: 7101 });
     const get = jest.spyOn(NXHttpManager, 'get');
     fireEvent.press(screen.getByTestId('detail-action-customerService'));
-    await waitFor(() => expect(opened).toEqual([{ route: '/webViewPage', args: { url: 'https://kf.zelvo.test/chat?channel=app', title: 'Zelvo客服' } }]));
+    await waitFor(() => expect(opened).toEqual([{ route: '/webViewPage', args: { url: `${backend.url()}/h5/chat.html?channel=app`, title: 'Zelvo客服' } }]));
     expect(get.mock.calls[0].slice(0, 2)).toEqual(['/user/custom/getChatUrl', { productType: 3, orderId: 7101 }]);
   });
 

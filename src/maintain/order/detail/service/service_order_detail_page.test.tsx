@@ -154,12 +154,12 @@ describe('a main work order', () => {
     expect(copy).toHaveBeenCalledWith('WO20260110009200');
     fireEvent.press(screen.getByTestId('desc-images-1'));
     expect(lastOpened('/photoPage')).toEqual({
-      images: ['https://img.zelvo.test/desc/9200-1.jpg', 'https://img.zelvo.test/desc/9200-2.jpg'],
+      images: ['/test/desc/9200-1.jpg', '/test/desc/9200-2.jpg'],
       currentIndex: 1,
       isNetwork: false,
     });
     fireEvent.press(screen.getByTestId('equipment-0-image'));
-    expect(lastOpened('/photoPage')).toEqual({ images: ['https://img.zelvo.test/equipment/9200-1.jpg'], currentIndex: 0, isNetwork: false });
+    expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/9200-1.jpg'], currentIndex: 0, isNetwork: false });
   });
 
   it('moves the first visit in epoch milliseconds, then says so, reloads and refreshes the lists', async () => {
@@ -246,7 +246,7 @@ describe('calling the master and customer service', () => {
   it('"客服" opens the order\'s chat in the web view', async () => {
     await openDetail(9200);
     fireEvent.press(screen.getByTestId('detail-action-customerService'));
-    await waitFor(() => expect(lastOpened('/webViewPage')).toEqual({ url: 'https://kf.zelvo.test/chat?channel=app', title: 'Zelvo客服' }));
+    await waitFor(() => expect(lastOpened('/webViewPage')).toEqual({ url: `${backend.url()}/h5/chat.html?channel=app`, title: 'Zelvo客服' }));
     const chat = jest.mocked(NXHttpManager.get).mock.calls.find(([p]) => p === '/user/custom/getChatUrl');
     expect(chat?.[1]).toEqual({ productType: 2, orderId: 9200 });
   });
