@@ -5,7 +5,7 @@ import { Nav, type RouteArgs } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { CartApiService } from '@/data/api/mall/cart_api_service';
 import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
-import { isJsonMap, readMapList } from '@/data/models/json_reader';
+import { isJsonMap, readMapList } from '@/core/models/json_reader';
 import { cartTotals, cartTypeOf, getPayParams, isAllSelected, type CartPayParams } from './cart_totals';
 
 /** What the cart's parts re-render on. */

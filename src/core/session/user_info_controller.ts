@@ -2,8 +2,8 @@ import { NXToast } from '@/core/toast';
 import { GetController, rx } from '@/core/state';
 import { NXSpManager, USER_INFO_KEY } from '@/core/storage';
 import { UserApiService } from '@/data/api/app/user_api_service';
-import { isJsonMap } from '@/data/models/json_reader';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { isJsonMap } from '@/core/models/json_reader';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { LoginManager } from './login_manager';
 
 /** The update id of every screen part that shows the user. */

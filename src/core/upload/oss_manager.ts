@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 import { BuildConfig } from '@/core/env/build_config';
 import { getOssConstraint } from '@/data/api/app/system_api_service';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { filePart } from './file_part';
 import { buildOssPolicy } from './oss_policy';
 

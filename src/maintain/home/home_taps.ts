@@ -6,7 +6,7 @@ import { LocationController, type LocationManager } from '@/core/location';
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import type { Banner, HotRecommend, Products } from '@/data/models/maintain_home_data_model';
 import { MaintainMainController } from '@/app/shell/maintain_main_controller';
 import { ClassifyGetController } from '@/maintain/classify/classify_get_controller';

@@ -1,7 +1,7 @@
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session/login_manager';
 import { NXToast } from '@/core/toast';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { authSessionHooks } from './auth_session';
 import type { NXInterceptor, NXResponse } from './nx_interceptor';
 
