@@ -65,362 +65,40 @@
 //
 // Every declared table lands in `declaredModels`; the property test reads
 // every model file and tries every table with generated replies.
+//
+// The kit's parts: field_kinds.ts (the kinds of `f`), model_field.ts (one
+// field and the shapes all parts share), model_readers.ts and model_writers.ts;
+// this file puts a table together. Model files import this file only.
+import type { JsonMap } from './json_reader';
 import {
-  JsonReadError,
-  asJsonMap,
-  isJsonMap,
-  jsonKindOf,
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readText,
-  type JsonMap,
-} from './json_reader';
+  Field,
+  type DeclaredClass,
+  type FieldTable,
+  type KitModel,
+  type ListReader,
+  type ModelStyle,
+  type ModelTable,
+  type Reader,
+  type TableEntry,
+} from './model_field';
+import { tableReaders } from './model_readers';
+import { modelText, writeMapOf } from './model_writers';
 
-export { JsonReadError, type JsonMap };
-
-/** What generates and checks a field's values in the property test. */
-export type FieldKind =
-  | 'int'
-  | 'num'
-  | 'text'
-  | 'bool'
-  | 'decimalNum'
-  | 'decimalInt'
-  | 'map'
-  | 'json'
-  | 'model'
-  | 'modelList'
-  | 'textList'
-  | 'numList'
-  | 'intList'
-  | 'custom';
-
-type RawReader<T> = (map: JsonMap, key: string) => T | null;
-
-/** How a missing or null value reads: as null, as a fallback value, or as a failure. */
-type Absent = 'null' | 'fallback' | 'fail';
-
-/**
- * One field of a table. `T` is the field's value type (null included unless
- * a fallback or `required` rules null out). Built only through `f`.
- */
-export class Field<T, Need extends boolean = false> {
-  /** Type only, never set: whether the constructor must be given the field. */
-  private readonly needBrand?: Need;
-
-  constructor(
-    readonly kind: FieldKind,
-    /** The JSON type named in reading errors. */
-    readonly expected: string,
-    readonly raw: RawReader<unknown>,
-    readonly writer: (value: never) => unknown,
-    readonly options: {
-      readonly key?: string;
-      readonly absent: Absent;
-      readonly fallback?: () => unknown;
-      readonly lenient: boolean;
-      readonly writeNull: boolean;
-      /** A list rule was stated (for the second style's check). */
-      readonly listRule: boolean;
-      /** The nested model, for model and modelList. */
-      readonly nested?: () => DeclaredClass;
-      /** Sample values of a custom field: ones it reads, ones it refuses. */
-      readonly good?: readonly unknown[];
-      readonly bad?: readonly unknown[];
-      /** The value is worked out from other keys of the map (or is local), not read from its own key. */
-      readonly derived?: boolean;
-    },
-  ) {}
-
-  private with<U, N extends boolean = Need>(changes: Partial<Field<unknown>['options']>): Field<U, N> {
-    return new Field<U, N>(this.kind, this.expected, this.raw, this.writer, { ...this.options, ...changes });
-  }
-
-  get isList(): boolean {
-    return this.kind === 'modelList' || this.kind === 'textList' || this.kind === 'numList' || this.kind === 'intList';
-  }
-
-  /** The JSON key, when it is not the field name. */
-  key(jsonKey: string): Field<T, Need> {
-    return this.with({ key: jsonKey });
-  }
-
-  /** A missing or null value reads as `value` (the constructor's default too). */
-  orElse(value: NonNullable<T>): Field<NonNullable<T>, Need> {
-    const copy = Array.isArray(value) ? () => [...(value as unknown[])] : () => value;
-    return this.with({ absent: 'fallback', fallback: copy, listRule: true });
-  }
-
-  /** A missing or null value reads as a new value made by `make` (the constructor's default too). */
-  orElseNew(make: () => NonNullable<T>): Field<NonNullable<T>, Need> {
-    return this.with({ absent: 'fallback', fallback: make, listRule: true });
-  }
-
-  /** A list field: a missing or null list reads as a new empty list. */
-  orEmpty(): Field<NonNullable<T>, Need> {
-    return this.with({ absent: 'fallback', fallback: () => [], listRule: true });
-  }
-
-  /** A list field of the second style that stays null when missing. */
-  orNull(): Field<T, Need> {
-    return this.with({ absent: 'null', listRule: true });
-  }
-
-  /** A missing or null value fails the read; the constructor must be given it. */
-  required(): Field<NonNullable<T>, true> {
-    return this.with({ absent: 'fail', listRule: true });
-  }
-
-  /** A value of the wrong type reads as missing instead of failing the read. */
-  lenient(): Field<T, Need> {
-    return this.with({ lenient: true });
-  }
-
-  /** Whether the writer writes the key with a null value. */
-  writeNull(write: boolean): Field<T, Need> {
-    return this.with({ writeNull: write });
-  }
-
-  /** The reader with the modifiers applied, as the table runs it. */
-  reader(): (map: JsonMap, key: string) => unknown {
-    const { raw, expected } = this;
-    const { absent, fallback, lenient } = this.options;
-    let read: (map: JsonMap, key: string) => unknown = raw;
-    if (absent === 'fail') {
-      read = (map, key) => {
-        const v = map[key];
-        if (v === undefined || v === null) throw new JsonReadError(key, expected, jsonKindOf(v));
-        return raw(map, key);
-      };
-    } else if (absent === 'fallback') {
-      const orElse = fallback!;
-      read = (map, key) => {
-        const v = raw(map, key);
-        return v === null ? orElse() : v;
-      };
-    }
-    if (lenient) {
-      const strict = read;
-      const missing = absent === 'fallback' ? fallback! : () => null;
-      read = (map, key) => {
-        try {
-          return strict(map, key);
-        } catch (e) {
-          if (e instanceof JsonReadError) return missing();
-          throw e;
-        }
-      };
-    }
-    return read;
-  }
-
-  /** The value a constructor gives when it is not passed one. */
-  initial(): unknown {
-    return this.options.absent === 'fallback' ? this.options.fallback!() : null;
-  }
-}
-
-const identity = (v: unknown) => v;
-const copyList = (v: readonly unknown[]) => v.slice();
-
-function plain<T>(kind: FieldKind, expected: string, raw: RawReader<T>, writer: (v: never) => unknown = identity) {
-  return new Field<T | null>(kind, expected, raw, writer, { absent: 'null', lenient: false, writeNull: true, listRule: false });
-}
-
-function listField<T>(kind: FieldKind, expected: string, raw: RawReader<T[]>, writer: (v: never) => unknown, nested?: () => DeclaredClass) {
-  return new Field<T[] | null>(kind, expected, raw, writer, {
-    absent: 'null',
-    lenient: false,
-    writeNull: false,
-    listRule: false,
-    nested,
-  });
-}
-
-/** Reads a list whose elements `element` checks; a bad element is named "key[i]". */
-function scalarList<T>(expected: string, element: (v: unknown) => v is T): RawReader<T[]> {
-  return (map, key) => {
-    const v = map[key];
-    if (v === undefined || v === null) return null;
-    if (!Array.isArray(v)) throw new JsonReadError(key, 'list', jsonKindOf(v));
-    for (let i = 0; i < v.length; i++) {
-      if (!element(v[i])) throw new JsonReadError(`${key}[${i}]`, expected, jsonKindOf(v[i]));
-    }
-    return v.slice() as T[];
-  };
-}
-
-const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
-const INTEGER_TEXT = /^\s*[-+]?\d+\s*$/;
-
-/** A number, or a text that spells a finite one (read as that number). */
-function readDecimalNum(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') {
-    const n = Number(v);
-    if (DECIMAL_TEXT.test(v) && Number.isFinite(n)) return n;
-  } else if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new JsonReadError(key, 'number or decimal text', jsonKindOf(v));
-}
-
-/** An integer, or a decimal text of a safe integer (read as that integer). */
-function readDecimalInt(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') {
-    const n = Number(v);
-    if (INTEGER_TEXT.test(v) && Number.isSafeInteger(n)) return n;
-  } else if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  throw new JsonReadError(key, 'integer or integer text', jsonKindOf(v));
-}
-
-function readAnyMap(map: JsonMap, key: string): JsonMap | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (isJsonMap(v)) return v;
-  throw new JsonReadError(key, 'map', jsonKindOf(v));
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isNum = (v: unknown): v is number => typeof v === 'number' && Math.abs(v) <= Number.MAX_SAFE_INTEGER;
-const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
-
-type InstanceOf<C> = C extends abstract new (...args: never[]) => infer I ? I : never;
-
-/** The field kinds of a table. */
-export const f = {
-  /** A JSON integer within ±(2^53 − 1). */
-  int: () => plain<number>('int', 'integer', readInt),
-  /** Any JSON number (integer or real), held as it came. */
-  num: () => plain<number>('num', 'number', readNum),
-  text: () => plain<string>('text', 'text', readText),
-  bool: () => plain<boolean>('bool', 'bool', readBool),
-  /** A number, or a decimal text read as that number (location coordinates). */
-  decimalNum: () => plain<number>('decimalNum', 'number or decimal text', readDecimalNum),
-  /** An integer, or a decimal text of one read as that integer (SKU ids). */
-  decimalInt: () => plain<number>('decimalInt', 'integer or integer text', readDecimalInt),
-  /** Any JSON map, carried as it came; the writer writes a shallow copy. */
-  map: () => plain<JsonMap>('map', 'map', readAnyMap, (v: JsonMap) => ({ ...v })),
-  /** Any JSON value, carried as it came. */
-  json: () =>
-    plain<unknown>('json', 'any', (map, key) => {
-      const v = map[key];
-      return v === undefined ? null : v;
-    }),
-  /** A nested model, read by its own reader; written with its toJson (first style) or toMap (second). */
-  model: <C extends DeclaredClass>(cls: C | (() => C)) => {
-    const nested = lazyClass(cls);
-    let read: ((json: unknown) => unknown) | null = null;
-    return new Field<InstanceOf<C> | null>(
-      'model',
-      'map',
-      (map, key) => {
-        const v = map[key];
-        if (v === undefined || v === null) return null;
-        if (!isJsonMap(v)) throw new JsonReadError(key, 'map', jsonKindOf(v));
-        read ??= classReader(nested());
-        try {
-          return read(v);
-        } catch (e) {
-          throw e instanceof JsonReadError ? e.within(key) : e;
-        }
-      },
-      (v: KitModel) => v.writeMap(),
-      { absent: 'null', lenient: false, writeNull: false, listRule: false, nested },
-    );
-  },
-  /** A list of nested models; an element that is not a map fails the read. */
-  modelList: <C extends DeclaredClass>(cls: C | (() => C)) => {
-    const nested = lazyClass(cls);
-    let read: ((json: unknown) => unknown) | null = null;
-    return listField<InstanceOf<C>>(
-      'modelList',
-      'list',
-      (map, key) => {
-        const v = map[key];
-        if (v === undefined || v === null) return null;
-        read ??= classReader(nested());
-        try {
-          return readList(v, read) as InstanceOf<C>[];
-        } catch (e) {
-          throw e instanceof JsonReadError ? e.within(key) : e;
-        }
-      },
-      (v: KitModel[]) => v.map((m) => m.writeMap()),
-      nested,
-    );
-  },
-  textList: () => listField<string>('textList', 'list', scalarList('text', isText), copyList),
-  numList: () => listField<number>('numList', 'list', scalarList('number', isNum), copyList),
-  intList: () => listField<number>('intList', 'list', scalarList('integer', isInt), copyList),
-  /**
-   * A reader the kinds lack. `read` follows the json_reader form (null for
-   * missing; a JsonReadError naming `key` for a bad value); `write` gives the
-   * JSON value (default: the value itself). `good` and `bad` are sample JSON
-   * values the property test feeds it: ones it must read, ones it must refuse.
-   */
-  custom: <T>(desc: {
-    read: (map: JsonMap, key: string) => T | null;
-    write?: (value: T) => unknown;
-    expected: string;
-    good: readonly unknown[];
-    bad: readonly unknown[];
-    /** `read` works the value out from other keys of the map; the property test then checks only that good replies read. */
-    derived?: boolean;
-  }) =>
-    new Field<T | null>('custom', desc.expected, desc.read, (desc.write ?? identity) as (v: never) => unknown, {
-      absent: 'null',
-      lenient: false,
-      writeNull: true,
-      listRule: false,
-      good: desc.good,
-      bad: desc.bad,
-      derived: desc.derived ?? false,
-    }),
-  /**
-   * A screen's own flag (a check mark): never read, whatever the map holds,
-   * so every read starts it at `initial`; the writer writes it.
-   */
-  local: <T extends boolean | number | string>(initial: T | null) => {
-    const field = f.custom<T>({ read: () => null, expected: 'nothing', good: [true, 'x'], bad: [], derived: true });
-    return initial === null ? field : field.orElse(initial as NonNullable<T>);
-  },
-};
-
-/** The reader of a declared class (first or second style), building that very class. */
-function classReader(cls: DeclaredClass): Reader<KitModel> {
-  return cls.table.readerFor(cls);
-}
-
-/**
- * The reader typed for a subclass that adds members:
- * `static override readonly fromJson = readerOf(() => AddressModel);`
- * (`fromMap` alike). The thunk is resolved on the first read.
- */
-export function readerOf<M>(cls: () => abstract new (...args: never[]) => M): Reader<M> {
-  let read: Reader<KitModel> | null = null;
-  return (json) => (read ??= classReader(cls() as unknown as DeclaredClass))(json) as M;
-}
-
-/** The list reader typed for such a subclass: `static override readonly list = listReaderOf(() => AddressModel);`. */
-export function listReaderOf<M>(cls: () => abstract new (...args: never[]) => M): ListReader<M> {
-  const one = readerOf(cls);
-  return (json) => readList(json, one) as M[];
-}
-
-function lazyClass<C extends DeclaredClass>(cls: C | (() => C)): () => C {
-  // A declared class has a table; a thunk (for a model that nests itself) does not.
-  return 'table' in cls ? () => cls : (cls as () => C);
-}
-
-// ---- tables -------------------------------------------------------------
-
-type AnyField = Field<any, boolean>;
-export type FieldTable = Record<string, AnyField>;
-export type ModelStyle = 'json' | 'map';
+export { JsonReadError, type JsonMap } from './json_reader';
+export { f } from './field_kinds';
+export { listReaderOf, readerOf } from './model_readers';
+export {
+  Field,
+  type DeclaredClass,
+  type FieldKind,
+  type FieldTable,
+  type KitModel,
+  type ListReader,
+  type ModelStyle,
+  type ModelTable,
+  type Reader,
+  type TableEntry,
+} from './model_field';
 
 type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
 type NeedKeys<T extends FieldTable> = { [K in keyof T]: T[K] extends Field<unknown, true> ? K : never }[keyof T];
@@ -436,47 +114,8 @@ export type TableInit<T extends FieldTable> = { [K in Exclude<keyof T, NeedKeys<
 /** The field object type of a declared class: `export type XFields = FieldsOf<typeof XModel>`. */
 export type FieldsOf<C extends DeclaredClass> = TableFields<C['table']['fieldTypes']>;
 
-/** One field as the table runs it. */
-export interface TableEntry {
-  readonly name: string;
-  readonly key: string;
-  readonly field: AnyField;
-  readonly read: (map: JsonMap, key: string) => unknown;
-}
-
-/** A declared table, as the readers, writers and the property test see it. */
-export interface ModelTable<T extends FieldTable = FieldTable> {
-  readonly name: string;
-  readonly style: ModelStyle;
-  /** Declaration order. */
-  readonly fields: readonly TableEntry[];
-  readonly readOrder: readonly TableEntry[];
-  readonly writeOrder: readonly TableEntry[];
-  readonly copyKeys: readonly string[];
-  /** Whether reading the writer's output gives the model back. */
-  readonly writesBack: boolean;
-  /** The reader that builds instances of `cls` (the declared class or a subclass of it). */
-  readonly readerFor: (cls: DeclaredClass) => Reader<KitModel>;
-  /** Type only: the field table. */
-  readonly fieldTypes: T;
-}
-
 /** Every table declared so far, in declaration order. */
 export const declaredModels: ModelTable[] = [];
-
-export type Reader<M> = (json: unknown) => M;
-export type ListReader<M> = (json: unknown) => M[];
-
-/** What every declared model instance has, whatever its style. */
-export interface KitModel {
-  /** The writer's map: toJson() of the first style, toMap() of the second. */
-  writeMap(): JsonMap;
-}
-
-export interface DeclaredClass {
-  readonly table: ModelTable<FieldTable>;
-  new (...args: any[]): KitModel;
-}
 
 type CopyEdit<T extends FieldTable, C extends keyof T> = { [K in C]?: ValueOf<T[K]> | null };
 
@@ -556,32 +195,6 @@ function ordered(entries: readonly TableEntry[], order: readonly string[] | unde
   return out as TableEntry[];
 }
 
-/** The JSON text of a model in its write order, nested models in theirs. */
-function modelText(model: KitModel & Record<string, unknown>, table: ModelTable): string {
-  const parts: string[] = [];
-  for (const e of table.writeOrder) {
-    const v = model[e.name];
-    let text: string | undefined;
-    if (v === null || v === undefined) {
-      if (!e.field.options.writeNull) continue;
-      text = 'null';
-    } else if (e.field.kind === 'model') {
-      text = textOfNested(v as KitModel);
-    } else if (e.field.kind === 'modelList') {
-      text = `[${(v as KitModel[]).map(textOfNested).join(',')}]`;
-    } else {
-      text = JSON.stringify(e.field.writer(v as never));
-      if (text === undefined) continue;
-    }
-    parts.push(`${JSON.stringify(e.key)}:${text}`);
-  }
-  return `{${parts.join(',')}}`;
-}
-
-function textOfNested(m: KitModel): string {
-  return modelText(m as KitModel & Record<string, unknown>, (m.constructor as DeclaredClass).table);
-}
-
 /** Builds the base class of a model from its field table. */
 export function model<
   const T extends FieldTable,
@@ -615,7 +228,7 @@ export function model<
   }
   const copyKeys: readonly string[] = decl.copyWith ?? [];
   const count = fields.length;
-  const readCount = readOrder.length;
+  const boundReaders = tableReaders(readOrder);
 
   class Declared implements KitModel {
     static readonly table: ModelTable<T>;
@@ -634,15 +247,7 @@ export function model<
     }
 
     writeMap(): JsonMap {
-      const self = this as unknown as Record<string, unknown>;
-      const out: JsonMap = {};
-      for (const e of writeOrder) {
-        const v = self[e.name];
-        if (v === null || v === undefined) {
-          if (e.field.options.writeNull) out[e.key] = null;
-        } else out[e.key] = e.field.writer(v as never);
-      }
-      return out;
+      return writeMapOf(this as unknown as Record<string, unknown>, writeOrder);
     }
 
     copied(changes: Record<string, unknown>): this {
@@ -697,29 +302,6 @@ export function model<
     };
   }
   if (copyKeys.length === 0) delete (Declared.prototype as Partial<Declared>).copyWith;
-
-  /** Reads the map's fields in read order and builds `cls`; nothing is built when a field fails. */
-  function readInto(cls: new (init: Record<string, unknown>) => KitModel, json: unknown): KitModel {
-    const map = asJsonMap(json);
-    const init: Record<string, unknown> = {};
-    for (let i = 0; i < readCount; i++) {
-      const e = readOrder[i];
-      init[e.name] = e.read(map, e.key);
-    }
-    return new cls(init);
-  }
-
-  const readers = new WeakMap<object, { one: Reader<KitModel>; many: ListReader<KitModel> }>();
-  function boundReaders(cls: object) {
-    let r = readers.get(cls);
-    if (r === undefined) {
-      const ctor = cls as new (init: Record<string, unknown>) => KitModel;
-      const one = (json: unknown) => readInto(ctor, json);
-      r = { one, many: (json: unknown) => readList(json, one) as KitModel[] };
-      readers.set(cls, r);
-    }
-    return r;
-  }
 
   const table: ModelTable<T> = {
     name,
