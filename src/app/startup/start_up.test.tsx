@@ -16,7 +16,7 @@ import { MemoryPush } from '@/platform/push/memory_push';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from '../shell/maintain_main_controller';
-import { ShellPageController } from '../shell/shell_page_controller';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { _resetThirdSdk, initThirdSDk } from './init_third_sdk';
