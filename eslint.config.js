@@ -1,5 +1,8 @@
-// Lint that keeps the architecture: screens and controllers reach the network,
-// storage and the native host only through src/core and src/data.
+// Lint that keeps the architecture: the folders of src are floors that import
+// downward only, and screens and controllers reach the network, storage and
+// the native host only through src/core and src/data.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -17,10 +20,38 @@ const featureRestrictions = {
   patterns: [{ group: ['**/platform/**', '@/platform/**'], message: 'Use the services in src/core.' }],
 };
 
-// The layers import downward only: app → ui → core. Core services that need
-// something on screen get it handed in at start-up (see SharePresenter).
-const noApp = { group: ['@/app', '@/app/**', '**/src/app/**', '../../app/**', '../../../app/**'], message: 'src/app sits above this layer: hand it in from start-up instead.' };
-const noUi = { group: ['@/ui', '@/ui/**', '**/src/ui/**', '../../ui/**', '../../../ui/**'], message: 'src/core may not reach the UI kit: hand the view in from start-up instead.' };
+// The floors, bottom to top. Each folder of src imports only from the floors
+// it lists and from its own floor; every folder not named here is a screen
+// folder (floor 6), so a new folder is held to the screens' rule at once.
+const FLOOR_FOLDERS = ['platform', 'core', 'data', 'ui', 'pages', 'app'];
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !FLOOR_FOLDERS.includes(d.name))
+  .map((d) => d.name);
+
+const floors = [
+  { floor: 1, name: 'src/platform', folders: ['platform'], mayImport: [] },
+  { floor: 2, name: 'src/core', folders: ['core'], mayImport: ['platform'] },
+  { floor: 3, name: 'src/data', folders: ['data'], mayImport: ['core', 'platform'] },
+  { floor: 4, name: 'src/ui', folders: ['ui'], mayImport: ['data', 'core'] },
+  { floor: 5, name: 'src/pages', folders: ['pages'], mayImport: ['ui', 'data', 'core'] },
+  { floor: 6, name: 'the screens', folders: screenFolders, mayImport: ['pages', 'ui', 'data', 'core'] },
+  { floor: 7, name: 'src/app', folders: ['app'], mayImport: [...screenFolders, 'pages', 'ui', 'data', 'core', 'platform'] },
+];
+
+const allFolders = [...FLOOR_FOLDERS, ...screenFolders];
+const floorZones = floors.flatMap(({ floor, name, folders, mayImport }) => {
+  const barred = allFolders.filter((d) => !folders.includes(d) && !mayImport.includes(d));
+  if (barred.length === 0) return [];
+  const what = mayImport.length ? mayImport.map((d) => `src/${d}`).join(', ') : 'nothing of ours';
+  return [
+    {
+      target: folders.map((d) => `./src/${d}`),
+      from: barred.map((d) => `./src/${d}`),
+      message: `${name} (floor ${floor}) may import ${what}: what it needs from above is handed in at start-up through a port (see CONTRIBUTING.md, "The floors").`,
+    },
+  ];
+});
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -34,7 +65,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': ['error', { maxDepth: 10 }],
+      'import/no-cycle': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },
@@ -44,18 +75,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', featureRestrictions] },
   },
   {
-    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    // The floors, for every product file of src (tests build the whole app around what they test).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noApp] }] },
-  },
-  {
-    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: featureRestrictions.paths, patterns: [...featureRestrictions.patterns, noApp] },
-      ],
-    },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
   },
 ]);

@@ -4,8 +4,8 @@
 // with a list of texts) and a list of numbers. The strict reader should stay
 // within 2.5× of the parse itself.
 import { performance } from 'node:perf_hooks';
-import { f, model } from '../src/data/models/model_kit';
-import { UserMemberOut } from '../src/data/models/user_info_model';
+import { f, model } from '../src/core/models/model_kit';
+import { UserMemberOut } from '../src/core/session/user_info_model';
 
 const RECORDS = 2000;
 const ROUNDS = 60;

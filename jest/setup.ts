@@ -6,6 +6,13 @@ import './mocks/device';
 import './mocks/app_shell';
 import './mocks/ui_kit';
 import './mocks/motion';
+import { installAppShell } from '@/app/shell/app_shell_port';
+import { installApiPorts } from '@/app/startup/api_ports';
+
+// The ports start-up fills: src/core reaches the data layer's services, and
+// the screens reach the shell, through them.
+installApiPorts();
+installAppShell();
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

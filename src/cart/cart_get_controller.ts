@@ -5,7 +5,7 @@ import { Nav, type RouteArgs } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { CartApiService } from '@/data/api/mall/cart_api_service';
 import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
-import { isJsonMap, readMapList } from '@/data/models/json_reader';
+import { isJsonMap, readMapList } from '@/core/models/json_reader';
 import { CartQuantityQueue } from './cart_quantity_queue';
 import { buyable, CartSelection, isId, type CartEntry } from './cart_selection';
 import { cartTotals, cartTypeOf, getPayParams, isAllSelected, type CartPayParams } from './cart_totals';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { useTabShownCount } from '@/app/shell/tab_slot';
+import { useTabShownCount } from '@/ui/tab_shell/tab_slot';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { CommonGlobalType, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';

@@ -3,7 +3,7 @@ import { PayResultType } from '@/core/design';
 import { NXToast } from '@/core/toast';
 import { urlLauncher } from '@/core/url_launcher';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
-import { isJsonMap, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import type { RecommendParams } from '@/shopping/shopping_config';
 import { buildAlipayLink } from './alipay_link';
 import { cashierReport, PayAttempts, type PayAttempt } from './pay_attempts';

@@ -1,7 +1,7 @@
 // The city picker's list rules, free of the screen: the index letters, the
 // order of the list, the search, the history and the fixed hot cities.
 import { CityModel } from '@/data/models/city_model';
-import { isJsonMap, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 
 /** The tag of the block of recent and hot cities at the top of the index list; it has no sticky header. */
 export const TOP_TAG = '★';

@@ -11,7 +11,7 @@ import { AddressModel } from '@/data/models/address_model';
 import { DetailAppraiseModel } from '@/data/models/detail_appraise_model';
 import { ExtensionInfoType, type DetailExtensionInfoModel } from '@/data/models/detail_extension_info_model';
 import { DetailInfoModel } from '@/data/models/detail_info_model';
-import { asJsonMap } from '@/data/models/json_reader';
+import { asJsonMap } from '@/core/models/json_reader';
 import { ProductDetailModel, type SkuItem } from '@/data/models/product_detail_model';
 import type { ProductParamsModel } from '@/data/models/product_params_model';
 import { ProductSkuDetailModel } from '@/data/models/product_sku_detail_model';

@@ -7,7 +7,7 @@ import { NXToast } from '@/core/toast';
 import { CartApiService, type CartLineChoice } from '@/data/api/mall/cart_api_service';
 import { ShoppingUserService } from '@/data/api/mall/shopping_user_service';
 import type { DetailInfoModel } from '@/data/models/detail_info_model';
-import { asJsonMap } from '@/data/models/json_reader';
+import { asJsonMap } from '@/core/models/json_reader';
 import { ProductDetailModel } from '@/data/models/product_detail_model';
 import { DetailController, DetailUpdateId, dismissLoading } from './detail_controller';
 import { kindOfItem } from './detail_rules';

@@ -2,7 +2,7 @@
 import { CommonGlobalType } from '@/core/design';
 import { CommonStringExtension } from '@/core/utils';
 import type { DetailInfoModel } from '@/data/models/detail_info_model';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import type { ProductDetailModel, SkuItem } from '@/data/models/product_detail_model';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 

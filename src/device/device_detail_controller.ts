@@ -3,7 +3,7 @@ import { GetController } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { DeviceDetailModel } from '@/data/models/device_detail_model';
-import { JsonReadError, isJsonMap } from '@/data/models/json_reader';
+import { JsonReadError, isJsonMap } from '@/core/models/json_reader';
 
 /** Rebuilds the detail's content and its bottom bar. */
 export const DEVICE_DETAIL_ID = 'device-detail';

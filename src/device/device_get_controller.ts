@@ -1,7 +1,7 @@
 import { GetController, rx } from '@/core/state';
 import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { DeviceModel } from '@/data/models/device_model';
-import { JsonReadError, isJsonMap, readList } from '@/data/models/json_reader';
+import { JsonReadError, isJsonMap, readList } from '@/core/models/json_reader';
 import type { ListLoadState } from '@/ui/list';
 
 /** Rebuilds the list area (the cards, or the empty block). */

@@ -11,7 +11,7 @@ import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import type { FormButtons, FormField } from './account_form';
 import { CheckPhoneForm } from './check_phone_controller';
 import { ForgetPasswordForm } from './forget_password_controller';

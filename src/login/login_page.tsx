@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ShellPageController } from '@/app/shell/shell_page_controller';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { ScreenUtil } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';

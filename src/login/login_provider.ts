@@ -7,7 +7,7 @@ import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, type ThirdLoginSource } from '@/data/api/app/login_api_service';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { NXAlert } from '@/ui/dialog';
 import {
   LOGIN_ROUTE,

@@ -5,7 +5,7 @@ import { LoginManager, UserInfoController, usableAccessTokenOf } from '@/core/se
 import { Get } from '@/core/state';
 import type { JsonMap } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 
 export const LOGIN_ROUTE = '/login';
 export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后再试';

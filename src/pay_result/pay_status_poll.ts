@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import type { NXAppResponse } from '@/core/http';
 
 export const PAY_STATUS_INTERVAL_MS = 10_000;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { MaintainMainController, TAB_HOME, TAB_ORDER } from '@/app/shell/maintain_main_controller';
-import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from '@/app/shell/order_tab_adapter';
-import { ShellPageController } from '@/app/shell/shell_page_controller';
+import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from '@/core/navigation/order_tab_adapter';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { ORDER_KIND_DELAY_MS } from '@/app/startup/pay_result_callbacks';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CommonGlobalType, OrderType } from '@/core/design';

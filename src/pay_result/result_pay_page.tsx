@@ -1,14 +1,13 @@
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { findOrCreateOrderListController } from '@/app/shell/order_tab_adapter';
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
-import { SHELL_ROUTE } from '@/app/shell/shell_route';
-import { jumpToOrderTab } from '@/app/startup/pay_result_callbacks';
+import { findOrCreateOrderListController } from '@/core/navigation/order_tab_adapter';
+import { AppShell } from '@/core/navigation/app_shell';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { FontSizeUtil, GColorUtils, OrderType, PayResultType, ScreenUtil, TextColorUtil } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent, RefreshOrderDetailByTypeEvent } from '@/core/events';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { Get, useScreenController, useUpdate } from '@/core/state';
+import { useScreenController, useUpdate } from '@/core/state';
 import { NXSpManager, PERSONALIZED_RECOMMEND_KEY } from '@/core/storage';
 import type { ProductModel } from '@/data/models/product_model';
 import { CouponManager } from '@/maintain/mine/coupon/coupon_manager';
@@ -60,7 +59,7 @@ export function refreshAndJumpOrder({ type, sourceType }: Pick<PayResultPageArgs
     EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.service));
   } else {
     // Another kind changes no list (kind 0 is none).
-    jumpToOrderTab(type?.value ?? 0);
+    AppShell.jumpToOrderTab(type?.value ?? 0);
   }
   setShoppingParams();
 }
@@ -69,7 +68,7 @@ export function refreshAndJumpOrder({ type, sourceType }: Pick<PayResultPageArgs
 export function backToHome(): void {
   setShoppingParams();
   Nav.until(SHELL_ROUTE);
-  Get.maybeFind(MaintainMainController)?.jumpToHomeTab();
+  AppShell.tabs()?.jumpToHomeTab();
 }
 
 function PayResultView({ result, args }: { result: PayResultType; args: PayResultPageArgs }) {

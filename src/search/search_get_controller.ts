@@ -6,7 +6,7 @@ import { HeatWordType, querySearchHeatWords, searchGoods, searchMaintainService 
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
 import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import type { ChannelInfoModel } from '@/data/models/channel_model';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import type { ProductModel } from '@/data/models/product_model';
 import { controllerPager, type ListPager, type PageResult } from '@/ui/list';
 import { SEARCH_FILTER_KEYS, SearchUpdate, filterIdOf, heatWordTypeOf, nextHistory, productRecordsOf } from './search_rules';

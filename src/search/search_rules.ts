@@ -1,6 +1,6 @@
 import { SearchType } from '@/core/design';
 import { HeatWordType } from '@/data/api/mall/search_api_service';
-import { JsonReadError, isJsonMap, jsonKindOf } from '@/data/models/json_reader';
+import { JsonReadError, isJsonMap, jsonKindOf } from '@/core/models/json_reader';
 import { ProductModel } from '@/data/models/product_model';
 
 /** The longest a kind's history grows. */

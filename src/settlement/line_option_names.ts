@@ -1,4 +1,4 @@
-import { readList } from '@/data/models/json_reader';
+import { readList } from '@/core/models/json_reader';
 import { SkuItemSpec } from '@/data/models/product_detail_model';
 
 /**

@@ -3,7 +3,7 @@
 import { CommonPayChannel } from '@/core/design';
 import { AddressModel } from '@/data/models/address_model';
 import { DeviceModel } from '@/data/models/device_model';
-import { JsonReadError, asJsonMap, jsonKindOf, readInt, readMap, readMapList, readText, type JsonMap } from '@/data/models/json_reader';
+import { JsonReadError, asJsonMap, jsonKindOf, readInt, readMap, readMapList, readText, type JsonMap } from '@/core/models/json_reader';
 import { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_model';
 import type { SourceRow } from './settlement_sources';
 

@@ -15,7 +15,7 @@ import { requestOrderSettleInfo, requestSettleInfo } from '@/data/api/mall/pay_a
 import { MaintainTimeModel } from '@/detail/maintain_time_model';
 import type { NXAppResponse } from '@/core/http';
 import { AddressModel } from '@/data/models/address_model';
-import { JsonReadError, isJsonMap, type JsonMap } from '@/data/models/json_reader';
+import { JsonReadError, isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import { SettleShopModel, type SettleSpuModel } from '@/data/models/settle_shop_model';
 import { ShoppingConfig, ShoppingType, type RecommendParams } from '@/shopping/shopping_config';
 import { readSettleReply, type SettleReply } from './settle_reply';

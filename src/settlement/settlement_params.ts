@@ -1,7 +1,7 @@
 // What a checkout sends besides its lines: the product entries of the coupon
 // endpoints and the settle parameters written back before a re-settle.
 import { CommonPaySource } from '@/core/design';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { SettleShopModel, type SettleSpuModel } from '@/data/models/settle_shop_model';
 import { lineQuantity } from './settlement_prices';
 import { sourceRow } from './settlement_sources';

@@ -1,4 +1,4 @@
-import type { ShellPageController } from '@/app/shell/shell_page_controller';
+import type { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { GetController } from '@/core/state';
 
 /** The mall shell's tabs, in page order. */

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useTabShownCount } from '@/app/shell/tab_slot';
+import { useTabShownCount } from '@/ui/tab_shell/tab_slot';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
 import { Get } from '@/core/state';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MainTabBar, type MainTabItem } from '@/app/shell/main_tab_bar';
-import { ShellPageController } from '@/app/shell/shell_page_controller';
-import { TabPager, TabSlot } from '@/app/shell/tab_slot';
+import { MainTabBar, type MainTabItem } from '@/ui/tab_shell/main_tab_bar';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
+import { TabPager, TabSlot } from '@/ui/tab_shell/tab_slot';
 import { DESIGN_WIDTH } from '@/core/design';
 import { Get } from '@/core/state';
 import { lazyPage } from '@/ui/page';

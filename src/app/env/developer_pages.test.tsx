@@ -8,7 +8,7 @@ import { EnvironmentManager } from '@/core/env/environment_manager';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { ENVIRONMENT_KEY, IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { setHttpProxyImpl } from '@/platform/http_proxy';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';

@@ -5,8 +5,6 @@ import { EnvironmentManager } from '@/core/env/environment_manager';
 import { QuorvAppBar } from '@/ui/page';
 import { environmentRows, switchEnvironment } from './environment_switch';
 
-export const ENVIRONMENT_PAGE_ROUTE = '/environmentPage';
-
 /** The hidden page that switches the server environment; it takes full effect after a restart. */
 export function EnvironmentPage() {
   const [current, setCurrent] = useState(() => EnvironmentManager.instance.environment);

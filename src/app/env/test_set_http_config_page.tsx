@@ -4,8 +4,6 @@ import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/des
 import { EnvironmentManager } from '@/core/env/environment_manager';
 import { QuorvAppBar } from '@/ui/page';
 
-export const TEST_SET_HTTP_CONFIG_ROUTE = '/setTestHttpConfig';
-
 // Digits with sign and decimal point: iOS names that keyboard differently.
 const NUMBER_KEYBOARD: KeyboardTypeOptions = Platform.select({ ios: 'numbers-and-punctuation', default: 'numeric' });
 

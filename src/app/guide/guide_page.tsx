@@ -6,7 +6,7 @@ import { IS_FIRST_OPEN_APP_KEY, NXSpManager } from '@/core/storage';
 import { CustomCarouselSlider, type CarouselOptions } from '@/ui/carousel';
 import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { guideImages } from '../../../assets/guide/guide_images';
-import { SHELL_ROUTE } from '../shell/shell_route';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { isAgreementFlowOpen, showAgreementDialog } from './agreement_flow';
 import { GUIDE_SLIDES, type GuideSlide } from './guide_slides';
 import { SwiperIndicator } from './swiper_indicator';

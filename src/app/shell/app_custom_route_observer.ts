@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { EventBusUtil, RefreshMinePageEvent } from '@/core/events';
 import { Get } from '@/core/state';
 import { MaintainMainController, TAB_MINE } from './maintain_main_controller';
-import { SHELL_ROUTE } from './shell_route';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 
 /** True when `after` is `before` with pages removed from its top. */
 function isPop(after: NavigationState | undefined, before: NavigationState | undefined): boolean {

@@ -1,17 +1,14 @@
+import { TAB_CLASSIFY, TAB_HOME, TAB_ORDER, type ShellTabs } from '@/core/navigation/app_shell';
 import { Get, GetController } from '@/core/state';
-import type { ShellPageController } from './shell_page_controller';
+import type { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 
-/** Tab indices of the shell. */
-export const TAB_HOME = 0;
-export const TAB_CLASSIFY = 1;
-export const TAB_ORDER = 2;
-export const TAB_MINE = 3;
+export { TAB_CLASSIFY, TAB_HOME, TAB_MINE, TAB_ORDER } from '@/core/navigation/app_shell';
 
 /**
  * Lets other pages move the shell between tabs; registered while the shell
  * lives, so callers test `Get.isRegistered(MaintainMainController)` first.
  */
-export class MaintainMainController extends GetController {
+export class MaintainMainController extends GetController implements ShellTabs {
   constructor(private readonly _pageController: ShellPageController) {
     super();
   }

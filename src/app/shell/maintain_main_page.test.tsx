@@ -15,7 +15,7 @@ import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';
-import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from './order_tab_adapter';
+import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from '@/core/navigation/order_tab_adapter';
 import { EXIT_HINT } from './shell_back_guard';
 import { loadShellPage } from './shell_loader';
 import { LAUNCH_NOTIFICATION_DELAY_MS, PHONE_CHECK_DELAY_MS } from './shell_lifecycle';

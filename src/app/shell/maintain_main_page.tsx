@@ -3,16 +3,16 @@ import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 're
 import { DESIGN_WIDTH } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { OverlayManager } from '@/core/overlay/overlay_manager';
-import { MainTabBar } from './main_tab_bar';
+import { MainTabBar } from '@/ui/tab_shell/main_tab_bar';
 import { MaintainMainController, attachShellPager } from './maintain_main_controller';
 import { ShellBackGuard } from './shell_back_guard';
 import { startShell } from './shell_lifecycle';
-import { SHELL_ROUTE } from './shell_route';
-import { ShellPageController } from './shell_page_controller';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { onTabTap } from './shell_tab_tap';
 import { shellTabLoaders } from './shell_tab_pages';
 import { ShellTabSlot } from './shell_tab_slot';
-import { TabPager } from './tab_slot';
+import { TabPager } from '@/ui/tab_shell/tab_slot';
 
 /**
  * The application's home: four tabs over a pager the user cannot swipe,

@@ -6,7 +6,7 @@ import { decodePushMsgAndToPage, getLaunchNotification } from '@/core/push';
 import { UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import type { MaintainMainController } from './maintain_main_controller';
-import { SHELL_ROUTE } from './shell_route';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { CLASSIFY_CONTROLLER_TAG, createClassifyController } from './shell_tab_pages';
 
 /** A logged-in user without a phone number is sent to the phone check this long after the shell opens. */

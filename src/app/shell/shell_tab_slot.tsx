@@ -1,7 +1,7 @@
 import React from 'react';
 import { lazyPage } from '@/ui/page';
 import { shellTabLoaders } from './shell_tab_pages';
-import { TabSlot } from './tab_slot';
+import { TabSlot } from '@/ui/tab_shell/tab_slot';
 
 // Built once: a new component type per render would remount the tab page.
 const tabPages = shellTabLoaders.map((loader, index) => lazyPage(loader, { name: `shell tab ${index}`, withAppBar: false }));

@@ -2,7 +2,7 @@ import { EventBusUtil, RefreshMaintainHomeEvent, RefreshMinePageEvent, RefreshOr
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { TAB_HOME, TAB_MINE, TAB_ORDER, type MaintainMainController } from './maintain_main_controller';
-import { findOrderListController } from './order_tab_adapter';
+import { findOrderListController } from '@/core/navigation/order_tab_adapter';
 
 /**
  * A tap on a tab. The orders and "mine" tabs need a valid token: without one

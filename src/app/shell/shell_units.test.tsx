@@ -13,8 +13,8 @@ import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { appCustomRouteObserver } from './app_custom_route_observer';
 import { MaintainMainController, TAB_MINE } from './maintain_main_controller';
 import { EXIT_HINT, ShellBackGuard } from './shell_back_guard';
-import { ShellPageController } from './shell_page_controller';
-import { TabPager, TabSlot } from './tab_slot';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
+import { TabPager, TabSlot } from '@/ui/tab_shell/tab_slot';
 
 describe('ShellPageController', () => {
   it('moves only to existing pages and tells listeners once per change', () => {

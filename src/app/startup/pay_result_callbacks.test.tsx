@@ -4,8 +4,8 @@ import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav, navigationRef } from '@/core/navigation';
 import { Get, GetController } from '@/core/state';
 import { MaintainMainController, TAB_ORDER } from '../shell/maintain_main_controller';
-import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from '../shell/order_tab_adapter';
-import { ShellPageController } from '../shell/shell_page_controller';
+import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from '@/core/navigation/order_tab_adapter';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { ORDER_KIND_DELAY_MS, createPayResultProvider } from './pay_result_callbacks';
 

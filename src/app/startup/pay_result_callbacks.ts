@@ -4,8 +4,8 @@ import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { PayResultProvider, type PayResultArgs } from '@/shopping/shopping_config';
 import { MaintainMainController } from '../shell/maintain_main_controller';
-import { findOrCreateOrderListController } from '../shell/order_tab_adapter';
-import { SHELL_ROUTE } from '../shell/shell_route';
+import { findOrCreateOrderListController } from '@/core/navigation/order_tab_adapter';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 
 /** The order list switches its kind this long after the orders tab shows. */
 export const ORDER_KIND_DELAY_MS = 100;

@@ -1,5 +1,5 @@
 import { ScreenModules, type AppRoute } from '@/core/navigation';
-import { SHELL_ROUTE } from '../shell/shell_route';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { prefetchShellTabs } from '../shell/shell_tab_pages';
 
 /**

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { EventBusUtil, InitThirdSdkEvent, LoginEvent } from '@/core/events';
-import { NXHttpManager } from '@/core/http';
+import { NXAppResponse, NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
 import { resetPushForTests } from '@/core/push/push_service';
 import { LoginManager, UserInfoController } from '@/core/session';
@@ -15,12 +15,18 @@ import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from '../shell/maintain_main_controller';
-import { ShellPageController } from '../shell/shell_page_controller';
+import { MaintainMainController, TAB_CLASSIFY, TAB_HOME, TAB_MINE, TAB_ORDER, attachShellPager } from '../shell/maintain_main_controller';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { _resetThirdSdk, initThirdSDk } from './init_third_sdk';
 import { onLoginEvent } from './login_event_handler';
+import { AppShell } from '@/core/navigation/app_shell';
+import { ossConstraintFetcher, setOssConstraintFetcher } from '@/core/upload/oss_constraint_port';
+import { getOssConstraint } from '@/data/api/app/system_api_service';
+import { UserApiService } from '@/data/api/app/user_api_service';
+import { installAppShell } from '../shell/app_shell_port';
+import { installApiPorts } from './api_ports';
 import { _resetStartUp, firstRoute, main } from './start_up';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
@@ -210,5 +216,59 @@ describe('LoginEvent', () => {
     await act(async () => void onLoginEvent(new LoginEvent(false)));
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(Nav.stack).toEqual(['/maintainMainPage']);
+  });
+});
+
+function emptyPorts(): void {
+  UserInfoController.setUserApi(null);
+  setOssConstraintFetcher(null);
+  AppShell.register(null);
+}
+
+/** A living shell at its home tab, and a logged-in session. */
+async function shellAndSession(): Promise<{ pager: ShellPageController; detach: () => void }> {
+  await NXSpManager.getInstance();
+  LoginManager.instance.saveToken({ access_token: 'tok', expires_time: Date.now() + 3_600_000 });
+  const pager = new ShellPageController();
+  return { pager, detach: attachShellPager(pager) };
+}
+
+// The ports that src/core and the screens reach upward through: empty, they
+// reach nothing; start-up fills every one of them with the app's own parts.
+describe('the ports', () => {
+  beforeEach(emptyPorts);
+  // The later tests start with the ports filled, as the setup left them.
+  afterEach(() => {
+    installApiPorts();
+    installAppShell();
+  });
+
+  it('empty, reach nothing: no shell tabs, no agreement, no upload credentials, and a user fetch says why it failed', async () => {
+    const { pager, detach } = await shellAndSession();
+    try {
+      expect(AppShell.tabs()).toBeUndefined();
+      AppShell.jumpToOrderTab(1);
+      expect(() => AppShell.showAgreementDialog()).not.toThrow();
+      expect(pager.page).toBe(0);
+      expect(ossConstraintFetcher()).toBeNull();
+      await expect(new UserInfoController().getUserInfo()).rejects.toThrow('no user service');
+    } finally {
+      detach();
+    }
+  });
+
+  it('are filled by start-up with the shell, the user service and the storage credentials service', async () => {
+    await main();
+    const { pager, detach } = await shellAndSession();
+    const fetchUser = jest.spyOn(UserApiService, 'getUserInfo').mockResolvedValue(new NXAppResponse<unknown>(200, '', { data: null }));
+    try {
+      AppShell.tabs()?.jumpToClassifyTab();
+      expect(pager.page).toBe(TAB_CLASSIFY);
+      expect(ossConstraintFetcher()).toBe(getOssConstraint);
+      await Get.find(UserInfoController).getUserInfo();
+      expect(fetchUser).toHaveBeenCalledTimes(1);
+    } finally {
+      detach();
+    }
   });
 });

@@ -9,14 +9,16 @@ import { UserApiService } from '@/data/api/app/user_api_service';
 import { installSharePresenter } from '@/ui/share';
 import { OrderListController } from '@/maintain/order/controller/order_list_controller';
 import { appCustomRouteObserver } from '../shell/app_custom_route_observer';
-import { registerOrderTab } from '../shell/order_tab_adapter';
-import { SHELL_ROUTE } from '../shell/shell_route';
+import { installAppShell } from '../shell/app_shell_port';
+import { registerOrderTab } from '@/core/navigation/order_tab_adapter';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { GUIDE_ROUTE } from '../guide/guide_route';
 import { installErrorZone } from './error_zone';
 import { guardedListener } from './guarded_listener';
 import { initThirdSDk } from './init_third_sdk';
 import { installLocationPermissionFlow } from './location_permission_flow';
 import { keepSplash, lockPortrait, styleStatusBar } from './native_chrome';
+import { installApiPorts } from './api_ports';
 import { installExpRewardPresenter } from './exp_reward_presenter';
 import { locationController, userInfoController } from './process_controllers';
 
@@ -37,6 +39,8 @@ async function startUpBody(): Promise<void> {
   styleStatusBar();
   // The bus exists from here on: the first listener creates it.
   await NXSpManager.getInstance();
+  installApiPorts();
+  installAppShell();
   userInfoController();
   installExpRewardPresenter();
   locationController();

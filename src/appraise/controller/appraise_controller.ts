@@ -6,7 +6,7 @@ import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
 import { AppraiseCheckModel, AppraiseFilter } from '@/data/models/appraise_check_model';
 import type { AppraiseModel } from '@/data/models/appraise_model';
 import { DetailAppraiseModel } from '@/data/models/detail_appraise_model';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { appraiseChipsOf } from '@/detail/widgets/detail_appraise_chips';
 import { controllerPager, type ListPager, type PageResult } from '@/ui/list';
 

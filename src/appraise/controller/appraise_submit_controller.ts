@@ -3,7 +3,7 @@ import type { RouteArgs } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 
 export const HAS_WORK_CARD_ID = 'hasWorkCard';
 

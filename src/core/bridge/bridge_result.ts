@@ -1,5 +1,5 @@
-import { isJsonMap as isPlainMap } from '@/data/models/json_reader';
-import { f, model, readerOf } from '@/data/models/model_kit';
+import { isJsonMap as isPlainMap } from '@/core/models/json_reader';
+import { f, model, readerOf } from '@/core/models/model_kit';
 
 export const BRIDGE_FAILURE_MESSAGE = '返回结果异常，需要原生开发进行排查';
 

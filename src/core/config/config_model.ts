@@ -1,4 +1,4 @@
-import { f, model, readerOf } from '@/data/models/model_kit';
+import { f, model, readerOf } from '@/core/models/model_kit';
 
 /** The server configuration of "/system/common/config". */
 export class ConfigModel extends model({

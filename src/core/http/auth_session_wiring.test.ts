@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { NXSpManager, TOKEN_KEY } from '@/core/storage';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { AuthInterceptor, NXHttpManager, setAuthSessionHooks } from '.';

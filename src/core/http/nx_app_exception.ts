@@ -1,5 +1,5 @@
 import { NXToast } from '@/core/toast';
-import { TransportErrorKind, type NXHttpError } from './nx_http_error';
+import { TransportErrorKind, type TransportFailure, type TransportResponse } from './transport_failure';
 
 export const CONNECT_TIMEOUT_MESSAGE = '连接超时';
 export const REQUEST_TIMEOUT_MESSAGE = '请求超时';
@@ -29,7 +29,7 @@ export class NXAppException extends Error {
   }
 
   /** Maps a transport failure by the table below and shows its toast (an empty text shows none). */
-  static create(error: Pick<NXHttpError, 'kind' | 'message' | 'response'>): NXAppException {
+  static create(error: TransportFailure): NXAppException {
     const { exception, toast } = mapFailure(error);
     if (toast) NXToast.showMessage(toast);
     return exception;
@@ -67,7 +67,7 @@ function badRequest(code: number, message: string): Mapped {
   return { exception: new NXBadRequestException(code, message), toast: message };
 }
 
-function byStatus(response: NXHttpError['response']): Mapped {
+function byStatus(response: TransportResponse | null): Mapped {
   const status = response?.status;
   if (typeof status !== 'number' || !Number.isInteger(status)) throw new Error('no status');
   if (status === 400) return badRequest(400, '请求语法错误');
@@ -82,7 +82,7 @@ function byStatus(response: NXHttpError['response']): Mapped {
 }
 
 /** The whole failure table, without side effects. */
-export function mapFailure(error: Pick<NXHttpError, 'kind' | 'message' | 'response'>): Mapped {
+export function mapFailure(error: TransportFailure): Mapped {
   switch (error.kind) {
     case TransportErrorKind.connectionTimeout:
       return badRequest(-1, CONNECT_TIMEOUT_MESSAGE);

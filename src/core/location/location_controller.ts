@@ -1,8 +1,8 @@
 import { GetController, rx } from '@/core/state';
 import { quorvHeader, setQuorvHeader } from '@/core/device';
-import { isJsonMap } from '@/data/models/json_reader';
-import { LocationModel } from '@/data/models/location_model';
-import type { GeocodeAddressModel } from '@/data/models/geocode_address_model';
+import { isJsonMap } from '@/core/models/json_reader';
+import { LocationModel } from '@/core/location/location_model';
+import type { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 
 export const LOCATION_UPDATE_ID = 'location';
 export const GEOCODE_ADDRESS_UPDATE_ID = 'geocodeAddress';

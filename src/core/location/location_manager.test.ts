@@ -8,7 +8,7 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { setMapLocationImpl } from '@/platform/map_location';
 import { FakeMapLocation } from '@/platform/map_location/fake_map_location';
-import { GeocodeAddressModel } from '@/data/models/geocode_address_model';
+import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 import { LocationController, LocationManager, setLocationPermissionFlow } from '.';
 
 let sdk: FakeMapLocation;

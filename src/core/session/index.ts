@@ -5,4 +5,5 @@ export {
   USER_INFO_UPDATE_ID,
   rewardOf,
   type ExpRewardPresenter,
+  type UserInfoApi,
 } from './user_info_controller';

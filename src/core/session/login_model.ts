@@ -1,4 +1,4 @@
-import { f, model, readerOf } from '@/data/models/model_kit';
+import { f, model, readerOf } from '@/core/models/model_kit';
 
 /**
  * The session token record kept under "vannor-token-key". A value of the

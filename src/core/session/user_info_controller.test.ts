@@ -7,7 +7,7 @@ import { IS_AGREEMENT_KEY, NXSpManager, USER_INFO_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { UserApiService } from '@/data/api/app/user_api_service';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { LoginManager } from './login_manager';
 import { USER_INFO_UPDATE_ID, UserInfoController } from './user_info_controller';
 

@@ -1,9 +1,9 @@
+import type { NXAppResponse } from '@/core/http/nx_app_response';
 import { NXToast } from '@/core/toast';
 import { GetController, rx } from '@/core/state';
 import { NXSpManager, USER_INFO_KEY } from '@/core/storage';
-import { UserApiService } from '@/data/api/app/user_api_service';
-import { isJsonMap } from '@/data/models/json_reader';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { isJsonMap } from '@/core/models/json_reader';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { LoginManager } from './login_manager';
 
 /** The update id of every screen part that shows the user. */
@@ -11,6 +11,14 @@ export const USER_INFO_UPDATE_ID = 'getUserInfo';
 
 /** Shows the experience reward of a profile edit; resolves when it closes. */
 export type ExpRewardPresenter = (amount: number) => Promise<void>;
+
+/** What the user holder asks of the backend; start-up hands in the data layer's user service. */
+export interface UserInfoApi {
+  /** The envelope as the server sent it, data null when it sent no user. */
+  getUserInfo(): Promise<NXAppResponse<unknown>>;
+  /** The edited user's `toJson`; data is null or the {experience, coin} the edit earned. */
+  updateUserInfo(body: Readonly<Record<string, unknown>>): Promise<NXAppResponse<unknown>>;
+}
 
 /** An integer reward count ("coin", "experience") of a profile update's data; anything else counts as 0. */
 export function rewardOf(data: unknown, key: 'coin' | 'experience'): number {
@@ -26,12 +34,23 @@ export function rewardOf(data: unknown, key: 'coin' | 'experience'): number {
  */
 export class UserInfoController extends GetController {
   private static expRewardPresenter: ExpRewardPresenter | null = null;
+  private static api: UserInfoApi | null = null;
 
   readonly userInfo = rx(new UserInfoModel());
 
   /** The UI kit names the dialog that celebrates experience points. */
   static setExpRewardPresenter(presenter: ExpRewardPresenter | null): void {
     UserInfoController.expRewardPresenter = presenter;
+  }
+
+  /** Start-up names the service that fetches and saves the user. */
+  static setUserApi(api: UserInfoApi | null): void {
+    UserInfoController.api = api;
+  }
+
+  private static userApi(): UserInfoApi {
+    if (!UserInfoController.api) throw new Error('UserInfoController: no user service (start-up names it)');
+    return UserInfoController.api;
   }
 
   /** Takes up the cached user, if any. Synchronous; fires no update. */
@@ -58,7 +77,7 @@ export class UserInfoController extends GetController {
     login.loadToken();
     const token = login.effectiveToken;
     if (token === '') return;
-    const reply = await UserApiService.getUserInfo();
+    const reply = await UserInfoController.userApi().getUserInfo();
     // A logout or another login while the request was out: this answer
     // belongs to a session that has ended and must not bring its user back.
     if (login.effectiveToken !== token) return;
@@ -71,7 +90,7 @@ export class UserInfoController extends GetController {
 
   /** Saves a profile edit; on success the edited model becomes the held user. */
   async updateUserInfo(edited: UserInfoModel): Promise<void> {
-    const reply = await UserApiService.updateUserInfo(edited.toJson());
+    const reply = await UserInfoController.userApi().updateUserInfo(edited.toJson());
     if (reply.code !== 200) {
       NXToast.showMessage('修改失败，请稍后再试');
       return;

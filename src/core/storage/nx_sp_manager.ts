@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isJsonMap, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import { AsyncLock } from './async_lock';
 import { SecretStore } from './secret_store';
 import { SECRET_KEYS } from './sp_keys';

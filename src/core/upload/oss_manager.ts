@@ -2,9 +2,9 @@ import { create as createAxios, type AxiosInstance } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 import { BuildConfig } from '@/core/env/build_config';
-import { getOssConstraint } from '@/data/api/app/system_api_service';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { filePart } from './file_part';
+import { ossConstraintFetcher } from './oss_constraint_port';
 import { buildOssPolicy } from './oss_policy';
 
 // The crypto library is large and only signing needs it: fetched on the first upload.
@@ -86,7 +86,9 @@ export class OssManager {
 
   private async fetchCredentials(): Promise<boolean> {
     try {
-      const reply = await getOssConstraint();
+      const fetcher = ossConstraintFetcher();
+      if (!fetcher) return false;
+      const reply = await fetcher();
       if (reply.code !== 200 || !isJsonMap(reply.data)) return false;
       const { prikey, ossAccessKeyId, ossAccessKeySecret } = reply.data;
       if (typeof prikey !== 'string' || typeof ossAccessKeyId !== 'string' || typeof ossAccessKeySecret !== 'string') {

@@ -1,6 +1,6 @@
 import { NXAppResponse, NXHttpError, TransportErrorKind } from '@/core/http';
-import { JsonReadError, readInt, readText, type JsonMap } from '@/data/models/json_reader';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { JsonReadError, readInt, readText, type JsonMap } from '@/core/models/json_reader';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { onFail, read, reply, type Failure } from './reply_kit';
 
 const body = (b: unknown) => Promise.resolve(b);

@@ -18,7 +18,7 @@ import {
   readList,
   readMapList,
   type JsonMap,
-} from '@/data/models/json_reader';
+} from '@/core/models/json_reader';
 
 /** Page size of the application's paged lists, sent as this text. */
 export const APP_PAGE_SIZE = '15';

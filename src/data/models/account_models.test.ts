@@ -1,6 +1,6 @@
 // What the account and rewards models do beyond their field tables (the
 // property test covers reading, writing and type errors of every table).
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { MessageModel, Records } from './message_model';
 import { SignModel, UserSignRecordModel } from './user_sign_record_model';
 

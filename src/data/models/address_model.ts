@@ -1,4 +1,4 @@
-import { f, listReaderOf, model, readerOf, type FieldsOf, type JsonMap } from './model_kit';
+import { f, listReaderOf, model, readerOf, type FieldsOf, type JsonMap } from '@/core/models/model_kit';
 
 /** An address of the user's address book (also the mall's context address). */
 export class AddressModel extends model({

@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /**
  * The upgrade check's version record. `isUpdate` and `isForce` are 0 or null

@@ -1,4 +1,4 @@
-import { f, model, readerOf } from './model_kit';
+import { f, model, readerOf } from '@/core/models/model_kit';
 
 /**
  * One review of an item or an order. Scores are integer points: goods use

@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One reason a user can pick when cancelling an order. */
 export class CancelReasonModel extends model({

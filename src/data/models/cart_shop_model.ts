@@ -1,6 +1,6 @@
-import { readList } from './json_reader';
+import { readList } from '@/core/models/json_reader';
 import { readJsonText } from './json_text';
-import { f, model, readerOf } from './model_kit';
+import { f, model, readerOf } from '@/core/models/model_kit';
 import { SkuItemSpec } from './product_detail_model';
 
 /** One attribute name and value of a cart line. */

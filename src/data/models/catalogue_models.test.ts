@@ -2,7 +2,7 @@ import { ChannelGoodsModel } from './channel_goods_model';
 import { ChannelInfoModel, ChannelModel } from './channel_model';
 import { ClassifyModel } from './classify_model';
 import { ClassifySecondModel } from './classify_second_model';
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { ProductModel } from './product_model';
 import { ProductParamsModel } from './product_params_model';
 import { ShoppingClassifyModel } from './shopping_classify_model';

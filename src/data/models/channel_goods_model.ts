@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One goods row of a shop. Money in fen. */
 export class Records extends model({

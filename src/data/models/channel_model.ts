@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One shop channel. The channel pages show `shopName`, not `name`. */
 export class ChannelInfoModel extends model({

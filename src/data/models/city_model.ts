@@ -1,4 +1,4 @@
-import { f, model, readerOf, type FieldsOf } from './model_kit';
+import { f, model, readerOf, type FieldsOf } from '@/core/models/model_kit';
 
 /** One city of the picker's initial-letter index list. */
 export class CityModel extends model({

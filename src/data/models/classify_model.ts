@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** A banner image of a service category and where it leads. */
 export class ClassifyImageModel extends model({

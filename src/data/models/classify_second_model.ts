@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 import { ProductModel } from './product_model';
 
 /** A second-level service category with its service items, in server order. */

@@ -1,5 +1,5 @@
 import { CouponModel } from './coupon_model';
-import { model, type FieldsOf } from './model_kit';
+import { model, type FieldsOf } from '@/core/models/model_kit';
 import { pagedFields } from './paged_fields';
 
 /** One page of a coupon wallet tab. */

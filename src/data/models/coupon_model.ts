@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** A coupon: offered at checkout, granted by a pop-up, held in the wallet or got by a code. */
 export class CouponModel extends model({

@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** The coupon counts of the wallet's three tabs. */
 export class CouponTypeNumModel extends model({

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
-import { JsonReadError, declaredModels, type DeclaredClass, type ModelTable, type TableEntry } from './model_kit';
+import { JsonReadError, declaredModels, type DeclaredClass, type ModelTable, type TableEntry } from '@/core/models/model_kit';
 
 /** Generated replies per model: this many good ones and as many malformed ones. */
 const RUNS = Number(process.env.MODEL_PROPERTY_RUNS ?? 1500);
@@ -14,7 +14,7 @@ const RUNS = Number(process.env.MODEL_PROPERTY_RUNS ?? 1500);
 const MAX_DEPTH = 3;
 
 const SRC = path.resolve(__dirname, '../..');
-const KIT_IMPORT = /from\s+'(?:\.{1,2}\/[\w./]*|@\/data\/models\/)model_kit'/;
+const KIT_IMPORT = /from\s+'(?:\.{1,2}\/[\w./]*|@\/core\/models\/)model_kit'/;
 
 function modelFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {

@@ -1,6 +1,6 @@
 import { AppraiseModel } from './appraise_model';
-import { JsonReadError, jsonKindOf } from './json_reader';
-import { f, model, readerOf } from './model_kit';
+import { JsonReadError, jsonKindOf } from '@/core/models/json_reader';
+import { f, model, readerOf } from '@/core/models/model_kit';
 import type { ProductDetailModel } from './product_detail_model';
 
 /**

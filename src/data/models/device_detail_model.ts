@@ -1,5 +1,5 @@
-import { JsonReadError, jsonKindOf, type JsonMap } from './json_reader';
-import { f, model } from './model_kit';
+import { JsonReadError, jsonKindOf, type JsonMap } from '@/core/models/json_reader';
+import { f, model } from '@/core/models/model_kit';
 
 /** A JSON list carried as it came, its elements unread. */
 function readRawList(map: JsonMap, key: string): unknown[] | null {

@@ -1,5 +1,5 @@
-import { JsonReadError, type JsonMap } from './json_reader';
-import { f, model } from './model_kit';
+import { JsonReadError, type JsonMap } from '@/core/models/json_reader';
+import { f, model } from '@/core/models/model_kit';
 
 /** Whatever JSON value the key holds, as text: a text itself, a number its decimal digits. */
 function readAnyAsText(map: JsonMap, key: string): string | null {

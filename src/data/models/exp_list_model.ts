@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 import { pagedFields } from './paged_fields';
 
 /** One experience record. */

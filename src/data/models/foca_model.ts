@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** A new-user card: the experience points credited on registration. */
 export class FocaModel extends model({

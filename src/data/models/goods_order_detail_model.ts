@@ -1,6 +1,6 @@
 // The detail of one goods order: its header, the goods by shop and the timeline.
 import { OrderItem } from './goods_order_order_item_model';
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 import { RecordOutList } from './order_detail_record_out_model';
 
 /** The header of a goods order. Money in fen, times epoch ms. */

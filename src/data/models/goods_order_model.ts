@@ -1,7 +1,7 @@
 // One page of the user's goods (spare-parts) orders; the rows also serve as
 // the add-on goods orders of a service order detail.
 import { OrderItem } from './goods_order_order_item_model';
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One goods order as its list cell shows it. Money in fen, times epoch ms. */
 export class Records extends model({

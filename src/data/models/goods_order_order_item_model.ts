@@ -1,5 +1,5 @@
 // The goods of one shop within a goods order, line by line.
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One goods line of an order. */
 export class SpuList extends model({

@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One question of the help centre, in the server's order. */
 export class HelpCenterModel extends model({

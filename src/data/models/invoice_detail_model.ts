@@ -1,7 +1,7 @@
 // The invoice application an order's invoice form sends. The form fills the
 // order and the invoice first, then the company fields (title kind 1) or the
 // personal contact fields; the six keys the server fills itself go out as null.
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 const InvoiceApplication = model({
   name: 'InvoiceDetailModel',

@@ -1,4 +1,4 @@
-import { JsonReadError, jsonKindOf, readText, type JsonMap } from './json_reader';
+import { JsonReadError, jsonKindOf, readText, type JsonMap } from '@/core/models/json_reader';
 
 /**
  * The value under `key` when the server sends a JSON structure as text: the

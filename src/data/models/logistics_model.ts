@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One tracking step of a goods order's parcel. */
 export class LogisticsModel extends model({

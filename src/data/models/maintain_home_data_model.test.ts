@@ -1,4 +1,4 @@
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { Banner, HotRecommend, MaintainHomeDataModel, Products, QuikLink } from './maintain_home_data_model';
 
 describe('MaintainHomeDataModel', () => {

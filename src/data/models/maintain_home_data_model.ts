@@ -1,6 +1,6 @@
 // The home page data of GET "/product/server/index" (the service home asks
 // with type 2, the mall home with type 1) and the cards of the hot list.
-import { f, listReaderOf, model, readerOf } from './model_kit';
+import { f, listReaderOf, model, readerOf } from '@/core/models/model_kit';
 
 /** One carousel slide. */
 export class Banner extends model({

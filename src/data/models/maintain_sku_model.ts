@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One value of a service item's option key, priced on its own. Money in fen. */
 export class MaintainSkuChildItem extends model({

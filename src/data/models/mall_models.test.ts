@@ -5,7 +5,7 @@ import { AppraiseModel } from './appraise_model';
 import { CartShopModel, CartSpuModel } from './cart_shop_model';
 import { DetailAppraiseModel } from './detail_appraise_model';
 import { DetailInfoModel } from './detail_info_model';
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { MaintainSkuChildItem, MaintainSkuItem } from './maintain_sku_model';
 import { ProductDetailModel, SkuItem, SkuItemSpec } from './product_detail_model';
 import { ProductSkuDetailModel } from './product_sku_detail_model';

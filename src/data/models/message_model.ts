@@ -1,4 +1,4 @@
-import { f, listReaderOf, model, readerOf, type FieldsOf } from './model_kit';
+import { f, listReaderOf, model, readerOf, type FieldsOf } from '@/core/models/model_kit';
 import { pagedFields } from './paged_fields';
 
 /** One message of the user's message list. */

@@ -1,7 +1,7 @@
 // The detail of one monthly-plan order. Every number here is an integer:
 // money in fen, times epoch ms. The two appliance counters read a missing
 // value as 0.
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 import { RecordOutList } from './order_detail_record_out_model';
 import { MasterList } from './server_order_master_list_model';
 

@@ -1,6 +1,6 @@
 // One page of the user's monthly-plan orders. Every number here is an
 // integer: money in fen, times epoch ms.
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 import { pagedFields } from './paged_fields';
 import { MasterList } from './server_order_master_list_model';
 

@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One entry of an order's operation timeline (service, goods and monthly details). */
 export class RecordOutList extends model({

@@ -9,7 +9,7 @@ import { SpuList } from './goods_order_order_item_model';
 import { InvoiceDetailModel } from './invoice_detail_model';
 import { LogisticsModel } from './logistics_model';
 import { MessageModel } from './message_model';
-import { JsonReadError } from './model_kit';
+import { JsonReadError } from '@/core/models/model_kit';
 import { MonthlyOrderDetailModel, WorkOrder as MonthlyWorkOrder } from './monthly_order_detail_model';
 import { MonthlyOrderModel, Records as MonthlyRecords } from './monthly_order_model';
 import { AppendOrderList, ServiceOrderDetailModel, WorkOrder } from './service_order_detail_model';

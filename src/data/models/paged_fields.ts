@@ -1,4 +1,4 @@
-import { f, type DeclaredClass } from './model_kit';
+import { f, type DeclaredClass } from '@/core/models/model_kit';
 
 /**
  * The paged shape {current, pages, records, size, total} of the server's

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { AddressModel } from './address_model';
 import { CityModel } from './city_model';
-import { GeocodeAddressModel } from './geocode_address_model';
-import { LocationModel } from './location_model';
-import { JsonReadError } from './json_reader';
+import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
+import { LocationModel } from '@/core/location/location_model';
+import { JsonReadError } from '@/core/models/json_reader';
 
 const ADDRESS_KEYS = [
   'addr', 'areaId', 'areaName', 'areaCode', 'cityId', 'cityName', 'cityCode', 'id', 'isDefault', 'label',

@@ -1,7 +1,7 @@
 import { AppraiseModel } from './appraise_model';
 import { readOneFlag } from './json_text';
 import { MaintainSkuItem } from './maintain_sku_model';
-import { f, model, readerOf, type FieldsOf, type JsonMap } from './model_kit';
+import { f, model, readerOf, type FieldsOf, type JsonMap } from '@/core/models/model_kit';
 import { ProductParamsModel } from './product_params_model';
 import { SkuAttributeModel } from './sku_attribute_model';
 

@@ -1,4 +1,4 @@
-import { f, listReaderOf, model, readerOf } from './model_kit';
+import { f, listReaderOf, model, readerOf } from '@/core/models/model_kit';
 
 /** What kind of item a card shows. */
 export enum SpuType {

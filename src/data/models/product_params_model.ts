@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One parameter row of an item. */
 export class ProductParamsModel extends model({

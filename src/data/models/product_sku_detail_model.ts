@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 import { SkuItemSpec } from './product_detail_model';
 import { ProductParamsModel } from './product_params_model';
 

@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One master assigned to a service or monthly order. */
 export class MasterList extends model({

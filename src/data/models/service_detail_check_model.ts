@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** One check a master recorded before or after the service. */
 export class ServiceDetailCheckModel extends model({

@@ -4,7 +4,7 @@
 // order as integers: each as the server declares it.
 import { AppraiseModel } from './appraise_model';
 import { Records as GoodsOrderRecords } from './goods_order_model';
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 import { RecordOutList } from './order_detail_record_out_model';
 import { MasterList } from './server_order_master_list_model';
 import { ServiceDetailCheckModel } from './service_detail_check_model';

@@ -1,6 +1,6 @@
 // One page of the user's service orders (work orders), as the order centre's
 // service tab shows them.
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 import { pagedFields } from './paged_fields';
 import { MasterList } from './server_order_master_list_model';
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
-import { JsonReadError, jsonKindOf, readText, type JsonMap } from './json_reader';
+import { JsonReadError, jsonKindOf, readText, type JsonMap } from '@/core/models/json_reader';
 import { decodeJsonText } from './json_text';
-import { f, listReaderOf, model, readerOf } from './model_kit';
+import { f, listReaderOf, model, readerOf } from '@/core/models/model_kit';
 
 /** One name and value of a settlement line's option, with their ids. */
 export class SettleSkuModel extends model({

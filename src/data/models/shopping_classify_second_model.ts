@@ -1,4 +1,4 @@
-import { f, model } from './model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 /** A third-level goods category; a tap opens the goods list of its categoryId. */
 export class ShoppingClassifyThirdModel extends model({

@@ -1,5 +1,5 @@
 import { readOneFlag } from './json_text';
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** One value of a goods attribute key, with the sheet's own flags. */
 export class SkuAttributeItemModel extends model({

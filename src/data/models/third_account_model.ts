@@ -1,4 +1,4 @@
-import { f, listReaderOf, model, readerOf, type FieldsOf } from './model_kit';
+import { f, listReaderOf, model, readerOf, type FieldsOf } from '@/core/models/model_kit';
 
 /** The account kinds of the linked-accounts list, as "bindType" and as the bind/unbind "source". */
 export const ThirdAccountType = { wechat: 1, qq: 2, apple: 3 } as const;

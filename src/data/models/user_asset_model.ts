@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** The asset counters of the mine page. */
 export class UserAssetModel extends model({

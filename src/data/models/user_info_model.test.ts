@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { JsonReadError } from './json_reader';
-import { UserInfoModel, UserMemberOut } from './user_info_model';
+import { JsonReadError } from '@/core/models/json_reader';
+import { UserInfoModel, UserMemberOut } from '@/core/session/user_info_model';
 
 type Kind = 'text' | 'number' | 'integer';
 

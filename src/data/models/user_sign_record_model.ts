@@ -1,5 +1,5 @@
-import { readMapList } from './json_reader';
-import { f, model, type FieldsOf, type JsonMap } from './model_kit';
+import { readMapList } from '@/core/models/json_reader';
+import { f, model, type FieldsOf, type JsonMap } from '@/core/models/model_kit';
 
 /**
  * A truth value the server sends as the number 1; any other value (true, "1"

@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /**
  * The rights of one membership level. Discounts in tenths of the full price

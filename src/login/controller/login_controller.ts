@@ -1,4 +1,4 @@
-import type { ShellPageController } from '@/app/shell/shell_page_controller';
+import type { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { GetController, rx } from '@/core/state';
 import { LoginProvider } from '../login_provider';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDeveloperEntry } from '@/app/env/developer_entry';
+import { useDeveloperEntry } from '@/login/widget/developer_entry';
 import { ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';

@@ -3,7 +3,7 @@
 import type { RouteArgs } from '@/core/navigation';
 import { ClassifyModel } from '@/data/models/classify_model';
 import { ClassifySecondModel } from '@/data/models/classify_second_model';
-import { JsonReadError, readList } from '@/data/models/json_reader';
+import { JsonReadError, readList } from '@/core/models/json_reader';
 
 /** The tag of the category tab's controller, which the shell registers. */
 export const SERVICE_CLASSIFY_TAG = 'service_classify';

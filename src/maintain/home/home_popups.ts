@@ -1,4 +1,4 @@
-import { showAgreementDialog } from '@/app/guide/agreement_flow';
+import { AppShell } from '@/core/navigation/app_shell';
 import { reportError } from '@/core/analytics';
 import { PackageDeviceManager } from '@/core/device';
 import { BuildConfig } from '@/core/env/build_config';
@@ -43,7 +43,7 @@ export async function checkFocaData(controller: MaintainHomeGetController): Prom
  */
 export function permissionCheckNotification(): () => void {
   if (!NXSpManager.getBool(IS_AGREEMENT_KEY, false)) {
-    const timer = setTimeout(showAgreementDialog, HOME_AGREEMENT_DELAY_MS);
+    const timer = setTimeout(AppShell.showAgreementDialog, HOME_AGREEMENT_DELAY_MS);
     return () => clearTimeout(timer);
   }
   void (async () => {

@@ -6,9 +6,9 @@ import { LocationController, type LocationManager } from '@/core/location';
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import type { Banner, HotRecommend, Products } from '@/data/models/maintain_home_data_model';
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
+import { AppShell } from '@/core/navigation/app_shell';
 import { ClassifyGetController } from '@/maintain/classify/classify_get_controller';
 import { SERVICE_CLASSIFY_TAG } from '@/maintain/classify/classify_rules';
 import { ShoppingAPI } from '@/shopping/shopping_api';
@@ -37,7 +37,7 @@ export class HomeTaps {
     if (!link) return;
     if (index === links.length - 1) {
       AppAnalysisUtils.onEventByName('ServiceMall_QuickLink', MORE_SERVICE_NAME);
-      Get.maybeFind(MaintainMainController)?.jumpToClassifyTab();
+      AppShell.tabs()?.jumpToClassifyTab();
       Get.maybeFind(ClassifyGetController, SERVICE_CLASSIFY_TAG)?.updateFirstIndex(moreServiceIndex(index));
       return;
     }

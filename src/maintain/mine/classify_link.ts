@@ -1,4 +1,4 @@
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
+import { AppShell } from '@/core/navigation/app_shell';
 import { ClassifyEvent, EventBusUtil } from '@/core/events';
 import { Get } from '@/core/state';
 import { ClassifyGetController } from '@/maintain/classify/classify_get_controller';
@@ -11,7 +11,7 @@ import { SERVICE_CLASSIFY_TAG } from '@/maintain/classify/classify_rules';
  * already set); the flag covers a tab whose categories are still to come.
  */
 export function openMonthlyPlans(): ClassifyGetController {
-  Get.maybeFind(MaintainMainController)?.jumpToClassifyTab();
+  AppShell.tabs()?.jumpToClassifyTab();
   EventBusUtil.fireEvent(new ClassifyEvent());
   const classify =
     Get.maybeFind(ClassifyGetController, SERVICE_CLASSIFY_TAG) ?? Get.put(new ClassifyGetController(), { tag: SERVICE_CLASSIFY_TAG });

@@ -14,7 +14,7 @@ import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { UserApiService } from '@/data/api/app/user_api_service';
-import { UserMemberOut } from '@/data/models/user_info_model';
+import { UserMemberOut } from '@/core/session/user_info_model';
 import { ClassifyGetController } from '@/maintain/classify/classify_get_controller';
 import { SERVICE_CLASSIFY_TAG } from '@/maintain/classify/classify_rules';
 import { TEST_METRICS, resetDialogs } from '@/ui/dialog/dialog_test_utils';

@@ -1,5 +1,5 @@
 import { UserAssetModel } from '@/data/models/user_asset_model';
-import { UserMemberOut } from '@/data/models/user_info_model';
+import { UserMemberOut } from '@/core/session/user_info_model';
 import {
   assetCounters,
   cardBackground,

@@ -1,6 +1,6 @@
 import { QDDateUtils, TextUtils } from '@/core/utils';
 import type { UserAssetModel } from '@/data/models/user_asset_model';
-import type { UserInfoModel, UserMemberOut } from '@/data/models/user_info_model';
+import type { UserInfoModel, UserMemberOut } from '@/core/session/user_info_model';
 
 /** The plain member's card type; every other value is the gold card. */
 export const PLAIN_MEMBER = 1;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
-import type { UserMemberOut } from '@/data/models/user_info_model';
+import type { UserMemberOut } from '@/core/session/user_info_model';
 import { NXAlert } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { openMonthlyPlans } from './classify_link';

@@ -3,7 +3,7 @@ import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { NXToast } from '@/core/toast';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { AddressModel } from '@/data/models/address_model';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import type { NXAppResponse } from '@/core/http';
 import { ShoppingSourceFromType, ShoppingType, setShoppingParams } from '@/shopping/shopping_config';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { EventBusUtil, LoginEvent, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { Get, useScreenController, useUpdate } from '@/core/state';
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
+import { useScreenController, useUpdate } from '@/core/state';
+import { AppShell } from '@/core/navigation/app_shell';
 import { EmptyDataDefaults } from '@/ui/empty';
 import { RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
 import { OrderListController } from './controller/order_list_controller';
@@ -14,7 +14,7 @@ import { GOODS_LIST, type OrderListKind } from './order_kinds';
 /** "下单" of an empty list: the mall for goods orders, the shell's category tab otherwise. */
 function placeOrder(kind: OrderListKind): void {
   if (kind === GOODS_LIST) void Nav.toNamed('/shoppingMainPage');
-  else Get.maybeFind(MaintainMainController)?.jumpToClassifyTab();
+  else AppShell.tabs()?.jumpToClassifyTab();
 }
 
 interface Props<R> {

@@ -4,8 +4,8 @@ import { AppAnalysisUtils } from '@/core/analytics';
 import { FontSizeUtil, OrderType, ScreenUtil } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent } from '@/core/events';
 import { Get, useUpdate } from '@/core/state';
-import { MaintainMainController, TAB_ORDER } from '@/app/shell/maintain_main_controller';
-import { ORDER_LIST_TAG } from '@/app/shell/order_tab_adapter';
+import { AppShell, TAB_ORDER } from '@/core/navigation/app_shell';
+import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
 import { TabBar, TabBarView, useTabController, useTabIndexState } from '@/ui/tab_bar';
@@ -28,7 +28,7 @@ export function orderCentreController(): OrderListController {
  * page early; the lists wait until the tab is really opened (it asks for a login first).
  */
 function useOrderTabShown(): boolean {
-  const [main] = useState(() => Get.maybeFind(MaintainMainController));
+  const [main] = useState(() => AppShell.tabs());
   const [shown, setShown] = useState(() => !main || main.currentPage === TAB_ORDER);
   useEffect(
     () =>

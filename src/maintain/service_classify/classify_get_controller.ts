@@ -6,7 +6,7 @@ import { GetController, rx } from '@/core/state';
 import { requestMaintainFirstCategory, requestMaintainSecondCategory } from '@/data/api/app/classify_api_service';
 import type { ClassifyModel } from '@/data/models/classify_model';
 import type { ClassifySecondModel } from '@/data/models/classify_second_model';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import {
   FIRST_CLASS_IMAGE_INDEX_ID,
   FIRST_CLASS_INDEX_ID,

@@ -5,7 +5,7 @@ import type { RouteArgs } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { CouponApiService } from '@/data/api/mall/coupon_api_service';
 import { CouponModel } from '@/data/models/coupon_model';
-import { isJsonMap, readList, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, readList, type JsonMap } from '@/core/models/json_reader';
 
 export const CouponSelectionUpdateId = {
   list: 'coupon-list',

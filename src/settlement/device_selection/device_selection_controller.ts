@@ -5,7 +5,7 @@ import type { NXAppResponse } from '@/core/http';
 import type { RouteArgs } from '@/core/navigation';
 import { EquipmentApiService } from '@/data/api/mall/equipment_api_service';
 import { DeviceModel } from '@/data/models/device_model';
-import { isJsonMap, readList, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, readList, type JsonMap } from '@/core/models/json_reader';
 
 export const DeviceSelectionUpdateId = {
   list: 'device-list',

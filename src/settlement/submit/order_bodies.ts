@@ -1,7 +1,7 @@
 // The order bodies the three submissions send, key by key in the order the
 // server reads them. Absent values are written as null (JSON.stringify would
 // drop an undefined key), and a line's remark travels as JSON text inside the JSON.
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import type { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_model';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import type { SettlementController } from '../settlement_controller';

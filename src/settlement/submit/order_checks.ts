@@ -2,7 +2,7 @@
 // callbacks, at once: the error with the failing line (or none) and the text
 // to show, or the success with the built entries (code 0, empty msg).
 import { NXAppResponse } from '@/core/http';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { SettleShopModel, type SettleSpuModel } from '@/data/models/settle_shop_model';
 import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
 import { SPECIAL_SPU_ID, type SettlementController } from '../settlement_controller';

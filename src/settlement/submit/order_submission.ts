@@ -3,7 +3,7 @@ import { PayResultType } from '@/core/design';
 import type { NXAppResponse } from '@/core/http';
 import { NXToast } from '@/core/toast';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
-import { isJsonMap, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import type { SettleGroup } from '../settlement_sources';
 import { SETTLE_FAILED_TEXT, type SettlementController } from '../settlement_controller';
 import { checkMonthlyOrderParams, checkServiceOrderParams, checkShoppingOrderParams, type CheckError, type CheckSuccess } from './order_checks';

@@ -1,7 +1,7 @@
 import { GetController } from '@/core/state';
 import { searchGoods } from '@/data/api/mall/search_api_service';
 import { MALL_PAGE_SIZE } from '@/data/api/reply_kit';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import type { ProductModel } from '@/data/models/product_model';
 import { productRecordsOf } from '@/search/search_rules';
 import { controllerPager, type ListPager, type PageResult } from '@/ui/list';

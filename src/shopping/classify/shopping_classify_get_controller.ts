@@ -3,7 +3,7 @@
 // shop's when `shopId` is set.
 import { GetController, rx } from '@/core/state';
 import { requestShoppingFirstCategory, requestShoppingSecondCategory } from '@/data/api/mall/classify_api_service';
-import { readList } from '@/data/models/json_reader';
+import { readList } from '@/core/models/json_reader';
 import { ShoppingClassifyModel } from '@/data/models/shopping_classify_model';
 import { ShoppingClassifySecondModel } from '@/data/models/shopping_classify_second_model';
 import { indexWithin } from '@/maintain/classify/classify_rules';

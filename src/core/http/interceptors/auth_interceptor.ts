@@ -4,7 +4,7 @@ import { LoginManager } from '@/core/session/login_manager';
 import { accessTokenOf } from '@/core/session/login_model';
 import { NXSpManager, TOKEN_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { authSessionHooks } from './auth_session';
 import type { NXInterceptor, NXRequest, NXResponse } from './nx_interceptor';
 import { TOKEN_HEADER } from './nx_request_interceptor';

@@ -6,7 +6,7 @@ import { LoginManager } from '@/core/session/login_manager';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { withTestBackend } from '@/core/upload/test_backend_process';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { LoginApiService, SmsType } from './login_api_service';
 import { UserApiService } from './user_api_service';
 

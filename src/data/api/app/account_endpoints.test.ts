@@ -9,7 +9,7 @@ import { NXHttpClient, NXHttpError, NXHttpManager } from '@/core/http';
 import { closedPort, startProbeServer, type ProbeServer } from '@/core/http/testing/probe_server';
 import { NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { LoginApiService } from './login_api_service';
 import { UserApiService } from './user_api_service';
 

@@ -2,7 +2,7 @@
 import { ConfigModel } from '@/core/config/config_model';
 import { NXHttpManager } from '@/core/http';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { getOssConstraint } from './system_api_service';
 import { UserApiService } from './user_api_service';
 

@@ -9,7 +9,7 @@ import { HTTP_TIMEOUT_MS, NXAppResponse, NXHttpClient, NXHttpError, NXHttpManage
 import { closedPort } from '@/core/http/testing/probe_server';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { MaintainHomeDataModel } from '@/data/models/maintain_home_data_model';
 import { requestMaintainFirstCategory, requestMaintainSecondCategory } from './classify_api_service';
 import { EquipmentApiService } from './equipment_api_service';

@@ -7,7 +7,7 @@ import { MonthlyOrderDetailModel } from '@/data/models/monthly_order_detail_mode
 import { MonthlyOrderModel } from '@/data/models/monthly_order_model';
 import { ServiceOrderDetailModel } from '@/data/models/service_order_detail_model';
 import { ServiceOrderModel } from '@/data/models/service_order_model';
-import { InvoiceDetailModel } from '@/maintain/order/invoice/model/invoice_detail_model';
+import { InvoiceDetailModel } from '@/data/models/order_invoice_detail_model';
 import { APP_PAGE_SIZE, onFail, read, reply } from '../reply_kit';
 import { pathNumber } from './http_url';
 

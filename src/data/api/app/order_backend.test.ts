@@ -9,7 +9,7 @@ import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { InvoiceDetailModel } from '@/data/models/invoice_detail_model';
-import { JsonReadError, type JsonMap } from '@/data/models/json_reader';
+import { JsonReadError, type JsonMap } from '@/core/models/json_reader';
 import { CancelReasonType, InvoiceOrderType, MaintainApiService } from './maintain_api_service';
 import { ChatProductType, VIRTUAL_MOBILE_MONTHLY_ORDER, getCustomChatUrl, getVirtualMobile } from './order_api_service';
 import { PayApiService } from './pay_api_service';

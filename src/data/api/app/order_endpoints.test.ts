@@ -9,7 +9,7 @@ import { NXAppResponse, NXHttpClient, NXHttpError, NXHttpManager } from '@/core/
 import { closedPort, startProbeServer, type ProbeServer } from '@/core/http/testing/probe_server';
 import { NXToast } from '@/core/toast';
 import { InvoiceDetailModel } from '@/data/models/invoice_detail_model';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { ALL_ORDER_STATES, MaintainApiService } from './maintain_api_service';
 import * as orderApi from './order_api_service';
 import { PayApiService } from './pay_api_service';

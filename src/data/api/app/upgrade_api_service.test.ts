@@ -3,7 +3,7 @@ import { PackageDeviceManager } from '@/core/device';
 import { NXHttpManager } from '@/core/http';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { AppUpgradeModel } from '@/data/models/app_upgrade_model';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { UpgradeApiService } from './upgrade_api_service';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { PackageDeviceManager } from '@/core/device';
 import { NXAppResponse, NXHttpManager } from '@/core/http';
 import { AppUpgradeModel } from '@/data/models/app_upgrade_model';
-import { asJsonMap } from '@/data/models/json_reader';
+import { asJsonMap } from '@/core/models/json_reader';
 import { reply } from '../reply_kit';
 
 /** The upgrade component's service. */

@@ -1,5 +1,5 @@
 import { NXAppResponse, NXHttpManager } from '@/core/http';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { reply } from '../reply_kit';
 
 /** The appliances offered at checkout; the picker sends {serverId} and reads data with DeviceModel.fromMap. */

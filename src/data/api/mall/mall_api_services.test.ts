@@ -12,7 +12,7 @@ import { AppraiseModel } from '@/data/models/appraise_model';
 import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
 import { ChannelInfoModel } from '@/data/models/channel_model';
 import { CouponModel } from '@/data/models/coupon_model';
-import { JsonReadError, type JsonMap } from '@/data/models/json_reader';
+import { JsonReadError, type JsonMap } from '@/core/models/json_reader';
 import { MaintainHomeDataModel } from '@/data/models/maintain_home_data_model';
 import { ProductDetailModel } from '@/data/models/product_detail_model';
 import { ProductSkuDetailModel } from '@/data/models/product_sku_detail_model';

@@ -1,5 +1,5 @@
 import { NXAppResponse, NXHttpManager } from '@/core/http';
-import { isJsonMap, type JsonMap } from '@/data/models/json_reader';
+import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import { reply } from '../reply_kit';
 
 /** Payment channels of the payment request. */

@@ -2,7 +2,7 @@
 // (SettleShopModel groups) or "workOrderItem" (SettleSpuModel lines) with the
 // price figures; the page reads it on code 200.
 import { NXAppResponse, NXHttpManager } from '@/core/http';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { pathNumber } from '../app/http_url';
 import { onFail, reply } from '../reply_kit';
 

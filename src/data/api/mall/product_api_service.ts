@@ -1,5 +1,5 @@
 import { NXAppResponse, NXHttpManager } from '@/core/http';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { reply } from '../reply_kit';
 
 /** Item details; the pages read data with ProductDetailModel / ProductSkuDetailModel.fromMap on code 200. */

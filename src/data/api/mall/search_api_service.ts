@@ -1,7 +1,7 @@
 // Goods, service and monthly-plan searches and their hot words. The pages
 // build the query maps (page size 20) and read data.records on code 200.
 import { NXAppResponse, NXHttpManager } from '@/core/http';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { onFail, reply } from '../reply_kit';
 
 /** What the hot words are for. */

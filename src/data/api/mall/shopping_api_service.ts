@@ -2,7 +2,7 @@ import { NXAppResponse, NXHttpManager } from '@/core/http';
 import { AppraiseModel } from '@/data/models/appraise_model';
 import { ChannelGoodsModel } from '@/data/models/channel_goods_model';
 import { ChannelInfoModel, ChannelModel } from '@/data/models/channel_model';
-import { JsonReadError, asJsonMap, jsonKindOf, readList, readMapList, type JsonMap } from '@/data/models/json_reader';
+import { JsonReadError, asJsonMap, jsonKindOf, readList, readMapList, type JsonMap } from '@/core/models/json_reader';
 import { LogisticsModel } from '@/data/models/logistics_model';
 import { ShoppingClassifyModel } from '@/data/models/shopping_classify_model';
 import { MALL_PAGE_SIZE, onFail, read, reply } from '../reply_kit';

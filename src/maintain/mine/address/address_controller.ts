@@ -1,7 +1,7 @@
 import { GetController, rx } from '@/core/state';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { AddressModel } from '@/data/models/address_model';
-import { GeocodeAddressModel } from '@/data/models/geocode_address_model';
+import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 
 export const ADDRESS_LIST_UPDATE_ID = 'addressList';
 export const SEX_VIEW_UPDATE_ID = 'sexView';

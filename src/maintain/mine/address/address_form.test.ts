@@ -3,7 +3,7 @@ import { AddressModel } from '@/data/models/address_model';
 import { AddressController } from './address_controller';
 import { AddressForm, coordinateText, placeRowText } from './address_form';
 import { contactText, regionText } from './address_texts';
-import { GeocodeAddressModel } from '@/data/models/geocode_address_model';
+import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 
 const stored = {
   addr: '科技园南区', areaName: '南山区', areaCode: '440305', cityName: '深圳市', cityCode: '440300', id: 31, isDefault: 1,

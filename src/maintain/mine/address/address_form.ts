@@ -1,6 +1,6 @@
 import { RegexUtils } from '@/core/utils';
-import { GeocodeAddressModel } from '@/data/models/geocode_address_model';
-import { isJsonMap } from '@/data/models/json_reader';
+import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
+import { isJsonMap } from '@/core/models/json_reader';
 import type { AddressController } from './address_controller';
 
 /** A coordinate as the server keeps it: always with a decimal point (39 → "39.0"), "0.0" when absent. */

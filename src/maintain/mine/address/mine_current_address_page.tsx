@@ -6,7 +6,7 @@ import { GEOCODE_ADDRESS_UPDATE_ID, LOCATION_UPDATE_ID, LocationController, Loca
 import { Nav } from '@/core/navigation';
 import { Get, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import type { GeocodeAddressModel } from '@/data/models/geocode_address_model';
+import type { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 import { EmptyDataWidget } from '@/ui/empty';
 import { CaCheImageWidget } from '@/ui/image';
 import { ClearListViewTopBehavior, QuorvAppBar } from '@/ui/page';

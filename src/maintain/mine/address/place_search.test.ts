@@ -5,7 +5,7 @@ import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
-import { LocationModel } from '@/data/models/location_model';
+import { LocationModel } from '@/core/location/location_model';
 import { PlaceSearch, placeOfLocation } from './place_search';
 
 const place = (poiTitle: string) => ({

@@ -1,8 +1,8 @@
 import { BridgeResult, ZudadarBridge, type BridgeSubscription } from '@/core/bridge';
 import type { LocationController } from '@/core/location';
 import { NXToast } from '@/core/toast';
-import { GeocodeAddressModel } from '@/data/models/geocode_address_model';
-import { LocationModel } from '@/data/models/location_model';
+import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
+import { LocationModel } from '@/core/location/location_model';
 
 /** The host's places of a reply's data, or null (list left as it is) when they are not a list of places. */
 export function placesOf(data: unknown): GeocodeAddressModel[] | null {

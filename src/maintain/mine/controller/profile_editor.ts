@@ -2,7 +2,7 @@ import { Get } from '@/core/state';
 import { UserInfoController, rewardOf } from '@/core/session';
 import { NXToast } from '@/core/toast';
 import { UserApiService } from '@/data/api/app/user_api_service';
-import type { UserInfoEdit } from '@/data/models/user_info_model';
+import type { UserInfoEdit } from '@/core/session/user_info_model';
 
 /** How a nickname save ended, for the screen that decides how to close. */
 export type NicknameOutcome =

@@ -1,7 +1,6 @@
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
+import { AppShell } from '@/core/navigation/app_shell';
 import { ProjectConfigManager } from '@/core/config';
 import { Nav } from '@/core/navigation';
-import { Get } from '@/core/state';
 import { QDDateUtils } from '@/core/utils';
 import type { CouponModel } from '@/data/models/coupon_model';
 
@@ -59,7 +58,7 @@ export function toUseCoupon(coupon: CouponModel): void {
     case 2:
     case 4:
       backToShell();
-      Get.maybeFind(MaintainMainController)?.jumpToClassifyTab();
+      AppShell.tabs()?.jumpToClassifyTab();
       return;
     case 1:
     case 3:

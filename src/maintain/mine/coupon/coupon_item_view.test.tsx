@@ -3,7 +3,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { MaintainMainController } from '@/app/shell/maintain_main_controller';
-import { ShellPageController } from '@/app/shell/shell_page_controller';
+import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { ConfigModel, ProjectConfigManager } from '@/core/config';
 import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';

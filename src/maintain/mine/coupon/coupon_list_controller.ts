@@ -7,7 +7,7 @@ import { UserApiService } from '@/data/api/app/user_api_service';
 import { CouponListModel } from '@/data/models/coupon_list_model';
 import { CouponModel } from '@/data/models/coupon_model';
 import { CouponTypeNumModel } from '@/data/models/coupon_type_num_model';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { NXAlert } from '@/ui/dialog';
 import { RecordsController } from '../records/records_controller';
 import { CouponTabType } from './coupon_tab_type';

@@ -1,10 +1,9 @@
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
-import { findOrCreateOrderListController } from '@/app/shell/order_tab_adapter';
-import { SHELL_ROUTE } from '@/app/shell/shell_route';
+import { AppShell } from '@/core/navigation/app_shell';
+import { findOrCreateOrderListController } from '@/core/navigation/order_tab_adapter';
+import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { Get } from '@/core/state';
 import type { Records } from '@/data/models/message_model';
 
 /** Where a message's link leads. */
@@ -68,7 +67,7 @@ export function orderKindOfPath(path: string): OrderType | undefined {
  * back to) nothing happens.
  */
 function showOrders(path: string): void {
-  const main = Get.maybeFind(MaintainMainController);
+  const main = AppShell.tabs();
   if (!main) return;
   Nav.until(SHELL_ROUTE);
   main.jumpToOrderTab();

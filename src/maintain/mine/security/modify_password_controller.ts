@@ -1,7 +1,7 @@
 import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
 import { Get, rx, type Rx } from '@/core/state';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import {

@@ -12,7 +12,7 @@ import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { ConfirmModifyPhonePage } from './confirm_modify_phone_page';
 import { ModifyPasswordPage } from './modify_password_page';
 import { ModifyPhonePage } from './modify_phone_page';

@@ -3,7 +3,7 @@ import { Nav } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { UserApiService } from '@/data/api/app/user_api_service';
-import { JsonReadError } from '@/data/models/model_kit';
+import { JsonReadError } from '@/core/models/model_kit';
 import { ThirdAccountModel, ThirdAccountType } from '@/data/models/third_account_model';
 import { NXAlert } from '@/ui/dialog';
 import { endingLoading } from '@/login/login_session';

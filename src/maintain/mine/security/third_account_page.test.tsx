@@ -11,7 +11,7 @@ import { NXToast } from '@/core/toast';
 import { withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import { UserApiService } from '@/data/api/app/user_api_service';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { ThirdAccountModel } from '@/data/models/third_account_model';
 import { setBridgeImpl } from '@/platform/bridge';
 import { resetDialogs } from '@/ui/dialog/dialog_test_utils';

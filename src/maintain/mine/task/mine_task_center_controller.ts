@@ -1,7 +1,7 @@
-import { MaintainMainController } from '@/app/shell/maintain_main_controller';
+import { AppShell } from '@/core/navigation/app_shell';
 import { ZudadarBridge, type BridgeSubscription } from '@/core/bridge';
 import { Nav } from '@/core/navigation';
-import { Get, GetController } from '@/core/state';
+import { GetController } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { UserSignRecordModel, type SignModel } from '@/data/models/user_sign_record_model';
@@ -154,11 +154,11 @@ export class MineTaskCenterController extends GetController {
         return;
       case TaskType.activity:
         Nav.until(SHELL_ROUTE);
-        Get.maybeFind(MaintainMainController)?.jumpToHomeTab();
+        AppShell.tabs()?.jumpToHomeTab();
         return;
       case TaskType.product:
         Nav.until(SHELL_ROUTE);
-        Get.maybeFind(MaintainMainController)?.jumpToClassifyTab();
+        AppShell.tabs()?.jumpToClassifyTab();
         return;
       case TaskType.invite:
         ui.openInvitePoster();

@@ -1,4 +1,4 @@
-import { UserMemberOut } from '@/data/models/user_info_model';
+import { UserMemberOut } from '@/core/session/user_info_model';
 import { VipPermissionModel } from '@/data/models/vip_permission_model';
 import { VipRuleModel } from '@/data/models/vip_rule_model';
 import { currentRights, discountText, levelLabel, levelRange, limitDesc, magnifText, permissionDesc } from './vip_texts';

@@ -1,4 +1,4 @@
-import type { UserMemberOut } from '@/data/models/user_info_model';
+import type { UserMemberOut } from '@/core/session/user_info_model';
 import type { VipPermissionModel } from '@/data/models/vip_permission_model';
 import type { VipRuleModel } from '@/data/models/vip_rule_model';
 

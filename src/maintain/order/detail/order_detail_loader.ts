@@ -1,7 +1,7 @@
 import type { NXAppResponse } from '@/core/http';
 import { GetController, type Rx, rx } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import { DetailPayCountdown } from '../countdown/detail_pay_countdown';
 import type { CountdownRow } from '../countdown/use_pay_countdown';
 

@@ -5,7 +5,7 @@ import { NXToast } from '@/core/toast';
 import { LengthLimitingTextInputFormatter, RegexUtils, type TextEditingValue, type TextInputFormatter } from '@/core/utils';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { InvoiceDetailModel as InvoiceApplication } from '@/data/models/invoice_detail_model';
-import { InvoiceDetailModel } from './model/invoice_detail_model';
+import { InvoiceDetailModel } from '@/data/models/order_invoice_detail_model';
 
 export const TitleType = { company: 1, person: 2 } as const;
 export const BillType = { ordinary: 1, specialVat: 2 } as const;

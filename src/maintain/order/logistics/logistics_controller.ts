@@ -1,7 +1,7 @@
 import { GetController, rx } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
-import { JsonReadError } from '@/data/models/json_reader';
+import { JsonReadError } from '@/core/models/json_reader';
 import type { LogisticsModel } from '@/data/models/logistics_model';
 
 export const LOGISTICS_UPDATE = 'logisticsModel';

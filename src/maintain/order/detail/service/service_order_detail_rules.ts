@@ -3,7 +3,7 @@
 // moved, the cost lines and the texts read out of the JSON the server nests.
 import { CommonIntExtension } from '@/core/utils';
 import { AddressModel } from '@/data/models/address_model';
-import { isJsonMap } from '@/data/models/json_reader';
+import { isJsonMap } from '@/core/models/json_reader';
 import { ServiceOrderDescModel } from '@/data/models/service_order_desc_model';
 import type { OrderFee, ServiceOrderDetailModel, ServiceTimeList, WorkOrder } from '@/data/models/service_order_detail_model';
 import type { OrderAction } from '../../order_enum';

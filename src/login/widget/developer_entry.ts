@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Nav } from '@/core/navigation';
-import { ENVIRONMENT_PAGE_ROUTE } from './environment_page';
-import { TEST_SET_HTTP_CONFIG_ROUTE } from './test_set_http_config_page';
+import { ENVIRONMENT_PAGE_ROUTE, TEST_SET_HTTP_CONFIG_ROUTE } from '@/core/navigation/developer_routes';
 
 /** Taps that open a developer page. */
 export const DEVELOPER_ENTRY_TAPS = 6;

@@ -1,4 +1,4 @@
-import { f, model, readerOf, type FieldsOf } from './model_kit';
+import { f, model, readerOf, type FieldsOf } from '@/core/models/model_kit';
 
 /** A location fix as the location SDK reports it. */
 export class LocationModel extends model({

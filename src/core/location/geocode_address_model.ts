@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** A place from the host's location search, or made from the current fix. */
 export class GeocodeAddressModel extends model({

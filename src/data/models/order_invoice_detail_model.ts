@@ -1,7 +1,7 @@
 // The order screens' record of an invoice application, as the invoice
 // detail request returns it (a class apart from the data layer's application
 // body of the same name).
-import { f, model } from '@/data/models/model_kit';
+import { f, model } from '@/core/models/model_kit';
 
 export class InvoiceDetailModel extends model({
   name: 'OrderInvoiceDetailModel',

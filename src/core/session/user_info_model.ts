@@ -1,4 +1,4 @@
-import { f, model, type FieldsOf } from './model_kit';
+import { f, model, type FieldsOf } from '@/core/models/model_kit';
 
 /** The membership card of the logged-in user. Never edited on the client. */
 export class UserMemberOut extends model({
