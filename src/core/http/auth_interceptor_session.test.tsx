@@ -13,7 +13,7 @@ import { NXSpManager, TOKEN_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
-import type { JsonMap } from '@/data/models/json_reader';
+import type { JsonMap } from '@/core/models/json_reader';
 import { AuthInterceptor, NXHttpManager, setAuthSessionHooks } from '.';
 
 const WHITE_LIST = ['/order/cart/total', '/user/message/unreadCount'];

@@ -9,7 +9,7 @@ import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { renderStack, settle } from '@/app/testing/render_stack';
-import { ORDER_LIST_TAG } from '@/app/shell/order_tab_adapter';
+import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { OrderListController } from './controller/order_list_controller';
 import { SERVICE_LIST } from './order_kinds';

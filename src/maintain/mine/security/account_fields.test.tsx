@@ -10,7 +10,7 @@ import { Get } from '@/core/state';
 import { NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { LoginApiService } from '@/data/api/app/login_api_service';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { ForgetPasswordPage } from '@/login/forget_password_page';
 import { LoginPage } from '@/login/login_page';
 import { RegisterPage } from '@/login/register_page';

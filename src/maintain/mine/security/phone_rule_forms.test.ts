@@ -12,7 +12,7 @@ import { CommonStringExtension } from '@/core/utils';
 import { AddressForm } from '@/maintain/mine/address/address_form';
 import { EMPTY_INVOICE_TEXTS, checkPersonData } from '@/maintain/order/invoice/invoice_controller';
 import { LoginApiService } from '@/data/api/app/login_api_service';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import type { FormButtons, StartCountdown } from '@/login/account_form';
 import { CheckPhoneForm } from '@/login/check_phone_controller';
 import { passwordLoginFailure, requestLoginCode, smsLoginFailure } from '@/login/controller/login_form_flows';

@@ -15,7 +15,7 @@ import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { UserApiService } from '@/data/api/app/user_api_service';
 import { SignModel } from '@/data/models/user_sign_record_model';
-import { UserInfoModel } from '@/data/models/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
