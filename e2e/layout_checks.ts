@@ -91,7 +91,7 @@ export async function layoutFindings(page: Page, { oneLine = [], focusFields = t
       }
 
       // 3. Tappable things that overlap: partly, not one inside the other.
-      const tappable = all.filter((el) => {
+      const tappable: Element[] = all.filter((el) => {
         const h = el as HTMLElement;
         const role = h.getAttribute('role');
         const isTap =
@@ -100,6 +100,10 @@ export async function layoutFindings(page: Page, { oneLine = [], focusFields = t
         const r = visibleRect(el);
         return r.right - r.left > 0 && r.bottom - r.top > 0 && r.right > 0 && r.left < VIEW_W && r.bottom > 0 && r.top < VIEW_H;
       });
+      // Under a dialog's barrier the page takes no taps: only what the overlay shows counts then.
+      const barrier = Array.from(document.querySelectorAll('[data-testid="dialog-barrier"]')).some(shown);
+      const overlay = document.querySelector('[data-testid="overlay-host"]');
+      if (barrier && overlay) tappable.splice(0, tappable.length, ...tappable.filter((el) => overlay.contains(el)));
       const rects = tappable.map(visibleRect);
       for (let i = 0; i < tappable.length; i += 1) {
         for (let j = i + 1; j < tappable.length; j += 1) {
@@ -112,6 +116,9 @@ export async function layoutFindings(page: Page, { oneLine = [], focusFields = t
           const inside = (p: typeof a, q: typeof a) => p.left >= q.left - 1 && p.right <= q.right + 1 && p.top >= q.top - 1 && p.bottom <= q.bottom + 1;
           // A sheet's or a dialog's barrier lies under everything it shows: one inside the other is a layer, not a clash.
           if (inside(a, b) || inside(b, a)) continue;
+          // Where both lie under something else (a dialog over the page, a bar over a list), neither takes the tap there.
+          const hit = document.elementFromPoint((Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2, (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2);
+          if (!hit || !(tappable[i].contains(hit) || tappable[j].contains(hit))) continue;
           findings.push({ check: 'overlap', what: `${nameOf(tappable[i])} × ${nameOf(tappable[j])}`, detail: `${Math.round(x)}×${Math.round(y)}` });
         }
       }
