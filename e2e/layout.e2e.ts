@@ -85,6 +85,16 @@ async function mallTab(page: Page, index: number, root: string): Promise<void> {
   await top(page, root).waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/** An item page the way our H5 pages open one: a customer-service push opens the web view, whose button asks for the item. */
+async function openItem(page: Page, type: 1 | 2, spuId: number): Promise<void> {
+  await page.evaluate(
+    (u) => (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', { payload: JSON.stringify({ url: u, type: 6 }) }),
+    `${BACKEND_URL}/h5/item.html?type=${type}&spuId=${spuId}`,
+  );
+  await top(page, 'web-view-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
+}
+
 async function firstCard(page: Page, prefix: string): Promise<void> {
   await top(page, 'order-page').locator(`[data-testid^="${prefix}"]`).first().click({ timeout: 10000 });
 }
@@ -142,6 +152,37 @@ const STOPS: readonly Stop[] = [
       await top(p, 'order-page').getByText('查看物流', { exact: true }).first().click();
     },
     root: 'logistics-detail-page',
+  },
+  { name: 'service-item', open: (p) => openItem(p, 2, 2001), root: 'maintain-detail-page' },
+  { name: 'goods-item', open: (p) => openItem(p, 1, 5003), root: 'shopping-detail-page' },
+  {
+    name: 'goods-order-detail',
+    open: async (p) => {
+      await orderTab(p, 'goods', 0);
+      // The card's header, away from the goods line (which opens the goods).
+      await top(p, 'order-page').getByTestId('goods-order-5101').getByTestId('order-status').click();
+    },
+    root: 'goods-order-detail-page',
+  },
+  {
+    name: 'order-cancel',
+    open: async (p) => {
+      await orderTab(p, 'service', 0);
+      await top(p, 'order-page').getByTestId('order-action-cancel').first().click();
+    },
+    root: 'order-apply-cancel-page',
+  },
+  {
+    name: 'city-select',
+    open: async (p) => {
+      await p.getByTestId('home-city').click();
+      // The app asks before the system's location prompt; the walk allows it.
+      const page = top(p, 'city-select-page');
+      const ask = p.getByText('温馨提示', { exact: true });
+      await Promise.race([page.waitFor({ state: 'visible' }), ask.waitFor({ state: 'visible' })]);
+      if (await ask.isVisible()) await p.getByText('确定', { exact: true }).last().click();
+    },
+    root: 'city-select-page',
   },
   // The user centre.
   { name: 'task-center', open: (p) => fromMine(p, '任务中心'), root: 'mine-task-center-page', data: ['/user/userCard/taskCenter'], assert: weekRowHolds },
@@ -206,10 +247,37 @@ const STOPS: readonly Stop[] = [
   { name: 'exp-records', open: (p) => fromCounters(p, '经验值'), root: 'mine-exp-page', data: ['/user/userCard/pageList'] },
   { name: 'coin-records', open: (p) => fromCounters(p, '福币'), root: 'mine-lucky-coin-page', data: ['/marketing/userCoin/pageList'] },
   { name: 'invite-records', open: (p) => fromCounters(p, '邀请好友'), root: 'mine-invite-friend-page', data: ['/user/userInvite/list'] },
+  {
+    name: 'vip-rules',
+    open: async (p) => {
+      await tab(p, 3, 'mine-page');
+      await p.getByTestId('mine-plain-card').click();
+      await top(p, 'mine-vip-permission-page').getByText('规则', { exact: true }).click();
+    },
+    root: 'mine-vip-rule-page',
+  },
   { name: 'vip', open: async (p) => { await tab(p, 3, 'mine-page'); await p.getByTestId('mine-plain-card').click(); }, root: 'mine-vip-permission-page', data: ['/user/userCard/memberEquity'] },
   // The mall: its four tabs, its search and the goods list.
   { name: 'mall-home', open: intoMall, root: 'shopping-home-page', data: ['/product/server/index', '/product/server/hot'], assert: mallHomeHolds },
   { name: 'mall-classify', open: (p) => mallTab(p, 1, 'shopping-classify-page'), root: 'shopping-classify-page', data: ['/product/goodsCategory/listOne'] },
+  {
+    name: 'goods-list',
+    open: async (p) => {
+      await mallTab(p, 1, 'shopping-classify-page');
+      await top(p, 'shopping-classify-page').locator('[data-testid^="shopping-classify-third-"]').first().click();
+    },
+    root: 'goods-list-page',
+    data: ['/product/goodsSpu/list'],
+    assert: (p) => searchBoxHolds(p, 'classify-search'),
+  },
+  {
+    name: 'shop-home',
+    open: async (p) => {
+      await mallTab(p, 3, 'shopping-channel-page');
+      await top(p, 'shopping-channel-page').locator('[data-testid^="channel-card-"]').first().click();
+    },
+    root: 'shop-home-page',
+  },
   { name: 'mall-cart', open: (p) => mallTab(p, 2, 'cart-page'), root: 'cart-page', data: ['/order/cart/list'] },
   { name: 'mall-channels', open: (p) => mallTab(p, 3, 'shopping-channel-page'), root: 'shopping-channel-page', data: ['/product/shop/list'] },
   {
@@ -354,7 +422,8 @@ async function walk(stops: readonly Stop[], visitor: boolean): Promise<void> {
   await fetch(`${BACKEND_URL}/__reset`, { method: 'POST' });
   if (!browser) throw new Error('the browser is launched in beforeAll');
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.grantPermissions(['notifications']);
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 });
   const token = visitor
     ? null
     : (await (await fetch(`${BACKEND_URL}/__mine/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind: 'plain' }) })).json()).data;
