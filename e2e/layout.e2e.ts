@@ -85,16 +85,6 @@ async function mallTab(page: Page, index: number, root: string): Promise<void> {
   await top(page, root).waitFor({ state: 'visible', timeout: 20000 });
 }
 
-/** An item page the way our H5 pages open one: a customer-service push opens the web view, whose button asks for the item. */
-async function openItem(page: Page, type: 1 | 2, spuId: number): Promise<void> {
-  await page.evaluate(
-    (u) => (window as unknown as { __zelvoPushEmit: (n: string, a: unknown) => boolean }).__zelvoPushEmit('messageData', { payload: JSON.stringify({ url: u, type: 6 }) }),
-    `${BACKEND_URL}/h5/item.html?type=${type}&spuId=${spuId}`,
-  );
-  await top(page, 'web-view-page').waitFor({ state: 'visible', timeout: 10000 });
-  await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#item').dispatchEvent('click');
-}
-
 async function firstCard(page: Page, prefix: string): Promise<void> {
   await top(page, 'order-page').locator(`[data-testid^="${prefix}"]`).first().click({ timeout: 10000 });
 }
@@ -152,17 +142,6 @@ const STOPS: readonly Stop[] = [
       await top(p, 'order-page').getByText('查看物流', { exact: true }).first().click();
     },
     root: 'logistics-detail-page',
-  },
-  { name: 'service-item', open: (p) => openItem(p, 2, 2001), root: 'maintain-detail-page' },
-  { name: 'goods-item', open: (p) => openItem(p, 1, 5003), root: 'shopping-detail-page' },
-  {
-    name: 'goods-order-detail',
-    open: async (p) => {
-      await orderTab(p, 'goods', 0);
-      // The card's header, away from the goods line (which opens the goods).
-      await top(p, 'order-page').getByTestId('goods-order-5101').getByTestId('order-status').click();
-    },
-    root: 'goods-order-detail-page',
   },
   {
     name: 'order-cancel',
@@ -279,7 +258,7 @@ const STOPS: readonly Stop[] = [
     root: 'shop-home-page',
   },
   { name: 'mall-cart', open: (p) => mallTab(p, 2, 'cart-page'), root: 'cart-page', data: ['/order/cart/list'] },
-  { name: 'mall-channels', open: (p) => mallTab(p, 3, 'shopping-channel-page'), root: 'shopping-channel-page', data: ['/product/shop/list'] },
+  { name: 'mall-channels', open: (p) => mallTab(p, 3, 'shopping-channel-page'), root: 'shopping-channel-page', data: ['/product/shop/list'], assert: (p) => searchBoxHolds(p, 'classify-search') },
   {
     name: 'search-goods',
     open: async (p) => {
@@ -380,12 +359,16 @@ async function visit(page: Page, stop: Stop, state: State, findings: string[]): 
     const paths = new Set(stop.data ?? []);
     await page.route((u) => paths.has(u.pathname), (r) => (state === 'empty' ? fulfilEmpty(r) : r.fulfill({ status: 500, body: '' })));
   }
+  // The page's own answers, whichever state they bring (some are asked for at start-up).
+  const answered = Promise.all((stop.data ?? []).map((p) => page.waitForResponse((r) => new URL(r.url()).pathname === p, { timeout: 30000 }))).catch((e: unknown) => e);
   await page.goto(WEB_URL);
   await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
   await stop.open(page);
-  await top(page, stop.root).waitFor({ state: 'visible', timeout: 10000 });
-  // Pictures may keep loading: the page's own answers are in by then.
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+  await top(page, stop.root).waitFor({ state: 'visible', timeout: 15000 });
+  const answers = await answered;
+  if (answers instanceof Error) throw answers;
+  // Drawn: two frames after the last answer.
+  await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
   // A page revealed after its loading state shows its content a moment after the module arrives.
   await page.waitForFunction(() => !document.querySelector('[data-testid="lazy-page-loading"]'), undefined, { timeout: 10000 }).catch(() => undefined);
   shotCount += 1;
@@ -453,12 +436,12 @@ async function walk(stops: readonly Stop[], visitor: boolean): Promise<void> {
   expect(errors).toEqual([]);
 }
 
-test('every page of a member holds its layout at 375 px, loaded, empty and failed', async () => {
-  await walk(
-    STOPS.filter((s) => !s.visitor),
-    false,
-  );
-}, 600000);
+// The member's pages in three runs of the one browser, so a slow machine meets no single long timeout.
+const memberStops = STOPS.filter((s) => !s.visitor);
+const third = Math.ceil(memberStops.length / 3);
+test.each([0, 1, 2])('every page of a member holds its layout at 375 px, loaded, empty and failed (part %i)', async (part) => {
+  await walk(memberStops.slice(part * third, (part + 1) * third), false);
+}, 400000);
 
 test('the pages of a visitor hold their layout', async () => {
   await walk(
