@@ -196,7 +196,7 @@ const STOPS: readonly Stop[] = [
   },
   { name: 'help', open: (p) => fromMine(p, '帮助中心'), root: 'mine-help-page', data: ['/system/sysHelp/list'] },
   { name: 'feedback', open: (p) => fromMine(p, '意见反馈'), root: 'feedback-page' },
-  { name: 'messages', open: async (p) => { await tab(p, 3, 'mine-page'); await p.getByTestId('mine-bell').click(); }, root: 'mine-message-page', data: ['/user/message/page'] },
+  { name: 'messages', open: async (p) => { await tab(p, 3, 'mine-page'); await p.getByTestId('mine-bell').click(); }, root: 'mine-message-page', data: ['/user/message/page', '/user/message/list'] },
   { name: 'profile', open: async (p) => { await tab(p, 3, 'mine-page'); await p.getByTestId('mine-user-card').click(); }, root: 'mine-info-page' },
   {
     name: 'nickname',
@@ -359,8 +359,19 @@ async function visit(page: Page, stop: Stop, state: State, findings: string[]): 
     const paths = new Set(stop.data ?? []);
     await page.route((u) => paths.has(u.pathname), (r) => (state === 'empty' ? fulfilEmpty(r) : r.fulfill({ status: 500, body: '' })));
   }
-  // The page's own answers, whichever state they bring (some are asked for at start-up).
-  const answered = Promise.all((stop.data ?? []).map((p) => page.waitForResponse((r) => new URL(r.url()).pathname === p, { timeout: 30000 }))).catch((e: unknown) => e);
+  // The first of the page's own answers, whichever state it brings (some are asked for at start-up,
+  // and an empty first answer may make the next one unneeded).
+  const paths = stop.data ?? [];
+  const answered = new Promise<unknown>((resolve) => {
+    if (paths.length === 0) resolve(undefined);
+    let left = paths.length;
+    for (const p of paths) {
+      page.waitForResponse((r) => new URL(r.url()).pathname === p, { timeout: 30000 }).then(resolve, () => {
+        left -= 1;
+        if (left === 0) resolve(new Error(`none of ${paths.join(', ')} answered`));
+      });
+    }
+  });
   await page.goto(WEB_URL);
   await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 20000 });
   await stop.open(page);
