@@ -9,12 +9,14 @@ import { buildRouteList } from './routes/all_routes';
 import { reportError } from './startup/error_zone';
 import { hideSplash, keepSplash } from './startup/native_chrome';
 import { RootErrorBoundary } from './startup/root_error_boundary';
+import { hideFieldFocusRing } from './startup/web_field_style';
 import { prefetchFirstScreen, prefetchShellWhenIdle } from './startup/screen_prefetch';
 import { firstRoute, main } from './startup/start_up';
 
 // Before anything renders: the splash hides itself at the first frame unless
 // it is held this early, and start-up only begins after that frame.
 keepSplash();
+hideFieldFocusRing();
 
 /** The splash stays this long after the root's first build. */
 export const SPLASH_HOLD_MS = 2000;

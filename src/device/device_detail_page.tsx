@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   flex: { flex: 1 },
   section: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row' },
+  // Label and value share one baseline: a value broken for wrapping at any character sets a taller line box.
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   label: { color: TextColorUtil.greyTextColor },
   value: { flex: 1, color: TextColorUtil.normalTextColor },
   name: { flex: 1, color: TextColorUtil.normalTextColor, fontWeight: '500' },

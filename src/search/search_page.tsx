@@ -61,7 +61,9 @@ function SearchField({ controller, onSubmit, onEmptied }: { controller: SearchGe
 
   return (
     <View style={[styles.pill, { height: w(34), borderRadius: w(17), paddingLeft: w(10) }]}>
-      <Magnifier size={w(16)} />
+      <View style={[styles.icon, { width: w(16), height: w(16) }]}>
+        <Magnifier size={w(16)} />
+      </View>
       <TextInput
         ref={input}
         testID="search-input"
@@ -77,7 +79,7 @@ function SearchField({ controller, onSubmit, onEmptied }: { controller: SearchGe
         style={[styles.input, { fontSize: ScreenUtil.sp(14), marginLeft: w(6) }]}
       />
       {text !== '' ? (
-        <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={6} onPress={() => change('')} style={{ paddingHorizontal: w(4) }}>
+        <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={6} onPress={() => change('')} style={[styles.icon, { paddingHorizontal: w(4) }]}>
           <ClearIcon size={w(16)} />
         </Pressable>
       ) : null}
@@ -144,7 +146,7 @@ export function SearchPage() {
 
   return (
     <View style={styles.page} testID="search-page">
-      {quorvAppBar({ titleWidget: <SearchField controller={controller} onSubmit={submit} onEmptied={emptied} /> })}
+      {quorvAppBar({ fillTitle: true, titleWidget: <SearchField controller={controller} onSubmit={submit} onEmptied={emptied} /> })}
       <SearchBody controller={controller} onSearch={() => void controller.search()} />
     </View>
   );
@@ -152,6 +154,8 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GColorUtils.lightBackGroundColor },
-  pill: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7' },
-  input: { flex: 1, color: TextColorUtil.normalTextColor, paddingVertical: 0 },
+  // As wide as the bar leaves it, as high as its own pill: the bar's height is not the field's.
+  pill: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'center', backgroundColor: '#F5F5F7' },
+  icon: { flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: TextColorUtil.normalTextColor, paddingVertical: 0 },
 });

@@ -71,6 +71,7 @@ export function ClassifyPage() {
     <View testID="classify-page" style={styles.page}>
       {quorvAppBar({
         showBack: parentOrderId !== 0,
+        fillTitle: true,
         titleWidget: <ClassifySearchBox placeholder="智能门锁维修" onTap={openSearch} />,
       })}
       {list.length === 0 ? (

@@ -23,13 +23,15 @@ export function ClassifySearchBox({ placeholder, onTap }: { placeholder: string;
       testID="classify-search"
       accessibilityRole="search"
       onPress={onTap}
-      style={[styles.search, { height: w(32), borderRadius: w(16), paddingHorizontal: w(12), marginHorizontal: w(4) }]}
+      style={[styles.search, { height: w(34), borderRadius: w(17), paddingHorizontal: w(12) }]}
     >
       <CaCheImageWidget imagePath="assets/images/shopping/shopping_home_search.png" width={w(16)} height={w(16)} />
-      <Text numberOfLines={1} style={[styles.placeholder, { fontSize: ScreenUtil.sp(13), marginLeft: w(6) }]}>
+      <Text numberOfLines={1} style={[styles.placeholder, { fontSize: ScreenUtil.sp(14), marginHorizontal: w(6) }]}>
         {placeholder}
       </Text>
-      <Text style={{ fontSize: ScreenUtil.sp(13), color: TextColorUtil.normalTextColor }}>搜索</Text>
+      <Text numberOfLines={1} style={{ fontSize: ScreenUtil.sp(14), color: TextColorUtil.normalTextColor }}>
+        搜索
+      </Text>
     </Pressable>
   );
 }

@@ -147,40 +147,43 @@ export function FirstRecommendBlock({
   products: readonly Products[];
   onTap: (p: Products) => void;
 }) {
-  const width = ScreenUtil.screenWidth;
+  // The carousel starts at the page margin like every other block; its pages run out at the right edge.
+  const width = ScreenUtil.screenWidth - w(PAD);
   const height = (width * 234) / 280 / (1 / 0.7);
   const cardWidth = width * 0.7;
   return (
     <View testID="home-first-recommend">
       <FirstRecommendTitle controller={controller} name={name} title={title} count={products.length} />
-      <CustomCarouselSlider
-        items={products.map((p, i) => (
-          <Pressable key={`${p.spuId}-${i}`} testID={`home-first-card-${p.spuId}`} onPress={() => onTap(p)} style={styles.fill}>
-            <CaCheImageWidget imagePath={cardImage(p)} width={cardWidth} height={height} borderRadius={w(10)} />
-            <View style={[styles.frost, { borderBottomLeftRadius: w(10), borderBottomRightRadius: w(10) }]}>
-              <BlurView intensity={40} tint="light" style={StyleSheet.absoluteFill} />
-              <View style={{ padding: w(10) }}>
-                <Text numberOfLines={2} style={[styles.bold, { fontSize: sp(15) }]}>
-                  {fixAutoLines(p.name ?? '')}
-                </Text>
-                <Text numberOfLines={1} style={[styles.grey, { fontSize: sp(12), marginTop: w(2) }]}>
-                  {fixAutoLines(p.intro ?? '')}
-                </Text>
-                <Text style={[styles.price, { fontSize: sp(15), marginTop: w(4) }]}>{priceText(p)}</Text>
+      <View style={{ marginLeft: w(PAD) }}>
+        <CustomCarouselSlider
+          items={products.map((p, i) => (
+            <Pressable key={`${p.spuId}-${i}`} testID={`home-first-card-${p.spuId}`} onPress={() => onTap(p)} style={styles.fill}>
+              <CaCheImageWidget imagePath={cardImage(p)} width={cardWidth} height={height} borderRadius={w(10)} />
+              <View style={[styles.frost, { borderBottomLeftRadius: w(10), borderBottomRightRadius: w(10) }]}>
+                <BlurView intensity={40} tint="light" style={StyleSheet.absoluteFill} />
+                <View style={{ padding: w(10) }}>
+                  <Text numberOfLines={2} style={[styles.bold, { fontSize: sp(15) }]}>
+                    {fixAutoLines(p.name ?? '')}
+                  </Text>
+                  <Text numberOfLines={1} style={[styles.grey, { fontSize: sp(12), marginTop: w(2) }]}>
+                    {fixAutoLines(p.intro ?? '')}
+                  </Text>
+                  <Text style={[styles.price, { fontSize: sp(15), marginTop: w(4) }]}>{priceText(p)}</Text>
+                </View>
               </View>
-            </View>
-          </Pressable>
-        ))}
-        options={{
-          height,
-          viewportFraction: 0.7,
-          enlargeCenterPage: true,
-          enableInfiniteScroll: true,
-          autoPlay: false,
-          padEnds: false,
-          onPageChanged: (index) => controller.updateFirstRecommendCurrentIndex(index),
-        }}
-      />
+            </Pressable>
+          ))}
+          options={{
+            height,
+            viewportFraction: 0.7,
+            enlargeCenterPage: true,
+            enableInfiniteScroll: true,
+            autoPlay: false,
+            padEnds: false,
+            onPageChanged: (index) => controller.updateFirstRecommendCurrentIndex(index),
+          }}
+        />
+      </View>
     </View>
   );
 }

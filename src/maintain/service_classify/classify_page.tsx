@@ -40,6 +40,7 @@ export function ClassifyPage() {
     <View testID="mall-classify-page" style={styles.page}>
       <QuorvAppBar
         showBack
+        fillTitle
         titleWidget={
           <ClassifySearchBox placeholder="智能门锁" onTap={() => void Nav.toNamed('/searchPage', { type: SearchType.maintain })} />
         }

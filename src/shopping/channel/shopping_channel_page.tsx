@@ -32,6 +32,7 @@ export function ShoppingChannelPage() {
   return (
     <View style={styles.page} testID="shopping-channel-page">
       {quorvAppBar({
+        fillTitle: true,
         titleWidget: (
           <ClassifySearchBox
             placeholder="智能门锁"

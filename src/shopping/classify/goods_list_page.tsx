@@ -69,7 +69,7 @@ export function GoodsListPage() {
 
   return (
     <View style={styles.page} testID="goods-list-page">
-      {quorvAppBar({ titleWidget: <ClassifySearchBox placeholder="智能门锁" onTap={openGoodsSearch} /> })}
+      {quorvAppBar({ fillTitle: true, titleWidget: <ClassifySearchBox placeholder="智能门锁" onTap={openGoodsSearch} /> })}
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <RefreshList<ProductModel>
           testID="goods-list"

@@ -33,7 +33,7 @@ export function HomeHeaderBar({ scrollY, statusBar, taps }: { scrollY: SharedVal
   const ground = useAnimatedStyle(() => ({ opacity: grounded.value }));
   const box = useAnimatedStyle(() => ({ backgroundColor: scrollY.value > greyAt ? GColorUtils.searchBackGroundColor : 'rgba(255,255,255,0.8)' }));
   return (
-    <View pointerEvents="box-none" style={[styles.bar, { paddingTop: statusBar, height: statusBar + TOOLBAR_HEIGHT }]}>
+    <View testID="shopping-home-header" pointerEvents="box-none" style={[styles.bar, { paddingTop: statusBar, height: statusBar + TOOLBAR_HEIGHT }]}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.white, ground]} />
       <Pressable testID="shopping-home-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={taps.back} style={{ paddingHorizontal: w(12) }}>
         <CaCheImageWidget imagePath="assets/images/common/back_normal.png" width={20} height={20} />
@@ -101,7 +101,8 @@ function BannerIndicator({ controller, banners }: { controller: ShoppingHomeGetC
 /** The quick links, five cells to a row, square unless the name needs more room; the last is the local "更多分类". */
 export function QuickLinkGrid({ links, onTap }: { links: readonly QuikLink[]; onTap: (index: number) => void }) {
   const gap = w(10);
-  const cell = (ScreenUtil.screenWidth - w(2 * PAD) - 4 * gap) / 5;
+  // Whole pixels, rounded down: five cells and four gaps that add up to a hair over the row wrap the fifth.
+  const cell = Math.floor((ScreenUtil.screenWidth - w(2 * PAD) - 4 * gap) / 5);
   return (
     <View testID="shopping-home-links" style={[styles.wrap, { paddingHorizontal: w(PAD), paddingTop: w(16), columnGap: gap, rowGap: w(24) }]}>
       {links.map((l, i) => (

@@ -67,7 +67,10 @@ export async function saveAddressForm(form: AddressForm, saving: { current: bool
 function Row({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }) {
   return (
     <View testID={testID} style={[styles.row, { minHeight: w(52), paddingHorizontal: w(16) }]}>
-      <Text style={[styles.rowTitle, { width: w(80), fontSize: ScreenUtil.sp(14) }]}>{title}</Text>
+      {/* The titles line the fields up at 80; a longer one ("设为默认地址") takes its own width on one line. */}
+      <Text numberOfLines={1} style={[styles.rowTitle, { minWidth: w(80), fontSize: ScreenUtil.sp(14) }]}>
+        {title}
+      </Text>
       <View style={styles.rowBody}>{children}</View>
     </View>
   );

@@ -88,7 +88,8 @@ function SignCard({ controller }: { controller: MineTaskCenterController }) {
   const record = controller.signRecord;
   const exp = record.experience ?? 0;
   return (
-    <View testID="task-sign-card" style={[styles.card, { borderRadius: w(8), padding: w(12), marginTop: w(12) }]}>
+    // Seven cells of 40 with 10 between them take 340 of the 375: the panel's and the card's sides share the rest, so the week stays one row.
+    <View testID="task-sign-card" style={[styles.card, { borderRadius: w(8), paddingVertical: w(12), paddingHorizontal: w(7), marginTop: w(12) }]}>
       <View style={[styles.signBg, { width: w(120), height: w(90) }]} pointerEvents="none">
         <CaCheImageWidget imagePath="assets/images/mine/mine_task_sign_bg.png" width={w(120)} height={w(90)} fit="cover" />
       </View>
@@ -191,7 +192,7 @@ export function MineTaskCenterPage() {
         </Pressable>
       </View>
       <ExpHeader controller={controller} />
-      <View style={[styles.panel, { height: panelHeight, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingHorizontal: w(12) }]}>
+      <View style={[styles.panel, { height: panelHeight, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingHorizontal: w(10) }]}>
         <GroupListView
           testID="task-list"
           style="group"
