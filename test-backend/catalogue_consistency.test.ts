@@ -124,6 +124,10 @@ it('every list, link and category leads to entries, and every item listed opens 
   for (const shop of shops.records) {
     await get(`/product/shop/detail?shopId=${shop.shopId}`);
     await promised(`/product/goodsSpu/list?shopId=${shop.shopId}&pageNum=1&pageSize=20`, `shop ${shop.shopName}`, GOODS);
+    // The shop's home opens on its first category's goods.
+    const [first] = await listed(`/product/goodsCategory/listOne?shopId=${shop.shopId}`);
+    if (first === undefined) problems.push(`shop ${shop.shopName}: no categories`);
+    else await promised(`/product/goodsSpu/list?shopId=${shop.shopId}&oneCategoryId=${first.categoryId}&pageNum=1&pageSize=20`, `shop ${shop.shopName} ${first.name}`, GOODS);
   }
   for (const page of [1, 2, 3]) {
     await check(rowsIn((await listed(`/product/serverSpu/list?firstCategoryId=1&pageNum=${page}&pageSize=20`)).records), 2, `recommended ${page}`);

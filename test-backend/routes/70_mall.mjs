@@ -28,11 +28,14 @@
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
-import { moreCategories, moreShops } from './72_mall_classify.mjs';
+import { moreCategories, moreShopCategories, moreShops } from './72_mall_classify.mjs';
 import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
 const categories = withMore(fixture('mall_categories.json'), moreCategories);
+for (const c of [...categories.listOne, ...Object.values(categories.listTwo).flat()]) {
+  if (moreShopCategories.includes(c.categoryId)) c.shopIds = [...c.shopIds, ...moreShops.map((s) => s.shopId)];
+}
 const items = fixture('mall_items.json');
 const cartSeed = fixture('mall_cart.json');
 const equipment = fixture('catalogue_equipment.json');

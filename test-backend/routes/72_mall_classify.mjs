@@ -5,7 +5,8 @@
 //     four images, one leading to an H5 page; 41 has one image, 42 none (null),
 //     43 an empty list;
 //   - 431 has an empty third level; 413 (shop 301 only) has a long name;
-//   - shops 304 to 325 follow the fixture's three: 25 shops, two pages of 20.
+//   - shops 304 to 325 follow the fixture's three: 25 shops, two pages of 20;
+//     each sells in 41 and 411 only.
 // Goods per third-level category and per shop category come from the goods
 // rows of 75_search.mjs (4111: 25 goods, 4211: shops 301 and 303).
 export const moreCategories = {
@@ -52,5 +53,11 @@ export const moreShops = Array.from({ length: 22 }, (_, i) => ({
   operatingYears: i % 4 === 0 ? null : 1 + (i % 9),
   receivedRate: i % 5 === 0 ? null : 90 + (i % 10),
 }));
+
+/**
+ * The categories shops 304 to 325 sell in: their goods are all 41 / 411 / 4112
+ * (../catalogue.mjs), so a shop's home finds them under its first tab.
+ */
+export const moreShopCategories = [41, 411];
 
 export const routes = [];
