@@ -1,6 +1,6 @@
 // A new user walks the app against the local backend: the home with its
-// banners, quick links and cards, the categories, a search, the orders tab
-// and the mall home. Every card opens to its page (never "暂无数据" where the
+// banners, quick links and cards, the categories, a search, the orders tab,
+// the mall home and the mall's shops. Every card opens to its page (never "暂无数据" where the
 // list promised an entry), every picture loads, and nothing is asked of a
 // host other than the backend and the web app.
 import type { Locator, Page } from 'playwright-core';
@@ -181,6 +181,34 @@ test('a new user opens every card, link and order the app shows: each has its pa
     opened += 1;
   }
   expect(opened).toBeGreaterThan(mallHot.records.length);
+
+  // The mall's shops tab: every shop of its first page opens on goods. The
+  // list promises goods for every shop, and each home opens on its first
+  // category: shop 303's empty "清洁用品" is its second tab, behind "厨卫配件"
+  // with its goods, so no shop home may show "暂无数据" here.
+  await page.getByTestId('shopping-tab-3').click();
+  const channelPage = page.getByTestId('shopping-channel-page');
+  await channelPage.waitFor({ state: 'visible', timeout: 15000 });
+  const shopList = await backendGet<{ records: { shopId: number; shopName: string }[] }>('/product/shop/list?pageNum=1&pageSize=20&name=');
+  const shopGoods = (p: Page) =>
+    p.locator('[data-testid="shop-home-page"]:visible').last().locator('[data-testid^="channel-goods-"]:not([data-testid^="channel-goods-list-"]):not([data-testid^="channel-goods-none-"]):visible');
+  for (const shop of shopList.records) {
+    const card = channelPage.getByTestId(`channel-card-${shop.shopId}`);
+    await card.waitFor({ state: 'attached', timeout: 15000 });
+    await visit(page, card, (p) => shopGoods(p).first(), `shop ${shop.shopId} ${shop.shopName}`);
+    await channelPage.waitFor({ state: 'visible', timeout: 10000 });
+  }
+  // One shop's first goods cell opens its item.
+  const firstShop = channelPage.getByTestId(`channel-card-${shopList.records[0].shopId}`);
+  await firstShop.scrollIntoViewIfNeeded();
+  await firstShop.click();
+  const cell = shopGoods(page).first();
+  await cell.waitFor({ state: 'visible', timeout: 15000 });
+  const goodsName = (await cell.innerText()).split('\n')[0];
+  await visit(page, cell, itemPage(goodsName), `shop goods ${goodsName}`);
+  await page.locator('[data-testid="shop-home-page"]:visible').last().waitFor({ state: 'visible', timeout: 10000 });
+  await topBack(page).click();
+  await channelPage.waitFor({ state: 'visible', timeout: 10000 });
 
   expect(net.failedImages).toEqual([]);
   expect(net.foreign).toEqual([]);
