@@ -4,8 +4,8 @@
 //
 // The controller extends this. The parts that work on it (the settle
 // round-trip, the totals, the choices, the payment report) take it as it is
-// and reach one another only through the abstract members below, so none of
-// them imports another part or the controller.
+// and call back into the page through the abstract members below, so none
+// of them imports the controller and no two of them import each other.
 import { CommonGlobalType, CommonPayChannel, CommonPaySource } from '@/core/design';
 import type { RouteArgs } from '@/core/navigation';
 import { GetController, rx } from '@/core/state';
