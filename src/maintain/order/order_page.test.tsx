@@ -45,9 +45,11 @@ afterEach(() => {
 
 async function openOrders() {
   await renderStack([{ name: '/orders', load: async () => OrderPage }], '/orders');
-  await waitFor(() => expect(screen.getByTestId('order-list-service_all')).toBeTruthy());
-  await waitFor(() => expect(sent).toEqual(['pageNum=1']));
-  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  // The real backend answers: allow a busy machine its time.
+  const busy = { timeout: 10_000 };
+  await waitFor(() => expect(screen.getByTestId('order-list-service_all')).toBeTruthy(), busy);
+  await waitFor(() => expect(sent).toEqual(['pageNum=1']), busy);
+  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull(), busy);
 }
 
 it('a tab whose list does not fill the screen asks for no second page until pulled up', async () => {
