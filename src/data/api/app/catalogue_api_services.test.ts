@@ -9,6 +9,7 @@ import { HTTP_TIMEOUT_MS, NXAppResponse, NXHttpClient, NXHttpError, NXHttpManage
 import { closedPort } from '@/core/http/testing/probe_server';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { fixture } from '../fixture_test_utils';
 import { JsonReadError } from '@/core/models/json_reader';
 import { MaintainHomeDataModel } from '@/data/models/maintain_home_data_model';
 import { requestMaintainFirstCategory, requestMaintainSecondCategory } from './classify_api_service';
@@ -20,17 +21,6 @@ import { PayResultRecommendApiService } from './pay_result_recommend_api_service
 import { getHelpList, requestRefundReasonList } from './system_api_service';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
-// The backend names its own pages ("{origin}" in the fixtures) with the address it answers on.
-const onBackend = (v: unknown): unknown => {
-  if (typeof v === 'string' && v.includes('{origin}')) {
-    const [before, after] = v.split('{origin}').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-    return expect.stringMatching(new RegExp(`^${before}http://127\\.0\\.0\\.1:\\d+${after}$`));
-  }
-  if (Array.isArray(v)) return v.map(onBackend);
-  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, onBackend(x)]));
-  return v;
-};
-const fixture = (name: string) => onBackend(jest.requireActual(`../../../../test-backend/fixtures/${name}`)) as any;
 
 const sent = async (): Promise<{ method: string; url: string; body: unknown }[]> =>
   (await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data;

@@ -8,6 +8,7 @@ import { NXAppResponse, NXHttpClient, NXHttpError, NXHttpManager } from '@/core/
 import { closedPort } from '@/core/http/testing/probe_server';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { fixture } from '../fixture_test_utils';
 import { AppraiseModel } from '@/data/models/appraise_model';
 import { CartShopModel, CartSpuModel } from '@/data/models/cart_shop_model';
 import { ChannelInfoModel } from '@/data/models/channel_model';
@@ -38,17 +39,6 @@ import { ShoppingApiService } from './shopping_api_service';
 import { ShoppingUserService } from './shopping_user_service';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
-// The backend names its own pages ("{origin}" in the fixtures) with the address it answers on.
-const onBackend = (v: unknown): unknown => {
-  if (typeof v === 'string' && v.includes('{origin}')) {
-    const [before, after] = v.split('{origin}').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-    return expect.stringMatching(new RegExp(`^${before}http://127\\.0\\.0\\.1:\\d+${after}$`));
-  }
-  if (Array.isArray(v)) return v.map(onBackend);
-  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, onBackend(x)]));
-  return v;
-};
-const fixture = (name: string) => onBackend(jest.requireActual(`../../../../test-backend/fixtures/${name}`)) as any;
 
 type Sent = { method: string; url: string; body: unknown };
 /** What reached the backend, the catalogue's routes and the mall's together (one request per test call). */
