@@ -207,3 +207,18 @@ export async function walk(stops: readonly Stop[], visitor: boolean): Promise<vo
   expect(errors).toEqual([]);
 }
 
+
+/** The walks' browser, for a walk that makes a context of its own (a first launch, with nothing stored). */
+export function walkBrowser(): NonNullable<typeof browser> {
+  if (!browser) throw new Error('the browser is launched in beforeAll');
+  return browser;
+}
+
+/** Photographs the page as it stands and lists its layout findings, the exempt ones left out. */
+export async function heldAsShown(page: Page, name: string, oneLine: readonly string[] = []): Promise<string[]> {
+  await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+  await shot(page, name);
+  return (await layoutFindings(page, { oneLine }))
+    .filter((f) => !EXEMPT.some((e) => e.check === f.check && e.what.test(f.what)))
+    .map((f) => `${name}: ${f.check} ${f.what} [${f.detail}]`);
+}
