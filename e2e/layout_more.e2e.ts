@@ -4,9 +4,23 @@
 // (the machinery is layout_walk.ts; layout.e2e.ts walks the rest).
 import type { Page } from 'playwright-core';
 import { WEB_URL } from './browser';
-import { fromMine, fromSecurity, heldAsShown, intoMall, mallTab, orderTab, tab, top, startWalkBrowser, walk, walkBrowser, type Stop } from './layout_walk';
+import { fromMine, fromSecurity, heldAsShown, intoMall, mallTab, orderTab, scrollDown, tab, top, startWalkBrowser, walk, walkBrowser, type Stop } from './layout_walk';
 
 startWalkBrowser();
+
+/** Findings that are right on this walk's pages as they draw them, by name, with the reason. */
+const OWN_EXEMPT: readonly { check: 'overflow' | 'wrapped' | 'overlap' | 'outline'; what: RegExp; why: string }[] = [
+  {
+    check: 'overlap',
+    what: /^detail-tab-\d × detail-appraise-chip$/,
+    why: 'the tab header stays pinned over the scrolling column: review chips scroll under its opaque bar, and there the tab takes the tap',
+  },
+];
+
+/** Fails with the findings themselves on one line: the walk reports a failed assertion by its first line. */
+function noFindings(findings: readonly string[]): void {
+  if (findings.length > 0) throw new Error(findings.join('; '));
+}
 
 /** An item page's option sheet, opened by the bar's button, photographed and held to the checks. */
 async function skuSheetHolds(page: Page, button: string, name: string): Promise<void> {
@@ -25,7 +39,7 @@ async function skuSheetHolds(page: Page, button: string, name: string): Promise<
     undefined,
     { polling: 'raf', timeout: 10000 },
   );
-  expect(await heldAsShown(page, name)).toEqual([]);
+  noFindings(await heldAsShown(page, name, { exempt: OWN_EXEMPT }));
 }
 
 const openServiceItem = async (p: Page) => {
@@ -74,7 +88,23 @@ const ITEM_STOPS: readonly Stop[] = [
     name: 'maintain-detail',
     open: openServiceItem,
     root: 'maintain-detail-page',
-    assert: (p) => skuSheetHolds(p, 'bottom-placeOrder', 'maintain-detail-sku'),
+    assert: async (p) => {
+      // Scrolled past the options: the tab header pinned under the title bar, the reviews under it.
+      await scrollDown(p, 'maintain-detail-page', 700);
+      noFindings(await heldAsShown(p, 'maintain-detail-scrolled', { exempt: OWN_EXEMPT }));
+      await skuSheetHolds(p, 'bottom-placeOrder', 'maintain-detail-sku');
+    },
+  },
+  {
+    // A monthly plan on the service item page: no tab header and no reviews.
+    name: 'monthly-plan-detail',
+    open: async (p) => {
+      await tab(p, 1, 'classify-page');
+      await top(p, 'classify-first-column').getByText('包月服务', { exact: true }).click();
+      await top(p, 'classify-second-column').locator('[data-testid^="classify-product-"]').first().click({ timeout: 15000 });
+    },
+    root: 'maintain-detail-page',
+    assert: (p) => skuSheetHolds(p, 'bottom-placeOrder', 'monthly-plan-detail-sku'),
   },
   ...itemWithout('maintain-detail', '/product/serverSpu/detail', openServiceItem, 'maintain-detail-page-empty'),
   {
@@ -229,13 +259,13 @@ test('the first launch: the agreement over the guide, then each slide of the gui
     await page.goto(WEB_URL);
     await page.getByTestId('guide-page').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('agreement-dialog').waitFor({ state: 'visible', timeout: 20000 });
-    findings.push(...(await heldAsShown(page, 'first-launch-agreement')));
+    findings.push(...(await heldAsShown(page, 'first-launch-agreement', { exempt: OWN_EXEMPT })));
     await page.getByTestId('agreement-agree').click();
     await page.getByTestId('agreement-dialog').waitFor({ state: 'detached' });
     for (const i of [0, 1, 2, 3]) {
       if (i > 0) await swipeToNext(page);
       await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left === 0, `guide-slide-${i}`, { timeout: 5000 });
-      findings.push(...(await heldAsShown(page, `guide-slide-${i}`)));
+      findings.push(...(await heldAsShown(page, `guide-slide-${i}`, { exempt: OWN_EXEMPT })));
     }
   } finally {
     await context.close();

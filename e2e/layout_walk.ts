@@ -214,11 +214,14 @@ export function walkBrowser(): NonNullable<typeof browser> {
   return browser;
 }
 
-/** Photographs the page as it stands and lists its layout findings, the exempt ones left out. */
-export async function heldAsShown(page: Page, name: string, oneLine: readonly string[] = []): Promise<string[]> {
+/**
+ * Photographs the page as it stands and lists its layout findings, those of
+ * EXEMPT and of the caller's own `exempt` left out.
+ */
+export async function heldAsShown(page: Page, name: string, { oneLine = [], exempt = [] }: { oneLine?: readonly string[]; exempt?: typeof EXEMPT } = {}): Promise<string[]> {
   await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
   await shot(page, name);
   return (await layoutFindings(page, { oneLine }))
-    .filter((f) => !EXEMPT.some((e) => e.check === f.check && e.what.test(f.what)))
+    .filter((f) => ![...EXEMPT, ...exempt].some((e) => e.check === f.check && e.what.test(f.what)))
     .map((f) => `${name}: ${f.check} ${f.what} [${f.detail}]`);
 }
