@@ -2,7 +2,7 @@
 // pages pushed from orders and shops, the account pages a code or a user
 // without a phone leads to, the hidden developer pages and the first launch
 // (the machinery is layout_walk.ts; layout.e2e.ts walks the rest).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { WEB_URL } from './browser';
 import { fromMine, fromSecurity, heldAsShown, intoMall, mallTab, orderTab, scrollDown, tab, top, startWalkBrowser, walk, walkBrowser, type Stop } from './layout_walk';
 
@@ -26,19 +26,8 @@ function noFindings(findings: readonly string[]): void {
 async function skuSheetHolds(page: Page, button: string, name: string): Promise<void> {
   await top(page, 'detail-bottom').getByTestId(button).click();
   await top(page, 'sku-header').waitFor({ state: 'visible', timeout: 10000 });
-  // The sheet slides up: it is drawn once its bar has stood still at the bottom for a few frames.
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __skuBarTops?: number[] };
-      const bars = document.querySelectorAll('[data-testid="sku-bar"]');
-      const bar = bars[bars.length - 1];
-      if (!bar) return false;
-      const tops = (w.__skuBarTops = [...(w.__skuBarTops ?? []), Math.round(bar.getBoundingClientRect().bottom)].slice(-4));
-      return tops.length === 4 && tops.every((t) => t === tops[0] && t <= window.innerHeight);
-    },
-    undefined,
-    { polling: 'raf', timeout: 10000 },
-  );
+  // The sheet slides up: it is drawn once its bar stands still.
+  await settled(top(page, 'sku-bar'));
   noFindings(await heldAsShown(page, name, { exempt: OWN_EXEMPT }));
 }
 
@@ -240,6 +229,27 @@ test('the register and developer pages of a visitor hold their layout', async ()
   await walk(VISITOR_STOPS, true);
 }, 200000);
 
+/** Waits until what the locator shows stands still and opaque (a dialog's or alert's entrance is animated). */
+async function settled(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        const seen: string[] = [];
+        const frame = () => {
+          let opacity = 1;
+          for (let a: Element | null = el; a; a = a.parentElement) opacity *= Number(getComputedStyle(a).opacity);
+          const r = el.getBoundingClientRect();
+          seen.push(`${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${opacity.toFixed(2)}`);
+          if (seen.length >= 4 && seen.slice(-4).every((k) => k === seen[seen.length - 1]) && opacity > 0.99) resolve();
+          else if (performance.now() - started > 10000) reject(new Error(`never settled: ${seen.slice(-4).join(' | ')}`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** A horizontal mouse drag over most of the screen, towards the next slide. */
 async function swipeToNext(page: Page): Promise<void> {
   await page.mouse.move(300, 400);
@@ -259,7 +269,16 @@ test('the first launch: the agreement over the guide, then each slide of the gui
     await page.goto(WEB_URL);
     await page.getByTestId('guide-page').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('agreement-dialog').waitFor({ state: 'visible', timeout: 20000 });
+    await settled(page.getByText('注册协议及隐私', { exact: true }));
     findings.push(...(await heldAsShown(page, 'first-launch-agreement', { exempt: OWN_EXEMPT })));
+    // A refusal asks again in an alert of its own; reading again brings the agreement back.
+    await page.getByTestId('agreement-disagree').click();
+    await settled(page.getByRole('button', { name: '再次查看' }));
+    findings.push(...(await heldAsShown(page, 'first-launch-refusal', { exempt: OWN_EXEMPT })));
+    await page.getByRole('button', { name: '再次查看' }).click();
+    // The alert fades out while the agreement comes back.
+    await page.getByRole('button', { name: '再次查看' }).waitFor({ state: 'detached', timeout: 10000 });
+    await settled(page.getByTestId('agreement-agree'));
     await page.getByTestId('agreement-agree').click();
     await page.getByTestId('agreement-dialog').waitFor({ state: 'detached' });
     for (const i of [0, 1, 2, 3]) {
