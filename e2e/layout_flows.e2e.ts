@@ -148,6 +148,17 @@ async function goodsOrder(page: Page, status: number, id: number): Promise<void>
   await inView(top(page, 'order-page').getByTestId(`goods-order-${id}`).getByTestId('order-status')).then((b) => b.click());
 }
 
+/** Issues a service order's invoice with the file at `billUrl`, as the user the walk logged in. */
+async function issueBill(page: Page, orderId: number, billUrl: string): Promise<void> {
+  const record = JSON.parse((await page.evaluate(() => localStorage.getItem('vannor-token-key'))) ?? '{}') as { access_token?: string };
+  const reply = await fetch(`${BACKEND_URL}/__afterSales/issueBill`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'quorv-token': record.access_token ?? '' },
+    body: JSON.stringify({ orderType: 2, orderId, billUrl }),
+  });
+  expect((await reply.json()).code).toBe(200);
+}
+
 /** A service order's action button on its card. */
 async function serviceAction(page: Page, status: number, id: number, action: string): Promise<void> {
   await orderTab(page, 'service', status);
@@ -268,8 +279,30 @@ const STOPS: readonly Stop[] = pictured([
     root: 'refund-page',
     data: ['/system/reason/listByType'],
   },
+  {
+    // A return: the courier row and the waybill field join the form.
+    name: 'refund-return',
+    open: async (p) => {
+      await goodsOrder(p, 0, 5101);
+      await top(p, 'goods-order-detail-page').getByTestId('detail-action-refund').click({ timeout: 20000 });
+      await top(p, 'refund-page').getByTestId('refund-way').click();
+      await p.getByText('退货退款', { exact: true }).last().click();
+      await top(p, 'refund-page').getByTestId('refund-express-no').waitFor({ state: 'visible', timeout: 10000 });
+    },
+    root: 'refund-page',
+  },
   { name: 'invoice-apply', open: (p) => serviceAction(p, 4, 9104, 'applyInvoice'), root: 'invoice-detail-page' },
   { name: 'invoice-status', open: (p) => serviceAction(p, 4, 9112, 'checkInvoice'), root: 'invoice-apply-tip-page', data: ['/order/orderBill/billDetail'] },
+  {
+    // Once issued: the download control and "预览".
+    name: 'invoice-status-issued',
+    open: async (p) => {
+      await issueBill(p, 9112, '/invoice/files/9112.png');
+      await serviceAction(p, 4, 9112, 'checkInvoice');
+      await top(p, 'invoice-apply-tip-page').getByTestId('invoice-tip-issued').waitFor({ state: 'visible', timeout: 20000 });
+    },
+    root: 'invoice-apply-tip-page',
+  },
   // Reviews: a goods order's lines, a line's form, a service order's form, an item's reviews and their photos.
   {
     name: 'goods-appraise-list',
