@@ -5,6 +5,7 @@
 // reaches it (the machinery is layout_walk.ts).
 import type { Locator, Page } from 'playwright-core';
 import { BACKEND_URL } from './browser';
+import { pickVisitSlot } from './item_steps';
 import { fulfilEmpty, intoMall, mallTab, orderTab, shot, startWalkBrowser, top, walk, type Stop } from './layout_walk';
 
 startWalkBrowser();
@@ -77,10 +78,11 @@ async function serviceItem(page: Page): Promise<void> {
 }
 
 /** "立即下单" on the service item, through its option sheet, to the checkout. */
-async function serviceCheckout(page: Page, vipType: 1 | 2 = 1): Promise<void> {
+async function serviceCheckout(page: Page, { vipType = 1, slot = false }: { vipType?: 1 | 2; slot?: boolean } = {}): Promise<void> {
   // A member with a plan (type 2) chooses the appliances the plan covers.
   await fetch(`${BACKEND_URL}/__settle/switch`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ vipType }) });
   await serviceItem(page);
+  if (slot) await pickVisitSlot(page);
   await top(page, 'maintain-detail-page').getByTestId('bottom-placeOrder').click();
   await page.getByTestId('sku-value-2匹以上').last().click();
   await page.getByTestId('sku-value-常规清洗').last().click();
@@ -101,6 +103,21 @@ async function goodsCheckout(page: Page): Promise<void> {
   await page.getByTestId('sku-value-蓝色').last().click();
   await page.getByTestId('sku-value-大号').last().click();
   await page.getByTestId('sku-action-placeOrder').last().click();
+}
+
+/** A text cut short by an ellipsis holds more than its box shows. */
+const cutShort = (l: Locator) => l.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+
+/** The visit-time row: the whole label and the whole chosen slot on one line. */
+async function slotRowHolds(page: Page): Promise<void> {
+  const checkout = top(page, 'confirm-pay-page');
+  const label = checkout.getByText('期望上门时间（可重新选择）', { exact: true }).first();
+  const slot = checkout.locator('[data-testid^="settle-slot-"]:not([data-testid^="settle-slot-row-"])').first();
+  expect(((await slot.textContent()) ?? '').replace(/\u200B/g, '')).toMatch(/^\d\d月\d\d日\(周.\) \d\d:00-\d\d:00$/);
+  expect([await cutShort(label), await cutShort(slot)]).toEqual([false, false]);
+  const [a, b] = [await label.boundingBox(), await slot.boundingBox()];
+  expect(Math.abs(a!.y + a!.height / 2 - (b!.y + b!.height / 2))).toBeLessThan(3);
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);
 }
 
 /** The checkout drawn: its lines and its bar. */
@@ -204,6 +221,17 @@ const STOPS: readonly Stop[] = pictured([
     data: ['/order/cart/settle'],
   },
   {
+    // A visit slot chosen on the item, and the line unfolded to its attribute rows.
+    name: 'confirm-service-slot',
+    open: async (p) => {
+      await serviceCheckout(p, { slot: true });
+      await checkoutDrawn(p);
+      await top(p, 'confirm-pay-page').locator('[data-testid^="settle-expand-"]').first().click();
+    },
+    root: 'confirm-pay-page',
+    assert: slotRowHolds,
+  },
+  {
     name: 'confirm-goods',
     open: async (p) => {
       await goodsCheckout(p);
@@ -247,7 +275,7 @@ const STOPS: readonly Stop[] = pictured([
   {
     name: 'selection-device',
     open: async (p) => {
-      await serviceCheckout(p, 2);
+      await serviceCheckout(p, { vipType: 2 });
       await checkoutDrawn(p);
       await top(p, 'confirm-pay-page').locator('[data-testid^="settle-device-row-"]').first().click();
     },
