@@ -126,7 +126,11 @@ const checkoutDrawn = (page: Page) => top(page, 'confirm-pay-page').getByTestId(
 /** The checkout's settle answered: its lines, or the alert of a failed one, standing still. */
 async function checkoutAnswered(page: Page): Promise<void> {
   await top(page, 'confirm-pay-page').waitFor({ state: 'visible', timeout: 20000 });
-  await Promise.race([checkoutDrawn(page), page.getByTestId('dialog-route').last().waitFor({ state: 'visible', timeout: 20000 })]);
+  await page
+    .locator('[data-testid="confirm-pay-page"] [data-testid="checkout-bar"], [data-testid="dialog-route"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 });
   await untilStill(page);
 }
 
@@ -286,7 +290,7 @@ const STOPS: readonly Stop[] = pictured([
   { name: 'cashier', open: goodsCashier, root: 'cashier-sheet' },
   { name: 'pay-result-success', open: paidGoods('paid', '支付成功'), root: 'pay-result-page' },
   {
-    // With no recommendations to show (the payment failed, and so did the list).
+    // A failed payment whose recommendations come back empty.
     name: 'pay-result-failed',
     open: async (p) => {
       await p.route((u) => u.pathname === '/product/goodsSpu/list', fulfilEmpty);
