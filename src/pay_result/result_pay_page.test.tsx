@@ -76,6 +76,16 @@ describe('the payment result page', () => {
     expect(screen.getByTestId('pay-recommend-price-2')).toHaveTextContent('¥63.00');
   });
 
+  it('a first page with no recommendations leaves the grid empty, with no placeholder picture', async () => {
+    await backendCall(`${backend.url()}/__catalogue/answer`, 'POST', { path: '/product/serverSpu/list', envelope: { code: 200, msg: '', data: { records: [], total: 0 } } });
+    await open(paid);
+    await waitFor(async () => expect((await catalogueRequests()).some((u) => u.startsWith('/product/serverSpu/list'))).toBe(true));
+    await settle();
+    expect(screen.getByTestId('pay-result-heading')).toHaveTextContent('- 产品推荐 -');
+    expect(screen.queryByTestId('pay-recommend-0')).toBeNull();
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+  });
+
   it('without the personalised switch the heading goes, the grid stays', async () => {
     await NXSpManager.putBool(PERSONALIZED_RECOMMEND_KEY, false);
     await open({ ...paid, type: CommonGlobalType.shopping });

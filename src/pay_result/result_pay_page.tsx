@@ -210,7 +210,8 @@ export function ResultPayPage() {
         pullToRefresh={false}
         onLoadMore={nextPage}
         onScrollEndDrag={onDragEnd}
-        empty={{ message: '', showButton: false, imagePath: '' }}
+        // No recommendations: the grid is simply empty, with no placeholder picture.
+        empty={false}
         keyExtractor={(item, i) => `${item.spuId ?? 'tile'}-${i}`}
         ListHeaderComponent={
           <View>

@@ -40,8 +40,9 @@ function SlotText({ line }: { line: SettleSpuModel }) {
   const c = useSettlement();
   useUpdate(c, SettlementUpdateId.serviceTime);
   const text = c.serviceTimeMap.get(line.uuid)?.timeString ?? '';
+  // The label's size: a chosen slot ("12月27日(周日) 19:00-21:00") and the whole label share one line on a 375-wide phone.
   return (
-    <Text testID={`settle-slot-${line.uuid}`} style={{ fontSize: sp(13), color: text === '' ? TextColorUtil.greyTextColor : TextColorUtil.normalTextColor }}>
+    <Text testID={`settle-slot-${line.uuid}`} numberOfLines={1} style={{ fontSize: sp(12), color: text === '' ? TextColorUtil.greyTextColor : TextColorUtil.normalTextColor }}>
       {text === '' ? NO_VISIT_TIME_TEXT : text}
     </Text>
   );
