@@ -40,6 +40,11 @@ const DENIED: readonly (string | RegExp)[] = [
   'qrcode',
   'react-native-awesome-gallery',
   '@gorhom/bottom-sheet',
+  // The animation and gesture libraries: the motion chunk, fetched once the first screen is up.
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@egjs/hammerjs',
 ];
 
 /** Gzip bytes of the eager scripts together: set just above what they weigh now. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/ui/motion/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from './root_navigator';
@@ -46,14 +46,14 @@ export function App() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root" onStartShouldSetResponder={dismissKeyboard}>
           <StatusBar style="dark" />
           {ready ? <MainApp /> : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
