@@ -3,7 +3,10 @@ import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from '@/ui/motion/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FirstScreen } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
+import { prefetchMotionKitWhenIdle } from '@/ui/motion';
+import './startup/first_screens';
 import { RootNavigator } from './root_navigator';
 import { buildRouteList } from './routes/all_routes';
 import { reportError } from './startup/error_zone';
@@ -67,7 +70,18 @@ export function MainApp() {
     const t = setTimeout(hideSplash, SPLASH_HOLD_MS);
     return () => clearTimeout(t);
   }, []);
-  useEffect(() => prefetchShellWhenIdle(), []);
+  // What later pages need is fetched once the first screen is up, not while it is on its way.
+  useEffect(() => {
+    let stopShell = () => {};
+    const stopWaiting = FirstScreen.whenDrawn(() => {
+      stopShell = prefetchShellWhenIdle();
+      prefetchMotionKitWhenIdle();
+    });
+    return () => {
+      stopWaiting();
+      stopShell();
+    };
+  }, []);
   return (
     <RootErrorBoundary>
       <RootNavigator routes={routes} initialRoute={initialRoute} />
