@@ -6,6 +6,11 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The animation and gesture libraries come through src/ui/motion, so the
+// browser build can fetch them after the first screen.
+const motionMessage = 'Go through src/ui/motion (the browser build fetches these after the first screen).';
+const motionRestrictions = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets', 'react-native-awesome-gallery', '@gorhom/bottom-sheet'].map((name) => ({ name, message: motionMessage }));
+
 const featureRestrictions = {
   paths: [
     { name: 'axios', message: 'Go through NXHttpManager (src/core/http).' },
@@ -19,6 +24,7 @@ const featureRestrictions = {
   ],
   patterns: [{ group: ['**/platform/**', '@/platform/**'], message: 'Use the services in src/core.' }],
 };
+const withMotion = { ...featureRestrictions, paths: [...featureRestrictions.paths, ...motionRestrictions] };
 
 // The floors, bottom to top. Each folder of src imports only from the floors
 // it lists and from its own floor; every folder not named here is a screen
@@ -72,6 +78,16 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/**', 'src/platform/**', 'src/data/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', withMotion] },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx', 'src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/data/**/*.ts', 'src/data/**/*.tsx'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: motionRestrictions }] },
+  },
+  {
+    // The one place that names them; the bottom sheet is the params sheet's own library.
+    files: ['src/ui/motion/**', 'src/ui/params_sheet/params_bottom_sheet.tsx'],
     rules: { 'no-restricted-imports': ['error', featureRestrictions] },
   },
   {

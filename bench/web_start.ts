@@ -17,6 +17,9 @@
 // Then, from the returning launch's home (logged in), it times what a user
 // waits for when a screen's module loads on demand: a service item's page from
 // a home card, and the cart from a goods item's page.
+//
+// BENCH_BASELINE=<another checkout of the app> builds that one too and runs its
+// launches and screens in the same rounds, for a before-and-after in one run.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -47,6 +50,8 @@ interface Launch {
 
 const appOut = path.join(root, 'dist', 'bench');
 const floorOut = path.join(root, 'dist', 'bench-floor');
+const baselineDir = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
+const baselineOut = path.join(root, 'dist', 'bench-baseline');
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 60_000 });
 
@@ -58,10 +63,14 @@ async function returning(page: Page): Promise<void> {
   });
 }
 
+const appLaunches = (label: string, outDir: string): Launch[] => [
+  { name: `first launch${label}`, outDir, ready: (p) => visible(p, 'agreement-agree') },
+  { name: `returning launch${label}`, outDir, init: returning, ready: (p) => visible(p, 'home-quick-link-0') },
+];
 const launches: Launch[] = [
   { name: 'floor', outDir: floorOut, ready: (p) => visible(p, 'floor-text') },
-  { name: 'first launch', outDir: appOut, ready: (p) => visible(p, 'agreement-agree') },
-  { name: 'returning launch', outDir: appOut, init: returning, ready: (p) => visible(p, 'home-quick-link-0') },
+  ...appLaunches('', appOut),
+  ...(baselineDir ? appLaunches(' (baseline)', baselineOut) : []),
 ];
 
 // The helpers are plain ESM modules shared with the scripts.
@@ -176,20 +185,24 @@ async function main(): Promise<void> {
     if (!process.env.BENCH_SKIP_EXPORT) {
       exportWeb(appOut, backend.url, root);
       exportWeb(floorOut, backend.url, path.join(root, 'bench', 'floor'));
+      if (baselineDir) exportWeb(baselineOut, backend.url, baselineDir);
     }
     const urls = new Map<string, string>();
-    for (const dir of [appOut, floorOut]) {
+    for (const dir of [appOut, floorOut, ...(baselineDir ? [baselineOut] : [])]) {
       const web = await startStatic(dir, 0);
       servers.push(web);
       urls.set(dir, web.url);
     }
     const results = new Map<string, Measured>(launches.map((l) => [l.name, { times: [], scripts: new Set<string>() }]));
-    const screens: { detail: number[]; cart: number[] } = { detail: [], cart: [] };
+    const builds = [{ label: '', outDir: appOut }, ...(baselineDir ? [{ label: ' (baseline)', outDir: baselineOut }] : [])];
+    const screens = new Map(builds.map((b) => [b.label, { detail: [] as number[], cart: [] as number[] }]));
     for (let round = 0; round < LOADS; round++) {
       for (const l of launches) await loadOnce(browser, l, urls.get(l.outDir)!, results.get(l.name)!);
-      const s = await openScreens(browser, urls.get(appOut)!, backend.url);
-      screens.detail.push(s.detail);
-      screens.cart.push(s.cart);
+      for (const b of builds) {
+        const s = await openScreens(browser, urls.get(b.outDir)!, backend.url);
+        screens.get(b.label)!.detail.push(s.detail);
+        screens.get(b.label)!.cart.push(s.cart);
+      }
     }
 
     const floor = results.get('floor')!;
@@ -210,11 +223,13 @@ async function main(): Promise<void> {
         );
       }
     }
-    console.log(
-      `\nopened from the home (logged in), ms from the tap until usable: ` +
-        `service item ${screens.detail.map((t) => t.toFixed(0)).join(', ')}, median ${median(screens.detail).toFixed(0)}; ` +
-        `its cart ${screens.cart.map((t) => t.toFixed(0)).join(', ')}, median ${median(screens.cart).toFixed(0)}`,
-    );
+    for (const [label, s] of screens) {
+      console.log(
+        `\nopened from the home (logged in)${label}, ms from the tap until usable: ` +
+          `service item ${s.detail.map((t) => t.toFixed(0)).join(', ')}, median ${median(s.detail).toFixed(0)}; ` +
+          `its cart ${s.cart.map((t) => t.toFixed(0)).join(', ')}, median ${median(s.cart).toFixed(0)}`,
+      );
+    }
   } finally {
     await browser.close();
     for (const s of servers) await s.close();

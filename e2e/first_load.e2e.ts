@@ -1,5 +1,6 @@
 // What index.html makes every launch wait for: the scripts it loads before
-// anything runs (the runtime, `__common`, the entry). Read from the export
+// anything runs (the runtime and the entry; the chunk of modules later pages
+// share, `__common`, is fetched with the first of them). Read from the export
 // the browser tests run against, with its source maps: no denied package may
 // ride in them, and together they stay within the byte budget. Libraries on
 // the deny list are fetched on demand by the screens that draw them; a
@@ -40,6 +41,11 @@ const DENIED: readonly (string | RegExp)[] = [
   'qrcode',
   'react-native-awesome-gallery',
   '@gorhom/bottom-sheet',
+  // The animation and gesture libraries: the motion chunk, fetched once the first screen is up.
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@egjs/hammerjs',
 ];
 
 /** Gzip bytes of the eager scripts together: set just above what they weigh now. */
@@ -53,10 +59,15 @@ function eagerScripts(): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
-test('index.html loads the runtime, the shared chunk and the entry, each with its source map', () => {
+test('index.html loads the runtime and the entry, each with its source map; the shared chunk waits for a later page', () => {
   const scripts = eagerScripts();
-  expect(scripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, ''))).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  expect(scripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, ''))).toEqual(['__expo-metro-runtime', 'index']);
   for (const s of scripts) expect(fs.existsSync(path.join(outDir, `${s}.map`))).toBe(true);
+  // The entry names the shared chunk, which is there to be fetched.
+  const entry = fs.readFileSync(path.join(outDir, scripts[1]), 'utf8');
+  const shared = /^globalThis\.__ZELVO_SHARED_CHUNK="\/([^"]+)";\n/.exec(entry)?.[1];
+  expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
+  expect(fs.existsSync(path.join(outDir, shared!))).toBe(true);
 });
 
 test('no eager script carries a package that only later screens need', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { EventBusUtil } from '@/core/events';
-import { ScreenModules } from '@/core/navigation';
+import { FirstScreen, ScreenModules } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXSpManager } from '@/core/storage';
 import { setCrashReporterImpl } from '@/platform/crash_reporter';
@@ -83,15 +83,23 @@ describe('root', () => {
 });
 
 describe('start-up weight', () => {
-  it('fetches the shell and its four tab pages only once the first page is up, in idle time', async () => {
+  it('fetches the shell and its four tab pages only once the first screen is up, in idle time', async () => {
     ScreenModules._reset();
+    FirstScreen.resetForTest();
     await startApp();
     expect(screen.getByTestId('guide-page')).toBeTruthy();
     const tabsLoaded = () => shellTabLoaders.filter((l) => ScreenModules.loaded(l) !== undefined).length;
     const shellLoaded = () => ScreenModules.loaded(ScreenModules.loaderOf('/maintainMainPage')!) !== undefined;
+    const settle = async () => {
+      await act(async () => jest.advanceTimersByTime(100));
+      for (let i = 0; i < 10; i++) await act(async () => {});
+    };
+    // The guide alone is not the moment: the agreement and the guide have the start to themselves.
+    await settle();
     expect([shellLoaded(), tabsLoaded()]).toEqual([false, 0]);
-    await act(async () => jest.advanceTimersByTime(100));
-    for (let i = 0; i < 10; i++) await act(async () => {});
+    // The home's first answer drawn is.
+    act(() => FirstScreen.markDrawn());
+    await settle();
     expect([shellLoaded(), tabsLoaded()]).toEqual([true, 4]);
   });
 });

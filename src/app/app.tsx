@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/ui/motion/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FirstScreen } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
+import { prefetchMotionKitWhenIdle } from '@/ui/motion';
+import './startup/first_screens';
 import { RootNavigator } from './root_navigator';
 import { buildRouteList } from './routes/all_routes';
 import { reportError } from './startup/error_zone';
@@ -46,14 +49,14 @@ export function App() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root" onStartShouldSetResponder={dismissKeyboard}>
           <StatusBar style="dark" />
           {ready ? <MainApp /> : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -67,7 +70,18 @@ export function MainApp() {
     const t = setTimeout(hideSplash, SPLASH_HOLD_MS);
     return () => clearTimeout(t);
   }, []);
-  useEffect(() => prefetchShellWhenIdle(), []);
+  // What later pages need is fetched once the first screen is up, not while it is on its way.
+  useEffect(() => {
+    let stopShell = () => {};
+    const stopWaiting = FirstScreen.whenDrawn(() => {
+      stopShell = prefetchShellWhenIdle();
+      prefetchMotionKitWhenIdle();
+    });
+    return () => {
+      stopWaiting();
+      stopShell();
+    };
+  }, []);
   return (
     <RootErrorBoundary>
       <RootNavigator routes={routes} initialRoute={initialRoute} />

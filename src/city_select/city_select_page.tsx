@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/ui/motion';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { LOCATION_UPDATE_ID, LocationController, LocationManager } from '@/core/location';

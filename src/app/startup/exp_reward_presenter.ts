@@ -1,7 +1,16 @@
 import { UserInfoController } from '@/core/session';
-import { showGetExpAnimationDialog } from '@/ui/exp_reward';
 
-/** A profile edit that earned experience celebrates it; the edit's update waits for the celebration to close. */
+/**
+ * A profile edit that earned experience celebrates it; the edit's update
+ * waits for the celebration to close. The celebration and its animation are
+ * fetched with the first one; one that cannot be fetched is skipped, and the
+ * update goes on.
+ */
 export function installExpRewardPresenter(): void {
-  UserInfoController.setExpRewardPresenter(showGetExpAnimationDialog);
+  UserInfoController.setExpRewardPresenter((exp) =>
+    import('@/ui/exp_reward').then(
+      (m) => m.showGetExpAnimationDialog(exp),
+      () => undefined,
+    ),
+  );
 }

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 
@@ -20,7 +19,10 @@ function nativeOnly(label: string, call: () => Promise<unknown> | void): void {
 
 /** Portrait only, up and down. Not awaited. */
 export const lockPortrait = () =>
-  nativeOnly('orientation lock', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT));
+  nativeOnly('orientation lock', () =>
+    // Only a phone locks: the browser build does not fetch the library.
+    import('expo-screen-orientation').then((o) => o.lockAsync(o.OrientationLock.PORTRAIT)),
+  );
 
 /** Dark status-bar icons; the bar itself is transparent over the page (edge to edge). */
 export const styleStatusBar = () => nativeOnly('status bar style', () => setStatusBarStyle('dark'));

@@ -2,3 +2,4 @@ export { Nav, navigationRef, handleNavigationReady, handleNavigationStateChange 
 export { joinRoutes, type AppRoute, type RouteArgs, type ScreenLoader } from './route_types';
 export { ScreenModules, type ScreenLoad } from './screen_modules';
 export { useRouteArgs } from './use_route_args';
+export { FirstScreen } from './first_screen';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/ui/motion';
 import { FontSizeUtil, ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { CustomCarouselSlider } from '@/ui/carousel';

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Animated, { scrollTo, useAnimatedReaction, useAnimatedRef, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, scrollTo, useAnimatedReaction, useAnimatedRef, useSharedValue, withTiming } from '@/ui/motion';
 import { ScreenUtil } from '@/core/design';
 import { jumpOffset, tabForScroll, type Span } from './detail_scroll';
 import { DetailTabbarWidget, type DetailTabbarHandle } from './detail_tabbar_widget';

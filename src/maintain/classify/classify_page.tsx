@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated } from '@/ui/motion';
 import type { FlashListRef } from '@shopify/flash-list';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
 import { GColorUtils, ScreenUtil, SearchType } from '@/core/design';

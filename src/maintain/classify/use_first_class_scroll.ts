@@ -1,6 +1,7 @@
 import { useCallback, useRef } from "react";
 import type { LayoutChangeEvent } from "react-native";
-import Animated, {
+import {
+  Animated,
   Easing,
   scrollTo,
   useAnimatedReaction,
@@ -8,7 +9,7 @@ import Animated, {
   useScrollOffset,
   useSharedValue,
   withTiming,
-} from "react-native-reanimated";
+} from "@/ui/motion";
 import { ScreenUtil } from "@/core/design";
 import {
   FIRST_CLASS_CELL_HEIGHT,

@@ -4,9 +4,6 @@ import { PackageDeviceManager } from '@/core/device';
 import { BuildConfig } from '@/core/env/build_config';
 import { LoginManager } from '@/core/session';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
-import { showFocaDialog } from '@/login/new_user_gift_dialog';
-import { CouponManager, CouponSceneType } from '@/maintain/mine/coupon/coupon_manager';
-import { AppUpgradeManager } from '@/pages/upgrade/app_upgrade_manager';
 import { closeTopDialog } from '@/ui/dialog';
 import { permissionCheckAndRequest } from '@/ui/permission';
 import type { MaintainHomeGetController } from './maintain_home_get_controller';
@@ -14,7 +11,13 @@ import type { MaintainHomeGetController } from './maintain_home_get_controller';
 /** How long the home shows alone before it asks for the agreement. */
 export const HOME_AGREEMENT_DELAY_MS = 500;
 
-const loginCoupons = () => CouponManager.instance.getCouponDialogList(CouponSceneType.login);
+// The pop-ups come after the home's data, so their dialogs are fetched when first shown, not with the home.
+const loginCoupons = () =>
+  import('@/maintain/mine/coupon/coupon_manager').then(
+    ({ CouponManager, CouponSceneType }) => CouponManager.instance.getCouponDialogList(CouponSceneType.login),
+    // Offline before the dialog's module came: no coupons this time; the next check asks again.
+    () => undefined,
+  );
 
 /**
  * The logged-in user's pop-ups: the new-user cards, whose button closes them
@@ -30,6 +33,9 @@ export async function checkFocaData(controller: MaintainHomeGetController): Prom
     await loginCoupons();
     return;
   }
+  const gift = await import('@/login/new_user_gift_dialog').catch(() => null);
+  if (!gift || controller.isClosed) return;
+  const { showFocaDialog } = gift;
   await showFocaDialog(() => {
     closeTopDialog();
     void loginCoupons();
@@ -49,6 +55,7 @@ export function permissionCheckNotification(): () => void {
   void (async () => {
     await permissionCheckAndRequest('notification', '通知');
     await PackageDeviceManager.instance._getPackageInfo();
+    const { AppUpgradeManager } = await import('@/pages/upgrade/app_upgrade_manager');
     AppUpgradeManager.instance.appStoreId = BuildConfig.appStoreId;
     await AppUpgradeManager.instance.checkAppUpgrade(true);
   })().catch(reportError);

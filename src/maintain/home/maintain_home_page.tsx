@@ -9,6 +9,7 @@ import { LoginManager } from '@/core/session';
 import { useScreenController, useUpdate } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { RefreshList } from '@/ui/list';
+import { FirstScreen } from '@/core/navigation';
 import { HomeRefreshController } from './home_refresh_controller';
 import { HomeTaps } from './home_taps';
 import { checkFocaData, permissionCheckNotification } from './home_popups';
@@ -101,6 +102,8 @@ function onRefresh(controller: MaintainHomeGetController): Promise<boolean> {
   void controller.getHomeData();
   ProjectConfigManager.instance.loadCommonConfig().catch(reportError);
   if (LoginManager.instance.effectiveToken !== '') void checkFocaData(controller);
+  // Once the home has drawn, the pages it leads to may fetch what they need.
+  void ends.then(() => FirstScreen.markDrawn());
   return ends;
 }
 

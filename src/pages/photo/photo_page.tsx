@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Gallery, { type RenderItemInfo } from 'react-native-awesome-gallery';
+import { Gallery, type RenderItemInfo } from '@/ui/motion';
 import { Image, type ImageSource } from 'expo-image';
 import { ColorUtils, FontSizeUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';

@@ -1,5 +1,8 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 import type { LocationFix, MapLocationClient, MapLocationSdk } from './types';
+
+// The location library is fetched with the first fix or permission question, not with the app.
+const location = () => import('expo-location');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -74,6 +77,7 @@ class ExpoLocationClient implements MapLocationClient {
   private async locate(): Promise<void> {
     let fix: LocationFix;
     try {
+      const Location = await location();
       const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
       let place: Location.LocationGeocodedAddress | null = null;
       try {
@@ -98,14 +102,14 @@ export const expoLocationSdk: MapLocationSdk = {
   createClient: () => new ExpoLocationClient(),
   async hasPermission() {
     try {
-      return (await Location.getForegroundPermissionsAsync()).granted;
+      return (await (await location()).getForegroundPermissionsAsync()).granted;
     } catch {
       return false;
     }
   },
   async requestPermission() {
     try {
-      return (await Location.requestForegroundPermissionsAsync()).granted;
+      return (await (await location()).requestForegroundPermissionsAsync()).granted;
     } catch {
       return false;
     }

@@ -4,7 +4,7 @@
 // meets the toolbar, and the picture grows while the grid is pulled down.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { interpolate, Extrapolation, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Animated, interpolate, Extrapolation, useAnimatedStyle, type SharedValue } from '@/ui/motion';
 import { APP_BAR_HEIGHT, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
 import { GradientFill } from '@/maintain/mine/task/gradient_fill';

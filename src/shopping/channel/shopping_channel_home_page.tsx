@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { randomUUID } from 'expo-crypto';
 import { useIsFocused } from '@react-navigation/native';
-import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { useSharedValue, withTiming, type SharedValue } from '@/ui/motion';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { APP_BAR_HEIGHT, GColorUtils, ScreenUtil, SearchType } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';

@@ -1,7 +1,7 @@
 // The sections of the mall home, each rebuilt on its own update id.
 import React, { useId } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useDerivedValue, interpolate, Extrapolation, type SharedValue } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useDerivedValue, interpolate, Extrapolation, type SharedValue } from '@/ui/motion';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';

@@ -1,10 +1,11 @@
 import { makeMutable } from 'react-native-reanimated';
 import { CarouselDriver, type CarouselDriverConfig } from './carousel_driver';
+import { sharedPosition } from './carousel_position';
 import { ENDLESS_REAL_PAGE as R } from './carousel_math';
 
 function driver(config: Partial<CarouselDriverConfig> = {}) {
   const position = makeMutable(R);
-  const d = new CarouselDriver(true, position);
+  const d = new CarouselDriver(true, sharedPosition(position));
   d.configure({
     count: 3,
     endless: true,

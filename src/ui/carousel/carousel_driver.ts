@@ -1,10 +1,20 @@
-import { Easing, cancelAnimation, withTiming, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { ENDLESS_REAL_PAGE, itemIndexOf, nextAutoPlayPage } from './carousel_math';
 import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS, type CarouselPageChangedReason } from './carousel_options';
 
-/** The fast-out-slow-in curve of an auto-play step. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+/**
+ * The carousel's page position as the driver moves it: on a phone a UI-thread
+ * value, in the browser a plain one (see carousel_position*.ts).
+ */
+export interface CarouselPosition {
+  /** The position now, in pages (fractional while moving). */
+  readonly value: number;
+  /** Stops a running move where it is. */
+  cancel(): void;
+  /** Jumps to `page`. */
+  jump(page: number): void;
+  /** An auto-play step: to `page` in `durationMs` along the fast-out-slow-in curve, then `done`. */
+  step(page: number, durationMs: number, done: () => void): void;
+}
 
 /** What the driver reads of the latest render. */
 export interface CarouselDriverConfig {
@@ -19,8 +29,8 @@ export interface CarouselDriverConfig {
 
 /**
  * The JS-side state of one carousel: the auto-play timer, the reason of the
- * next page change and the page last reported. The page position itself is a
- * UI-thread value the component hands in.
+ * next page change and the page last reported. The page position itself is
+ * handed in by the component.
  */
 export class CarouselDriver {
   mode: CarouselPageChangedReason = 'controller';
@@ -35,7 +45,7 @@ export class CarouselDriver {
 
   constructor(
     private endless: boolean,
-    readonly position: SharedValue<number>,
+    readonly position: CarouselPosition,
   ) {
     this.realPage = endless ? ENDLESS_REAL_PAGE : 0;
     this.lastReported = this.realPage;
@@ -75,9 +85,9 @@ export class CarouselDriver {
       page = Math.min(Math.floor(maxPage), Math.max(0, current));
     }
     if (page === current) return;
-    cancelAnimation(this.position);
+    this.position.cancel();
     this.lastReported = page;
-    this.position.set(page);
+    this.position.jump(page);
     this.config?.setCenterPage(page);
   }
 
@@ -137,11 +147,7 @@ export class CarouselDriver {
     this.mode = 'timed';
     const next = nextAutoPlayPage(this.position.value, config.count, config.endless);
     const restore = this.restoreMode;
-    this.position.set(
-      withTiming(next, { duration: AUTO_PLAY_ANIMATION_MS, easing: FAST_OUT_SLOW_IN }, () => {
-        scheduleOnRN(restore, previous);
-      }),
-    );
+    this.position.step(next, AUTO_PLAY_ANIMATION_MS, () => restore(previous));
   };
 
   private readonly restoreMode = (previous: CarouselPageChangedReason): void => {

@@ -1,16 +1,6 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Gesture, GestureDetector, Animated, Easing, cancelAnimation, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, type SharedValue, scheduleOnRN } from '@/ui/motion';
 import {
   ENDLESS_REAL_PAGE,
   enlargeScale,
@@ -21,6 +11,7 @@ import {
   snapPage,
 } from './carousel_math';
 import { CarouselDriver } from './carousel_driver';
+import { sharedPosition } from './carousel_position';
 import { resolveCarouselOptions, type CarouselOptions } from './carousel_options';
 import { useTabShown } from '@/ui/page/tab_shown';
 import { useRouteIsCurrent } from './use_route_is_current';
@@ -51,7 +42,7 @@ export function CustomCarouselSlider({ items, options, testID }: Props) {
   const range = positionRange(count, endless, o.viewportFraction, o.padEnds);
 
   const position = useSharedValue(endless ? ENDLESS_REAL_PAGE : 0);
-  const [driver] = useState(() => new CarouselDriver(endless, position));
+  const [driver] = useState(() => new CarouselDriver(endless, sharedPosition(position)));
   const [centerPage, setCenterPage] = useState(driver.realPage);
   const routeIsCurrent = useRouteIsCurrent();
   const { onCenterPage, onPanDown, onDragStart, onPanUp } = driver;

@@ -1,14 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Easing, cancelAnimation, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, scheduleOnRN } from '@/ui/motion';
 import { reportError } from '@/core/analytics';
 import { ColorUtils, FontSizeUtil, ScreenUtil } from '@/core/design';
 import { AudioPlayerUtil } from './audio_player_util';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Animated, interpolate, useAnimatedStyle, type SharedValue } from '@/ui/motion';
 
 /**
  * A decoded reward animation: how long it plays and how it draws its

@@ -1,10 +1,12 @@
 import React, { Suspense, lazy } from 'react';
+import { loadMotionKit } from '@/ui/motion';
 import { OverlayManager } from '@/ui/overlay/overlay_manager';
 import type { ProductParamsProvider } from './product_params_widget';
 import { ParamsSheetRoute, type ParamsSheetHandle } from './params_sheet_route';
 
-// The sheet library is loaded with the first sheet, not with the app.
-const ParamsBottomSheet = lazy(() => import('./params_bottom_sheet'));
+// The sheet library is loaded with the first sheet, not with the app; it comes
+// with the animation libraries it is built on.
+const ParamsBottomSheet = lazy(() => loadMotionKit().then((kit) => ({ default: kit.ParamsBottomSheet })));
 
 /** The app's bottom sheets. */
 export class CommonSheetProvider {

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/ui/motion';
 import { RATING_ITEM_COUNT, filledCount, ratingAfterTap, ratingAtDrag } from './rating_math';
 
 /** The item images: the bar shows the filled and the unfilled one (half is kept for its owners). */

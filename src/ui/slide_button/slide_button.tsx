@@ -1,16 +1,7 @@
 import React, { useContext, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  makeMutable,
-  useAnimatedStyle,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Gesture, GestureDetector, Animated, Easing, cancelAnimation, makeMutable, useAnimatedStyle, withTiming, type SharedValue, scheduleOnRN } from '@/ui/motion';
 import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { clampDrag, slideDurationMs, slideReleaseTarget } from './slide_math';
 import type { SlideRowGroup, SlideRowHandle } from './slide_row_group';

@@ -1,16 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { EASE, TAB_CHANGE_DURATION_MS, useTabIndexState, type TabController } from './tab_controller';
+import { Animated, cancelAnimation, scrollTo, useAnimatedReaction, useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withTiming } from '@/ui/motion';
+import { easeCurve, TAB_CHANGE_DURATION_MS, useTabIndexState, type TabController } from './tab_controller';
 import { parseColor, sameColor } from './tab_color';
 import {
   currentIndicatorRect,
@@ -195,7 +186,7 @@ function TabBarBody(props: TabBarProps) {
     centring.set(true);
     scrollAnim.set(scrollX.value);
     scrollAnim.set(
-      withTiming(tabScrollOffset(g, indexState.index), { duration: TAB_CHANGE_DURATION_MS, easing: EASE }, () => {
+      withTiming(tabScrollOffset(g, indexState.index), { duration: TAB_CHANGE_DURATION_MS, easing: easeCurve() }, () => {
         centring.set(false);
       }),
     );

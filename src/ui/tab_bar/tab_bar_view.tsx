@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, useAnimatedRef, useAnimatedScrollHandler, useSharedValue, scheduleOnRN } from '@/ui/motion';
 import { useTabIndexState, type TabController } from './tab_controller';
 import { pagerSettledIndex } from './tab_style_math';
 

@@ -1,11 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Easing, cancelAnimation, makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Easing, cancelAnimation, makeMutable, withTiming, type SharedValue, scheduleOnRN } from '@/ui/motion';
 
 /** Duration of an index change asked for by a tap, and of the bar's centring scroll. */
 export const TAB_CHANGE_DURATION_MS = 300;
-/** The CSS "ease" timing function. */
-export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+let ease: ReturnType<typeof Easing.bezier> | null = null;
+/** The CSS "ease" timing function (made at first use: the browser build fetches the curves later). */
+export function easeCurve(): ReturnType<typeof Easing.bezier> {
+  ease ??= Easing.bezier(0.25, 0.1, 0.25, 1);
+  return ease;
+}
 
 /** What the UI thread needs besides the animation value, kept in one value so a frame reads it whole. */
 export interface TabIndexState {
@@ -104,7 +107,7 @@ export class TabController {
     }
     const done = this.endChange;
     this.animation.set(
-      withTiming(i, { duration: TAB_CHANGE_DURATION_MS, easing: EASE }, (finished) => {
+      withTiming(i, { duration: TAB_CHANGE_DURATION_MS, easing: easeCurve() }, (finished) => {
         // A change replaced by a newer one leaves the flag to the newer one.
         if (finished) scheduleOnRN(done, token);
       }),

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useDerivedValue } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useDerivedValue } from '@/ui/motion';
 import type { TabController } from './tab_controller';
 import { blendColor, type Rgba } from './tab_color';
 import { labelScale, tabSelectedness } from './tab_style_math';

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useAnimatedReaction } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useAnimatedReaction, scheduleOnRN } from '@/ui/motion';
 import { useTabIndexState, type TabController } from './tab_controller';
 
 /**

@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { Gesture, GestureDetector, GestureHandlerRootView, Animated, useAnimatedStyle, useSharedValue } from '@/ui/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { showDialogRoute, type DialogRoute } from '@/ui/dialog';
