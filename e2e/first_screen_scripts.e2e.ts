@@ -1,52 +1,65 @@
-// What each launch fetches before its first screen can be used: the runtime
-// and the entry only. The chunk of modules later pages share (`__common`), the
-// motion chunk and every page chunk come afterwards, and a later page still
-// opens with them. Contents only: bench/web_start measures bytes and time.
-import type { Page } from 'playwright-core';
-import { openPhone, setUpBrowser } from './browser';
+// What each launch needs before its first screen can be used: the runtime and
+// the entry only. The chunk of modules later pages share (`__common`), the
+// motion chunk and every other chunk are held back here until the first
+// screen shows, which it must do without them; then a later page opens with
+// them. Contents only: bench/web_start measures bytes and time.
+import type { Page, Route } from 'playwright-core';
+import { WEB_URL, openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
 
-/** Every script the page fetches from now on, by file name without its hash. */
-function recordScripts(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/([^/]+?)(?:-[0-9a-f]{32})?\.js$/.exec(new URL(r.url()).pathname);
-    if (r.resourceType() === 'script' && m) names.push(m[1]);
-  });
-  return names;
+/** The scripts index.html loads, by path. */
+async function eagerScripts(): Promise<Set<string>> {
+  const html = await (await fetch(WEB_URL)).text();
+  return new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => new URL(m[1], WEB_URL).pathname));
 }
 
-test('a returning launch draws the service home from the entry alone; a later page fetches the shared chunk with its own', async () => {
-  let scripts: string[] = [];
+const nameOf = (url: string) => /\/([^/]+?)(?:-[0-9a-f]{32})?\.js$/.exec(new URL(url).pathname)?.[1] ?? '';
+
+/** Holds every script `held` picks (by name and path) until `release()`; returns the names held back so far. */
+async function holdScripts(page: Page, held: (name: string, path: string) => boolean) {
+  let open!: () => void;
+  const released = new Promise<void>((r) => (open = r));
+  const waiting: string[] = [];
+  await page.route(
+    (u) => u.pathname.endsWith('.js') && held(nameOf(u.href), u.pathname),
+    async (route: Route) => {
+      waiting.push(nameOf(route.request().url()));
+      await released;
+      await route.continue();
+    },
+  );
+  return { waiting, release: open };
+}
+
+test('a returning launch draws the service home without the shared and the motion chunks; a later page opens once they come', async () => {
+  let gate!: Awaited<ReturnType<typeof holdScripts>>;
   const { page, errors, context } = await openPhone(browser(), async (p) => {
-    scripts = recordScripts(p);
+    gate = await holdScripts(p, (n) => n === '__common' || n === 'motion_kit');
     await p.addInitScript(() => {
       localStorage.setItem('isAgreement', 'true');
       localStorage.setItem('isFirstOpenApp', 'false');
     });
   });
   await page.getByTestId('home-quick-link-0').first().waitFor({ state: 'visible', timeout: 20000 });
-  const beforeUse = [...scripts];
-  expect(beforeUse.slice(0, 2)).toEqual(['__expo-metro-runtime', 'index']);
-  expect(beforeUse).not.toContain('__common');
-  expect(beforeUse).not.toContain('motion_kit');
-  // Once the home has drawn, the shared chunk and the motion chunk come in idle time, and the category tab opens.
+  gate.release();
   await page.getByTestId('main-tab-1').click();
   await page.getByTestId('classify-page').last().waitFor({ state: 'visible', timeout: 20000 });
-  expect(scripts).toContain('__common');
-  expect(scripts).toContain('motion_kit');
+  // The category tab draws with the animation libraries: both chunks were asked for.
+  expect([...new Set(gate.waiting)].sort()).toEqual(['__common', 'motion_kit']);
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test('a first launch shows the agreement over the guide from the entry alone', async () => {
-  let scripts: string[] = [];
+test('a first launch shows the agreement over the guide from the runtime and the entry alone', async () => {
+  const eager = await eagerScripts();
+  expect([...eager].map(nameOf)).toEqual(['__expo-metro-runtime', 'index']);
+  let gate!: Awaited<ReturnType<typeof holdScripts>>;
   const { page, errors, context } = await openPhone(browser(), async (p) => {
-    scripts = recordScripts(p);
+    gate = await holdScripts(p, (_n, path) => !eager.has(path));
   });
   await page.getByTestId('agreement-agree').first().waitFor({ state: 'visible', timeout: 20000 });
-  expect(scripts).toEqual(['__expo-metro-runtime', 'index']);
+  gate.release();
   expect(errors).toEqual([]);
   await context.close();
 });

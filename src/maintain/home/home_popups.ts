@@ -1,4 +1,5 @@
 import { AppShell } from '@/core/navigation/app_shell';
+import { FirstScreen } from '@/core/navigation';
 import { reportError } from '@/core/analytics';
 import { PackageDeviceManager } from '@/core/device';
 import { BuildConfig } from '@/core/env/build_config';
@@ -44,20 +45,22 @@ export async function checkFocaData(controller: MaintainHomeGetController): Prom
 
 /**
  * With the agreement accepted: the notification permission, then the silent
- * upgrade check. Otherwise the agreement, half a second later. Returns the
- * cancel of the pending ask.
+ * upgrade check, once the home's first load has ended (the launch's first
+ * screen draws before anything else is asked or fetched). Otherwise the
+ * agreement, half a second later. Returns the cancel of the pending ask.
  */
 export function permissionCheckNotification(): () => void {
   if (!NXSpManager.getBool(IS_AGREEMENT_KEY, false)) {
     const timer = setTimeout(AppShell.showAgreementDialog, HOME_AGREEMENT_DELAY_MS);
     return () => clearTimeout(timer);
   }
-  void (async () => {
-    await permissionCheckAndRequest('notification', '通知');
-    await PackageDeviceManager.instance._getPackageInfo();
-    const { AppUpgradeManager } = await import('@/pages/upgrade/app_upgrade_manager');
-    AppUpgradeManager.instance.appStoreId = BuildConfig.appStoreId;
-    await AppUpgradeManager.instance.checkAppUpgrade(true);
-  })().catch(reportError);
-  return () => undefined;
+  return FirstScreen.whenDrawn(() => {
+    void (async () => {
+      await permissionCheckAndRequest('notification', '通知');
+      await PackageDeviceManager.instance._getPackageInfo();
+      const { AppUpgradeManager } = await import('@/pages/upgrade/app_upgrade_manager');
+      AppUpgradeManager.instance.appStoreId = BuildConfig.appStoreId;
+      await AppUpgradeManager.instance.checkAppUpgrade(true);
+    })().catch(reportError);
+  });
 }

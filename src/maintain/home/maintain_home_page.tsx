@@ -102,10 +102,13 @@ function onRefresh(controller: MaintainHomeGetController): Promise<boolean> {
   void controller.getHomeData();
   ProjectConfigManager.instance.loadCommonConfig().catch(reportError);
   if (LoginManager.instance.effectiveToken !== '') void checkFocaData(controller);
-  // Once the home has drawn, the pages it leads to may fetch what they need.
-  void ends.then(() => FirstScreen.markDrawn());
+  // Once the home has drawn (the frame after its first answer), the pages it leads to may fetch what they need.
+  void ends.then(afterNextFrame).then(() => FirstScreen.markDrawn());
   return ends;
 }
+
+/** Resolves once the frame after this one has been drawn. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function HomeSections({ controller, taps }: { controller: MaintainHomeGetController; taps: HomeTaps }) {
   useUpdate(controller, HOME_DATA_ID);
