@@ -9,8 +9,9 @@
 //   over the guide;
 // - returning launch (consent given, guide seen): until the service home has
 //   drawn its data (the quick links).
-// For each it lists every script fetched until then (index.html's eager
-// scripts, `__common` among them, and every chunk loaded on the way) with its
+// The moment a screen shows is taken in the page, at the first frame in which
+// its element is laid out. For each it lists every script asked for until then
+// (index.html's eager scripts and every chunk loaded on the way) with its
 // gzip size, the median load time, and the ratios to the floor in time and
 // bytes. Goals: at most 1.5× in time and 400 KiB of scripts.
 //
@@ -44,8 +45,8 @@ interface Launch {
   outDir: string;
   /** Runs before the page's own scripts (a stored consent, a session). */
   init?: (page: Page) => Promise<void>;
-  /** Resolves once the first screen can be used. */
-  ready: (page: Page) => Promise<void>;
+  /** The test id whose element shows once the first screen can be used. */
+  readyTestId: string;
 }
 
 const appOut = path.join(root, 'dist', 'bench');
@@ -64,11 +65,11 @@ async function returning(page: Page): Promise<void> {
 }
 
 const appLaunches = (label: string, outDir: string): Launch[] => [
-  { name: `first launch${label}`, outDir, ready: (p) => visible(p, 'agreement-agree') },
-  { name: `returning launch${label}`, outDir, init: returning, ready: (p) => visible(p, 'home-quick-link-0') },
+  { name: `first launch${label}`, outDir, readyTestId: 'agreement-agree' },
+  { name: `returning launch${label}`, outDir, init: returning, readyTestId: 'home-quick-link-0' },
 ];
 const launches: Launch[] = [
-  { name: 'floor', outDir: floorOut, ready: (p) => visible(p, 'floor-text') },
+  { name: 'floor', outDir: floorOut, readyTestId: 'floor-text' },
   ...appLaunches('', appOut),
   ...(baselineDir ? appLaunches(' (baseline)', baselineOut) : []),
 ];
@@ -94,14 +95,34 @@ async function newPhone(browser: Browser): Promise<{ page: Page; close(): Promis
   return { page, close: () => context.close() };
 }
 
-/** Scripts fetched so far, by URL path, in fetch order. */
-const fetchedScripts = (page: Page) =>
-  page.evaluate(() =>
-    performance
+/**
+ * Notes, in the page, the first frame in which the element of `testId` is laid
+ * out (`window.__benchReadyAt`, on the page's clock): the moment the screen is
+ * there, whatever delay the harness's own polling adds before it notices.
+ */
+const watchReady = (page: Page, testId: string) =>
+  page.addInitScript((id) => {
+    const w = window as unknown as { __benchReadyAt?: number };
+    const look = () => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const r = el?.getBoundingClientRect();
+      if (r && r.width > 0 && r.height > 0) w.__benchReadyAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, testId);
+
+/** When the screen was there, and the scripts asked for until then, by URL path, in fetch order. */
+const readyAndScripts = (page: Page) =>
+  page.evaluate(() => {
+    const at = (window as unknown as { __benchReadyAt?: number }).__benchReadyAt ?? performance.now();
+    const scripts = performance
       .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at)
       .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js')),
-  );
+      .filter((p) => p.endsWith('.js'));
+    return { at, scripts };
+  });
 
 interface Measured {
   times: number[];
@@ -113,11 +134,14 @@ async function loadOnce(browser: Browser, launch: Launch, url: string, into: Mea
   const phone = await newPhone(browser);
   try {
     await launch.init?.(phone.page);
+    await watchReady(phone.page, launch.readyTestId);
     await phone.page.goto(url, { waitUntil: 'commit' });
-    await launch.ready(phone.page);
+    await visible(phone.page, launch.readyTestId);
+    await phone.page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined);
     // Time since navigation start, as the page's own clock has it.
-    into.times.push(await phone.page.evaluate(() => performance.now()));
-    for (const s of await fetchedScripts(phone.page)) into.scripts.add(s);
+    const { at, scripts } = await readyAndScripts(phone.page);
+    into.times.push(at);
+    for (const s of scripts) into.scripts.add(s);
   } finally {
     await phone.close();
   }

@@ -53,7 +53,7 @@ test('a returning launch draws the service home without the shared and the motio
 
 test('a first launch shows the agreement over the guide from the runtime and the entry alone', async () => {
   const eager = await eagerScripts();
-  expect([...eager].map(nameOf)).toEqual(['__expo-metro-runtime', 'index']);
+  expect([...eager].map((p) => nameOf(new URL(p, WEB_URL).href))).toEqual(['__expo-metro-runtime', 'index']);
   let gate!: Awaited<ReturnType<typeof holdScripts>>;
   const { page, errors, context } = await openPhone(browser(), async (p) => {
     gate = await holdScripts(p, (_n, path) => !eager.has(path));

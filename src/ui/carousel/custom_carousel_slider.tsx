@@ -1,20 +1,10 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, Animated, Easing, cancelAnimation, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, type SharedValue, scheduleOnRN } from '@/ui/motion';
-import {
-  ENDLESS_REAL_PAGE,
-  enlargeScale,
-  itemIndexOf,
-  pageLeft,
-  pagesAround,
-  positionRange,
-  snapPage,
-} from './carousel_math';
-import { CarouselDriver } from './carousel_driver';
+import { ENDLESS_REAL_PAGE, enlargeScale, itemIndexOf, pageLeft, snapPage } from './carousel_math';
 import { sharedPosition } from './carousel_position';
 import { resolveCarouselOptions, type CarouselOptions } from './carousel_options';
-import { useTabShown } from '@/ui/page/tab_shown';
-import { useRouteIsCurrent } from './use_route_is_current';
+import { useCarousel } from './use_carousel';
 
 const SETTLE_MS = 300;
 
@@ -32,34 +22,11 @@ interface Props {
  * pages near the centre are built.
  */
 export function CustomCarouselSlider({ items, options, testID }: Props) {
-  const o = resolveCarouselOptions(options);
-  const count = items?.length ?? 0;
-  const endless = o.enableInfiniteScroll;
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const baseHeight = o.height ?? window.width / o.aspectRatio;
-  const pageWidth = width * o.viewportFraction;
-  const range = positionRange(count, endless, o.viewportFraction, o.padEnds);
-
-  const position = useSharedValue(endless ? ENDLESS_REAL_PAGE : 0);
-  const [driver] = useState(() => new CarouselDriver(endless, sharedPosition(position)));
-  const [centerPage, setCenterPage] = useState(driver.realPage);
-  const routeIsCurrent = useRouteIsCurrent();
+  const position = useSharedValue(resolveCarouselOptions(options).enableInfiniteScroll ? ENDLESS_REAL_PAGE : 0);
+  const { o, count, width, baseHeight, pageWidth, range, driver, pages, onLayout } = useCarousel(items, options, () =>
+    sharedPosition(position),
+  );
   const { onCenterPage, onPanDown, onDragStart, onPanUp } = driver;
-
-  const { autoPlay, onPageChanged } = o;
-  useLayoutEffect(() => {
-    driver.configure({ count, endless, autoPlay, onPageChanged, routeIsCurrent, setCenterPage });
-  }, [driver, count, endless, autoPlay, onPageChanged, routeIsCurrent]);
-  useEffect(() => {
-    driver.handleAutoPlay();
-  }, [driver, autoPlay]);
-  // A kept-mounted tab that is not shown pauses its carousels.
-  const tabShown = useTabShown();
-  useEffect(() => {
-    driver.setShown(tabShown);
-  }, [driver, tabShown]);
-  useEffect(() => () => driver.dispose(), [driver]);
 
   useAnimatedReaction(
     () => Math.round(position.value),
@@ -68,10 +35,6 @@ export function CustomCarouselSlider({ items, options, testID }: Props) {
       if (page !== previous) scheduleOnRN(onCenterPage, page);
     },
   );
-
-  useLayoutEffect(() => {
-    driver.applyPaging(endless, count, range.max);
-  }, [driver, endless, count, range.max]);
 
   // Touch. The gesture reads the geometry from a UI-thread value, so it is made once.
   const geometry = useSharedValue({ pageWidth, min: range.min, max: range.max });
@@ -112,16 +75,12 @@ export function CustomCarouselSlider({ items, options, testID }: Props) {
     .withTestId(panTestId);
 
   const frameHeight = o.height;
-  const pages = count === 0 && !endless ? [] : pagesAround(centerPage, o.viewportFraction, range.min, range.max);
 
   return (
     <GestureDetector gesture={pan}>
       <View
         testID={testID}
-        onLayout={(e) => {
-          const w = e.nativeEvent.layout.width;
-          if (w > 0 && w !== width) setWidth(w);
-        }}
+        onLayout={onLayout}
         style={[
           frameHeight !== undefined ? { height: frameHeight } : { aspectRatio: o.aspectRatio },
           o.clipBehavior === 'none' ? null : styles.clip,

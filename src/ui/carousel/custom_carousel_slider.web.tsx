@@ -1,19 +1,10 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  ENDLESS_REAL_PAGE,
-  enlargeScale,
-  itemIndexOf,
-  pageLeft,
-  pagesAround,
-  positionRange,
-  snapPage,
-} from './carousel_math';
-import { CarouselDriver } from './carousel_driver';
+import React, { useEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { ENDLESS_REAL_PAGE, enlargeScale, itemIndexOf, pageLeft, snapPage } from './carousel_math';
+import type { CarouselDriver } from './carousel_driver';
 import { resolveCarouselOptions, type CarouselOptions } from './carousel_options';
 import { FramePosition, outCubic } from './frame_position';
-import { useTabShown } from '@/ui/page/tab_shown';
-import { useRouteIsCurrent } from './use_route_is_current';
+import { useCarousel } from './use_carousel';
 
 const SETTLE_MS = 300;
 /** How far a finger moves sideways before the carousel takes the touch from what it pressed. */
@@ -34,39 +25,10 @@ interface Props {
  * gesture libraries, which the first screen would otherwise wait for.
  */
 export function CustomCarouselSlider({ items, options, testID }: Props) {
-  const o = resolveCarouselOptions(options);
-  const count = items?.length ?? 0;
-  const endless = o.enableInfiniteScroll;
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const baseHeight = o.height ?? window.width / o.aspectRatio;
-  const pageWidth = width * o.viewportFraction;
-  const range = positionRange(count, endless, o.viewportFraction, o.padEnds);
-
-  const [position] = useState(() => new FramePosition(endless ? ENDLESS_REAL_PAGE : 0));
-  const [driver] = useState(() => new CarouselDriver(endless, position));
+  const [position] = useState(() => new FramePosition(resolveCarouselOptions(options).enableInfiniteScroll ? ENDLESS_REAL_PAGE : 0));
+  const { o, count, width, baseHeight, pageWidth, range, driver, pages, onLayout } = useCarousel(items, options, () => position);
   const [at, setAt] = useState(position.value);
-  const [centerPage, setCenterPage] = useState(driver.realPage);
-  const routeIsCurrent = useRouteIsCurrent();
-
-  const { autoPlay, onPageChanged } = o;
-  useLayoutEffect(() => {
-    driver.configure({ count, endless, autoPlay, onPageChanged, routeIsCurrent, setCenterPage });
-  }, [driver, count, endless, autoPlay, onPageChanged, routeIsCurrent]);
-  useEffect(() => {
-    driver.handleAutoPlay();
-  }, [driver, autoPlay]);
-  const tabShown = useTabShown();
-  useEffect(() => {
-    driver.setShown(tabShown);
-  }, [driver, tabShown]);
-  useEffect(
-    () => () => {
-      position.cancel();
-      driver.dispose();
-    },
-    [driver, position],
-  );
+  useEffect(() => () => position.cancel(), [position]);
   useEffect(
     () =>
       position.listen((value) => {
@@ -75,10 +37,6 @@ export function CustomCarouselSlider({ items, options, testID }: Props) {
       }),
     [driver, position],
   );
-
-  useLayoutEffect(() => {
-    driver.applyPaging(endless, count, range.max);
-  }, [driver, endless, count, range.max]);
 
   // The drag reads the latest geometry; the responder is made once.
   const [drag] = useState(() => new CarouselDrag(driver, position));
@@ -101,17 +59,13 @@ export function CustomCarouselSlider({ items, options, testID }: Props) {
   }, [driver]);
 
   const frameHeight = o.height;
-  const pages = count === 0 && !endless ? [] : pagesAround(centerPage, o.viewportFraction, range.min, range.max);
 
   return (
     <View
       ref={frame}
       testID={testID}
       {...drag.handlers}
-      onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
-        if (w > 0 && w !== width) setWidth(w);
-      }}
+      onLayout={onLayout}
       style={[
         styles.frame,
         frameHeight !== undefined ? { height: frameHeight } : { aspectRatio: o.aspectRatio },
