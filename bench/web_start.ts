@@ -9,8 +9,8 @@
 //   over the guide;
 // - returning launch (consent given, guide seen): until the service home has
 //   drawn its data (the quick links).
-// The moment a screen shows is taken in the page, at the first frame in which
-// its element is laid out. For each it lists every script asked for until then
+// The moment a screen shows is taken in the page, when its element is first
+// laid out. For each it lists every script asked for until then
 // (index.html's eager scripts and every chunk loaded on the way) with its
 // gzip size, the median load time, and the ratios to the floor in time and
 // bytes. Goals: at most 1.5× in time and 400 KiB of scripts.
@@ -96,21 +96,30 @@ async function newPhone(browser: Browser): Promise<{ page: Page; close(): Promis
 }
 
 /**
- * Notes, in the page, the first frame in which the element of `testId` is laid
- * out (`window.__benchReadyAt`, on the page's clock): the moment the screen is
- * there, whatever delay the harness's own polling adds before it notices.
+ * Notes, in the page, the moment the element of `testId` is first laid out
+ * (`window.__benchReadyAt`, on the page's clock): the screen is there,
+ * whatever delay the harness's own polling adds before it notices.
  */
 const watchReady = (page: Page, testId: string) =>
-  page.addInitScript((id) => {
-    const w = window as unknown as { __benchReadyAt?: number };
-    const look = () => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      const r = el?.getBoundingClientRect();
-      if (r && r.width > 0 && r.height > 0) w.__benchReadyAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, testId);
+  // A string, not a function: the bench runs through a compiler that names functions with a helper the page lacks.
+  page.addInitScript(`(() => {
+    const id = ${JSON.stringify(testId)};
+    // Checked at every change of the document, and every 10 ms.
+    let timer = 0;
+    const observer = new MutationObserver(() => look());
+    function look() {
+      if (window.__benchReadyAt !== undefined) return;
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      const r = el && el.getBoundingClientRect();
+      if (r && r.width > 0 && r.height > 0) {
+        window.__benchReadyAt = performance.now();
+        observer.disconnect();
+        clearInterval(timer);
+      }
+    }
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    timer = setInterval(look, 10);
+  })();`);
 
 /** When the screen was there, and the scripts asked for until then, by URL path, in fetch order. */
 const readyAndScripts = (page: Page) =>

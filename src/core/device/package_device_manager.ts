@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -88,7 +89,6 @@ export class PackageDeviceManager {
   async _getPackageInfo(): Promise<PackageInfo> {
     if (PackageDeviceManager.packageInfo) return PackageDeviceManager.packageInfo;
     // The browser build has no native package: its version comes from the app config.
-    const Application = await import('expo-application');
     const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
     const buildNumber = Application.nativeBuildVersion ?? '';
     PackageDeviceManager.packageInfo = { version, buildNumber };
@@ -99,7 +99,7 @@ export class PackageDeviceManager {
     const os = PackageDeviceManager.platformOS;
     // Read only on a phone: the browser build fetches the device libraries when they are asked for.
     if (os !== 'android' && os !== 'ios') return;
-    const [Application, Device] = await Promise.all([import('expo-application'), import('expo-device')]);
+    const Device = await import('expo-device');
     if (os === 'android') {
       PackageDeviceManager.androidDeviceInfo = {
         brand: Device.brand ?? '',
