@@ -5,7 +5,6 @@ import { GestureRoot } from '@/ui/motion/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirstScreen } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
-import { prefetchMotionKitWhenIdle } from '@/ui/motion';
 import './startup/first_screens';
 import { RootNavigator } from './root_navigator';
 import { buildRouteList } from './routes/all_routes';
@@ -75,7 +74,6 @@ export function MainApp() {
     let stopShell = () => {};
     const stopWaiting = FirstScreen.whenDrawn(() => {
       stopShell = prefetchShellWhenIdle();
-      prefetchMotionKitWhenIdle();
     });
     return () => {
       stopWaiting();

@@ -1,5 +1,6 @@
 import { ScreenModules, type AppRoute } from '@/core/navigation';
 import { SHELL_ROUTE } from '@/core/navigation/shell_route';
+import { prefetchMotionKit } from '@/ui/motion';
 import { prefetchShellTabs } from '../shell/shell_tab_pages';
 
 /**
@@ -25,14 +26,16 @@ function whenIdle(f: () => void): IdleHandle {
 }
 
 /**
- * Once the first page is up, fetches the shell and its four tab pages in idle
- * time, so the step from the guide to the shell, and every tab tap, find
- * their modules there. Returns the function that calls it off.
+ * Once the first page is up, fetches the shell, its four tab pages and the
+ * motion chunk later pages draw with, in idle time, so the step from the
+ * guide to the shell, and every tab tap, find their modules there. Returns
+ * the function that calls it off.
  */
 export function prefetchShellWhenIdle(): () => void {
   const handle = whenIdle(() => {
     void ScreenModules.prefetch(SHELL_ROUTE);
     void prefetchShellTabs();
+    prefetchMotionKit();
   });
   return () => handle.cancel();
 }

@@ -23,4 +23,4 @@ export {
 export { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 export { scheduleOnRN } from 'react-native-worklets';
 export { default as Gallery, type RenderItemInfo } from 'react-native-awesome-gallery';
-export { loadMotionKit, motionKitLoaded, prefetchMotionKit, prefetchMotionKitWhenIdle } from './motion_loader';
+export { loadMotionKit, motionKitLoaded, prefetchMotionKit } from './motion_loader';

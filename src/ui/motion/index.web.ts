@@ -15,7 +15,7 @@ import { motionKitOrWait } from './motion_loader';
 
 export type { SharedValue } from 'react-native-reanimated';
 export type { RenderItemInfo } from 'react-native-awesome-gallery';
-export { loadMotionKit, motionKitLoaded, prefetchMotionKit, prefetchMotionKitWhenIdle } from './motion_loader';
+export { loadMotionKit, motionKitLoaded, prefetchMotionKit } from './motion_loader';
 
 /** A component drawn by the kit's component of that name, once the kit is there. */
 function deferred<P extends object>(pick: (kit: MotionKit) => React.ComponentType<P>, name: string): React.ComponentType<P> {

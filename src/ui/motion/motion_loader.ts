@@ -28,17 +28,6 @@ export function prefetchMotionKit(): void {
   loadMotionKit().catch(() => {});
 }
 
-/**
- * Fetches the chunk once the thread is idle: called when the first screen is
- * up, so the pages the user opens next find it there.
- */
-export function prefetchMotionKitWhenIdle(): void {
-  if (kit || pending) return;
-  const g = globalThis as { requestIdleCallback?: (cb: () => void) => number };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(prefetchMotionKit);
-  else setTimeout(prefetchMotionKit, 1);
-}
-
 export function motionKitLoaded(): boolean {
   return kit !== null;
 }
