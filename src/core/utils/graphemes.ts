@@ -41,8 +41,18 @@ function fallbackGraphemes(text: string): string[] {
   return out;
 }
 
+/**
+ * Texts whose every unit stands alone (Latin, CJK and their punctuation,
+ * without combining marks, joiners, surrogate pairs or a CR that may pair with
+ * LF): each unit is its own character. Most of the app's texts are such, and
+ * the platform segmenter is costly to start and to run on a list's worth of
+ * product names.
+ */
+const SINGLE_UNITS = /^[\u0000-\u000c\u000e-\u02ff\u2010-\u2027\u2030-\u205e\u3000-\u3029\u3030-\u3098\u309b-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff9d]*$/;
+
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
+  if (SINGLE_UNITS.test(text)) return text.split('');
   if (NativeSegmenter) {
     segmenter ??= new NativeSegmenter(undefined, { granularity: 'grapheme' });
     return Array.from(segmenter.segment(text), (s) => s.segment);

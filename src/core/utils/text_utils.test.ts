@@ -146,6 +146,26 @@ describe('CommonStringExtension', () => {
     expect(_fallbackGraphemesForTests(text)).toEqual(expected);
     expect(graphemes(text)).toEqual(expected);
   });
+
+  // The quick path for plain texts must split exactly as the platform does, at the edges of its ranges too.
+  const platform = new (Intl as unknown as { Segmenter: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter(undefined, {
+    granularity: 'grapheme',
+  });
+  it.each([
+    ['空调清洗 ¥19.90（上门）'],
+    ['a\r\nb'],
+    ['\u3029\u302a字'],
+    ['か\u3099'],
+    ['ｶﾞｷﾞ'],
+    ['e\u0301'],
+    ['\u02ff\u0300'],
+    ['字\u200d字'],
+    ['한국어'],
+    ['𠀀字'],
+    ['\u00adsoft\ttab'],
+  ])('splits %p as the platform segmenter does', (text) => {
+    expect(graphemes(text)).toEqual(Array.from(platform.segment(text), (s) => s.segment));
+  });
 });
 
 describe('money', () => {
