@@ -15,6 +15,12 @@
 // gzip size, the median load time, and the ratios to the floor in time and
 // bytes. Goals: at most 1.5× in time and 400 KiB of scripts.
 //
+// The first launch also notes when the guide itself was laid out: the
+// agreement shows over it only after the guide's own wait of 500 ms.
+//
+// BENCH_CPU_SLOWDOWN=1 runs without the slowdown: the throttled figures scatter
+// widely from load to load on a shared machine, unthrottled ones far less.
+//
 // Then, from the returning launch's home (logged in), it times what a user
 // waits for when a screen's module loads on demand: a service item's page from
 // a home card, and the cart from a goods item's page.
@@ -29,7 +35,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const TIME_GOAL = 1.5;
 const BYTES_GOAL_KIB = 400;
 /** A user's pause between seeing the home and tapping a card. */
@@ -47,6 +53,8 @@ interface Launch {
   init?: (page: Page) => Promise<void>;
   /** The test id whose element shows once the first screen can be used. */
   readyTestId: string;
+  /** A screen under the first one that shows earlier, whose moment is noted too. */
+  earlierTestId?: string;
 }
 
 const appOut = path.join(root, 'dist', 'bench');
@@ -65,7 +73,7 @@ async function returning(page: Page): Promise<void> {
 }
 
 const appLaunches = (label: string, outDir: string): Launch[] => [
-  { name: `first launch${label}`, outDir, readyTestId: 'agreement-agree' },
+  { name: `first launch${label}`, outDir, readyTestId: 'agreement-agree', earlierTestId: 'guide-page' },
   { name: `returning launch${label}`, outDir, init: returning, readyTestId: 'home-quick-link-0' },
 ];
 const launches: Launch[] = [
@@ -96,23 +104,26 @@ async function newPhone(browser: Browser): Promise<{ page: Page; close(): Promis
 }
 
 /**
- * Notes, in the page, the moment the element of `testId` is first laid out
- * (`window.__benchReadyAt`, on the page's clock): the screen is there,
+ * Notes, in the page, the moment each element of `testIds` is first laid out
+ * (`window.__benchAt[id]`, on the page's clock): the screen is there,
  * whatever delay the harness's own polling adds before it notices.
  */
-const watchReady = (page: Page, testId: string) =>
+const watchReady = (page: Page, testIds: readonly string[]) =>
   // A string, not a function: the bench runs through a compiler that names functions with a helper the page lacks.
   page.addInitScript(`(() => {
-    const id = ${JSON.stringify(testId)};
+    const ids = ${JSON.stringify(testIds)};
+    const at = (window.__benchAt = {});
     // Checked at every change of the document, and every 10 ms.
     let timer = 0;
     const observer = new MutationObserver(() => look());
     function look() {
-      if (window.__benchReadyAt !== undefined) return;
-      const el = document.querySelector('[data-testid="' + id + '"]');
-      const r = el && el.getBoundingClientRect();
-      if (r && r.width > 0 && r.height > 0) {
-        window.__benchReadyAt = performance.now();
+      for (const id of ids) {
+        if (at[id] !== undefined) continue;
+        const el = document.querySelector('[data-testid="' + id + '"]');
+        const r = el && el.getBoundingClientRect();
+        if (r && r.width > 0 && r.height > 0) at[id] = performance.now();
+      }
+      if (ids.every((id) => at[id] !== undefined)) {
         observer.disconnect();
         clearInterval(timer);
       }
@@ -121,20 +132,28 @@ const watchReady = (page: Page, testId: string) =>
     timer = setInterval(look, 10);
   })();`);
 
-/** When the screen was there, and the scripts asked for until then, by URL path, in fetch order. */
-const readyAndScripts = (page: Page) =>
-  page.evaluate(() => {
-    const at = (window as unknown as { __benchReadyAt?: number }).__benchReadyAt ?? performance.now();
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= at)
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js'));
-    return { at, scripts };
-  });
+type BenchWindow = { __benchAt?: Record<string, number | undefined> };
+
+/** When the screen (and the earlier one) was there, and the scripts asked for until then, by URL path, in fetch order. */
+const readyAndScripts = (page: Page, testId: string, earlierId: string | undefined) =>
+  page.evaluate(
+    ([id, earlier]) => {
+      const seen = (window as unknown as BenchWindow).__benchAt ?? {};
+      const at = seen[id] ?? performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js'));
+      return { at, earlierAt: earlier ? seen[earlier] : undefined, scripts };
+    },
+    [testId, earlierId] as const,
+  );
 
 interface Measured {
   times: number[];
+  /** The moments of the earlier screen, where the launch has one. */
+  earlierTimes: number[];
   /** Every script any of the loads fetched before it was ready. */
   scripts: Set<string>;
 }
@@ -143,13 +162,15 @@ async function loadOnce(browser: Browser, launch: Launch, url: string, into: Mea
   const phone = await newPhone(browser);
   try {
     await launch.init?.(phone.page);
-    await watchReady(phone.page, launch.readyTestId);
+    const ids = [launch.readyTestId, ...(launch.earlierTestId ? [launch.earlierTestId] : [])];
+    await watchReady(phone.page, ids);
     await phone.page.goto(url, { waitUntil: 'commit' });
     await visible(phone.page, launch.readyTestId);
-    await phone.page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined);
+    await phone.page.waitForFunction((id) => (window as unknown as BenchWindow).__benchAt?.[id] !== undefined, launch.readyTestId);
     // Time since navigation start, as the page's own clock has it.
-    const { at, scripts } = await readyAndScripts(phone.page);
+    const { at, earlierAt, scripts } = await readyAndScripts(phone.page, launch.readyTestId, launch.earlierTestId);
     into.times.push(at);
+    if (earlierAt !== undefined) into.earlierTimes.push(earlierAt);
     for (const s of scripts) into.scripts.add(s);
   } finally {
     await phone.close();
@@ -226,7 +247,7 @@ async function main(): Promise<void> {
       servers.push(web);
       urls.set(dir, web.url);
     }
-    const results = new Map<string, Measured>(launches.map((l) => [l.name, { times: [], scripts: new Set<string>() }]));
+    const results = new Map<string, Measured>(launches.map((l) => [l.name, { times: [], earlierTimes: [], scripts: new Set<string>() }]));
     const builds = [{ label: '', outDir: appOut }, ...(baselineDir ? [{ label: ' (baseline)', outDir: baselineOut }] : [])];
     const screens = new Map(builds.map((b) => [b.label, { detail: [] as number[], cart: [] as number[] }]));
     for (let round = 0; round < LOADS; round++) {
@@ -253,6 +274,12 @@ async function main(): Promise<void> {
         console.log(
           `  ratio to the floor: load time ${(median(m.times) / median(floor.times)).toFixed(2)} (goal ≤ ${TIME_GOAL}), ` +
             `scripts ${(bytes / floorBytes).toFixed(2)} (${kib(bytes)}, goal ≤ ${BYTES_GOAL_KIB} KiB)`,
+        );
+      }
+      if (m.earlierTimes.length > 0) {
+        console.log(
+          `  ${l.earlierTestId} laid out: ${m.earlierTimes.map((t) => t.toFixed(0)).join(', ')} ms, median ${median(m.earlierTimes).toFixed(0)} ms, ` +
+            `${(median(m.earlierTimes) / median(floor.times)).toFixed(2)}× the floor`,
         );
       }
     }
