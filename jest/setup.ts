@@ -1,6 +1,7 @@
 // One place that mocks the native modules the tests cannot load.
 // Areas add their own mock files under jest/mocks/ and import them here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import './mocks/platform';
 import './mocks/device';
 import './mocks/app_shell';
@@ -13,6 +14,10 @@ import { installApiPorts } from '@/app/startup/api_ports';
 // the screens reach the shell, through them.
 installApiPorts();
 installAppShell();
+
+// waitFor ends as soon as its check holds; the long limit only counts on a
+// busy machine, where a round trip to the real test backend can take seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

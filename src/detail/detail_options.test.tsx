@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CommonGlobalType, CommonPaySource } from '@/core/design';
 import { NXHttpManager } from '@/core/http';
@@ -91,7 +91,9 @@ describe('the goods page', () => {
     expect(screen.getByTestId('extension-value-产品选择')).toHaveTextContent('红色; 中号;');
     fireEvent.press(screen.getByTestId('sku-action-confirm'));
     await until(() => toasts.includes('加入购物车成功'));
-    await until(() => screen.queryByTestId('bottom-cart-badge')?.props.children !== undefined);
+    // The badge follows the cart's count, which is fetched again after the add.
+    const badge = () => screen.queryByTestId('bottom-cart-badge');
+    await until(() => badge() !== null && within(badge()!).queryByText(String(before + 1)) !== null);
     expect(screen.getByTestId('bottom-cart-badge')).toHaveTextContent(String(before + 1));
     expect(screen.queryByTestId('sku-body-shopping')).toBeNull();
     fireEvent.press(screen.getByTestId('extension-row-产品选择'));
