@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /** Why another page came to the centre: an auto-play step, a touch, or neither. */
 export type CarouselPageChangedReason = 'timed' | 'manual' | 'controller';
 
@@ -24,6 +26,8 @@ export interface CarouselOptions {
 }
 
 export const AUTO_PLAY_INTERVAL_MS = 4000;
+/** How long a released drag takes to settle on its page. */
+export const SETTLE_MS = 300;
 export const AUTO_PLAY_ANIMATION_MS = 800;
 
 export type ResolvedCarouselOptions = Required<Omit<CarouselOptions, 'height' | 'onPageChanged'>> &
@@ -41,4 +45,12 @@ export function resolveCarouselOptions(o: CarouselOptions): ResolvedCarouselOpti
     padEnds: o.padEnds ?? true,
     clipBehavior: o.clipBehavior ?? 'hardEdge',
   };
+}
+
+/** What the carousel takes, on the phone and in the browser alike. */
+export interface CustomCarouselSliderProps {
+  /** The pages, in order; an absent list is treated as empty. */
+  items?: readonly React.ReactNode[];
+  options: CarouselOptions;
+  testID?: string;
 }

@@ -3,17 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, Animated, Easing, cancelAnimation, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, type SharedValue, scheduleOnRN } from '@/ui/motion';
 import { ENDLESS_REAL_PAGE, enlargeScale, itemIndexOf, pageLeft, snapPage } from './carousel_math';
 import { sharedPosition } from './carousel_position';
-import { resolveCarouselOptions, type CarouselOptions } from './carousel_options';
+import { resolveCarouselOptions, SETTLE_MS, type CustomCarouselSliderProps } from './carousel_options';
 import { useCarousel } from './use_carousel';
 
-const SETTLE_MS = 300;
-
-interface Props {
-  /** The pages, in order; an absent list is treated as empty. */
-  items?: readonly React.ReactNode[];
-  options: CarouselOptions;
-  testID?: string;
-}
 
 /**
  * The app's horizontally paging carousel: endless paging, a step every 4 s
@@ -21,7 +13,7 @@ interface Props {
  * is hidden, and an optional enlarged centre page. Drawn and dragged on the UI thread; only the
  * pages near the centre are built.
  */
-export function CustomCarouselSlider({ items, options, testID }: Props) {
+export function CustomCarouselSlider({ items, options, testID }: CustomCarouselSliderProps) {
   const position = useSharedValue(resolveCarouselOptions(options).enableInfiniteScroll ? ENDLESS_REAL_PAGE : 0);
   const { o, count, width, baseHeight, pageWidth, range, driver, pages, onLayout } = useCarousel(items, options, () =>
     sharedPosition(position),

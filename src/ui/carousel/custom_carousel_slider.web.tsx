@@ -2,20 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { ENDLESS_REAL_PAGE, enlargeScale, itemIndexOf, pageLeft, snapPage } from './carousel_math';
 import type { CarouselDriver } from './carousel_driver';
-import { resolveCarouselOptions, type CarouselOptions } from './carousel_options';
+import { resolveCarouselOptions, SETTLE_MS, type CustomCarouselSliderProps } from './carousel_options';
 import { FramePosition, outCubic } from './frame_position';
 import { useCarousel } from './use_carousel';
 
-const SETTLE_MS = 300;
 /** How far a finger moves sideways before the carousel takes the touch from what it pressed. */
 const DRAG_SLOP = 10;
-
-interface Props {
-  /** The pages, in order; an absent list is treated as empty. */
-  items?: readonly React.ReactNode[];
-  options: CarouselOptions;
-  testID?: string;
-}
 
 /**
  * The browser build's carousel: the same paging, auto-play and pausing as
@@ -24,7 +16,7 @@ interface Props {
  * system, so the guide and the home's banners draw without the animation and
  * gesture libraries, which the first screen would otherwise wait for.
  */
-export function CustomCarouselSlider({ items, options, testID }: Props) {
+export function CustomCarouselSlider({ items, options, testID }: CustomCarouselSliderProps) {
   const [position] = useState(() => new FramePosition(resolveCarouselOptions(options).enableInfiniteScroll ? ENDLESS_REAL_PAGE : 0));
   const { o, count, width, baseHeight, pageWidth, range, driver, pages, onLayout } = useCarousel(items, options, () => position);
   const [at, setAt] = useState(position.value);
