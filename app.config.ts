@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type AndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+// The words the app shows before it asks (a JSON file: this config is read outside the bundler).
+import PERMISSION_TEXTS from './src/ui/permission/permission_texts.json';
+
+const LOCATION_PERMISSION_TEXT = PERMISSION_TEXTS.location;
+const PHOTO_PERMISSION_TEXT = PERMISSION_TEXTS.photo;
 
 // Build-time settings come from EXPO_PUBLIC_* variables. Development builds
 // without them talk to the local test backend (npm start / npm run backend).
@@ -60,9 +65,40 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: ['itms-apps', 'alipays'],
     },
   },
-  android: { package: 'com.zelvo.userapp' },
+  android: {
+    package: 'com.zelvo.userapp',
+    // Added by the project template and by library defaults, never used here:
+    // no overlay windows, no recording, no audio or video picked from the
+    // library. Blocked, so that no library's manifest brings them back.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  // Each library is told exactly what the app asks for, in the words the app
+  // shows before it asks; `false` drops a key the library would add.
+  plugins: [
+    // The session token needs no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-splash-screen',
+    // Location while the app is in use only: no background, no motion.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PERMISSION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    // Photos and the camera for uploads; no video, so no microphone.
+    ['expo-image-picker', { photosPermission: PHOTO_PERMISSION_TEXT, cameraPermission: PHOTO_PERMISSION_TEXT, microphonePermission: false }],
+    // Saving posters and invoices to the album; pictures only.
+    ['expo-media-library', { photosPermission: PHOTO_PERMISSION_TEXT, savePhotosPermission: PHOTO_PERMISSION_TEXT, granularPermissions: ['photo'] }],
+  ],
   extra: {
     prodApiUrl: env('EXPO_PUBLIC_PROD_API_URL', LOCAL_BACKEND),
     prodH5Url: env('EXPO_PUBLIC_PROD_H5_URL', LOCAL_BACKEND),

@@ -16,6 +16,8 @@ const steps = [
   ['node', ['scripts/e2e.mjs']],
   phoneExport('android'),
   phoneExport('ios'),
+  // What the native projects would declare: permissions and purpose strings.
+  ['npx', ['tsx', 'scripts/native_check.ts']],
 ];
 let status = 0;
 for (const [cmd, args] of steps) {

@@ -1,14 +1,16 @@
 import { NXAlert } from '@/ui/dialog';
 import { showAnswerAlert } from './permission_alert';
+// Also the phone's purpose strings (app.config.ts): one reason, whichever dialog comes first.
+import PERMISSION_TEXTS from './permission_texts.json';
 import type { PermissionKind } from './permission_types';
 
-const PHOTO_MESSAGE = '我们需要您的相机和相册权限，将用于拍照、图片上传的认证服务';
+const PHOTO_MESSAGE = PERMISSION_TEXTS.photo;
 
 /** Why the app wants each permission, shown before the system is asked. */
 export function permissionTip(permission: PermissionKind): { title: string; message: string } {
   switch (permission) {
     case 'location':
-      return { title: '位置权限', message: '我们需要您的位置权限，将用于业务数据推送以便提供快速服务' };
+      return { title: '位置权限', message: PERMISSION_TEXTS.location };
     case 'camera':
       return { title: '相机权限', message: PHOTO_MESSAGE };
     case 'storage':
