@@ -281,3 +281,26 @@ it.each(cases)('%s: an answer that comes after the page was left acts on nothing
   expect(toasts).toEqual([]);
   expect(screen.getByText('page:/next')).toBeTruthy();
 });
+
+it('设备详情: a detail that comes after the page was left leaves the loader of the page on top', async () => {
+  let release!: (answer: unknown) => void;
+  const held = jest
+    .spyOn(EquipmentApiService, 'requestEquipmentDetail')
+    .mockImplementation(() => new Promise((resolve) => (release = resolve)) as never);
+  await renderStack([namedPage('/below'), { name: '/deviceDetailPage', load: async () => DeviceDetailPage }, namedPage('/next')], '/below');
+  await act(async () => void Nav.toNamed('/deviceDetailPage', { deviceId: 703 }));
+  await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));
+  await act(async () => Nav.back());
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below']));
+  await act(async () => void Nav.toNamed('/next'));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below', '/next']));
+  act(() => NXToast.showLoading());
+  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
+
+  await act(async () => release(ok({ id: 703, auditStatus: 2 })));
+  await settle();
+  await settle();
+
+  expect(NXToast.current).toBe('loading');
+  expect(Nav.stack).toEqual(['/below', '/next']);
+});
