@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, OrderType, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav, useRouteArgs } from '@/core/navigation';
+import { useRouteArgs } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
 import { BottomBar, WideButton } from '@/maintain/mine/setting/bottom_button';
 import { CaCheImageWidget } from '@/ui/image';
@@ -35,7 +35,7 @@ export function AppraiseSubmitPage() {
   const starts = target.appraiseType === OrderType.service ? controller.serviceScores : controller.goodsScores;
 
   const submit = async () => {
-    if (await controller.submit(target, form)) Nav.back(true);
+    if (await controller.submit(target, form)) controller.closePage(true);
   };
 
   return (

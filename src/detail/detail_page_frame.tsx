@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { DetailEvent, EventBusUtil, PayResultEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { useUpdate } from '@/core/state';
+import { PageControllers, useUpdate } from '@/core/state';
 import type { AppraiseCheckModel } from '@/data/models/appraise_check_model';
 import type { DetailAppraiseModel } from '@/data/models/detail_appraise_model';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
@@ -101,7 +101,7 @@ export function DetailPageFrame({ detail, page, spuId, shareUrl, children, testI
         actions={share ? [share] : []}
         onPressed={() => Nav.back()}
       />
-      {children()}
+      <PageControllers controllers={[[detail, String(spuId)]]}>{children()}</PageControllers>
     </View>
   );
 }

@@ -30,9 +30,15 @@ function release(controller: GetController, type: Type<GetController>, tag: stri
   );
 }
 
-/** The controller registered under `tag`, or a new one put there; held while the calling page lives. */
+/**
+ * The controller registered under `tag`, or a new one put there when the page
+ * commits (a render set aside registers nothing); held while the calling page lives.
+ */
 export function useSharedController<T extends GetController>(type: Type<T>, tag: string, create: () => T): T {
-  const [controller] = useState(() => Get.maybeFind(type, tag) ?? Get.put(create(), { tag }));
+  const [controller] = useState(() => {
+    const existing = Get.maybeFind(type, tag);
+    return existing && !existing.isClosed ? existing : create();
+  });
   useEffect(() => {
     hold(controller, type, tag);
     return () => release(controller, type, tag);

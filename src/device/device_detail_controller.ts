@@ -48,10 +48,8 @@ export class DeviceDetailController extends GetController {
     } catch {
       detail = DeviceDetailModel.fromMap({});
     }
-    if (this.isClosed) {
-      endLoading();
-      return;
-    }
+    // A page that has gone took its indicator along; what shows now is another page's.
+    if (!this.isActive) return;
     this.deviceDetail = detail;
     this.update([DEVICE_DETAIL_ID]);
     endLoading();

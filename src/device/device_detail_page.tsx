@@ -119,8 +119,10 @@ function DeleteBar({ controller }: { controller: DeviceDetailController }) {
     NXAlert.showCommon('确定', '确定删除该设备？', true, '温馨提示', {
       onConfirm: async () => {
         const r = await controller.deleteDevice();
+        // A page left meanwhile: its indicator went with it, and nothing more is told.
+        if (!controller.isActive) return;
         if (r?.code === 200) {
-          Nav.back(true);
+          controller.closePage(true);
           NXToast.showMessage('删除成功');
           return;
         }

@@ -1,3 +1,5 @@
+import { Nav } from '@/core/navigation';
+import type { PageLink } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService } from '@/data/api/app/login_api_service';
@@ -15,6 +17,9 @@ export interface FormButtons {
   updateVerifyButtonStatus(enabled: boolean): void;
   updateLoginButtonStatus(enabled: boolean): void;
 }
+
+/** The page on top, for a form made without its page (a test of the form alone). */
+export const TOP_PAGE: PageLink = { alive: true, onTop: true, back: (result?: unknown) => Nav.back(result) };
 
 export const CODE_LENGTH = 4;
 export const PHONE_LENGTH = 11;
@@ -99,7 +104,11 @@ export function requestSmsCode(phone: string | null | undefined, type: number, s
 export abstract class AccountForm {
   readonly inputMap: FormTexts = emptyFormTexts();
 
-  constructor(protected readonly buttons: FormButtons) {}
+  /** `page`: the form's page; an answer after it has gone toasts and closes nothing. */
+  constructor(
+    protected readonly buttons: FormButtons,
+    protected readonly page: PageLink = TOP_PAGE,
+  ) {}
 
   change(field: FormField, text: string): void {
     this.inputMap[field] = text;
@@ -114,9 +123,14 @@ export abstract class AccountForm {
 /**
  * A submit behind the loading indicator: the checks run first and the first
  * failure takes the indicator's place as a toast; otherwise `send` runs. The
- * indicator never outlives the flow, also when nothing was toasted.
+ * indicator never outlives the flow, also when nothing was toasted; once
+ * `page` has gone, `send` must tell nothing (its answer checks `page.alive`).
  */
-export async function submitBehindLoading(failure: () => string | null, send: () => Promise<void>): Promise<void> {
+export async function submitBehindLoading(
+  failure: () => string | null,
+  send: () => Promise<void>,
+  page: { readonly alive: boolean } = TOP_PAGE,
+): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {
     const problem = failure();
@@ -125,5 +139,5 @@ export async function submitBehindLoading(failure: () => string | null, send: ()
       return;
     }
     await send();
-  });
+  }, page);
 }

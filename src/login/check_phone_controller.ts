@@ -40,6 +40,7 @@ export class CheckPhoneForm extends AccountForm {
         ),
       async () => {
         const reply = await LoginApiService.appBindMobile(t.phone, t.code);
+        if (!this.page.alive) return;
         if (reply.code !== 200) {
           NXToast.showMessage(reply.msg);
           return;
@@ -55,10 +56,14 @@ export class CheckPhoneForm extends AccountForm {
         // With the shell's module at hand the stack is replaced at once, so
         // listeners of the login already find the shell in place.
         await ScreenModules.prefetch(SHELL_ROUTE);
-        NXToast.dismiss();
-        Nav.offAllNamed(SHELL_ROUTE);
+        // The session is kept and told about either way; only the page still there moves on.
+        if (this.page.alive) {
+          NXToast.dismiss();
+          Nav.offAllNamed(SHELL_ROUTE);
+        }
         EventBusUtil.fireEvent(new LoginEvent(true));
       },
+      this.page,
     );
   };
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { ScreenUtil } from '@/core/design';
-import { useRouteArgs } from '@/core/navigation';
+import { usePageScope, useRouteArgs } from '@/core/navigation';
 import { useScreenController } from '@/core/state';
 import { AccountFormPage, FormSubmitButton, PhoneAndCodeRows } from './account_form_parts';
 import { CHECK_PHONE_TAG, CheckPhoneForm } from './check_phone_controller';
@@ -18,7 +18,8 @@ export function CheckPhonePage() {
   const args = useRouteArgs<{ showBack?: unknown }>();
   const showBack = args.showBack === true;
   const info = useScreenController(() => new LoginInfoController(), { tag: CHECK_PHONE_TAG });
-  const [form] = useState(() => new CheckPhoneForm(info));
+  const page = usePageScope();
+  const [form] = useState(() => new CheckPhoneForm(info, page));
   useRefusedBack();
   const logout = (
     <Pressable testID="check-phone-logout" accessibilityRole="button" hitSlop={8} onPress={() => LoginProvider.instance.logout()}>

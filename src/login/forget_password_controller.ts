@@ -1,4 +1,3 @@
-import { Nav } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import {
@@ -29,13 +28,15 @@ export class ForgetPasswordForm extends AccountForm {
       () => passwordFormFailure(t),
       async () => {
         const reply = await LoginApiService.forgetPassword(t.phone, t.code, t.password);
+        if (!this.page.alive) return;
         if (reply.code !== 200) {
           NXToast.showMessage(reply.msg);
           return;
         }
         NXToast.showMessage('密码修改成功');
-        Nav.back();
+        this.page.back();
       },
+      this.page,
     );
   };
 }

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { usePageScope } from '@/core/navigation';
 import { useScreenController } from '@/core/state';
 import { AccountFormPage, FormSubmitButton, PasswordFormRows } from './account_form_parts';
 import { LoginInfoController } from './controller/login_info_controller';
@@ -7,7 +8,8 @@ import { FORGET_PASSWORD_TAG, ForgetPasswordForm } from './forget_password_contr
 /** "/forgetPassword": a new password set with an SMS code; the user then logs in with it. */
 export function ForgetPasswordPage() {
   const info = useScreenController(() => new LoginInfoController(), { tag: FORGET_PASSWORD_TAG });
-  const [form] = useState(() => new ForgetPasswordForm(info));
+  const page = usePageScope();
+  const [form] = useState(() => new ForgetPasswordForm(info, page));
   return (
     <AccountFormPage title="找回密码" testID="forget-password-page">
       <PasswordFormRows info={info} change={(f, t) => form.change(f, t)} requestVerifyCode={form.requestVerifyCode} />

@@ -6,7 +6,7 @@ import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { ScreenUtil } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { PageControllers, useScreenController, useUpdate } from '@/core/state';
 import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { CaCheImageWidget } from '@/ui/image';
 import { CURRENT_INDEX_ID, LOGIN_PHONE_INDEX, LoginController } from './controller/login_controller';
@@ -94,10 +94,14 @@ export function LoginPage() {
       <View style={styles.viewport}>
         <View style={[styles.pager, { width: width * 2, transform: [{ translateX: -page * width }] }]}>
           <View style={{ width }} pointerEvents={page === 0 ? 'auto' : 'none'}>
-            <LoginPhonePage />
+            <PageControllers controllers={[controller]}>
+              <LoginPhonePage />
+            </PageControllers>
           </View>
           <View style={{ width }} pointerEvents={page === 1 ? 'auto' : 'none'}>
-            <LoginPasswordPage />
+            <PageControllers controllers={[controller]}>
+              <LoginPasswordPage />
+            </PageControllers>
           </View>
         </View>
       </View>

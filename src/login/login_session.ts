@@ -66,8 +66,12 @@ export function toastOrDismiss(message: string | null | undefined): void {
   else NXToast.dismiss();
 }
 
-/** Runs a flow that shows the loading indicator and makes sure the indicator is gone when it ends, whatever happened. */
-export async function endingLoading<T>(flow: () => Promise<T>): Promise<T | undefined> {
+/**
+ * Runs a flow that shows the loading indicator and makes sure the indicator
+ * is gone when it ends, whatever happened. Once `page` has gone its indicator
+ * went with it: what shows then belongs to another page and stays.
+ */
+export async function endingLoading<T>(flow: () => Promise<T>, page?: { readonly alive: boolean }): Promise<T | undefined> {
   try {
     return await flow();
   } catch (e) {
@@ -75,6 +79,6 @@ export async function endingLoading<T>(flow: () => Promise<T>): Promise<T | unde
     console.warn('login flow failed', e instanceof Error ? e.message : e);
     return undefined;
   } finally {
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    if ((page?.alive ?? true) && NXToast.current === 'loading') NXToast.dismiss();
   }
 }

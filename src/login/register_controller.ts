@@ -1,4 +1,3 @@
-import { Nav } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import {
@@ -39,13 +38,15 @@ export class RegisterForm extends AccountForm {
         ),
       async () => {
         const reply = await LoginApiService.registerAccount(t.phone, t.code, t.password);
+        if (!this.page.alive) return;
         if (reply.code !== 200) {
           NXToast.showMessage(reply.msg);
           return;
         }
         NXToast.showMessage('注册成功');
-        Nav.back();
+        this.page.back();
       },
+      this.page,
     );
   };
 }

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { usePageScope } from '@/core/navigation';
 import { useScreenController } from '@/core/state';
 import { PasswordFormRows, AccountFormPage, FormSubmitButton } from './account_form_parts';
 import { LoginInfoController } from './controller/login_info_controller';
@@ -9,7 +10,8 @@ import { REGISTER_PAGE_TAG, RegisterForm } from './register_controller';
 /** "/register": a new account from a number, an SMS code and a password. It does not log in. */
 export function RegisterPage() {
   const info = useScreenController(() => new LoginInfoController(), { tag: REGISTER_PAGE_TAG });
-  const [form] = useState(() => new RegisterForm(info));
+  const page = usePageScope();
+  const [form] = useState(() => new RegisterForm(info, page));
   const [agreed, setAgreed] = useState(form.agreeChecked);
   return (
     <AccountFormPage title="手机号注册" testID="register-page">

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Get, useRx, useScreenController } from '@/core/state';
+import { usePageController, useRx, useScreenController } from '@/core/state';
 import { FormInputs } from './controller/form_inputs';
 import { LoginController } from './controller/login_controller';
 import { LoginInfoController } from './controller/login_info_controller';
@@ -14,7 +14,7 @@ export function useLoginForm<K extends string>(
   empty: Readonly<Record<K, string>>,
   onTexts: (texts: Readonly<Record<K, string>>, info: LoginInfoController) => void,
 ) {
-  const loginController = Get.find(LoginController);
+  const loginController = usePageController(LoginController);
   const info = useScreenController(() => new LoginInfoController(), { tag });
   const [inputs] = useState(() => new FormInputs<K>(empty));
   const input = useRx(inputs.texts);

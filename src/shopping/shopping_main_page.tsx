@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MainTabBar, type MainTabItem } from '@/ui/tab_shell/main_tab_bar';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { TabPager, TabSlot } from '@/ui/tab_shell/tab_slot';
 import { DESIGN_WIDTH } from '@/core/design';
-import { Get } from '@/core/state';
+import { Get, PageControllers, type ProvidedController } from '@/core/state';
 import { lazyPage } from '@/ui/page';
 import { ShoppingClassifyGetController } from './classify/shopping_classify_get_controller';
 import { SHOPPING_CLASSIFY_TAG, ShoppingMainController, ShoppingTab } from './shopping_main_controller';
@@ -22,30 +22,21 @@ const ACTIVE = '#FA7305';
 const tabPages = shoppingTabLoaders.map((loader, index) => lazyPage(loader, { name: `mall tab ${index}`, withAppBar: false }));
 
 /**
- * Registers the shell's controller and the categories tab's controller before
- * any tab is built, so the tabs find them; both go with the shell.
+ * The shell's controller and the categories tab's controller, made with the
+ * shell and registered when it opens (a render set aside registers nothing);
+ * the tabs get them from the shell itself, and both go with the shell.
  */
-function useShellControllers(pageController: ShellPageController): void {
-  const [own] = useState(() => {
-    const main = new ShoppingMainController(pageController);
-    const classify = new ShoppingClassifyGetController();
-    // A controller another living page registered first is shared, and left to that page.
-    return {
-      main: Get.put(main) === main ? main : null,
-      classify: Get.put(classify, { tag: SHOPPING_CLASSIFY_TAG }) === classify ? classify : null,
-    };
-  });
+function useShellControllers(pageController: ShellPageController): readonly ProvidedController[] {
+  const [own] = useState(() => ({ main: new ShoppingMainController(pageController), classify: new ShoppingClassifyGetController() }));
   useEffect(() => {
-    // StrictMode runs the cleanup once before the real mount: put them again.
-    if (own.main && !Get.isRegistered(ShoppingMainController)) Get.put(own.main);
-    if (own.classify && !Get.isRegistered(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG)) Get.put(own.classify, { tag: SHOPPING_CLASSIFY_TAG });
+    const detach = [Get.attach(own.main), Get.attach(own.classify, { tag: SHOPPING_CLASSIFY_TAG })];
     return () => {
-      if (own.main && Get.maybeFind(ShoppingMainController) === own.main) Get.delete(ShoppingMainController);
-      if (own.classify && Get.maybeFind(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG) === own.classify) {
-        Get.delete(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG);
-      }
+      for (const d of detach) d();
+      own.main._close();
+      own.classify._close();
     };
   }, [own]);
+  return useMemo(() => [own.main, [own.classify, SHOPPING_CLASSIFY_TAG]] as const, [own]);
 }
 
 /**
@@ -57,7 +48,7 @@ export function ShoppingMainPage() {
   const [pageController] = useState(() => new ShellPageController());
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
   const { width } = useWindowDimensions();
-  useShellControllers(pageController);
+  const controllers = useShellControllers(pageController);
 
   useEffect(() => pageController.addListener((page) => setCurrentIndex(page)), [pageController]);
   useEffect(() => () => pageController.dispose(), [pageController]);
@@ -69,15 +60,17 @@ export function ShoppingMainPage() {
   };
 
   return (
-    <View style={styles.page} testID="shopping-main-page">
+    <PageControllers controllers={controllers}>
+      <View style={styles.page} testID="shopping-main-page">
       <TabPager
         count={tabPages.length}
         currentIndex={currentIndex}
         testIDPrefix="shopping-page"
         slot={(index, active) => <TabSlot page={tabPages[index]} active={active} />}
       />
-      <MainTabBar currentIndex={currentIndex} onTap={onTap} unit={width / DESIGN_WIDTH} items={TABS} activeColor={ACTIVE} testIDPrefix="shopping-tab" />
-    </View>
+        <MainTabBar currentIndex={currentIndex} onTap={onTap} unit={width / DESIGN_WIDTH} items={TABS} activeColor={ACTIVE} testIDPrefix="shopping-tab" />
+      </View>
+    </PageControllers>
   );
 }
 

@@ -10,7 +10,9 @@ import { startShell } from './shell_lifecycle';
 import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { onTabTap } from './shell_tab_tap';
-import { shellTabLoaders } from './shell_tab_pages';
+import { CLASSIFY_CONTROLLER_TAG, createClassifyController, shellTabLoaders } from './shell_tab_pages';
+import { PageControllers } from '@/core/state';
+import { ShellTabsProvider } from '@/core/navigation/shell_tabs_context';
 import { ShellTabSlot } from './shell_tab_slot';
 import { TabPager } from '@/ui/tab_shell/tab_slot';
 
@@ -24,13 +26,15 @@ export function MaintainMainPage() {
   // This shell's own controller; the registered one (for other pages) is
   // made by `attachShellPager` for whichever living shell is the newest.
   const [main] = useState(() => new MaintainMainController(pageController));
+  // Made with the shell and registered when it opens; its tabs get it from the shell itself.
+  const [classify] = useState(() => (createClassifyController ? createClassifyController() : null));
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
   const { width } = useWindowDimensions();
 
   useEffect(() => pageController.addListener((page) => setCurrentIndex(page)), [pageController]);
   useEffect(() => () => pageController.dispose(), [pageController]);
   useEffect(() => attachShellPager(pageController), [pageController]);
-  useEffect(() => startShell(main), [main]);
+  useEffect(() => startShell(main, classify), [main, classify]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;
@@ -44,15 +48,19 @@ export function MaintainMainPage() {
   }, []);
 
   return (
-    <View style={styles.page} testID="maintain-main-page">
+    <ShellTabsProvider tabs={main}>
+      <PageControllers controllers={classify ? [[classify, CLASSIFY_CONTROLLER_TAG]] : []}>
+        <View style={styles.page} testID="maintain-main-page">
       <TabPager
         count={shellTabLoaders.length}
         currentIndex={currentIndex}
         testIDPrefix="shell-page"
         slot={(index, active) => <ShellTabSlot index={index} active={active} />}
       />
-      <MainTabBar currentIndex={currentIndex} onTap={(index) => onTabTap(index, main)} unit={width / DESIGN_WIDTH} />
-    </View>
+          <MainTabBar currentIndex={currentIndex} onTap={(index) => onTabTap(index, main)} unit={width / DESIGN_WIDTH} />
+        </View>
+      </PageControllers>
+    </ShellTabsProvider>
   );
 }
 

@@ -4,10 +4,10 @@ import { EventBusUtil, PushMsgClickEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { decodePushMsgAndToPage, getLaunchNotification } from '@/core/push';
 import { UserInfoController } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, type GetController } from '@/core/state';
 import type { MaintainMainController } from './maintain_main_controller';
 import { SHELL_ROUTE } from '@/core/navigation/shell_route';
-import { CLASSIFY_CONTROLLER_TAG, createClassifyController } from './shell_tab_pages';
+import { CLASSIFY_CONTROLLER_TAG } from './shell_tab_pages';
 
 /** A logged-in user without a phone number is sent to the phone check this long after the shell opens. */
 export const PHONE_CHECK_DELAY_MS = 500;
@@ -18,7 +18,7 @@ export const LAUNCH_NOTIFICATION_DELAY_MS = 200;
  * What the shell starts when it opens; the returned function stops it all
  * (timers, the push-click listener, the categories controller).
  */
-export function startShell(main: MaintainMainController): () => void {
+export function startShell(main: MaintainMainController, classify: GetController | null): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let stopped = false;
   const later = (ms: number, f: () => void | Promise<void>) => {
@@ -31,7 +31,8 @@ export function startShell(main: MaintainMainController): () => void {
 
   void ProjectConfigManager.instance.loadCommonConfig();
 
-  const classify = createClassifyController ? Get.put(createClassifyController(), { tag: CLASSIFY_CONTROLLER_TAG }) : null;
+  // The shell's own categories controller, found under its tag while this shell is the newest one living.
+  const detachClassify = classify ? Get.attach(classify, { tag: CLASSIFY_CONTROLLER_TAG }) : null;
 
   void checkPhoneOfUser(later);
 
@@ -47,9 +48,8 @@ export function startShell(main: MaintainMainController): () => void {
     for (const t of timers) clearTimeout(t);
     timers.clear();
     EventBusUtil.removeListener(pushClick);
-    if (classify && Get.maybeFind(classify.constructor as never, CLASSIFY_CONTROLLER_TAG) === classify) {
-      Get.delete(classify.constructor as never, CLASSIFY_CONTROLLER_TAG);
-    }
+    detachClassify?.();
+    classify?._close();
   };
 }
 

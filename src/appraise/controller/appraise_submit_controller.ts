@@ -169,6 +169,8 @@ export class AppraiseSubmitController extends GetController {
     NXToast.showLoading();
     try {
       const reply = await ShoppingApiService.submitAppraise(appraiseBody(target, form, this.hasWorkCard.value));
+      // A page left meanwhile: its loader went with it, and nothing more is told.
+      if (!this.isActive) return false;
       if (reply.data === true) {
         NXToast.showMessage('提交成功');
         return true;
@@ -179,7 +181,7 @@ export class AppraiseSubmitController extends GetController {
       // The HTTP layer has shown its own message.
       return false;
     } finally {
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      if (this.isActive && NXToast.current === 'loading') NXToast.dismiss();
       this.sending = false;
     }
   }

@@ -3,3 +3,4 @@ export { joinRoutes, type AppRoute, type RouteArgs, type ScreenLoader } from './
 export { ScreenModules, type ScreenLoad } from './screen_modules';
 export { useRouteArgs } from './use_route_args';
 export { FirstScreen } from './first_screen';
+export { PageScope, usePageScope } from './page_scope';

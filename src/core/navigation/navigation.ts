@@ -135,6 +135,28 @@ export const Nav = {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * Closes the page of `key`, wherever it stands: the top page pops as with
+   * `back`; a page under others leaves the stack without taking them along.
+   * Nothing happens when that page has gone already.
+   */
+  backFrom(key: string, result?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState() as NavigationState | undefined;
+    const routes = routesOf(state);
+    const at = routes.findIndex((r) => r.key === key);
+    if (!state || at < 0) return;
+    if (at === routes.length - 1) {
+      Nav.back(result);
+      return;
+    }
+    if (at === 0) return;
+    const id = resultIdOf(routes[at].params);
+    const p = id ? pending.get(id) : undefined;
+    if (p) p.result = { value: result };
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  },
+
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

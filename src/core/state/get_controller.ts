@@ -1,5 +1,13 @@
 type Listener = () => void;
 
+/** The page a controller belongs to, as far as the controller needs it (core/navigation's `PageScope`). */
+export interface PageLink {
+  readonly alive: boolean;
+  /** Alive and the top page of the stack (no page pushed over it). */
+  readonly onTop: boolean;
+  back(result?: unknown): void;
+}
+
 /** The id a listener uses to hear every `update()` call, whatever its ids. */
 export const ALL_UPDATES = '*';
 
@@ -18,6 +26,31 @@ export abstract class GetController {
 
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /** The page that made this controller; set by `useScreenController`, null for one made elsewhere. */
+  ownerPage: PageLink | null = null;
+
+  /**
+   * Whether an answer may still act: the controller is open and its page
+   * (when it has one) is still there. Check it after every await before
+   * closing the page, navigating, toasting or touching the loader.
+   */
+  get isActive(): boolean {
+    return !this._closed && (this.ownerPage?.alive ?? true);
+  }
+
+  /**
+   * Whether the controller's page is the one on top: a host result (a login
+   * authorisation) is taken only then, never while another page is pushed over it.
+   */
+  get isOnTop(): boolean {
+    return this.isActive && (this.ownerPage?.onTop ?? true);
+  }
+
+  /** Closes this controller's own page (never another one on top) with `result`; nothing once it has gone. */
+  closePage(result?: unknown): void {
+    if (this.isActive) this.ownerPage?.back(result);
   }
 
   /** Called once when the controller is put into the registry. */

@@ -1,45 +1,57 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { GetController, ALL_UPDATES } from './get_controller';
+import { findProvided, useProvidedControllers } from './page_controllers';
 import { Get, type Type } from './registry';
 import type { Rx } from './rx';
 
+export interface ScreenControllerOptions {
+  tag?: string;
+  /**
+   * Takes a controller of the same class and tag that an enclosing page
+   * gives (`PageControllers`) or that is registered already, instead of the
+   * page's own; it stays its owner's, who closes it. Only where pages are
+   * meant to share one controller.
+   */
+  share?: boolean;
+}
+
 /**
- * Puts the screen's controller when the screen mounts and deletes it (running
- * `onClose`) when the screen unmounts. `create` runs once per mount.
- *
- * With `own`, the screen never shares: its controller takes the place under
- * the tag from one still registered (a remounted page whose predecessor has
- * not unmounted yet), and on unmount the screen closes its own controller,
- * leaving a successor's registration alone.
+ * The page's own controller, made once per mount. It is registered under its
+ * class and tag when the page commits, not while it renders: a render React
+ * sets aside leaves nothing behind. While two pages of one class and tag
+ * live, the newer one's is found; when a page goes its controller leaves the
+ * registry (handing the place back to an older page still there) and closes.
+ * `onReady` runs once, after the first commit. Children of the page reach the
+ * controller through `PageControllers`, never through the registry.
  */
-export function useScreenController<T extends GetController>(create: () => T, options: { tag?: string; own?: boolean } = {}): T {
-  const { tag, own = false } = options;
+export function useScreenController<T extends GetController>(create: () => T, options: ScreenControllerOptions = {}): T {
+  const { tag, share = false } = options;
+  const page = usePageScope();
+  const provided = useProvidedControllers();
   const [{ controller, owned }] = useState(() => {
-    const c = create();
-    if (own) return { controller: Get.take(c, { tag }), owned: true };
-    const put = Get.put(c, { tag });
-    // When another living screen already registered one under this type and
-    // tag, this screen shares it and leaves its removal to that screen.
-    return { controller: put, owned: put === c };
+    const made = create();
+    if (share) {
+      const type = made.constructor as Type<T>;
+      const existing = findProvided(provided, type, tag ?? '') ?? Get.maybeFind(type, tag);
+      if (existing && existing !== made && !existing.isClosed) return { controller: existing, owned: false };
+    }
+    made.ownerPage = page;
+    return { controller: made, owned: true };
   });
   useEffect(() => {
-    const type = controller.constructor as Type<T>;
-    // StrictMode mounts twice: put again if the first cleanup removed it.
-    if (own) {
-      if (Get.maybeFind(type, tag) !== controller) Get.take(controller, { tag });
-    } else if (owned && !Get.isRegistered(type, tag)) Get.put(controller, { tag });
-    let readyTimer: ReturnType<typeof setTimeout> | undefined = owned
-      ? setTimeout(() => {
-          readyTimer = undefined;
-          if (!controller.isClosed) controller.onReady();
-        }, 0)
-      : undefined;
+    if (!owned || controller.isClosed) return;
+    const detach = Get.attach(controller, { tag });
+    let readyTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      readyTimer = undefined;
+      if (!controller.isClosed) controller.onReady();
+    }, 0);
     return () => {
       if (readyTimer) clearTimeout(readyTimer);
-      if (own) Get.close(controller, { tag });
-      else if (owned && Get.maybeFind(type, tag) === controller) Get.delete(type, tag);
+      detach();
+      controller._close();
     };
-  }, [controller, owned, own, tag]);
+  }, [controller, owned, tag]);
   return controller;
 }
 

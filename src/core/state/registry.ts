@@ -8,6 +8,8 @@ interface Entry {
 }
 
 const entries = new Map<Type<unknown>, Map<string, Entry>>();
+// Pages holding a registration by `attach`, oldest first, per type and tag.
+const attached = new Map<Type<unknown>, Map<string, object[]>>();
 
 function bucket(type: Type<unknown>): Map<string, Entry> {
   let b = entries.get(type);
@@ -50,6 +52,43 @@ export const Get = {
     return instance;
   },
 
+  /**
+   * Registers a living page's `instance` under its class and tag while the
+   * page lives: the newest attached one is the one found. The returned
+   * function takes it away again and hands the place back to the newest
+   * page still attached (nothing is closed). A permanent entry, or one put
+   * by other code, is left standing.
+   */
+  attach<T extends object>(instance: T, options: { tag?: string } = {}): () => void {
+    const type = instance.constructor as Type<unknown>;
+    const tag = options.tag ?? '';
+    let byTag = attached.get(type);
+    if (!byTag) {
+      byTag = new Map();
+      attached.set(type, byTag);
+    }
+    const living = byTag.get(tag) ?? [];
+    byTag.set(tag, living);
+    const b = bucket(type);
+    const standing = b.get(tag);
+    const ours = (e: Entry | undefined) => e === undefined || living.includes(e.instance);
+    living.push(instance);
+    if (ours(standing)) b.set(tag, { instance, permanent: false });
+    if (instance instanceof GetController) instance._init();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      const at = living.lastIndexOf(instance);
+      if (at >= 0) living.splice(at, 1);
+      const now = b.get(tag);
+      if (now?.instance !== instance) return;
+      const next = living[living.length - 1];
+      if (next === undefined) b.delete(tag);
+      else b.set(tag, { instance: next, permanent: false });
+    };
+  },
+
   /** Closes `instance`, and removes it when it is the one registered under its class and tag (a successor stays). */
   close(instance: object, options: { tag?: string } = {}): void {
     const b = entries.get(instance.constructor as Type<unknown>);
@@ -89,5 +128,6 @@ export const Get = {
       for (const e of b.values()) if (e.instance instanceof GetController) e.instance._close();
     }
     entries.clear();
+    attached.clear();
   },
 };

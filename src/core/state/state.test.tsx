@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Get, GetController, rx, useRx, useScreenController, useUpdate, useUpdateSelector } from './index';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Get, GetController, PageControllers, rx, usePageController, useRx, useScreenController, useUpdate, useUpdateSelector } from './index';
 
 class CounterController extends GetController {
   a = 0;
@@ -152,64 +152,157 @@ describe('registry', () => {
 });
 
 describe('useScreenController', () => {
-  it('puts the controller on mount and deletes it (closing it) on unmount', () => {
+  class ReadyController extends CounterController {
+    ready = 0;
+    override onReady(): void {
+      this.ready++;
+    }
+  }
+
+  it('registers the controller when the page commits and deletes it (closing it) on unmount', () => {
     let made: CounterController | undefined;
+    let registeredWhileRendering: boolean | undefined;
     function Screen() {
       made = useScreenController(() => new CounterController(), { tag: 'screen' });
+      registeredWhileRendering = Get.isRegistered(CounterController, 'screen');
       return null;
     }
     const { unmount } = render(<Screen />);
+    expect(registeredWhileRendering).toBe(false);
     expect(Get.find(CounterController, 'screen')).toBe(made);
     unmount();
     expect(Get.isRegistered(CounterController, 'screen')).toBe(false);
     expect(made!.closed).toBe(1);
   });
 
-  it('a second screen of the same type and tag shares the controller and does not close it for the first', () => {
-    jest.useFakeTimers();
-    class ReadyController extends CounterController {
-      ready = 0;
-      override onReady(): void {
-        this.ready++;
-      }
+  it('a render React sets aside (a sibling suspends) registers nothing; the real mount runs onReady once and leaves nothing behind', async () => {
+    const made: ReadyController[] = [];
+    function Page() {
+      const c = useScreenController(() => new ReadyController(), { tag: 'detail' });
+      if (!made.includes(c)) made.push(c);
+      return <Text>page</Text>;
     }
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let released = false;
+    void gate.then(() => (released = true));
+    function Sibling() {
+      if (!released) throw gate;
+      return <Text>sibling</Text>;
+    }
+    const view = render(
+      <React.Suspense fallback={<Text>loading</Text>}>
+        <Page />
+        <Sibling />
+      </React.Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    // The page rendered, and nothing of that render is registered.
+    expect(made.length).toBeGreaterThan(0);
+    expect(Get.isRegistered(ReadyController, 'detail')).toBe(false);
+    await act(async () => {
+      release();
+      await gate;
+    });
+    await waitFor(() => expect(Get.isRegistered(ReadyController, 'detail')).toBe(true));
+    expect(view.toJSON()).toBeTruthy();
+    const mounted = Get.find(ReadyController, 'detail');
+    await waitFor(() => expect(mounted.ready).toBe(1));
+    // Every controller made by a render: only the mounted one ran onReady.
+    expect(made.map((c) => c.ready)).toEqual(made.map((c) => (c === mounted ? 1 : 0)));
+    view.unmount();
+    expect(Get.isRegistered(ReadyController, 'detail')).toBe(false);
+    expect(mounted.closed).toBe(1);
+  });
+
+  it('two pages of one type and tag each own a controller; the newer is found, and the older again when the newer goes', async () => {
     const made: ReadyController[] = [];
     function Screen() {
-      made.push(useScreenController(() => new ReadyController()));
+      made.push(useScreenController(() => new ReadyController(), { tag: 'tab' }));
       return null;
     }
     const first = render(<Screen />);
+    const a = made[made.length - 1];
     const second = render(<Screen />);
-    act(() => jest.runOnlyPendingTimers());
-    const [a, b] = [made[0], made[made.length - 1]];
-    expect(b).toBe(a);
-    expect(a.ready).toBe(1);
+    const b = made[made.length - 1];
+    expect(b).not.toBe(a);
+    expect(Get.find(ReadyController, 'tab')).toBe(b);
+    await waitFor(() => expect([a.ready, b.ready]).toEqual([1, 1]));
     second.unmount();
-    expect(a.closed).toBe(0);
-    expect(Get.find(ReadyController)).toBe(a);
+    expect([a.closed, b.closed]).toEqual([0, 1]);
+    expect(Get.find(ReadyController, 'tab')).toBe(a);
     first.unmount();
     expect(a.closed).toBe(1);
-    expect(Get.isRegistered(ReadyController)).toBe(false);
-    jest.useRealTimers();
+    expect(Get.isRegistered(ReadyController, 'tab')).toBe(false);
   });
 
-  it('with own, a remounted screen keeps a controller of its own when its predecessor unmounts after it mounted', () => {
+  it('an older page unmounting after a newer one mounted leaves the newer registration alone', () => {
     const made: CounterController[] = [];
     function Page() {
-      made.push(useScreenController(() => new CounterController(), { tag: 'tab', own: true }));
+      made.push(useScreenController(() => new CounterController(), { tag: 'tab' }));
       return null;
     }
-    // The new page mounts while the old one is still there (a remount under a new key).
     const old = render(<Page />);
     const fresh = render(<Page />);
     const [a, b] = [made[0], made[made.length - 1]];
-    expect(b).not.toBe(a);
-    expect(Get.find(CounterController, 'tab')).toBe(b);
     old.unmount();
     expect(a.closed).toBe(1);
     expect([b.closed, Get.find(CounterController, 'tab')]).toEqual([0, b]);
     fresh.unmount();
     expect(b.closed).toBe(1);
     expect(Get.isRegistered(CounterController, 'tab')).toBe(false);
+  });
+
+  it('with share, a page takes the controller its enclosing page gives, or one registered, and never closes it', async () => {
+    const got: ReadyController[] = [];
+    function Tab() {
+      got.push(useScreenController(() => new ReadyController(), { tag: 'classify', share: true }));
+      return null;
+    }
+    const given = new ReadyController();
+    // The giver has not registered it yet: the tab still gets it from its page.
+    const inShell = render(
+      <PageControllers controllers={[[given, 'classify']]}>
+        <Tab />
+      </PageControllers>,
+    );
+    expect(got[got.length - 1]).toBe(given);
+    expect(Get.isRegistered(ReadyController, 'classify')).toBe(false);
+    inShell.unmount();
+    expect(given.closed).toBe(0);
+
+    const standing = Get.put(new ReadyController(), { tag: 'classify' });
+    const alone = render(<Tab />);
+    expect(got[got.length - 1]).toBe(standing);
+    alone.unmount();
+    expect([standing.closed, Get.find(ReadyController, 'classify')]).toEqual([0, standing]);
+    expect(standing.ready).toBe(0);
+  });
+
+  it('children reach the controller their own page gives, not another page registered under the same type', () => {
+    const other = Get.put(new CounterController());
+    const seen: CounterController[] = [];
+    function Child() {
+      seen.push(usePageController(CounterController));
+      return null;
+    }
+    function Page() {
+      const c = useScreenController(() => new CounterController());
+      return (
+        <PageControllers controllers={[c]}>
+          <Child />
+        </PageControllers>
+      );
+    }
+    render(<Page />);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((c) => c !== other)).toBe(true);
+    function Orphan() {
+      usePageController(CounterController);
+      return null;
+    }
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow(/not given by the page/);
+    error.mockRestore();
   });
 });

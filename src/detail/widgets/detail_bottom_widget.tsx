@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonGlobalType, FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Get, useUpdate } from '@/core/state';
+import { usePageController, useUpdate } from '@/core/state';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
 import { NXActionSheet } from '@/ui/dialog';
@@ -92,7 +92,7 @@ export function runChoiceFlow(detail: DetailController, action: (selection: SkuS
 
 /** Shop, customer service and cart on the left; "加入购物车" and "立即下单" on the right, as the kind and mall mode allow. */
 export function DetailBottomWidget({ spuId, ...callbacks }: { spuId: number } & DetailBottomCallbacks) {
-  const detail = Get.find(DetailController, String(spuId));
+  const detail = usePageController(DetailController, String(spuId));
   const { left, right, orderWidth } = bottomButtons(detail.globalType, ShoppingConfig.shoppingType === ShoppingType.additional);
   const tapIcon: Record<Icon, () => void> = { shop: callbacks.onShop, service: callbacks.onCustomerService, cart: callbacks.onCart };
   // The bar's buttons open the SKU sheet: fetched once the bar has drawn, so the first tap opens it at once.

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonGlobalType, FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
-import { Get, useUpdate } from '@/core/state';
+import { usePageController, useUpdate } from '@/core/state';
 import { AddressModel } from '@/data/models/address_model';
 import { ExtensionInfoType, type DetailExtensionInfoModel } from '@/data/models/detail_extension_info_model';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
@@ -128,7 +128,7 @@ function Row({ row, onPress }: { row: DetailExtensionInfoModel; onPress: () => v
  * reload shows the placeholders again); the choosers only write values.
  */
 export function DetailExtensionInfoWidget({ spuId, onAction }: { spuId: number; onAction: (action: ExtensionAction) => void }) {
-  const detail = Get.find(DetailController, String(spuId));
+  const detail = usePageController(DetailController, String(spuId));
   // Rebuilt when the content is, on "detailInfo" alone (every update moves a
   // version's shared counter): any other rebuild would wipe the chosen values.
   const [built, setBuilt] = useState(0);

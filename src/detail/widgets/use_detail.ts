@@ -1,9 +1,9 @@
-import { Get, useUpdate } from '@/core/state';
+import { usePageController, useUpdate } from '@/core/state';
 import { DetailController } from '../detail_controller';
 
 /** The item's detail controller (registered by its page under the id as text); the caller rebuilds on `updateId`. */
 export function useDetail(spuId: number, updateId: string): DetailController {
-  const detail = Get.find(DetailController, String(spuId));
+  const detail = usePageController(DetailController, String(spuId));
   useUpdate(detail, updateId);
   return detail;
 }

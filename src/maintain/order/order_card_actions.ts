@@ -28,24 +28,29 @@ export function setAddOnContext(orderId: number | null | undefined, addrContent:
   });
 }
 
+/** Whether the page that asked is still there (a pushed order detail may have been left meanwhile). */
+export type StillThere = () => boolean;
+
 /**
  * Sends one order operation behind the loading indicator; true when the
  * server took it. A failed request leaves its toast to the HTTP layer and
- * never leaves the indicator up.
+ * never leaves the indicator up. Null as well once the page that asked has
+ * gone: its indicator went with it, and nothing more is told.
  */
-async function operate(send: () => Promise<NXAppResponse<boolean>>): Promise<boolean | null> {
+async function operate(send: () => Promise<NXAppResponse<boolean>>, stillThere: StillThere): Promise<boolean | null> {
   NXToast.showLoading();
   try {
-    return (await send()).data === true;
+    const taken = (await send()).data === true;
+    return stillThere() ? taken : null;
   } catch {
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    if (stillThere() && NXToast.current === 'loading') NXToast.dismiss();
     return null;
   }
 }
 
 /** "确认完成" of a service order; the service lists reload when it was taken. */
-export async function confirmServiceCompleted(orderId: number): Promise<boolean> {
-  const taken = await operate(() => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [orderId] }));
+export async function confirmServiceCompleted(orderId: number, stillThere: StillThere = () => true): Promise<boolean> {
+  const taken = await operate(() => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [orderId] }), stillThere);
   if (taken === null) return false;
   if (!taken) {
     NXToast.showMessage('上传结果后可确认完成');
@@ -58,8 +63,8 @@ export async function confirmServiceCompleted(orderId: number): Promise<boolean>
 }
 
 /** "确认收货" of a goods order; the goods lists reload when it was taken. */
-export async function confirmGoodsReceived(orderId: number): Promise<boolean> {
-  const taken = await operate(() => MaintainApiService.operateGoodsOrder({ operateType: 4, orderIdList: [orderId] }));
+export async function confirmGoodsReceived(orderId: number, stillThere: StillThere = () => true): Promise<boolean> {
+  const taken = await operate(() => MaintainApiService.operateGoodsOrder({ operateType: 4, orderIdList: [orderId] }), stillThere);
   if (taken === null) return false;
   if (!taken) {
     NXToast.showMessage('收货失败');

@@ -30,7 +30,7 @@ interface Props<R> {
  */
 export function OrderListPage<R extends { id?: number | null }>({ kind, tab, renderCard }: Props<R>) {
   // The page's very own controller: a remounted tab never takes over the one its predecessor is about to close.
-  const controller = useScreenController(() => new OrderListController(), { tag: `${kind.tagPrefix}${tab.desc}`, own: true });
+  const controller = useScreenController(() => new OrderListController(), { tag: `${kind.tagPrefix}${tab.desc}` });
   const pager = controller.listPager(kind, tab);
   const { snapshot, listProps } = useListPager(pager);
   useUpdate(controller, kind.updateId(tab));

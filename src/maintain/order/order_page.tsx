@@ -4,7 +4,8 @@ import { AppAnalysisUtils } from '@/core/analytics';
 import { FontSizeUtil, OrderType, ScreenUtil } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent } from '@/core/events';
 import { Get, useUpdate } from '@/core/state';
-import { AppShell, TAB_ORDER } from '@/core/navigation/app_shell';
+import { TAB_ORDER } from '@/core/navigation/app_shell';
+import { useShellTabs } from '@/core/navigation/shell_tabs_context';
 import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
@@ -28,7 +29,8 @@ export function orderCentreController(): OrderListController {
  * page early; the lists wait until the tab is really opened (it asks for a login first).
  */
 function useOrderTabShown(): boolean {
-  const [main] = useState(() => AppShell.tabs());
+  const tabs = useShellTabs();
+  const [main] = useState(() => tabs);
   const [shown, setShown] = useState(() => !main || main.currentPage === TAB_ORDER);
   useEffect(
     () =>

@@ -28,7 +28,7 @@ function openBannerLink(image: ClassifyImageModel): void {
 export function ClassifyPage() {
   const args = useRouteArgs();
   const [tag] = useState(() => classifyTagOf(args));
-  const controller = useScreenController(() => new ClassifyGetController(), { tag });
+  const controller = useScreenController(() => new ClassifyGetController(), { tag, share: true });
   useUpdate(controller, FIRST_CLASS_INDEX_ID);
 
   useEffect(() => {

@@ -55,7 +55,7 @@ export function ShoppingClassifyBody({ controller, shop }: { controller: Shoppin
  * (the shell's, while it is open below) and otherwise its own.
  */
 export function ShoppingClassifyPage() {
-  const controller = useScreenController(() => new ShoppingClassifyGetController(), { tag: SHOPPING_CLASSIFY_TAG });
+  const controller = useScreenController(() => new ShoppingClassifyGetController(), { tag: SHOPPING_CLASSIFY_TAG, share: true });
 
   useEffect(() => {
     AppAnalysisUtils.onPageStart(PAGE_NAME).catch(reportError);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from '@/ui/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
-import { Get, useScreenController, useUpdate } from '@/core/state';
+import { useMaybePageController, useScreenController, useUpdate } from '@/core/state';
 import type { Products } from '@/data/models/maintain_home_data_model';
 import { HomeRefreshController } from '@/maintain/home/home_refresh_controller';
 import { RefreshList } from '@/ui/list';
@@ -21,12 +21,10 @@ import { HomeHeaderBar, HomeSections, HotTile } from './shopping_home_widgets';
  * every pull-down; "更多分类" reaches the shell through `ShoppingMainController`.
  */
 export function ShoppingHomePage() {
-  // The list follows the refresh state of the controller it got, which may be
-  // one registered by an earlier render that was set aside (a render that a
-  // lazily loaded page interrupted): its loads end that controller's state.
   const controller = useScreenController(() => new ShoppingHomeGetController(new HomeRefreshController()));
   const { refreshController } = controller;
-  const [mainController] = useState(() => Get.maybeFind(ShoppingMainController) ?? null);
+  const shell = useMaybePageController(ShoppingMainController);
+  const [mainController] = useState(() => shell ?? null);
   const taps = useMemo(() => new ShoppingHomeTaps(controller, mainController), [controller, mainController]);
   const insets = useSafeAreaInsets();
   // Read once, when the tab is made.

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav, useRouteArgs } from '@/core/navigation';
+import { Nav, usePageScope, useRouteArgs, type PageScope } from '@/core/navigation';
 import { Get, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CustomFilteringTextInputFormatter, LengthLimitingTextInputFormatter, formatInputText } from '@/core/utils';
@@ -25,8 +25,8 @@ const PHONE_FORMATTERS = [CustomFilteringTextInputFormatter.allowPhone, new Leng
 const w = (n: number) => ScreenUtil.w(n);
 
 /** Takes the indicator down when the save ends without a toast of its own having replaced it. */
-function dismissLoading(): void {
-  if (NXToast.current === 'loading') NXToast.dismiss();
+function dismissLoading(page: PageScope): void {
+  if (page.alive && NXToast.current === 'loading') NXToast.dismiss();
 }
 
 /**
@@ -34,7 +34,7 @@ function dismissLoading(): void {
  * update. Taps while a save is out are ignored, or each would store one more
  * copy of the address.
  */
-export async function saveAddressForm(form: AddressForm, saving: { current: boolean }): Promise<void> {
+export async function saveAddressForm(form: AddressForm, saving: { current: boolean }, page: PageScope): Promise<void> {
   if (saving.current) return;
   const failure = form.check();
   if (failure) {
@@ -47,18 +47,20 @@ export async function saveAddressForm(form: AddressForm, saving: { current: bool
   try {
     const body = form.body();
     const reply = form.isEdit ? await UserApiService.updateAddress(body) : await UserApiService.addAddress(body);
+    // A page left meanwhile: its loader went with it, and nothing more is told.
+    if (!page.alive) return;
     if (reply.data === true) {
       // The page is closing: later taps must not send it again.
       saved = true;
       NXToast.showMessage(form.isEdit ? '修改成功' : '添加成功');
-      Nav.back(reply);
+      page.back(reply);
     } else {
       NXToast.showMessage(form.isEdit ? '修改失败，请稍后再试' : '添加失败，请稍后再试');
     }
   } catch (e) {
     // The HTTP layer told the user of a transport failure; the form stays as entered.
     console.warn('address not saved', e instanceof Error ? e.message : e);
-    dismissLoading();
+    dismissLoading(page);
   } finally {
     if (!saved) saving.current = false;
   }
@@ -176,6 +178,7 @@ export function MineAddAddressPage() {
   const [mobile, setMobile] = useState(form.linkMobile);
   const [house, setHouse] = useState(form.houseNumber);
   const saving = useRef(false);
+  const scope = usePageScope();
   const sp = ScreenUtil.sp;
   const input = [styles.input, { fontSize: sp(14) }];
 
@@ -243,7 +246,7 @@ export function MineAddAddressPage() {
         </View>
         <SetDefaultView form={form} c={c} />
       </ScrollView>
-      <BottomButton testID="address-confirm" title="确定" onPress={() => void saveAddressForm(form, saving)} />
+      <BottomButton testID="address-confirm" title="确定" onPress={() => void saveAddressForm(form, saving, scope)} />
     </View>
   );
 }

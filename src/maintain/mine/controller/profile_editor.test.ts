@@ -92,7 +92,7 @@ describe('a nickname save', () => {
     ['nothing earned', { coin: 0, experience: 0 }, ['修改成功'], null],
   ])('with %s: toasts %j and hands back exp %p for the profile', async (_what, data, shown, exp) => {
     await reward(data);
-    await expect(profileEditor.saveNickname('  ')).resolves.toEqual({ saved: true, exp });
+    await expect(profileEditor.saveNickname('  ', { alive: true })).resolves.toEqual({ saved: true, exp });
     expect(toasts).toEqual(shown);
     // The screen rebuilds the rows after it has closed, not the save itself.
     expect(updates).not.toHaveBeenCalled();
@@ -102,7 +102,7 @@ describe('a nickname save', () => {
 
   it('a refusal toasts and keeps the held user', async () => {
     LoginManager.instance.saveToken({ access_token: 'gone', expires_time: Date.now() + 60_000 });
-    await expect(profileEditor.saveNickname('新名字')).resolves.toEqual({ saved: false });
+    await expect(profileEditor.saveNickname('新名字', { alive: true })).resolves.toEqual({ saved: false });
     expect(toasts).toEqual(['修改失败，请稍后再试']);
     expect(users.userInfo.value.userName).toBe('测试用户');
   });

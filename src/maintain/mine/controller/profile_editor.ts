@@ -42,26 +42,28 @@ class ProfileEditor {
   /**
    * The nickname screen's save. On success the held user takes the name
    * and the coins are toasted; the caller closes the screen and rebuilds
-   * the user's parts. A refusal toasts and keeps the screen open.
+   * the user's parts. A refusal toasts and keeps the screen open. Once
+   * `page` has gone the held user still takes the name, and nothing is toasted.
    */
-  saveNickname(userName: string): Promise<NicknameOutcome> {
+  saveNickname(userName: string, page: { readonly alive: boolean }): Promise<NicknameOutcome> {
     return this.enqueue(async (): Promise<NicknameOutcome> => {
       const users = this.users;
       const edited = users.userInfo.value.copyWith({ userName });
       const reply = await UserApiService.updateUserInfo(edited.toJson());
+      const toast = (text: string) => page.alive && NXToast.showMessage(text);
       if (reply.code !== 200) {
-        NXToast.showMessage(REFUSED_TEXT);
+        toast(REFUSED_TEXT);
         return { saved: false };
       }
       users.userInfo.value = edited;
       const coin = rewardOf(reply.data, 'coin');
       const experience = rewardOf(reply.data, 'experience');
       if (coin > 0) {
-        NXToast.showMessage(`+${coin}福币`);
+        toast(`+${coin}福币`);
         return { saved: true, exp: null };
       }
       if (experience > 0) return { saved: true, exp: experience };
-      NXToast.showMessage('修改成功');
+      toast('修改成功');
       return { saved: true, exp: null };
     });
   }

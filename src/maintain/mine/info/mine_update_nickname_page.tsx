@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav, useRouteArgs } from '@/core/navigation';
+import { usePageScope, useRouteArgs } from '@/core/navigation';
 import { USER_INFO_UPDATE_ID, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
@@ -23,6 +23,7 @@ export function MineUpdateNicknamePage() {
   const args = useRouteArgs<{ nickname?: unknown }>();
   const [text, setText] = useState(() => (typeof args.nickname === 'string' ? args.nickname : ''));
   const saving = useRef(false);
+  const page = usePageScope();
   const w = ScreenUtil.w;
 
   const submit = async () => {
@@ -34,10 +35,11 @@ export function MineUpdateNicknamePage() {
     }
     saving.current = true;
     try {
-      const outcome = await profileEditor.saveNickname(text);
+      const outcome = await profileEditor.saveNickname(text, page);
       if (!outcome.saved) return;
-      Nav.back(outcome.exp !== null ? { exp: outcome.exp } : undefined);
+      // The user's parts show the new name whether or not this page is still there.
       Get.maybeFind(UserInfoController)?.update([USER_INFO_UPDATE_ID]);
+      page.back(outcome.exp !== null ? { exp: outcome.exp } : undefined);
     } catch {
       // The HTTP layer has shown the failure; the typed name stays.
     } finally {

@@ -1,6 +1,5 @@
-import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, type PageLink } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import {
@@ -11,6 +10,7 @@ import {
   firstFailure,
   requestSmsCode,
   submitBehindLoading,
+  TOP_PAGE,
   type FormButtons,
   type StartCountdown,
 } from '@/login/account_form';
@@ -21,7 +21,11 @@ export const CONFIRM_MODIFY_PHONE_TAG = 'ConfirmModifyPhone';
 export class ConfirmModifyPhoneForm {
   readonly form = emptyFormTexts();
 
-  constructor(private readonly buttons: Pick<FormButtons, 'updateVerifyButtonStatus'>) {}
+  /** `page`: the form's page; an answer after it has gone toasts and closes nothing. */
+  constructor(
+    private readonly buttons: Pick<FormButtons, 'updateVerifyButtonStatus'>,
+    private readonly page: PageLink = TOP_PAGE,
+  ) {}
 
   changePhone(text: string): void {
     this.form.phone = text;
@@ -44,17 +48,22 @@ export class ConfirmModifyPhoneForm {
         ),
       async () => {
         const reply = await LoginApiService.modifyPhone(t.phone, t.code);
+        // The cached user takes the new number when the answer arrives (also once the page
+        // has gone); the page does not wait.
+        if (reply.code === 200) {
+          Get.maybeFind(UserInfoController)
+            ?.getUserInfo()
+            .catch(() => undefined);
+        }
+        if (!this.page.alive) return;
         if (reply.code !== 200) {
           NXToast.showMessage(reply.msg);
           return;
         }
         NXToast.showMessage('手机号修改成功');
-        // The cached user takes the new number when the answer arrives; the page does not wait.
-        Get.maybeFind(UserInfoController)
-          ?.getUserInfo()
-          .catch(() => undefined);
-        Nav.back();
+        this.page.back();
       },
+      this.page,
     );
   };
 }

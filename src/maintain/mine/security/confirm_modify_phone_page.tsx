@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { usePageScope } from '@/core/navigation';
 import { useScreenController } from '@/core/state';
 import { CustomFilteringTextInputFormatter } from '@/core/utils';
 import { CODE_LENGTH, PHONE_LENGTH } from '@/login/account_form';
@@ -10,7 +11,8 @@ import { SecurityButton, SecurityFormPage, SecurityRow } from './security_form_p
 /** "/confirmModifyPhonePage": the new number and a code sent to it; it took the first page's place. */
 export function ConfirmModifyPhonePage() {
   const info = useScreenController(() => new LoginInfoController(), { tag: CONFIRM_MODIFY_PHONE_TAG });
-  const [form] = useState(() => new ConfirmModifyPhoneForm(info));
+  const page = usePageScope();
+  const [form] = useState(() => new ConfirmModifyPhoneForm(info, page));
   return (
     <SecurityFormPage title="验证新手机号" testID="confirm-modify-phone-page">
       <SecurityRow label="手机号">

@@ -1,6 +1,5 @@
-import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
-import { Get, rx, type Rx } from '@/core/state';
+import { Get, rx, type PageLink, type Rx } from '@/core/state';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
@@ -9,6 +8,7 @@ import {
   passwordFormFailure,
   requestSmsCode,
   submitBehindLoading,
+  TOP_PAGE,
   type FormField,
   type StartCountdown,
 } from '@/login/account_form';
@@ -27,6 +27,9 @@ export const currentMobile = (): string => currentUser().value.mobile ?? '';
 export class ModifyPasswordForm {
   readonly form = emptyFormTexts();
 
+  /** `page`: the form's page; an answer after it has gone toasts and closes nothing. */
+  constructor(private readonly page: PageLink = TOP_PAGE) {}
+
   /** The number is the current user's at every build. */
   refreshPhone(): void {
     this.form.phone = currentMobile();
@@ -44,13 +47,15 @@ export class ModifyPasswordForm {
       () => passwordFormFailure(t),
       async () => {
         const reply = await LoginApiService.modifyPassword(t.phone, t.code, t.password);
+        if (!this.page.alive) return;
         if (reply.code !== 200) {
           NXToast.showMessage(reply.msg);
           return;
         }
         NXToast.showMessage('密码修改成功');
-        Nav.back();
+        this.page.back();
       },
+      this.page,
     );
   };
 }

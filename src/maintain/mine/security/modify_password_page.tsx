@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextColorUtil } from '@/core/design';
+import { usePageScope } from '@/core/navigation';
 import { useRx } from '@/core/state';
 import { CommonStringExtension, CustomFilteringTextInputFormatter } from '@/core/utils';
 import { CODE_LENGTH } from '@/login/account_form';
@@ -11,7 +12,8 @@ import { SecurityButton, SecurityFormPage, SecurityRow } from './security_form_p
 
 /** "/modifyPasswordPage": a new password proven by a code to the account's own number; the session stays. */
 export function ModifyPasswordPage() {
-  const [form] = useState(() => new ModifyPasswordForm());
+  const page = usePageScope();
+  const [form] = useState(() => new ModifyPasswordForm(page));
   // Every build takes the current user's number.
   useRx(currentUser());
   form.refreshPhone();

@@ -34,7 +34,7 @@ it.each([
   ['a text is taken', '很好用', true, ['提交成功'], 1],
 ])('%s', async (_what, text, taken, shown, requests) => {
   const sent = jest.spyOn(UserApiService, 'feedBack');
-  await expect(new FeedbackSender().send(text)).resolves.toBe(taken);
+  await expect(new FeedbackSender({ alive: true }).send(text)).resolves.toBe(taken);
   expect(toasts).toEqual(shown);
   expect(sent).toHaveBeenCalledTimes(requests);
   expect(NXToast.current).not.toBe('loading');
@@ -42,7 +42,7 @@ it.each([
 
 it('taps while the request is out are ignored', async () => {
   const sent = jest.spyOn(UserApiService, 'feedBack');
-  const sender = new FeedbackSender();
+  const sender = new FeedbackSender({ alive: true });
   const results = await Promise.all([sender.send('一'), sender.send('一'), sender.send('一')]);
   expect(results).toEqual([true, false, false]);
   expect(sent).toHaveBeenCalledTimes(1);

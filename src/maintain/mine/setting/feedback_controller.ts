@@ -12,6 +12,9 @@ export const FEEDBACK_MAX = 200;
 export class FeedbackSender {
   private sending = false;
 
+  /** `page`: the page that sends; an answer after it has gone tells and closes nothing. */
+  constructor(private readonly page: { readonly alive: boolean }) {}
+
   async send(text: string): Promise<boolean> {
     if (this.sending) return false;
     if (text === '') {
@@ -22,6 +25,8 @@ export class FeedbackSender {
     NXToast.showLoading();
     try {
       const reply = await UserApiService.feedBack(text);
+      // A page left meanwhile: its loader went with it, and nothing more is told.
+      if (!this.page.alive) return false;
       if (reply.data === true) {
         NXToast.showMessage('提交成功');
         return true;
@@ -30,7 +35,7 @@ export class FeedbackSender {
       if (NXToast.current === 'loading') NXToast.dismiss();
       return false;
     } catch {
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      if (this.page.alive && NXToast.current === 'loading') NXToast.dismiss();
       return false;
     } finally {
       this.sending = false;

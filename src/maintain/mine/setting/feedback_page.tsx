@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav } from '@/core/navigation';
+import { usePageScope } from '@/core/navigation';
 import { quorvAppBar } from '@/ui/page';
 import { limitCodePoints } from '../mine_rules';
 import { WideButton } from './bottom_button';
@@ -10,12 +10,13 @@ import { FEEDBACK_MAX, FeedbackSender } from './feedback_controller';
 /** "意见反馈": a free text of up to 200 characters, posted by "提交". */
 export function FeedbackPage() {
   const [text, setText] = useState('');
-  const [sender] = useState(() => new FeedbackSender());
+  const page = usePageScope();
+  const [sender] = useState(() => new FeedbackSender(page));
   const w = ScreenUtil.w;
   const lineHeight = ScreenUtil.sp(20);
 
   const submit = async () => {
-    if (await sender.send(text)) Nav.back();
+    if (await sender.send(text)) page.back();
   };
 
   return (

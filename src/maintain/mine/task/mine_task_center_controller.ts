@@ -59,7 +59,7 @@ export class MineTaskCenterController extends GetController {
       this.update([TASK_SIGN_ID]);
     } finally {
       // The indicator of a page that has left went with it.
-      if (!this.isClosed) NXToast.dismiss();
+      if (this.isActive) NXToast.dismiss();
     }
   }
 
@@ -81,7 +81,8 @@ export class MineTaskCenterController extends GetController {
   /** Signs in for the day; the card and the total reload only when the server took it. */
   async sign(day: SignModel): Promise<void> {
     NXToast.showLoading();
-    const reply = await UserApiService.userSign(day.signDate ?? '').finally(() => NXToast.dismiss());
+    const reply = await UserApiService.userSign(day.signDate ?? '').finally(() => this.isActive && NXToast.dismiss());
+    if (!this.isActive) return;
     if (reply.code === 200) {
       this.queryUserSignRecordList().catch((e: unknown) => console.warn('task centre: sign-in record not reloaded', e));
       this.queryTotalExp().catch((e: unknown) => console.warn('task centre: experience not reloaded', e));
@@ -106,6 +107,7 @@ export class MineTaskCenterController extends GetController {
   /** Binds WeChat with the host's authorisation code; a refusal shows the server's msg. */
   async bindingWechat(code: string): Promise<boolean> {
     const reply = await UserApiService.bindingThird(code, WECHAT_SOURCE);
+    if (!this.isActive) return false;
     if (reply.code === 200) return true;
     NXToast.showMessage(reply.msg !== '' ? reply.msg : '绑定失败');
     return false;
@@ -114,12 +116,18 @@ export class MineTaskCenterController extends GetController {
   /** Asks the host to start the WeChat authorisation; its outcome arrives as a host call. */
   async startWechatLogin(): Promise<void> {
     const result = await ZudadarBridge.handleMethod(WECHAT_LOGIN_METHOD);
-    if (result.data === false) NXToast.showMessage(result.message);
+    if (result.data === false && this.isActive) NXToast.showMessage(result.message);
   }
 
-  /** Hears the host's authorisation results until the subscription is cancelled. */
+  /**
+   * Hears the host's authorisation results until the subscription is
+   * cancelled. Only while this page is on top: with the login page opened
+   * over it, the result is the login's, and one authorisation must never
+   * both log in and bind.
+   */
   observeWechatLogin(): BridgeSubscription {
     return ZudadarBridge.observer(WECHAT_LOGIN_METHOD, (args) => {
+      if (!this.isOnTop) return;
       this.onWechatLogin(args).catch((e: unknown) => console.warn('task centre: binding failed', e instanceof Error ? e.message : e));
     });
   }
@@ -132,7 +140,7 @@ export class MineTaskCenterController extends GetController {
       NXToast.showMessage(outcome.text);
       return;
     }
-    if (await this.bindingWechat(outcome.code)) void Nav.toNamed(OFFICIAL_ROUTE);
+    if ((await this.bindingWechat(outcome.code)) && this.isActive) void Nav.toNamed(OFFICIAL_ROUTE);
   }
 
   /**
@@ -149,8 +157,9 @@ export class MineTaskCenterController extends GetController {
         void Nav.toNamed('/mineInfoPage');
         return;
       case TaskType.involved:
-        if (await this.checkBindingWechat()) void Nav.toNamed(OFFICIAL_ROUTE);
-        else ui.askToBindWechat();
+        if (await this.checkBindingWechat()) {
+          if (this.isActive) void Nav.toNamed(OFFICIAL_ROUTE);
+        } else if (this.isActive) ui.askToBindWechat();
         return;
       case TaskType.activity:
         Nav.until(SHELL_ROUTE);

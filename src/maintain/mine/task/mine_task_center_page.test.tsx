@@ -88,6 +88,7 @@ const routes = [
   namedPage('/mineOfficial'),
   namedPage('/register'),
   namedPage('/mineInfoPage'),
+  namedPage('/login'),
   { name: '/mineTaskCenter', load: async () => MineTaskCenterPage },
 ];
 
@@ -259,6 +260,23 @@ describe('binding WeChat for the follow task', () => {
     act(() => void host.emit('wechat_login', { errorCode: 0, code: 'c2' }));
     await settle();
     expect(binds).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the login page pushed over it, a WeChat result is the login\'s: nothing is bound; on top again, it binds', async () => {
+    await openTaskCenter();
+    const binds = jest.spyOn(UserApiService, 'bindingThird');
+    await UserApiService.unBindingThird(1);
+    void Nav.toNamed('/login');
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'for-login' }));
+    await settle();
+    expect(binds).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    act(() => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/mineTaskCenter'));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'for-binding' }));
+    await waitFor(() => expect(binds).toHaveBeenCalledTimes(1));
+    expect(binds.mock.calls[0][0]).toBe('for-binding');
   });
 });
 

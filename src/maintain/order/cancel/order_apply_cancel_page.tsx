@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, OrderType, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav, useRouteArgs } from '@/core/navigation';
+import { useRouteArgs } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
 import { quorvAppBar } from '@/ui/page';
 import { CartCheckBox } from '@/cart/cart_check_box';
@@ -56,7 +56,7 @@ export function OrderApplyCancelPage() {
   }, [controller, cancelType]);
 
   const submit = async () => {
-    if (await controller.submit(cancelType, orderId, content)) Nav.back(true);
+    if (await controller.submit(cancelType, orderId, content)) controller.closePage(true);
   };
 
   return (

@@ -71,13 +71,15 @@ export class OrderCancelController extends GetController {
       answer = await sendCancel(type, cancelBody(content, reason.reasonId ?? null, orderId));
     } catch {
       // The HTTP layer's toast has taken the indicator's place; the page stays.
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      if (this.isActive && NXToast.current === 'loading') NXToast.dismiss();
       return false;
     } finally {
       this.sending = false;
     }
     // The list reloads whatever the server said.
     EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(type));
+    // A page left meanwhile: its loader went with it, and nothing more is told.
+    if (!this.isActive) return false;
     if (answer.data === true) {
       NXToast.showMessage(CANCEL_DONE);
       return true;

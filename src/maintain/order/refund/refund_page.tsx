@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useRouteArgs } from '@/core/navigation';
+import { PageControllers, useScreenController, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonIntExtension, CommonNumExtension } from '@/core/utils';
 import { OrderItem, type SpuList } from '@/data/models/goods_order_order_item_model';
@@ -170,9 +170,10 @@ export function RefundPage() {
       return;
     }
     // A tap while the form is on its way: the first answer speaks for both.
-    if (answer === null) return;
+    // A page left meanwhile hears nothing more.
+    if (answer === null || !controller.isActive) return;
     if (answer.code === 200) {
-      Nav.back(true);
+      controller.closePage(true);
       NXToast.showMessage(REFUND_SUBMITTED);
     } else {
       NXToast.showMessage(answer.msg);
@@ -195,7 +196,9 @@ export function RefundPage() {
           <ReasonRow controller={controller} />
           <ReturnBlock controller={controller} />
         </View>
-        <RefundReasonWidget />
+        <PageControllers controllers={[controller]}>
+          <RefundReasonWidget />
+        </PageControllers>
       </ScrollView>
       <View style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: insets.bottom + w(8) }]}>
         <Text style={[styles.value, styles.flex, { fontSize: FontSizeUtil.small }]}>

@@ -71,7 +71,7 @@ export async function goodsDetailActionOnTap(target: GoodsDetailTarget, action: 
       return;
     }
     case A.confirmReceiveGoods:
-      if (await confirmGoodsReceived(orderId)) {
+      if (await confirmGoodsReceived(orderId, () => controller.isActive)) {
         void controller.getServiceOrderDetailData(orderId);
         if (target.isSubOrder) EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.service));
       }

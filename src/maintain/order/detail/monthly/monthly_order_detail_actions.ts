@@ -20,14 +20,14 @@ export interface MonthlyDetailTarget {
 }
 
 /** The order's customer-service chat, when the server has one. */
-export async function customerService(orderId: number): Promise<void> {
+export async function customerService(orderId: number, isActive: () => boolean): Promise<void> {
   let url: string;
   try {
     url = (await getCustomChatUrl(ChatProductType.monthlyOrder, orderId)).data ?? '';
   } catch {
     return;
   }
-  if (url !== '') void Nav.toNamed('/webViewPage', { url, title: 'Zelvo客服' });
+  if (url !== '' && isActive()) void Nav.toNamed('/webViewPage', { url, title: 'Zelvo客服' });
 }
 
 /**
@@ -45,11 +45,12 @@ export async function callPhone({ orderId, controller, isActive }: MonthlyDetail
     // A code-200 answer replaces the fallback, even with an empty number; one that is no text at all does not.
     if (reply.code === 200) number = typeof reply.data === 'string' ? reply.data : fallback;
   } catch {
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    if (controller.isActive && NXToast.current === 'loading') NXToast.dismiss();
     return;
   }
   if (!isActive()) {
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    // A page that has gone took its indicator along; what shows now is another page's.
+    if (controller.isActive && NXToast.current === 'loading') NXToast.dismiss();
     return;
   }
   if (number === '') {
@@ -90,7 +91,7 @@ export async function monthlyDetailActionOnTap(target: MonthlyDetailTarget, acti
       await callPhone(target);
       return;
     case A.customerService:
-      await customerService(orderId);
+      await customerService(orderId, target.isActive);
       return;
     default:
       return;

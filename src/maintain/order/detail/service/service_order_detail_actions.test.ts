@@ -12,6 +12,7 @@ function page(isSubOrder: boolean, workOrder: Record<string, unknown>) {
     orderId: 9201,
     isSubOrder,
     isClosed: false,
+    isActive: true,
     orderDetail: ServiceOrderDetailModel.fromJson({ workOrder, orderFee: { payPrice: 5000 } }),
     getServiceOrderDetailData: async () => {},
   };

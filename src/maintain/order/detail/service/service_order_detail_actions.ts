@@ -26,7 +26,7 @@ const WECHAT_FIRST = 1;
 export const CUSTOMER_SERVICE_TITLE = 'Zelvo客服';
 export const NO_MASTER_NUMBER = '暂不可联系师傅';
 
-type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'isSubOrder' | 'orderDetail' | 'isClosed' | 'getServiceOrderDetailData'>;
+type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'isSubOrder' | 'orderDetail' | 'isClosed' | 'isActive' | 'getServiceOrderDetailData'>;
 
 /** Ends the loading indicator unless a toast has taken its place. */
 const endLoading = () => {
@@ -77,13 +77,11 @@ export async function callPhone(c: Detail): Promise<void> {
     if (r.code === 200) phone = typeof r.data === 'string' ? r.data : typeof r.data === 'number' ? String(r.data) : '';
   } catch {
     // The HTTP layer's toast has taken the indicator's place, unless it had nothing to say.
-    endLoading();
+    if (c.isActive) endLoading();
     return;
   }
-  if (c.isClosed) {
-    endLoading();
-    return;
-  }
+  // A page that has gone took its indicator along; what shows now is another page's.
+  if (!c.isActive) return;
   if (phone === '') {
     NXToast.showMessage(NO_MASTER_NUMBER);
     return;
@@ -93,14 +91,14 @@ export async function callPhone(c: Detail): Promise<void> {
 }
 
 /** "客服": the order's chat in the web view; nothing when the server has no address. */
-export async function customerService(c: Pick<Detail, 'orderId' | 'isClosed'>): Promise<void> {
+export async function customerService(c: Pick<Detail, 'orderId' | 'isActive'>): Promise<void> {
   let url: string;
   try {
     url = (await getCustomChatUrl(ChatProductType.serviceOrder, c.orderId)).data ?? '';
   } catch {
     return;
   }
-  if (url !== '' && !c.isClosed) void Nav.toNamed('/webViewPage', { url, title: CUSTOMER_SERVICE_TITLE });
+  if (url !== '' && c.isActive) void Nav.toNamed('/webViewPage', { url, title: CUSTOMER_SERVICE_TITLE });
 }
 
 /** The "更多" sheet: the add-on purchases while the master has signed in before payment is due, the call and customer service. */
@@ -140,7 +138,7 @@ export async function serviceActionOnTap(c: Detail, action: OrderAction): Promis
     }
     case A.confirmCompleted:
       // Its toasts and the list refresh are the card's too.
-      if (await confirmServiceCompleted(c.orderId)) void c.getServiceOrderDetailData();
+      if (await confirmServiceCompleted(c.orderId, () => c.isActive)) void c.getServiceOrderDetailData();
       return;
     case A.pay:
     case A.rePay:

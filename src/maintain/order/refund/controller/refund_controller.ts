@@ -168,7 +168,8 @@ export class RefundController extends GetController {
       return await requestRefund(this.body());
     } finally {
       this.sending = false;
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      // A page that has gone took its indicator along; what shows now is another page's.
+      if (this.isActive && NXToast.current === 'loading') NXToast.dismiss();
     }
   }
 }

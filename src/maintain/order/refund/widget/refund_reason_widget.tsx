@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Get } from '@/core/state';
+import { usePageController } from '@/core/state';
 import { graphemes } from '@/core/utils';
 import { ImageType, UploadImageBox } from '@/ui/upload_image';
 import { REFUND_DESC_MAX, RefundController } from '../controller/refund_controller';
@@ -14,7 +14,7 @@ export function limitSeenCharacters(text: string, max: number): string {
 
 /** "退款说明": the description and the photos of a refund, written into the page's controller. */
 export function RefundReasonWidget() {
-  const [controller] = useState(() => Get.find(RefundController));
+  const controller = usePageController(RefundController);
   const [desc, setDesc] = useState(controller.desc);
   const w = ScreenUtil.w;
   const lineHeight = ScreenUtil.sp(20);
