@@ -138,10 +138,12 @@ it('every list, link and category leads to entries, and every item listed opens 
 
 it('every order opens, and the items its lines name open too', async () => {
   const problems: string[] = [];
-  for (const [list, detail] of [
-    ['/order/workOrder/list', (id: number) => `/order/workOrder/${id}/detail`],
-    ['/order/v2/order/list', (id: number) => `/order/v2/order/${id}/detail`],
-    ['/order/monthOrder/list', (id: number) => `/order/monthOrder/${id}/detail`],
+  // The states whose card shows what the order costs (合计) and, unpaid or failed, asks for it again:
+  // unpaid, payment failed and cancelled.
+  for (const [list, detail, owing] of [
+    ['/order/workOrder/list', (id: number) => `/order/workOrder/${id}/detail`, [4, 11, 7]],
+    ['/order/v2/order/list', (id: number) => `/order/v2/order/${id}/detail`, [1, 9, 5]],
+    ['/order/monthOrder/list', (id: number) => `/order/monthOrder/${id}/detail`, [1, 4, 5]],
   ] as const) {
     const page = await listed(`${list}?pageNum=1&pageSize=50`, true);
     for (const row of page.records) {
@@ -155,8 +157,8 @@ it('every order opens, and the items its lines name open too', async () => {
       const address = (d.order ?? d.workOrder).addrContent;
       if (row.id < 9200 && typeof address === 'string' && address.startsWith('{') && JSON.parse(address).id == null) problems.push(`${list} ${row.id}: an address without its id`);
     }
-    for (const row of page.records.filter((r: Row) => r.orderStatus === (list.includes('workOrder') ? 4 : 1))) {
-      if (!(row.payPrice > 0)) problems.push(`${list} ${row.id}: unpaid, owing ${row.payPrice}`);
+    for (const row of page.records.filter((r: Row) => (owing as readonly number[]).includes(r.orderStatus))) {
+      if (!(row.payPrice > 0)) problems.push(`${list} ${row.id} (status ${row.orderStatus}): owing ${row.payPrice}`);
     }
   }
   expect(problems).toEqual([]);
