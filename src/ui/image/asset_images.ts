@@ -24,6 +24,7 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail/detail_selection.png': require('../../../assets/images/detail/detail_selection.png'),
   'assets/images/detail/detail_shopping.png': require('../../../assets/images/detail/detail_shopping.png'),
   'assets/images/detail/detail_time.png': require('../../../assets/images/detail/detail_time.png'),
+  'assets/images/detail/copy_icon.png': require('../../../assets/images/detail/copy_icon.png'),
   'assets/images/detail/pre_sku_image_icon.png': require('../../../assets/images/detail/pre_sku_image_icon.png'),
   'assets/images/detail/sku_list.png': require('../../../assets/images/detail/sku_list.png'),
   'assets/images/detail/sku_photo.png': require('../../../assets/images/detail/sku_photo.png'),
