@@ -164,6 +164,20 @@ it('every order opens, and the items its lines name open too', async () => {
   expect(problems).toEqual([]);
 }, 120_000);
 
+it('every coupon of the wallet leads where its title says it can be spent', async () => {
+  // "去使用" goes by range: 0, 2 and 4 to the services, 1 and 3 to the mall, 5 and 6 to a shop.
+  const ranges: [string, number[]][] = [['服务', [0, 2, 4]], ['商城', [1, 3]], ['店铺', [5, 6]]];
+  const problems: string[] = [];
+  for (const type of [1, 2, 3]) {
+    const reply = await axios.post(`${backend.url()}/marketing/couponInfo/myCoupon`, { type, pageNum: 1, pageSize: 50 }, { headers: { 'quorv-token': token } });
+    for (const c of reply.data.data.records as Row[]) {
+      const named = ranges.find(([word]) => String(c.couponTitle).includes(word));
+      if (named && !named[1].includes(c.range)) problems.push(`${c.couponInfoId} ${c.couponName} "${c.couponTitle}": range ${c.range}`);
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
 it('every picture the replies name is drawn, and no reply names another host', async () => {
   const origin = new URL(backend.url()).origin;
   const pictures = picturesIn(seen.map((s) => s.data));
