@@ -164,6 +164,25 @@ it('every order opens, and the items its lines name open too', async () => {
   expect(problems).toEqual([]);
 }, 120_000);
 
+it('the items of a category section have tiles that tell them apart', async () => {
+  const tileText = async (path: string) => {
+    const svg = String((await axios.get(`${backend.url()}${path}`, { responseType: 'text' })).data);
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
+  };
+  const problems: string[] = [];
+  for (const one of await get('/product/serverCategory/listOne')) {
+    for (const section of await get(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`)) {
+      const pictured = (section.spuList as Row[]).filter((r) => typeof r.imgUrl === 'string' && r.imgUrl !== '');
+      const texts = await Promise.all(pictured.map(async (r) => [r.name, await tileText(r.imgUrl)] as const));
+      for (const [name, text] of texts) {
+        const twin = texts.find(([other, t]) => other !== name && t === text);
+        if (twin) problems.push(`${one.name}/${section.name}: ${name} and ${twin[0]} both read "${text}"`);
+      }
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
 it('every coupon of the wallet leads where its title says it can be spent', async () => {
   // "去使用" goes by range: 0, 2 and 4 to the services, 1 and 3 to the mall, 5 and 6 to a shop.
   const ranges: [string, number[]][] = [['服务', [0, 2, 4]], ['商城', [1, 3]], ['店铺', [5, 6]]];
