@@ -1,5 +1,5 @@
 // Draws the icons of the detail pages' option rows, bottom bar and
-// option sheet, so the files in assets/images/detail can be made again
+// option sheet, and the order number's copy mark, so the files in assets/images/detail can be made again
 // from this script alone:
 //   node scripts/detail_option_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -61,7 +61,16 @@ function preview(x, y) {
   return Math.hypot(x - 0.5, y - 0.5) <= 0.46 ? SHADE : NONE;
 }
 
+/** The copy mark after an order number: a sheet over another, grey outlines. */
+function copyMark(x, y) {
+  const front = [0.1, 0.34, 0.66, 0.9];
+  const inFront = x >= front[0] && x <= front[2] && y >= front[1] && y <= front[3];
+  const edge = stroke(GREY, { segs: inFront ? box(...front) : [...box(...front), ...box(0.34, 0.1, 0.9, 0.66)], width: 0.1 })(x, y);
+  return edge[3] ? edge : inFront ? WHITE : NONE;
+}
+
 const dir = join(root, 'assets/images/detail');
 mkdirSync(dir, { recursive: true });
 for (const [name, paint] of Object.entries(icons)) writeFileSync(join(dir, `${name}.png`), png(42, paint));
 writeFileSync(join(dir, 'pre_sku_image_icon.png'), png(56, preview));
+writeFileSync(join(dir, 'copy_icon.png'), png(36, copyMark));

@@ -36,6 +36,11 @@ const pictures = {
     const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
     return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
   }),
+  // The stand-in for a shop without a logo: a grey back chevron on a light tile.
+  'assets/images/appbar_back.png': png(120, (x, y) => {
+    if (segDist(x, y, 0.58, 0.3, 0.4, 0.5) < 0.04 || segDist(x, y, 0.4, 0.5, 0.58, 0.7) < 0.04) return [0x80, 0x80, 0x8c, 255];
+    return [0xf5, 0xf5, 0xf7, 255];
+  }),
   // The login page's close button: a black cross.
   'assets/images/login/login_close.png': png(48, (x, y) => (cross(x, y, 0.2, 0.8, 0.045) ? [0, 0, 0, 255] : NONE)),
   // The social login icons: a white mark on the provider's colour, each round.

@@ -1,5 +1,5 @@
-// Draws the pictures of the task centre, the invitation poster and the
-// official-account page, so the files in assets/ can be made again:
+// Draws the pictures of the task centre, the invitation poster's QR logo and
+// the official-account page, so the files in assets/ can be made again:
 //   node scripts/task_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -64,12 +64,7 @@ const pictures = {
   }),
   'assets/images/mine/mine_task_center_sing_alert_title_left_icon.png': pngRect(40, 8, (x) => [ORANGE[0], ORANGE[1], ORANGE[2], Math.round(x * 255)]),
   'assets/images/mine/mine_task_center_sing_alert_title_right_icon.png': pngRect(40, 8, (x) => [ORANGE[0], ORANGE[1], ORANGE[2], Math.round((1 - x) * 255)]),
-  // The poster: an orange card with a light band where the code sits.
-  'assets/images/mine/mine_invite_bg.png': pngRect(622, 900, (x, y) => {
-    const base = mix(AMBER, ORANGE, y);
-    const band = Math.abs(y - 0.3) < 0.08 ? 0.25 : 0;
-    return mix(base, WHITE, band);
-  }),
+  // The poster's artwork has words: scripts/invite_poster_art.mjs draws it.
   'assets/images/mine/mine_invite_qr_logo.png': png(40, (x, y) => (disc(x, y) ? (disc(x, y, 0.3) ? ORANGE : WHITE) : NONE)),
   'assets/images/mine/mine_task_official_bg.png': pngRect(750, 1300, (x, y) => mix(mix([0xff, 0xf4, 0xe6, 255], AMBER, y * 0.7), ORANGE, Math.max(0, y - 0.7))),
   'assets/images/mine/mine_task_official_qrcode.png': qrPicture('Zelvo上门 官方公众号', 300),

@@ -138,10 +138,12 @@ it('every list, link and category leads to entries, and every item listed opens 
 
 it('every order opens, and the items its lines name open too', async () => {
   const problems: string[] = [];
-  for (const [list, detail] of [
-    ['/order/workOrder/list', (id: number) => `/order/workOrder/${id}/detail`],
-    ['/order/v2/order/list', (id: number) => `/order/v2/order/${id}/detail`],
-    ['/order/monthOrder/list', (id: number) => `/order/monthOrder/${id}/detail`],
+  // The states whose card shows what the order costs (合计) and, unpaid or failed, asks for it again:
+  // unpaid, payment failed and cancelled.
+  for (const [list, detail, owing] of [
+    ['/order/workOrder/list', (id: number) => `/order/workOrder/${id}/detail`, [4, 11, 7]],
+    ['/order/v2/order/list', (id: number) => `/order/v2/order/${id}/detail`, [1, 9, 5]],
+    ['/order/monthOrder/list', (id: number) => `/order/monthOrder/${id}/detail`, [1, 4, 5]],
   ] as const) {
     const page = await listed(`${list}?pageNum=1&pageSize=50`, true);
     for (const row of page.records) {
@@ -155,12 +157,45 @@ it('every order opens, and the items its lines name open too', async () => {
       const address = (d.order ?? d.workOrder).addrContent;
       if (row.id < 9200 && typeof address === 'string' && address.startsWith('{') && JSON.parse(address).id == null) problems.push(`${list} ${row.id}: an address without its id`);
     }
-    for (const row of page.records.filter((r: Row) => r.orderStatus === (list.includes('workOrder') ? 4 : 1))) {
-      if (!(row.payPrice > 0)) problems.push(`${list} ${row.id}: unpaid, owing ${row.payPrice}`);
+    for (const row of page.records.filter((r: Row) => (owing as readonly number[]).includes(r.orderStatus))) {
+      if (!(row.payPrice > 0)) problems.push(`${list} ${row.id} (status ${row.orderStatus}): owing ${row.payPrice}`);
     }
   }
   expect(problems).toEqual([]);
 }, 120_000);
+
+it('the items of a category section have tiles that tell them apart', async () => {
+  const tileText = async (path: string) => {
+    const svg = String((await axios.get(`${backend.url()}${path}`, { responseType: 'text' })).data);
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
+  };
+  const problems: string[] = [];
+  for (const one of await get('/product/serverCategory/listOne')) {
+    for (const section of await get(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`)) {
+      const pictured = (section.spuList as Row[]).filter((r) => typeof r.imgUrl === 'string' && r.imgUrl !== '');
+      const texts = await Promise.all(pictured.map(async (r) => [r.name, await tileText(r.imgUrl)] as const));
+      for (const [name, text] of texts) {
+        const twin = texts.find(([other, t]) => other !== name && t === text);
+        if (twin) problems.push(`${one.name}/${section.name}: ${name} and ${twin[0]} both read "${text}"`);
+      }
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
+it('every coupon of the wallet leads where its title says it can be spent', async () => {
+  // "去使用" goes by range: 0, 2 and 4 to the services, 1 and 3 to the mall, 5 and 6 to a shop.
+  const ranges: [string, number[]][] = [['服务', [0, 2, 4]], ['商城', [1, 3]], ['店铺', [5, 6]]];
+  const problems: string[] = [];
+  for (const type of [1, 2, 3]) {
+    const reply = await axios.post(`${backend.url()}/marketing/couponInfo/myCoupon`, { type, pageNum: 1, pageSize: 50 }, { headers: { 'quorv-token': token } });
+    for (const c of reply.data.data.records as Row[]) {
+      const named = ranges.find(([word]) => String(c.couponTitle).includes(word));
+      if (named && !named[1].includes(c.range)) problems.push(`${c.couponInfoId} ${c.couponName} "${c.couponTitle}": range ${c.range}`);
+    }
+  }
+  expect(problems).toEqual([]);
+});
 
 it('every picture the replies name is drawn, and no reply names another host', async () => {
   const origin = new URL(backend.url()).origin;

@@ -14,8 +14,14 @@ function hue(text) {
 
 const escape = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 
-/** At most two lines of at most six characters: the short name a tile can hold. */
+/**
+ * At most two lines of at most six characters: the short name a tile can hold.
+ * A name's bracketed kind ("空调清洗（挂机）") takes the second line, so items
+ * that differ only there get tiles that differ too.
+ */
 export function shortName(name) {
+  const kind = name.match(/^([^（(]+)[（(]([^）)]+)/);
+  if (kind) return [[...kind[1].trim()].slice(0, 6).join(''), [...kind[2].trim()].slice(0, 6).join('')];
   const chars = [...name.replace(/[（(].*$/, '').trim()];
   const text = chars.length > 0 ? chars : [...name];
   return [text.slice(0, 6).join(''), text.slice(6, 12).join('')].filter((l) => l !== '');

@@ -288,6 +288,33 @@ describe('quantities and deletes', () => {
   });
 });
 
+describe('a shop\'s tick after a delete', () => {
+  // Shop 301 holds rows 1 (buyable) and 3 (short of stock), shop 303 rows 2 (buyable) and 6 (withdrawn):
+  // ticking the buyable row ticks the shop; once that row is deleted only rows that are not ticked remain.
+  it.each([
+    ['the edit bar\'s 删除', 301, 1, (c: CartGetController) => c.deleteBatchCartItem()],
+    ['one row\'s slide delete', 303, 2, (c: CartGetController) => c.deleteCartItem(row(c, 2))],
+  ])('%s leaves the shop unticked in both modes', async (_how, shopId, cartId, remove) => {
+    const c = await cart(CommonGlobalType.shopping);
+    tick(c, cartId);
+    expect(shop(c, shopId).checked).toBe(true);
+    c.updateEditState(true);
+    await remove(c);
+    expect(c.allRows().some((r) => r.cartId === cartId)).toBe(false);
+    expect([shop(c, shopId).checked, state(c).shops, c.editShopIdList.value]).toEqual([false, [], []]);
+    c.updateEditState(false);
+    expect([shop(c, shopId).checked, state(c).shops, state(c).count]).toEqual([false, [], 0]);
+  });
+
+  it('a shop whose remaining rows are all ticked counts as ticked after the delete', async () => {
+    const c = await cart(CommonGlobalType.shopping);
+    c.updateEditState(true);
+    tick(c, 2);
+    await c.deleteCartItem(row(c, 6));
+    expect([shop(c, 303).checked, c.editShopIdList.value, state(c).shops]).toEqual([true, [303], [303]]);
+  });
+});
+
 describe('settlement arguments', () => {
   it('the normal selection in the order it was ticked, with the kind\'s source and product type', async () => {
     const c = await cart(CommonGlobalType.shopping);

@@ -280,6 +280,7 @@ export class CartGetController extends GetController {
   }
 
   private afterDelete(): void {
+    this.selection.regroup(this.dataList.value.filter((e): e is CartShopModel => e instanceof CartShopModel));
     this.mirrorFlags();
     this.updateBottomData();
     this.update([CartUpdateId.list, CartUpdateId.action, CartUpdateId.selection]);

@@ -158,6 +158,18 @@ export class CartSelection {
     this.editIdList.value = [];
   }
 
+  /**
+   * After a delete: a group stays checked in a selection only while rows that
+   * count there remain and all of them are ticked, so a shop whose ticked rows
+   * went does not stay ticked over rows that are not.
+   */
+  regroup(groups: readonly CartShopModel[]): void {
+    const allIn = (rows: readonly CartSpuModel[], ids: readonly number[]) => rows.length > 0 && rows.every((r) => isId(r.cartId) && ids.includes(r.cartId));
+    const ids = (pick: (g: CartShopModel) => boolean) => groups.filter((g) => isId(g.shopId) && pick(g)).map((g) => g.shopId!);
+    this.selectionShopIdList.value = ids((g) => allIn(g.spuList.filter(buyable), this.selectionIdList.value));
+    if (this.isEdit.value) this.editShopIdList.value = ids((g) => allIn(g.spuList, this.editIdList.value));
+  }
+
   /** Every row's and group's flag shows the current mode's selection. */
   mirrorFlags(entries: readonly CartEntry[]): void {
     for (const entry of entries) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { namedPage, recordingPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, recordingPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
 import { Nav, type AppRoute } from '@/core/navigation';
 import { Get } from '@/core/state';
@@ -19,6 +19,7 @@ const routes: AppRoute[] = [
   { name: '/shoppingDetail', load: async () => ShoppingDetailPage },
   recordingPage('/appraisePage', opened),
   recordingPage('/photoPage', opened),
+  recordingPage('/shoppingChannelHomePage', opened),
 ];
 
 /** Texts as shown, without the zero-width spaces names and intros carry. */
@@ -127,5 +128,13 @@ describe('the goods page', () => {
     expect(screen.getByText('无图 3')).toBeTruthy();
     expect(screen.getByText('商品详情')).toBeTruthy();
     expect(screen.getByText('快递包装：5分')).toBeTruthy();
+  });
+
+  it('the shop icon opens the shop of the loaded item, by its id and name', async () => {
+    await open('/shoppingDetail', { spuId: 5003 }, 'detail-appraise');
+    fireEvent.press(screen.getByTestId('bottom-shop'));
+    await waitUntil(() => expect(opened.some((o) => o.route === '/shoppingChannelHomePage')).toBe(true));
+    const shop = opened.find((o) => o.route === '/shoppingChannelHomePage')!.args;
+    expect(shop).toMatchObject({ shopId: 301, name: expect.stringMatching(/\S/) });
   });
 });

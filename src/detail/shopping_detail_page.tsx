@@ -44,7 +44,6 @@ export function ShoppingDetailPage() {
     page.reportBarAction('OrderNow');
     if (await page.openConfirmPay(page.getSettleInfoParams(selection))) await page.loadProductDetail(spuId);
   };
-  const product = page.productDetailModel;
   return (
     <DetailPageFrame testID="shopping-detail-page" detail={detail} page={page} spuId={spuId} shareUrl={() => detail.goodsShareUrl}>
       {() => {
@@ -72,7 +71,11 @@ export function ShoppingDetailPage() {
             <DetailScrollColumn top={top} tabs={tabs} content={<DetailContentWidget spuId={spuId} />} />
             <DetailBottomWidget
               spuId={spuId}
-              onShop={() => void Nav.toNamed('/shoppingChannelHomePage', { shopId: product.shopId, logo: '', backImg: '', name: product.shopName })}
+              onShop={() => {
+                // Read at the tap: the page itself is not redrawn when the item arrives.
+                const product = page.productDetailModel;
+                void Nav.toNamed('/shoppingChannelHomePage', { shopId: product.shopId, logo: '', backImg: '', name: product.shopName });
+              }}
               onCustomerService={() => void page.openCustomerService(spuId)}
               onCart={() => void Nav.toNamed('/cart', { tag: 'shopping-detail-cart', type: CommonGlobalType.shopping })}
               onAddToCart={(selection) => {

@@ -24,7 +24,8 @@
 //
 // Cart line status: 2 for an item off the shelf, 4 for a SKU withdrawn from
 // sale (isShow 0), 3 above the SKU's stock (goods and plans) or above
-// SERVICE_VISIT_LIMIT visits (services), else 1.
+// SERVICE_VISIT_LIMIT visits (services), else 1. Adding a goods or plan line
+// that would go above its SKU's stock is refused with "库存不足".
 import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
@@ -330,6 +331,8 @@ const routes = [
       const line = newLine(m, body);
       if (line.code !== undefined) return line;
       const same = m.lines.find((l) => sameChoice(l, line));
+      // As the shop does: a goods or plan SKU takes no more into the cart than it has in stock.
+      if (line.skuId != null && (same?.quantity ?? 0) + line.quantity > stockOf(line.skuId)) return fail(500, '库存不足');
       if (same) same.quantity += line.quantity;
       else m.lines.push(line);
       return ok(null, '加入购物车成功');

@@ -6,7 +6,9 @@
 // Each logged-in user gets a copy of the fixtures (order_service.json,
 // order_goods.json with order_goods_reviews.json, order_monthly.json: details, one order in every state of
 // its kind) in state.data.orders on first use; list rows are made from the
-// details, so an operation shows in both. Unpaid orders are moved to five
+// details, so an operation shows in both; the goods 退款/售后 tab (state 3)
+// lists every order in after-sales (3, 10, 7, 8). Cancelling, confirming
+// and asking for a refund add a step to the order's record. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
 //
 // The service list holds more than one page (15 rows): older finished and
@@ -291,6 +293,9 @@ function monthlyRow(d) {
 
 const ROWS = { service: serviceRow, goods: goodsRow, monthly: monthlyRow };
 
+/** A tab that lists more states than the one it names: the goods 退款/售后 tab holds every order in after-sales. */
+const TAB_STATES = { service: {}, goods: { 3: [3, 10, 7, 8] }, monthly: {} };
+
 const listRoute = (kind, path) => ({
   method: 'GET',
   path,
@@ -298,8 +303,9 @@ const listRoute = (kind, path) => ({
     applyNotices(ctx.state, ctx.user);
     const status = ctx.query.get('orderStatus');
     if (status !== null && !/^\d+$/.test(status)) return badParams();
+    const listed = status === null ? null : (TAB_STATES[kind][status] ?? [Number(status)]);
     const rows = ordersOf(ctx, kind)
-      .filter((d) => status === null || headerOf(kind, d).orderStatus === Number(status))
+      .filter((d) => listed === null || listed.includes(headerOf(kind, d).orderStatus))
       .filter((d) => kind !== 'service' || !unlistedServiceOrderIds.has(d.workOrder.id))
       .map(ROWS[kind]);
     const p = page(rows, ctx.query.get('pageNum'), ctx.query.get('pageSize'));
@@ -340,12 +346,21 @@ const operateRoute = (kind, path, reasonType, actions) => ({
     if (details.some((d) => !d)) return notFound();
     if (details.some((d) => !action.from.includes(headerOf(kind, d).orderStatus))) return notAllowed();
     if (action.refuses?.(details)) return fail(500, '师傅尚未上传服务结果');
-    for (const d of details) action.apply(d);
+    for (const d of details) action.apply(d, ctx.user);
     return ok(null);
   }),
 });
 
-const cancelTo = (kind, status) => (d) => setStatus(kind, d, status);
+/** The order moves to `status`, and its record says so with `stage`, as the server logs what the user did. */
+const moveTo = (kind, status, stage) => (d, user) => {
+  setStatus(kind, d, status);
+  noteStep(d, user, stage);
+};
+
+/** A step the user took, appended to the order's operation record. */
+function noteStep(d, user, operateStage, remark = null) {
+  d.recordOutList = [...(d.recordOutList ?? []), { operateUserId: user.id, remark, operateStage, operateUserName: null, userType: 1, createTime: Date.now(), operateType: 1 }];
+}
 
 function updateServiceTime(ctx) {
   const { orderId, serviceStartTime, serviceEndTime } = ctx.body ?? {};
@@ -453,6 +468,8 @@ function requestRefund(ctx) {
   if (!d) return notFound();
   if (!REFUNDABLE.includes(d.order.orderStatus)) return notAllowed();
   setStatus('goods', d, 10);
+  const reason = fixture('system_reasons.json')[REFUND_REASON_TYPE].find((r) => r.reasonId === b.reasonId).name;
+  noteStep(d, ctx.user, '申请退款', `${b.refundType === 2 ? '退货退款' : '仅退款'}：${reason}`);
   return ok(null, '退款申请已提交');
 }
 
@@ -493,11 +510,11 @@ export const routes = [
   detailRoute('goods', /^\/order\/v2\/order\/(\d+)\/detail$/),
   detailRoute('monthly', /^\/order\/monthOrder\/(\d+)\/detail$/),
   operateRoute('service', '/order/workOrder/operate', 3, {
-    1: { from: [1, 2, 4, 11], apply: cancelTo('service', 7) },
-    3: { from: [3], apply: cancelTo('service', 5), refuses: (ds) => ds.some((d) => d.workOrder.id === UNREPORTED_SERVICE_ORDER) },
+    1: { from: [1, 2, 4, 11], apply: moveTo('service', 7, '已取消') },
+    3: { from: [3], apply: moveTo('service', 5, '确认完成'), refuses: (ds) => ds.some((d) => d.workOrder.id === UNREPORTED_SERVICE_ORDER) },
   }),
   operateRoute('goods', '/order/order/operate', 1, {
-    1: { from: [1, 9], apply: cancelTo('goods', 5) },
+    1: { from: [1, 9], apply: moveTo('goods', 5, '已取消') },
     4: {
       from: [2, 8],
       apply: (d) => {
@@ -506,7 +523,7 @@ export const routes = [
       },
     },
   }),
-  operateRoute('monthly', '/order/monthOrder/operate', 3, { 1: { from: [1], apply: cancelTo('monthly', 5) } }),
+  operateRoute('monthly', '/order/monthOrder/operate', 3, { 1: { from: [1], apply: moveTo('monthly', 5, '已取消') } }),
   { method: 'POST', path: '/order/workOrder/updateServiceTime', handler: withUser(updateServiceTime) },
   { method: 'POST', path: '/order/orderBill/add', handler: withUser(applyInvoice) },
   { method: 'GET', path: '/order/orderBill/billDetail', handler: withUser(billDetail) },

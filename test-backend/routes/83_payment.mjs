@@ -165,7 +165,7 @@ function placedDetail(state, user, kind, order) {
     const total = lines.flatMap((x) => x.spuList).reduce((sum, l) => sum + l.price * l.quantity, 0);
     m.order = { ...m.order, ...fees, addrContent, orderNo: `GO${dayText(now)}${order.orderId}`, id: order.orderId, createTime: now, remark: body.remark, orderStatus: 1, totalPrice: total, billPrice: order.payPrice, isEdit: 0 };
     m.orderItemList = lines;
-    m.recordOutList = [];
+    m.recordOutList = [placedStep('提交订单', now)];
     return m;
   }
   const service = kind === 'workOrder';
@@ -199,9 +199,12 @@ function placedDetail(state, user, kind, order) {
   };
   m.orderFee = { ...m.orderFee, ...fees, maintainPrice: maintain, visitPrice: visit, tipPrice: tips, totalPrice: maintain + visit + tips, billPrice: order.payPrice };
   m.equipmentList = [];
-  m.recordOutList = [];
+  m.recordOutList = [placedStep('下单', now)];
   return m;
 }
+
+/** The first step of a placed order's record, named as the kind's own records name it. */
+const placedStep = (operateStage, createTime) => ({ operateUserId: null, remark: null, operateStage, operateUserName: null, userType: 1, createTime, operateType: 1 });
 
 function submit(kind) {
   return ({ req, body, state }) => {

@@ -183,7 +183,8 @@ function makeOrders() {
         step('改约上门时间', BASE + 2 * HOUR, 4),
         step('师傅出发', BASE + 3 * DAY - HOUR, 5),
       ],
-      equipmentList: [1, 2, 3, 4, 5].map((i) => appliance(i, i === 4 ? { color: null } : {})),
+      // The first appliance has two photos, kept as one text joined by ";".
+      equipmentList: [1, 2, 3, 4, 5].map((i) => appliance(i, i === 4 ? { color: null } : i === 1 ? { imgUrl: '/test/equipment/9200-1.jpg;/test/equipment/9200-1b.jpg' } : {})),
     },
   );
   // The card rows follow the sub-orders' own state (a cancelled or paid sub-order shows so at the next load).

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
 import type { DeviceModel } from '@/data/models/device_model';
+import { photosOf } from '@/device/device_photos';
 import { CaCheImageWidget } from '@/ui/image';
 import { DeviceSelectionUpdateId, type DeviceSelectionController } from './device_selection_controller';
 
@@ -48,7 +49,7 @@ export function DeviceSelectionItemWidget({ device, controller }: { device: Devi
       <View style={[styles.row, { marginTop: w(16) }]}>
         <Check device={device} controller={controller} />
         <View style={[styles.photo, { width: w(68), height: w(68), borderRadius: w(6) }]}>
-          <CaCheImageWidget imagePath={device.imgUrl ?? ''} width={w(68)} height={w(68)} borderRadius={w(6)} />
+          <CaCheImageWidget imagePath={photosOf(device.imgUrl)[0] ?? ''} width={w(68)} height={w(68)} borderRadius={w(6)} />
         </View>
         <View style={[styles.flex, { marginLeft: w(12), height: w(68), justifyContent: 'space-between' }]}>
           <Text numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '500', color: TextColorUtil.normalTextColor }}>

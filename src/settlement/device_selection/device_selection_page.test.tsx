@@ -73,6 +73,17 @@ describe('the appliance choice', () => {
   });
 });
 
+describe('an appliance\'s photos', () => {
+  it('a card shows the first of the photos its imgUrl joins with ";"', async () => {
+    const device = { id: 9, equipmentName: '客厅空调', brand: '格力', model: 'KFR', color: '白色', imgUrl: '/test/equipment/9-a.png;/test/equipment/9-b.png' };
+    await backendCall(`${backend.url()}/__mall/answer`, 'POST', { path: '/order/equipment/equipmentList', envelope: { code: 200, msg: '', data: [device] } });
+    await open({ params: { serverId: 2001 }, devices: [] });
+    await until(() => expect(screen.getByTestId('device-check-9')).toBeTruthy());
+    const [tile] = screen.getAllByTestId('image-network');
+    expect(tile.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/test\/equipment\/9-a\.png$/) })]);
+  });
+});
+
 describe('toggling', () => {
   it('ticking twice leaves the choice as it was; unticking and ticking again moves the id to the end', () => {
     const c = new DeviceSelectionController();

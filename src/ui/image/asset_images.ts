@@ -8,6 +8,7 @@ import type { ImageSourcePropType } from 'react-native';
 const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/image_error_default_icon.png': require('../../../assets/images/image_error_default_icon.png'),
   'assets/images/common/back_normal.png': require('../../../assets/images/common/back_normal.png'),
+  'assets/images/appbar_back.png': require('../../../assets/images/appbar_back.png'),
   'assets/images/common/empty_data_default_icon.png': require('../../../assets/images/common/empty_data_default_icon.png'),
   'assets/images/common/network_error.png': require('../../../assets/images/common/network_error.png'),
   'assets/images/common/refresh_done.svg': require('../../../assets/images/common/refresh_done.svg'),
@@ -24,10 +25,17 @@ const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/detail/detail_selection.png': require('../../../assets/images/detail/detail_selection.png'),
   'assets/images/detail/detail_shopping.png': require('../../../assets/images/detail/detail_shopping.png'),
   'assets/images/detail/detail_time.png': require('../../../assets/images/detail/detail_time.png'),
+  'assets/images/detail/copy_icon.png': require('../../../assets/images/detail/copy_icon.png'),
   'assets/images/detail/pre_sku_image_icon.png': require('../../../assets/images/detail/pre_sku_image_icon.png'),
   'assets/images/detail/sku_list.png': require('../../../assets/images/detail/sku_list.png'),
   'assets/images/detail/sku_photo.png': require('../../../assets/images/detail/sku_photo.png'),
   'assets/images/share_action_icon.png': require('../../../assets/images/share_action_icon.png'),
+  // The share sheet's and panel's channels (scripts/share_assets.mjs).
+  'assets/images/share_weixin_icon.png': require('../../../assets/images/share_weixin_icon.png'),
+  'assets/images/share_weixin_circle_icon.png': require('../../../assets/images/share_weixin_circle_icon.png'),
+  'assets/images/share_qq_icon.png': require('../../../assets/images/share_qq_icon.png'),
+  'assets/images/share_qq_zone_icon.png': require('../../../assets/images/share_qq_zone_icon.png'),
+  'assets/images/share_save_icon.png': require('../../../assets/images/share_save_icon.png'),
   // The cashier's channels and the payment result page.
   'assets/images/pay/ali_pay.png': require('../../../assets/images/pay/ali_pay.png'),
   'assets/images/pay/wechat_pay.png': require('../../../assets/images/pay/wechat_pay.png'),

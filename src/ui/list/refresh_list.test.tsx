@@ -177,7 +177,7 @@ describe('RefreshList paging and its end', () => {
     });
 
   it('judges "fills the screen" by the items, not by the footer under them', () => {
-    render(<RefreshList data={['a', 'b']} state="idle" hasMore={false} renderItem={({ item }) => <Text>{item}</Text>} />);
+    render(<RefreshList data={['a', 'b']} state="idle" hasMore={false} onLoadMore={() => {}} renderItem={({ item }) => <Text>{item}</Text>} />);
     // Before anything is measured the end is announced.
     expect(screen.getByText('没有数据啦')).toBeTruthy();
     // Items 850 high + the 60 footer in a 900 viewport: the items alone do not fill it.
@@ -190,6 +190,20 @@ describe('RefreshList paging and its end', () => {
     expect(screen.getByText('没有数据啦')).toBeTruthy();
     sized(900, 1010);
     expect(screen.getByText('没有数据啦')).toBeTruthy();
+  });
+});
+
+describe('the end of the data', () => {
+  // A list without a next-page load (a detail page, the cart, the address book, the checkout's pickers)
+  // has no pull-up, so nothing says its data has ended; a paged list says so once its pages are done.
+  it.each([
+    ['a paged list at its end', true, 'idle', '没有数据啦'],
+    ['a list that loads no pages', false, 'idle', null],
+  ] as const)('%s', (_name, pages, state, footer) => {
+    render(
+      <RefreshList data={['a', 'b']} state={state} hasMore={false} onLoadMore={pages ? () => {} : undefined} renderItem={({ item }) => <Text>{item}</Text>} />,
+    );
+    expect([screen.queryByTestId('list-footer') !== null, screen.queryByText('没有数据啦') !== null]).toEqual([footer !== null, footer !== null]);
   });
 });
 

@@ -54,9 +54,12 @@ type Outcome = 'completed' | 'failed';
 
 type FooterKind = 'loading' | 'failed' | 'noMore';
 
-/** Which footer the list ends with, or null for none. */
-function footerKind(state: ListLoadState, hasMore: boolean, hasItems: boolean, fills: boolean): FooterKind | null {
-  if (!hasItems) return null;
+/**
+ * Which footer the list ends with, or null for none. The footer belongs to
+ * the pull-up load: a list that loads no further pages has no end to announce.
+ */
+function footerKind(state: ListLoadState, hasMore: boolean, hasItems: boolean, fills: boolean, pages: boolean): FooterKind | null {
+  if (!hasItems || !pages) return null;
   if (state === 'loadingMore') return 'loading';
   if (state === 'loadMoreFailed') return 'failed';
   // A list that does not fill the screen does not announce its end.
@@ -225,7 +228,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // never decides whether the items fill the screen.
   const fills = viewport === 0 || content === 0 || content >= viewport;
   const refreshing = pulling || state === 'refreshing';
-  const footer = footerKind(state, hasMore, data.length > 0, fills);
+  const footer = footerKind(state, hasMore, data.length > 0, fills, onLoadMore !== undefined);
   // Whether the content last measured held a footer (set after every commit,
   // before the list reports the new content size).
   const footerMeasured = useRef(false);

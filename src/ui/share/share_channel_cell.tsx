@@ -1,16 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenUtil } from '@/core/design';
-import { ShareChannelType, type ShareChannelModel } from '@/core/share/share_models';
-
-// Drawn marks for the channels; the same in the sheet and in the panel.
-const MARKS: Record<ShareChannelType, { color: string; glyph: string }> = {
-  [ShareChannelType.WEIXIN]: { color: '#2DC100', glyph: '微' },
-  [ShareChannelType.WEIXIN_CIRCLE]: { color: '#4DB33D', glyph: '圈' },
-  [ShareChannelType.QQ]: { color: '#1EBAFC', glyph: 'Q' },
-  [ShareChannelType.QZONE]: { color: '#FECE00', glyph: '空' },
-  [ShareChannelType.SAVE]: { color: '#8C8C8C', glyph: '↓' },
-};
+import type { ShareChannelModel } from '@/core/share/share_models';
+import { CaCheImageWidget } from '@/ui/image';
 
 interface Props {
   channel: ShareChannelModel;
@@ -18,9 +10,8 @@ interface Props {
   width?: number;
 }
 
-/** One share entry: its mark above its label. */
+/** One share entry: its icon above its label. */
 export function ShareChannelCell({ channel, onPress, width }: Props) {
-  const mark = MARKS[channel.type];
   const size = ScreenUtil.w(48);
   return (
     <Pressable
@@ -30,9 +21,7 @@ export function ShareChannelCell({ channel, onPress, width }: Props) {
       onPress={() => onPress(channel)}
       style={[styles.cell, width !== undefined ? { width } : null]}
     >
-      <View style={[styles.mark, { width: size, height: size, borderRadius: size / 2, backgroundColor: mark.color }]}>
-        <Text style={[styles.glyph, { fontSize: ScreenUtil.sp(18) }]}>{mark.glyph}</Text>
-      </View>
+      <CaCheImageWidget imagePath={channel.icon} width={size} height={size} />
       <Text style={[styles.label, { fontSize: ScreenUtil.sp(12), marginTop: ScreenUtil.w(8) }]} numberOfLines={1}>
         {channel.title}
       </Text>
@@ -42,7 +31,5 @@ export function ShareChannelCell({ channel, onPress, width }: Props) {
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingVertical: 10 },
-  mark: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: '#FFFFFF', fontWeight: '600' },
   label: { color: '#333333' },
 });

@@ -41,6 +41,8 @@ const kinds = [
     list: (s: number, p: number) => MaintainApiService.getGoodsOrderListData(s, p, noop),
     path: '/order/v2/order/list',
     states: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    // The 退款/售后 tab holds every order in after-sales.
+    tabs: { 3: [3, 10, 7, 8] } as Record<number, number[]>,
   },
   {
     kind: 'monthly',
@@ -56,15 +58,16 @@ const monthlyStatus = async (id: number) => (await MaintainApiService.getMonthly
 const cancel = (orderId: number, reasonId: number) => ({ content: '计划有变', operateType: 1, reasonId, orderIdList: [orderId] });
 
 describe('order lists', () => {
-  it.each(kinds)('$kind: a page of every state, each state filtered alone, the rows written back as the server sent them', async ({ list, path, states }) => {
+  it.each(kinds)('$kind: a page of every state, each state filtered alone, the rows written back as the server sent them', async ({ list, path, states, ...kind }) => {
     const all = (await list(-1, 1)).data as unknown as Page;
     const raw = (await NXHttpManager.get<{ data: JsonMap }>(path, { pageNum: 1, pageSize: '15' })).data;
     expect(all.toJson()).toEqual(raw);
     expect(new Set(all.records!.map((r) => r.orderStatus))).toEqual(new Set(states));
     for (const state of states) {
       const rows = ((await list(state, 1)).data as unknown as Page).records!;
-      expect(rows.length).toBeGreaterThan(0);
-      expect(rows.every((r) => r.orderStatus === state)).toBe(true);
+      expect(rows.some((r) => r.orderStatus === state)).toBe(true);
+      const tab = ('tabs' in kind ? kind.tabs?.[state] : undefined) ?? [state];
+      expect(rows.filter((r) => !tab.includes(r.orderStatus!))).toEqual([]);
     }
   });
 
@@ -92,6 +95,19 @@ describe('order details', () => {
 });
 
 describe('order operations', () => {
+  it.each([
+    ['a service order', () => MaintainApiService.operateServiceOrder(cancel(9100, 31)), async () => (await MaintainApiService.getServiceOrderDetailData(9100)).data!.recordOutList, '已取消'],
+    ['a service visit confirmed', () => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [9102] }), async () => (await MaintainApiService.getServiceOrderDetailData(9102)).data!.recordOutList, '确认完成'],
+    ['a goods order', () => MaintainApiService.operateGoodsOrder(cancel(5100, 1)), async () => (await MaintainApiService.getGoodsOrderDetailData(5100)).data!.recordOutList, '已取消'],
+    ['a monthly plan', () => MaintainApiService.cancelMonthlyOrder(cancel(7100, 33)), async () => (await MaintainApiService.getMonthlyOrderDetailData(7100)).data!.recordOutList, '已取消'],
+  ])('%s: the step ends its record, so its detail says what happened', async (_l, operate, recordOf, stage) => {
+    const before = (await recordOf()) ?? [];
+    expect((await operate()).data).toBe(true);
+    const after = (await recordOf())!;
+    expect(after.slice(0, before.length).map((r) => r.toJson())).toEqual(before.map((r) => r.toJson()));
+    expect([after.length, after.at(-1)!.operateStage]).toEqual([before.length + 1, stage]);
+  });
+
   it.each([
     ['cancels an order awaiting a master', () => MaintainApiService.operateServiceOrder(cancel(9100, 31)), () => serviceStatus(9100), 7],
     ['confirms a visit in progress', () => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [9102] }), () => serviceStatus(9102), 5],
@@ -178,10 +194,15 @@ describe('refunds, masked numbers, chat and payment status', () => {
     refundType,
   });
 
-  it('a return refund needs its parcel; an accepted refund leaves the order pending refund', async () => {
+  it('a return refund needs its parcel; an accepted refund leaves the order pending refund, under 退款/售后, with the request in its record', async () => {
     expect((await requestRefund(refund(2, ''))).code).toBe(500);
     expect((await requestRefund(refund(2, 'SF1400000001'))).code).toBe(200);
     expect((await goodsOrder(5101)).orderStatus).toBe(10);
+    const afterSales = (await MaintainApiService.getGoodsOrderListData(3, 1, noop)).data!.records!;
+    expect(afterSales.find((r) => r.id === 5101)?.orderStatus).toBe(10);
+    const steps = (await MaintainApiService.getGoodsOrderDetailData(5101)).data!.recordOutList!;
+    expect(steps.at(-1)).toMatchObject({ operateStage: '申请退款', remark: `退货退款：${reasons['2'][0].name}` });
+    expect(steps.at(-1)!.createTime).toBeGreaterThan(Date.now() - 60_000);
   });
 
   it.each([

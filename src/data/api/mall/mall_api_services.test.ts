@@ -260,6 +260,18 @@ describe('carts, settlement, coupons and orders', () => {
     shops = await goodsCart();
     expect(shops[0].spuList[0].quantity).toBe(3);
 
+    // Above the SKU's stock, counting what the cart already holds of it: refused, and nothing changes.
+    for (const [skuId, quantity] of [[50012, 1], [50021, 8], [50011, 120]]) {
+      const spuId = Math.floor(skuId / 10);
+      const shopId = spuId === 5002 ? 303 : 301;
+      const refused = await CartApiService.addToCartService(CartType.goods, quantity, spuId, { shopId, skuId });
+      expect([skuId, refused.code, refused.msg]).toEqual([skuId, 500, '库存不足']);
+    }
+    expect((await CartApiService.queryCartCount(CartType.goods)).data).toBe(5);
+    expect((await goodsCart()).flatMap((s) => s.spuList.map((l) => [l.cartId, l.quantity]))).toEqual(
+      shops.flatMap((s) => s.spuList.map((l) => [l.cartId, l.cartId === 1 ? 3 : l.quantity])),
+    );
+
     const service = await CartApiService.addToCartService(CartType.service, 1, 2101, { skuList: [712, 721] });
     expect(service.code).toBe(200);
     const lines = ((await CartApiService.queryCartList(CartType.service)).data as { workOrderItem: JsonMap[] }).workOrderItem.map(CartSpuModel.fromMap);

@@ -62,7 +62,7 @@ it('a return goes through its checks in order, is sent once and closes with true
   await press('refund-way');
   await choose('退货退款');
   await press('refund-reason');
-  await choose('师傅未按时上门');
+  await choose('商品与描述不符');
   await submitSays('请选择物流公司');
   await press('refund-courier');
   await choose('顺丰速运');
@@ -111,7 +111,7 @@ it('a refusal shows the server message and keeps the page and its values', async
   await press('refund-way');
   await choose('仅退款');
   await press('refund-reason');
-  await choose('重复下单');
+  await choose('发错货或漏发');
   await act(async () => fireEvent.changeText(screen.getByTestId('refund-desc'), '不要了'));
   await submitSays('当前订单状态不支持该操作');
   expect(Nav.currentRoute).toBe('/refundPage');

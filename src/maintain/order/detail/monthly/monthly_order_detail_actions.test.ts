@@ -51,7 +51,7 @@ const virtualNumberAnswer = (answer: unknown) => {
 describe('paying and the invoice', () => {
   it.each([
     ['"付款" of an unpaid plan: what it owes', 7100, A.pay, 39900],
-    ['"重新付款" of a failed payment', 7103, A.rePay, 0],
+    ['"重新付款" of a failed payment: what it still owes', 7103, A.rePay, 39900],
     ['"付款" of a plan with its price', 7101, A.pay, 39900],
   ])('%s opens the cashier for the plan', async (_name, orderId, action, amount) => {
     expect(await run(orderId, action)).toEqual([]);

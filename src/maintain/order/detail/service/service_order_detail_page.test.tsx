@@ -158,8 +158,11 @@ describe('a main work order', () => {
       currentIndex: 1,
       isNetwork: false,
     });
+    // The first appliance has two photos: its tile shows the first, the viewer opens on both.
+    const tile = within(screen.getByTestId('equipment-0-image')).getByTestId('image-network');
+    expect(tile.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/test\/equipment\/9200-1\.jpg$/) })]);
     fireEvent.press(screen.getByTestId('equipment-0-image'));
-    expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/9200-1.jpg'], currentIndex: 0, isNetwork: false });
+    expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/9200-1.jpg', '/test/equipment/9200-1b.jpg'], currentIndex: 0, isNetwork: false });
   });
 
   it('moves the first visit in epoch milliseconds, then says so, reloads and refreshes the lists', async () => {

@@ -9,6 +9,7 @@ import { NXToast } from '@/core/toast';
 import { CommonIntExtension, QDDateUtils } from '@/core/utils';
 import type { ServiceDetailCheckModel } from '@/data/models/service_detail_check_model';
 import type { AppendOrderList, EquipmentList, WorkOrder } from '@/data/models/service_order_detail_model';
+import { photosOf } from '@/device/device_photos';
 import { CaCheImageWidget } from '@/ui/image';
 import { GoodsItemView } from '../../goods/goods_order_list_item_view';
 import { OrderActionRow } from '../../order_card_parts';
@@ -213,6 +214,8 @@ export function GoodsOrderRow({ c, index }: { c: C; index: number }) {
 
 export function EquipmentCard({ item, index, first }: { item: EquipmentList; index: number; first: boolean }) {
   const size = w(68);
+  // An appliance keeps its photos as one text joined by ";": the tile shows the first, the viewer all.
+  const photos = photosOf(item.imgUrl);
   return (
     <View testID={`equipment-${index}`} style={[styles.white, { marginTop: w(first ? 16 : 8), paddingHorizontal: w(16), paddingVertical: w(20) }]}>
       <View style={styles.row}>
@@ -222,8 +225,8 @@ export function EquipmentCard({ item, index, first }: { item: EquipmentList; ind
         <Text style={[styles.title, { fontSize: FontSizeUtil.small }]}>{item.equipmentName ?? ''}</Text>
       </View>
       <View style={[styles.row, { marginTop: w(16) }]}>
-        <Pressable testID={`equipment-${index}-image`} onPress={() => openPhotos([item.imgUrl ?? ''], 0)}>
-          <CaCheImageWidget imagePath={item.imgUrl ?? ''} width={size} height={size} borderRadius={w(8)} style={styles.tile} />
+        <Pressable testID={`equipment-${index}-image`} onPress={() => openPhotos(photos.length > 0 ? photos : [''], 0)}>
+          <CaCheImageWidget imagePath={photos[0] ?? ''} width={size} height={size} borderRadius={w(8)} style={styles.tile} />
         </Pressable>
         <View style={[styles.flex, { marginLeft: w(12), gap: w(2) }]}>
           {(

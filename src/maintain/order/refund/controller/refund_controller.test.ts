@@ -46,7 +46,7 @@ describe('reasons', () => {
   it('are read from the server under code 200 only, ids as text', async () => {
     const c = new RefundController();
     await c.requestRefundReason();
-    expect(c.reasonList.map((r) => [r.reasonId, r.value])[0]).toEqual(['21', '服务质量不满意']);
+    expect(c.reasonList.map((r) => [r.reasonId, r.value])[0]).toEqual(['21', '商品质量问题']);
     expect(refundReasonsOf(new NXAppResponse(500, 'x', { data: [{ reasonId: 1, name: 'a' }] }))).toEqual([]);
     expect(refundReasonsOf(new NXAppResponse(200, '', { data: 'nope' }))).toEqual([]);
   });
