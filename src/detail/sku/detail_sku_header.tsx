@@ -12,6 +12,7 @@ import { CouponPriceTag } from '../widgets/coupon_clipper';
 import { preferSku } from '../widgets/use_detail';
 import { productPrice } from './detail_sku_model';
 import type { DetailSkuNotification } from './detail_sku_notification';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const CLOSE_ICON = 'assets/images/detail_cancel.png';
@@ -52,9 +53,9 @@ export function DetailProductInfoWidget({ holder, detail }: { holder: DetailSkuN
           ) : null}
         </View>
       </View>
-      <Pressable testID="sku-close" accessibilityLabel="关闭" hitSlop={8} style={styles.close} onPress={() => NXActionSheet.dismiss()}>
+      <SlopPressable testID="sku-close" accessibilityLabel="关闭" hitSlop={8} style={styles.close} onPress={() => NXActionSheet.dismiss()}>
         <CaCheImageWidget imagePath={CLOSE_ICON} width={w(20)} height={w(20)} />
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }
