@@ -10,7 +10,7 @@ import { DetailUpdateId, type DetailController } from '../detail_controller';
 import { showsCouponPrice } from '../detail_rules';
 import { CouponPriceTag } from '../widgets/coupon_clipper';
 import { preferSku } from '../widgets/use_detail';
-import { productPrice } from './detail_sku_model';
+import { priceUnitText, productPrice } from './detail_sku_model';
 import type { DetailSkuNotification } from './detail_sku_notification';
 import { SlopPressable } from '@/ui/tap';
 
@@ -28,6 +28,7 @@ export function DetailProductInfoWidget({ holder, detail }: { holder: DetailSkuN
   const image = preferSku(sku.pageImg, item.pageImg);
   const unit = item.unit ?? '';
   const price = productPrice(kind, item);
+  const unitText = priceUnitText(unit, holder.value);
   const bold: TextStyle = { color: TextColorUtil.normalTextColor, fontWeight: '700' };
   return (
     <View testID="sku-header" style={[styles.header, { padding: w(16) }]}>
@@ -44,7 +45,7 @@ export function DetailProductInfoWidget({ holder, detail }: { holder: DetailSkuN
         <View style={[styles.row, { marginTop: w(10) }]}>
           <Text testID="sku-header-price">
             <Text style={[bold, { fontSize: FontSizeUtil.large }]}>{`￥${CommonIntExtension.money(price)}`}</Text>
-            {unit !== '' ? <Text style={[bold, { fontSize: FontSizeUtil.min }]}>{`/${unit}起`}</Text> : null}
+            {unitText !== null ? <Text style={[bold, { fontSize: FontSizeUtil.min }]}>{unitText}</Text> : null}
           </Text>
           {showsCouponPrice(detail.couponPrice, price, item.spuId) ? (
             <View style={{ marginLeft: w(4) }}>
