@@ -315,7 +315,8 @@ function generatedDetail(r) {
     saleNum: r.saleNum,
     spuId: r.spuId,
     spuNo: `P${r.spuId}`,
-    detail: `<p>${r.name}：${r.intro ?? ''}</p>`,
+    // Text paragraphs carry the side padding a merchant's description has; pictures stand full width.
+    detail: `<p style="padding:0 16px">${r.name}：${r.intro ?? ''}</p>`,
     oneCategoryId: r.oneCategoryId,
     twoCategoryId: r.twoCategoryId,
     threeCategoryId: r.threeCategoryId,
