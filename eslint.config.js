@@ -91,6 +91,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', featureRestrictions] },
   },
   {
+    // The browser build ignores hitSlop: a small control's reach comes from SlopPressable, which draws it on every platform.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/tap/**', ...tests],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name=/^(Pressable|Touchable\\w*)$/] > JSXAttribute[name.name='hitSlop']",
+          message: 'Use SlopPressable (src/ui/tap): the browser build ignores hitSlop on a plain Pressable.',
+        },
+      ],
+    },
+  },
+  {
     // The floors, for every product file of src (tests build the whole app around what they test).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: tests,

@@ -176,6 +176,24 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   await context.close();
 });
 
+test('a click just beside a coupon\'s round check box ticks it, as a finger\'s tap beside it does on a phone', async () => {
+  const { page, errors, context } = await openPhone(browser(), installHost);
+  await orderService(page);
+  await page.getByTestId('settle-coupon').click();
+  const check = page.getByTestId('coupon-check-603');
+  await check.waitFor({ state: 'visible', timeout: 10000 });
+  // The circle is 20 wide at this screen width; the click lands 5 beyond its left edge, in the row's text column.
+  const box = (await check.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 - 15, box.y + box.height / 2);
+  await check.getByText('✓').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('coupon-selection-confirm').click();
+  await page.getByTestId('coupon-selection-page').waitFor({ state: 'detached', timeout: 10000 });
+  for (let i = 0; i < 50 && (await shown(page, 'settle-coupon-value')) !== '-￥10.00'; i++) await page.waitForTimeout(200);
+  expect(await shown(page, 'settle-coupon-value')).toBe('-￥10.00');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a settle answered with an HTML page: the failure alert, whose button leaves the checkout', async () => {
   const { page, errors, context } = await openPhone(browser(), async (p) => {
     await installHost(p);

@@ -99,6 +99,26 @@ test('the activity banner opens the login page while nobody is logged in', async
   await close();
 });
 
+test('logged in from the activity banner, the user arrives at the activity, its address carrying the new token', async () => {
+  const { page, errors, close } = await openHome();
+  await page.getByTestId('home-banner-0').first().waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('home-banner-0').first().click();
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('login-phone-page').getByTestId('login-to-password').click();
+  const form = page.getByTestId('login-password-page');
+  await form.getByTestId('login-password-phone-input').fill('13800138000');
+  await form.getByTestId('login-password-input').fill('abc12345');
+  await form.getByTestId('login-agreement-box').click();
+  await form.getByTestId('login-submit').click();
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 20000 });
+  const frame = page.getByTestId('web-view-frame').last();
+  await frame.waitFor({ state: 'attached', timeout: 20000 });
+  expect(await frame.getAttribute('src')).toMatch(/\/market\/activity\/summer\?t=[^&]+$/);
+  await page.frameLocator('[data-testid="web-view-frame"]').last().getByText('夏日清洗节').waitFor({ state: 'visible', timeout: 10000 });
+  expect(errors).toEqual([]);
+  await close();
+});
+
 test('choosing a city: the pinyin search, the home title, the request header, and the recent cities', async () => {
   const { page, errors, close } = await openHome({ geolocation: true });
   await page.getByTestId('home-banner').waitFor({ state: 'visible', timeout: 10000 });

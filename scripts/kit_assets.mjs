@@ -55,11 +55,16 @@ const pictures = {
     const body = Math.hypot((x - 0.5) / 0.17, (y - 0.5) / 0.24) < 1;
     return body ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
   }),
+  // A white apple on black: two lobes with a dip between them, a bite on the right, a slanted leaf.
   'assets/images/login_btn_pingguo_normal.png': png(108, (x, y) => {
     if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
-    const fruit = Math.hypot(x - 0.5, (y - 0.56) / 1.1) < 0.2 && Math.hypot(x - 0.66, y - 0.5) > 0.07;
-    const leaf = Math.hypot((x - 0.54) / 0.05, (y - 0.3) / 0.08) < 1;
-    return fruit || leaf ? [255, 255, 255, 255] : [0, 0, 0, 255];
+    const lobes = Math.hypot((x - 0.42) / 0.15, (y - 0.56) / 0.19) < 1 || Math.hypot((x - 0.58) / 0.15, (y - 0.56) / 0.19) < 1;
+    const dip = Math.hypot((x - 0.5) / 0.05, (y - 0.38) / 0.04) < 1 || Math.hypot((x - 0.5) / 0.04, (y - 0.76) / 0.03) < 1;
+    const bite = Math.hypot(x - 0.76, y - 0.5) < 0.08;
+    const u = (x - 0.56) * Math.SQRT1_2 - (y - 0.27) * Math.SQRT1_2;
+    const v = (x - 0.56) * Math.SQRT1_2 + (y - 0.27) * Math.SQRT1_2;
+    const leaf = Math.hypot(u / 0.085, v / 0.04) < 1;
+    return (lobes && !dip && !bite) || leaf ? [255, 255, 255, 255] : [0, 0, 0, 255];
   }),
 };
 

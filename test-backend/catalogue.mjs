@@ -315,7 +315,8 @@ function generatedDetail(r) {
     saleNum: r.saleNum,
     spuId: r.spuId,
     spuNo: `P${r.spuId}`,
-    detail: `<p>${r.name}：${r.intro ?? ''}</p>`,
+    // Text paragraphs carry the side padding a merchant's description has; pictures stand full width.
+    detail: `<p style="padding:0 16px">${r.name}：${r.intro ?? ''}</p>`,
     oneCategoryId: r.oneCategoryId,
     twoCategoryId: r.twoCategoryId,
     threeCategoryId: r.threeCategoryId,
@@ -448,6 +449,20 @@ const mallCategories = read('mall_categories.json');
 for (const one of mallCategories.listOne) for (const img of one.imgList ?? []) notePicture(img.imgUrl, one.name);
 for (const seconds of Object.values(mallCategories.listTwo)) for (const two of seconds) for (const three of two.thirdList) notePicture(three.imgUrl, three.name);
 for (const e of read('catalogue_equipment.json')) notePicture(e.imgUrl, e.equipmentName);
+// A review's photos are the buyer's own: numbered photos, not the mall's.
+(function noteReviewPhotos(value) {
+  if (Array.isArray(value)) value.forEach(noteReviewPhotos);
+  else if (value !== null && typeof value === 'object') {
+    if (typeof value.imgs === 'string') value.imgs.split(';').forEach((img, i) => notePicture(img, `买家晒图${i + 1}`));
+    Object.values(value).forEach(noteReviewPhotos);
+  }
+})(items);
+// A goods banner shows the goods it opens.
+for (const home of [read('catalogue_home_type1.json'), read('catalogue_home_type2.json')]) {
+  for (const b of [...(home.banner ?? []), ...(home.bannerAssist ?? [])]) {
+    if (b.skipType === 2 && /^\d+$/.test(b.skipParam ?? '')) notePicture(b.imgUrl, records.get(Number(b.skipParam))?.name);
+  }
+}
 
 /** Words of picture file names, for the pictures no record names. */
 const WORDS = {

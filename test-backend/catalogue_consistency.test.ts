@@ -104,16 +104,26 @@ it('every list, link and category leads to entries, and every item listed opens 
     for (const block of [home.firstRecommend, home.secondRecommend]) await promised(`/product/${list}/list?recommendId=${block.recommendId}&pageNum=1&pageSize=20`, `block ${block.name}`, kind);
     await promised(`/product/${list}/list?pageNum=1&pageSize=20`, `${list} list`, kind);
   }
-  // Goods banners name goods items.
+  // Goods banners name goods items, and their pictures show them.
   for (const type of [1, 2]) {
     const home = await listed(`/product/server/index?type=${type}`);
     for (const b of [...home.banner, ...home.bannerAssist].filter((x: Row) => x.skipType === 2)) {
-      await get(`/product/goodsSpu/detail?spuId=${b.skipParam}`).catch((e) => problems.push(`banner ${b.bannerId}: ${String(e)}`));
+      const goods = await get(`/product/goodsSpu/detail?spuId=${b.skipParam}`).catch((e) => problems.push(`banner ${b.bannerId}: ${String(e)}`));
+      if (typeof goods !== 'object') continue;
+      const picture = await axios.get(`${backend.url()}${b.imgUrl}`, { responseType: 'text', validateStatus: () => true });
+      const shown = [...String(picture.data).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+      if (shown !== goods.name.replace(/[（(].*$/, '').slice(0, 12)) problems.push(`banner ${b.bannerId}: shows ${shown}, opens ${goods.name}`);
     }
+  }
+  // On the mall home a banner of the mall kind (or of no kind) would lead to the page it is on.
+  for (const b of (await listed('/product/server/index?type=1')).banner) {
+    if (b.skipType !== 1 && b.skipType !== 2) problems.push(`mall banner ${b.bannerId}: leads nowhere (kind ${b.skipType})`);
   }
 
   for (const one of await listed('/product/serverCategory/listOne')) {
-    await check(rowsIn(await listed(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`)), 2, `service category ${one.name}`);
+    const twos = await listed(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`);
+    if (rowsIn(twos).length === 0) problems.push(`service category ${one.name}: no items`);
+    await check(rowsIn(twos), 2, `service category ${one.name}`);
   }
   for (const one of await listed('/product/goodsCategory/listOne?shopId=')) {
     for (const two of await listed(`/product/goodsCategory/listTwo?categoryId=${one.categoryId}&shopId=`)) {

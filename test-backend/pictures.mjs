@@ -1,7 +1,8 @@
 // The pictures the fixtures name, drawn when they are asked for: an SVG tile
 // in a colour picked from the path, with the short name of what it shows
 // (the catalogue's item name, else words made from the file name), so a
-// screenshot tells the cards apart. Banners are wide, everything else square.
+// screenshot tells the cards apart. Banners are wide, hot-grid tiles tall,
+// everything else square.
 import { pictureName } from './catalogue.mjs';
 
 export const PICTURE_PATH = /\.(png|jpe?g|webp|gif)$/i;
@@ -29,8 +30,10 @@ export function shortName(name) {
 
 /** The SVG text of the picture at `picturePath`. */
 export function pictureSvg(picturePath) {
-  const wide = /banner|assist/i.test(picturePath);
-  const [width, height] = wide ? [750, 300] : [300, 300];
+  // Assist banners stand as tiles of the hot grid (164 : 250), other banners lie wide.
+  const tall = /assist/i.test(picturePath);
+  const wide = !tall && /banner/i.test(picturePath);
+  const [width, height] = tall ? [328, 500] : wide ? [750, 300] : [300, 300];
   const h = hue(picturePath);
   const lines = shortName(pictureName(picturePath));
   // Each line fits the tile: the font shrinks for a long name.

@@ -1,6 +1,8 @@
 /**
  * The registration agreement and privacy policy shown before the first use.
  * Bundled with the app so it shows offline and before any server is configured.
+ * Its text is in the app's own system font stack, so it reads like the
+ * dialogs around it (the decline alert among them).
  */
 export const PRIVACY_AGREEMENT_HTML = `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -9,7 +11,7 @@ export const PRIVACY_AGREEMENT_HTML = `<!DOCTYPE html>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <title>注册协议及隐私</title>
 <style>
-  body { margin: 0; padding: 12px 16px 20px; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif;
+  body { margin: 0; padding: 12px 16px 20px; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
          font-size: 14px; line-height: 1.7; color: #333; background: #fff; }
   h2 { font-size: 15px; margin: 16px 0 6px; color: #1a1a1a; }
   p { margin: 0 0 8px; }

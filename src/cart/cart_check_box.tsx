@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ColorUtils, ScreenUtil } from '@/core/design';
+import { SlopPressable } from '@/ui/tap';
 
 const BOX = 18;
 
@@ -8,7 +9,7 @@ const BOX = 18;
 export function CartCheckBox({ checked, onPress, testID, box = BOX }: { checked: boolean; onPress: () => void; testID?: string; box?: number }) {
   const size = ScreenUtil.w(box);
   return (
-    <Pressable
+    <SlopPressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
@@ -28,7 +29,7 @@ export function CartCheckBox({ checked, onPress, testID, box = BOX }: { checked:
           }}
         />
       ) : null}
-    </Pressable>
+    </SlopPressable>
   );
 }
 

@@ -87,7 +87,8 @@ describe('the goods page', () => {
     expect(struck('大号')).toBe(true);
     fireEvent.press(screen.getByTestId('sku-value-中号'));
     await until(() => screen.getByTestId('sku-header-name').props.children.replace(/\u200B/g, '') === '浴室置物架 红色中号');
-    expect(screen.getByTestId('sku-header-price')).toHaveTextContent('￥109.00/件起');
+    // The whole choice made, the price is that SKU's own: no "起".
+    expect(screen.getByTestId('sku-header-price')).toHaveTextContent(/^￥109\.00\/件$/);
     expect(screen.getByTestId('extension-value-产品选择')).toHaveTextContent('红色; 中号;');
     fireEvent.press(screen.getByTestId('sku-action-confirm'));
     await until(() => toasts.includes('加入购物车成功'));
@@ -189,6 +190,11 @@ describe('the service page', () => {
     expect(screen.getByTestId('sku-header-price')).toHaveTextContent('￥119.00/次起');
     fireEvent.press(screen.getByTestId('sku-action-confirm'));
     expect(toasts.at(-1)).toBe('请选择清洗方式');
+    fireEvent.press(screen.getByTestId('sku-value-常规清洗'));
+    expect(screen.getByTestId('sku-header-price')).toHaveTextContent(/^￥119\.00\/次$/);
+    // A value taken back opens its key again, and the price is a starting price once more.
+    fireEvent.press(screen.getByTestId('sku-value-常规清洗'));
+    expect(screen.getByTestId('sku-header-price')).toHaveTextContent(/^￥119\.00\/次起$/);
     fireEvent.press(screen.getByTestId('sku-value-常规清洗'));
     fireEvent.press(screen.getByTestId('sku-action-confirm'));
     await until(() => opened.some((o) => o.route === '/confirmPayPage'));

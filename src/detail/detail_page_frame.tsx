@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { DetailEvent, EventBusUtil, PayResultEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
@@ -12,6 +12,7 @@ import { QuorvAppBar } from '@/ui/page';
 import { DetailUpdateId, type DetailController } from './detail_controller';
 import { LOADING_UPDATE_ID, type DetailPageController } from './detail_page_controller';
 import { shareDetail } from './detail_share';
+import { SlopPressable } from '@/ui/tap';
 
 export const SHARE_ICON = 'assets/images/detail/detail_nav_share_icon.png';
 export const EMPTY_TEXT = '暂无数据';
@@ -78,7 +79,7 @@ export function DetailPageFrame({ detail, page, spuId, shareUrl, children, testI
   }
   const share =
     page.productDetailModel.isShare === 1 ? (
-      <Pressable
+      <SlopPressable
         key="share"
         testID="detail-share"
         accessibilityRole="button"
@@ -88,7 +89,7 @@ export function DetailPageFrame({ detail, page, spuId, shareUrl, children, testI
         onPress={() => shareDetail(detail, shareUrl())}
       >
         <CaCheImageWidget imagePath={SHARE_ICON} width={ScreenUtil.w(20)} height={ScreenUtil.w(20)} />
-      </Pressable>
+      </SlopPressable>
     ) : null;
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: GColorUtils.lightBackGroundColor }]}>

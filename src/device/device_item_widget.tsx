@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   room: { flex: 1, color: TextColorUtil.greyTextColor },
   status: { color: TextColorUtil.normalTextColor, fontWeight: '500', textAlign: 'right' },
   body: { flexDirection: 'row' },
-  imageGround: { backgroundColor: GColorUtils.lightGreyBackGroundColor, overflow: 'hidden' },
+  // The ground is the picture's own size: it does not stretch to the texts' height.
+  imageGround: { backgroundColor: GColorUtils.lightGreyBackGroundColor, overflow: 'hidden', alignSelf: 'flex-start' },
   texts: { flex: 1 },
   name: { color: TextColorUtil.normalTextColor, fontWeight: '500' },
   row: { flexDirection: 'row' },

@@ -1,5 +1,5 @@
 import React, { useContext, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { CODE_LENGTH, PASSWORD_MAX_LENGTH, PHONE_LENGTH, type FormField, type St
 import { LOGIN_BUTTON_STATUS_ID, VERIFY_BUTTON_STATUS_ID, type LoginInfoController } from './controller/login_info_controller';
 import { Gap, InputContainer, LoginSubmitButton, LoginTextField, LoginTitle } from './login_form_parts';
 import { TimerButton } from './timer_button';
+import { SlopPressable } from '@/ui/tap';
 
 const CLOSE_ICON = 'assets/images/login/login_close.png';
 const BAR_HEIGHT = 56;
@@ -35,9 +36,9 @@ export function AccountFormPage({ title, showClose = true, actions, children, te
       <View style={[styles.bar, { paddingTop: top }]}>
         <View style={[styles.barRow, { height: BAR_HEIGHT, paddingHorizontal: ScreenUtil.w(16) }]}>
           {showClose ? (
-            <Pressable testID="form-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={() => Nav.back()}>
+            <SlopPressable testID="form-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={() => Nav.back()}>
               <CaCheImageWidget imagePath={CLOSE_ICON} width={ScreenUtil.w(20)} height={ScreenUtil.w(20)} fit="fill" />
-            </Pressable>
+            </SlopPressable>
           ) : (
             <View />
           )}

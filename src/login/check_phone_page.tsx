@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { usePageScope, useRouteArgs } from '@/core/navigation';
 import { useScreenController } from '@/core/state';
@@ -8,6 +8,7 @@ import { CHECK_PHONE_TAG, CheckPhoneForm } from './check_phone_controller';
 import { LoginInfoController } from './controller/login_info_controller';
 import { useRefusedBack } from './login_page';
 import { LoginProvider } from './login_provider';
+import { SlopPressable } from '@/ui/tap';
 
 /**
  * "/checkPhone": a logged-in account without a number binds one. The system
@@ -22,9 +23,9 @@ export function CheckPhonePage() {
   const [form] = useState(() => new CheckPhoneForm(info, page));
   useRefusedBack();
   const logout = (
-    <Pressable testID="check-phone-logout" accessibilityRole="button" hitSlop={8} onPress={() => LoginProvider.instance.logout()}>
+    <SlopPressable testID="check-phone-logout" accessibilityRole="button" hitSlop={8} onPress={() => LoginProvider.instance.logout()}>
       <Text style={{ color: '#000000', fontSize: ScreenUtil.sp(14) }}>登出</Text>
-    </Pressable>
+    </SlopPressable>
   );
   return (
     <AccountFormPage title="验证手机号" showClose={showBack} actions={logout} testID="check-phone-page">

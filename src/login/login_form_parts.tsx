@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { CustomFilteringTextInputFormatter, formatInputText, type TextInputFormatter } from '@/core/utils';
 import { PHONE_LENGTH } from './controller/login_form_flows';
+import { SlopPressable } from '@/ui/tap';
 
 /** "欢迎登录Zelvo" at the top of both login forms. */
 export function LoginTitle({ children }: { children: string }) {
@@ -113,9 +114,9 @@ export function OneTapButton({ onPress }: { onPress: () => void }) {
 /** A grey text link of the form's bottom row. */
 export function GreyLink({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" hitSlop={8} onPress={onPress}>
+    <SlopPressable testID={testID} accessibilityRole="link" hitSlop={8} onPress={onPress}>
       <Text style={{ color: TextColorUtil.greyTextColor, fontSize: ScreenUtil.sp(14) }}>{label}</Text>
-    </Pressable>
+    </SlopPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
@@ -13,6 +13,7 @@ import { CURRENT_INDEX_ID, LOGIN_PHONE_INDEX, LoginController } from './controll
 import { LoginPasswordPage } from './login_password_page';
 import { LoginPhonePage } from './login_phone_page';
 import { LoginProvider } from './login_provider';
+import { SlopPressable } from '@/ui/tap';
 
 /** How long after opening the page one-tap login starts, when the host offers it. */
 export const ONE_TAP_DELAY_MS = 1000;
@@ -30,9 +31,9 @@ function RegisterAction({ controller }: { controller: LoginController }) {
   useUpdate(controller, CURRENT_INDEX_ID);
   if (controller.currentIndex.value === LOGIN_PHONE_INDEX) return null;
   return (
-    <Pressable testID="login-register" accessibilityRole="button" hitSlop={8} onPress={() => void Nav.toNamed('/register')}>
+    <SlopPressable testID="login-register" accessibilityRole="button" hitSlop={8} onPress={() => void Nav.toNamed('/register')}>
       <Text style={[styles.register, { fontSize: ScreenUtil.sp(14) }]}>注册</Text>
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -85,9 +86,9 @@ export function LoginPage() {
     <View testID="login-page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: top }]}>
         <View style={[styles.barRow, { height: BAR_HEIGHT, paddingHorizontal: ScreenUtil.w(16) }]}>
-          <Pressable testID="login-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={close}>
+          <SlopPressable testID="login-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={close}>
             <CaCheImageWidget imagePath={CLOSE_ICON} width={ScreenUtil.w(20)} height={ScreenUtil.w(20)} fit="fill" />
-          </Pressable>
+          </SlopPressable>
           <RegisterAction controller={controller} />
         </View>
       </View>

@@ -5,6 +5,7 @@ import type { FocaModel } from '@/data/models/foca_model';
 import { showDialogRoute, useDialogRoute } from '@/ui/dialog';
 import { DialogColors } from '@/ui/dialog/dialog_theme';
 import { CaCheImageWidget } from '@/ui/image';
+import { SlopPressable } from '@/ui/tap';
 
 const CLOSE_ICON = 'assets/images/close_dialog_icon.png';
 
@@ -73,7 +74,7 @@ export function RegisterFocaDialog({ list, onClose }: RegisterFocaDialogProps) {
           <Text style={[styles.grey, { fontSize: FontSizeUtil.mini, marginTop: w(6) }]}>已存入“我的-经验值”</Text>
         </Pressable>
       </View>
-      <Pressable
+      <SlopPressable
         testID="foca-close"
         accessibilityRole="button"
         accessibilityLabel="关闭"
@@ -82,7 +83,7 @@ export function RegisterFocaDialog({ list, onClose }: RegisterFocaDialogProps) {
         onPress={() => route?.close()}
       >
         <CaCheImageWidget imagePath={CLOSE_ICON} width={w(32)} height={w(32)} fit="fill" />
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { quorvAppBar } from '@/ui/page';
 import { SearchGetController } from './search_get_controller';
 import { SearchUpdate, detailRouteOf } from './search_rules';
 import { SearchContentChannelResultWidget, SearchContentResultWidget, SearchDefaultContentWidget } from './search_views';
+import { SlopPressable } from '@/ui/tap';
 
 const w = (n: number) => ScreenUtil.w(n);
 
@@ -79,9 +80,9 @@ function SearchField({ controller, onSubmit, onEmptied }: { controller: SearchGe
         style={[styles.input, { fontSize: ScreenUtil.sp(14), marginLeft: w(6) }]}
       />
       {text !== '' ? (
-        <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={6} onPress={() => change('')} style={[styles.icon, { paddingHorizontal: w(4) }]}>
+        <SlopPressable testID="search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={6} onPress={() => change('')} style={[styles.icon, { paddingHorizontal: w(4) }]}>
           <ClearIcon size={w(16)} />
-        </Pressable>
+        </SlopPressable>
       ) : null}
       <Pressable
         testID="search-submit"

@@ -12,6 +12,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
 import type { SearchGetController, SearchResultItem } from './search_get_controller';
 import { SearchUpdate, searchCardPrice, shownHistory } from './search_rules';
+import { SlopPressable } from '@/ui/tap';
 
 const w = (n: number) => ScreenUtil.w(n);
 
@@ -53,9 +54,9 @@ function HistoryBlock({ controller, onPick }: { controller: SearchGetController;
     <View testID="search-history" style={{ marginTop: w(16) }}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { fontSize: ScreenUtil.sp(15) }]}>搜索历史</Text>
-        <Pressable testID="search-history-clear" accessibilityRole="button" accessibilityLabel="清空搜索历史" onPress={() => void controller.clearHistoryWords()} hitSlop={8}>
+        <SlopPressable testID="search-history-clear" accessibilityRole="button" accessibilityLabel="清空搜索历史" onPress={() => void controller.clearHistoryWords()} hitSlop={8}>
           <TrashIcon size={w(18)} />
-        </Pressable>
+        </SlopPressable>
       </View>
       <View style={[styles.wrap, { marginTop: w(12) }]}>
         {words.map((word, i) => (

@@ -9,6 +9,7 @@ import { NXActionSheet } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
 import { FuCoinMode } from './settlement_controller';
 import { fuCoinLimitText, moneyText } from './settlement_prices';
+import { SlopPressable } from '@/ui/tap';
 
 export const COIN_MAX_LENGTH = 10;
 export const COIN_RULES = ['1、1福币=0.01元， 即100福币=1元；', '2、当订单金额小于等于0.01元时不可使用福币；', '3、福币支持全用或部分抵扣，1福币起用'];
@@ -134,9 +135,9 @@ export const FuCoinTools = {
     const title = (
       <View style={[styles.row, { paddingHorizontal: w(16), height: w(48) }]}>
         <Text style={[styles.flex, { fontSize: sp(16), fontWeight: '600', color: TextColorUtil.normalTextColor }]}>{`福币(${coinQuantity}个)`}</Text>
-        <Pressable testID="fu-coin-close" accessibilityRole="button" hitSlop={8} onPress={() => NXActionSheet.dismiss()}>
+        <SlopPressable testID="fu-coin-close" accessibilityRole="button" hitSlop={8} onPress={() => NXActionSheet.dismiss()}>
           <CaCheImageWidget imagePath="assets/images/common/close_dialog_icon.png" width={w(20)} height={w(20)} />
-        </Pressable>
+        </SlopPressable>
       </View>
     );
     const confirm = (

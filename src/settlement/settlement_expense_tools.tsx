@@ -1,9 +1,10 @@
 // The cost sheet "费用明细": the rows the checkout bar builds, shown as given.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { NXActionSheet } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
+import { SlopPressable } from '@/ui/tap';
 
 /** One cost row, both texts formatted by the caller. */
 export interface ExpenseRow {
@@ -32,9 +33,9 @@ export const SettlementExpenseTools = {
     const title = (
       <View style={[styles.row, { paddingHorizontal: w(16), height: w(48) }]}>
         <Text style={[styles.flex, { fontSize: ScreenUtil.sp(16), fontWeight: '600', color: TextColorUtil.normalTextColor }]}>费用明细</Text>
-        <Pressable testID="expense-close" accessibilityRole="button" onPress={() => NXActionSheet.dismiss()} hitSlop={8}>
+        <SlopPressable testID="expense-close" accessibilityRole="button" onPress={() => NXActionSheet.dismiss()} hitSlop={8}>
           <CaCheImageWidget imagePath="assets/images/common/close_dialog_icon.png" width={w(20)} height={w(20)} />
-        </Pressable>
+        </SlopPressable>
       </View>
     );
     NXActionSheet.showCustomerActionSheet(<SettlementExpenseDetailsWidget list={list} />, title, {

@@ -484,12 +484,25 @@ function virtualMobile(ctx) {
   return ok(mobile ? `${VIRTUAL_PREFIX}${mobile.slice(3, 7)}${String(orderId).slice(-4)}` : null);
 }
 
-// A parcel's tracking steps, newest first, for goods orders that have been sent.
-const TRACKING = [
-  { context: '【深圳市】 快件已签收，签收人：本人', ftime: '2026-12-20 15:32:10', status: '签收', statusCode: '3', time: '2026-12-20 15:32:10' },
-  { context: '【深圳市】 快件正在派送中', ftime: '2026-12-20 09:05:44', status: '派件', statusCode: '5', time: '2026-12-20 09:05:44' },
-  { context: '【广州市】 快件已发出', ftime: '2026-12-19 18:12:03', status: '在途', statusCode: '0', time: '2026-12-19 18:12:03' },
-];
+// A parcel's tracking steps, newest first, timed from the shop's dispatch
+// record (two hours after the order when it has none) in China's time: the
+// carrier picks it up, it travels and goes out for delivery; it is signed for
+// only once the buyer has confirmed receipt.
+const CARRIER = '中通快递';
+const HOUR = 3600_000;
+const chinaTime = (ms) => new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ');
+
+function trackingOf(d) {
+  const sent = d.recordOutList?.find((r) => r.operateStage === '商家已发货')?.createTime ?? d.order.createTime + 2 * HOUR;
+  const step = (hours, status, statusCode, context) => ({ context, ftime: chinaTime(sent + hours * HOUR), status, statusCode, time: chinaTime(sent + hours * HOUR) });
+  const steps = [
+    step(20, '派件', '5', '【深圳市】 快件正在派送中，派件员：李师傅 13800001111'),
+    step(6, '在途', '0', '【广州市】 快件已发出，发往深圳转运中心'),
+    step(0.5, '揽收', '1', `【广州市】 ${CARRIER} 已揽收，运单号 ZT${String(d.order.id).padStart(10, '0')}`),
+  ];
+  if (d.order.isConfirmReceive === 1) steps.unshift(step(26, '签收', '3', '【深圳市】 快件已签收，签收人：本人'));
+  return steps;
+}
 
 export const routes = [
   {
@@ -500,7 +513,7 @@ export const routes = [
       const d = find(ctx, 'goods', id);
       if (!d) return notFound();
       // Only a parcel that has left the shop has steps; the others answer no data.
-      return ok(d.order.orderStatus === 1 || d.order.orderStatus === 5 || d.order.orderStatus === 9 ? null : TRACKING);
+      return ok(d.order.orderStatus === 1 || d.order.orderStatus === 5 || d.order.orderStatus === 9 ? null : trackingOf(d));
     }),
   },
   listRoute('service', '/order/workOrder/list'),

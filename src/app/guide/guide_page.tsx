@@ -12,6 +12,7 @@ import { GUIDE_SLIDES, type GuideSlide } from './guide_slides';
 import { SwiperIndicator } from './swiper_indicator';
 
 import { GUIDE_ROUTE } from './guide_route';
+import { SlopPressable } from '@/ui/tap';
 
 export { GUIDE_ROUTE };
 /** How long the guide shows alone before it asks for consent. */
@@ -89,7 +90,7 @@ function Slide({ slide, index }: { slide: GuideSlide; index: number }) {
       <View style={[styles.bottomImage, { bottom: 150 * unit + insets.bottom }]}>
         <Bottom width={width} height={80 * unit} />
       </View>
-      <Pressable
+      <SlopPressable
         style={[styles.skip, { top: insets.top + 12 * unit, right: 16 * unit }]}
         onPress={leaveGuide}
         testID={`guide-skip-${index}`}
@@ -97,7 +98,7 @@ function Slide({ slide, index }: { slide: GuideSlide; index: number }) {
         hitSlop={8}
       >
         <Text style={styles.skipText}>跳过</Text>
-      </Pressable>
+      </SlopPressable>
       {isLast ? (
         <Pressable
           style={[styles.start, { bottom: 70 * unit + insets.bottom, width: 200 * unit, height: 44 * unit, borderRadius: 22 * unit }]}

@@ -52,6 +52,10 @@ describe('what the server receives', () => {
     ['a list as the key repeated', { ids: [3, 4] }, 'ids=3&ids=4'],
     ['truth values and texts, escaped', { on: true, q: '空调 清洗&' }, 'on=true&q=%E7%A9%BA%E8%B0%83%20%E6%B8%85%E6%B4%97%26'],
     ['an undefined value left out', { a: undefined, b: 'x' }, 'b=x'],
+    // Half of a surrogate pair (a cut emoji) goes as U+FFFD; whole pairs go as they are.
+    ['a lone high surrogate', { keyword: '空调\ud800' }, 'keyword=%E7%A9%BA%E8%B0%83%EF%BF%BD'],
+    ['a lone low surrogate before a whole pair, in a key too', { ['k\udc00']: '\udc00😀' }, 'k%EF%BF%BD=%EF%BF%BD%F0%9F%98%80'],
+    ['a pair the wrong way round', { q: '\ude00\ud83d' }, 'q=%EF%BF%BD%EF%BF%BD'],
   ])('GET query: %s', async (_l, params, query) => {
     await NXHttpManager.get('/q', params);
     expect(last().url).toBe(`/q?${query}`);

@@ -10,8 +10,9 @@ import { DetailUpdateId, type DetailController } from '../detail_controller';
 import { showsCouponPrice } from '../detail_rules';
 import { CouponPriceTag } from '../widgets/coupon_clipper';
 import { preferSku } from '../widgets/use_detail';
-import { productPrice } from './detail_sku_model';
+import { priceUnitText, productPrice } from './detail_sku_model';
 import type { DetailSkuNotification } from './detail_sku_notification';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const CLOSE_ICON = 'assets/images/detail_cancel.png';
@@ -27,6 +28,7 @@ export function DetailProductInfoWidget({ holder, detail }: { holder: DetailSkuN
   const image = preferSku(sku.pageImg, item.pageImg);
   const unit = item.unit ?? '';
   const price = productPrice(kind, item);
+  const unitText = priceUnitText(unit, holder.value);
   const bold: TextStyle = { color: TextColorUtil.normalTextColor, fontWeight: '700' };
   return (
     <View testID="sku-header" style={[styles.header, { padding: w(16) }]}>
@@ -43,7 +45,7 @@ export function DetailProductInfoWidget({ holder, detail }: { holder: DetailSkuN
         <View style={[styles.row, { marginTop: w(10) }]}>
           <Text testID="sku-header-price">
             <Text style={[bold, { fontSize: FontSizeUtil.large }]}>{`￥${CommonIntExtension.money(price)}`}</Text>
-            {unit !== '' ? <Text style={[bold, { fontSize: FontSizeUtil.min }]}>{`/${unit}起`}</Text> : null}
+            {unitText !== null ? <Text style={[bold, { fontSize: FontSizeUtil.min }]}>{unitText}</Text> : null}
           </Text>
           {showsCouponPrice(detail.couponPrice, price, item.spuId) ? (
             <View style={{ marginLeft: w(4) }}>
@@ -52,9 +54,9 @@ export function DetailProductInfoWidget({ holder, detail }: { holder: DetailSkuN
           ) : null}
         </View>
       </View>
-      <Pressable testID="sku-close" accessibilityLabel="关闭" hitSlop={8} style={styles.close} onPress={() => NXActionSheet.dismiss()}>
+      <SlopPressable testID="sku-close" accessibilityLabel="关闭" hitSlop={8} style={styles.close} onPress={() => NXActionSheet.dismiss()}>
         <CaCheImageWidget imagePath={CLOSE_ICON} width={w(20)} height={w(20)} />
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }

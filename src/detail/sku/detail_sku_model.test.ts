@@ -2,7 +2,7 @@ import { CommonGlobalType } from '@/core/design';
 import { DetailInfoModel } from '@/data/models/detail_info_model';
 import { MaintainSkuItem } from '@/data/models/maintain_sku_model';
 import { SkuAttributeModel } from '@/data/models/sku_attribute_model';
-import { DetailSkuActionOptionModel, firstUnchosen, photoBlock, productPrice, selectionOf, toggleMaintainValue, toggleMonthlyValue } from './detail_sku_model';
+import { DetailSkuActionOptionModel, firstUnchosen, photoBlock, priceUnitText, productPrice, selectionOf, toggleMaintainValue, toggleMonthlyValue } from './detail_sku_model';
 
 const header = (price: number | null, visitPrice: number | null, skuPrice: number | null) =>
   Object.assign(new DetailInfoModel(), { price, visitPrice, skuPrice });
@@ -64,6 +64,9 @@ describe('the choice the bar checks and hands on', () => {
       else toggleMonthlyValue(o.attributes, key, value);
     }
     expect(firstUnchosen(o)).toBe(open);
+    // "起" stays only while the choice is open.
+    expect(priceUnitText('次', o)).toBe(open === null ? '/次' : '/次起');
+    expect(priceUnitText('', o)).toBeNull();
     expect(selectionOf(o).map((s) => [s.keyId, s.valueId, s.valueName, s.price])).toEqual(chosen);
   });
 

@@ -66,6 +66,17 @@ export function firstUnchosen(model: DetailSkuActionOptionModel): string | null 
   return open === undefined ? null : (open.name ?? '');
 }
 
+/**
+ * What follows the sheet's price: "/" and the unit, and "起" while a key or
+ * attribute is still open, since the price then only says where it starts.
+ * Once every one is chosen the price is the price of that choice. No unit,
+ * nothing.
+ */
+export function priceUnitText(unit: string, model: DetailSkuActionOptionModel): string | null {
+  if (unit === '') return null;
+  return firstUnchosen(model) === null ? `/${unit}` : `/${unit}起`;
+}
+
 /** The chosen values as the sheet hands them on, in list order. */
 export function selectionOf(model: DetailSkuActionOptionModel): SkuSelectionModel[] {
   return model.kind === CommonGlobalType.maintain

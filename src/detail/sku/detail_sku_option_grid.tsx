@@ -12,6 +12,7 @@ import { SKU_QUANTITY_MAX, chooseHint, photoBlock, selectionOf, toggleMaintainVa
 import { openSkuPhoto } from './detail_sku_header';
 import type { DetailSkuNotification } from './detail_sku_notification';
 import { ShoppingSkuProvider } from './shopping_sku_provider';
+import { SlopPressable } from '@/ui/tap';
 
 type SelectionCallback = (selection: SkuSelectionModel[]) => void;
 
@@ -177,9 +178,9 @@ function GoodsPhotoCards({ attribute, onTap }: { attribute: SkuAttributeModel; o
             <Text numberOfLines={1} style={[styles.cardName, { fontSize: FontSizeUtil.mini, marginTop: w(8) }, goodsTextStyle(value)]}>
               {value.name ?? ''}
             </Text>
-            <Pressable testID="sku-preview" hitSlop={4} style={styles.preview} onPress={() => openSkuPhoto(value.img ?? '')}>
+            <SlopPressable testID="sku-preview" hitSlop={4} style={styles.preview} onPress={() => openSkuPhoto(value.img ?? '')}>
               <CaCheImageWidget imagePath={PREVIEW_ICON} width={w(28)} height={w(28)} />
-            </Pressable>
+            </SlopPressable>
           </Pressable>
         ))}
       </View>

@@ -105,6 +105,19 @@ function openDetail(p: Products): void {
   void Nav.toNamed('/maintainDetail', { spuId: p.spuId ?? null });
 }
 
+/**
+ * Opens the login page and, once the user has logged in there, goes on to
+ * what was tapped: an activity asked for a login on the way to it, not
+ * instead of it. Leaving the login page without logging in, or a page
+ * stack that changed meanwhile (a phone binding starts a new one), ends it.
+ */
+async function loginThen(goOn: () => void): Promise<void> {
+  const asking = Nav.currentRouteKey;
+  await Nav.toNamed('/login');
+  if (LoginManager.instance.effectiveToken === '' || asking === undefined || Nav.currentRouteKey !== asking) return;
+  goOn();
+}
+
 /** Where a banner or image tile leads: a web page (1), a goods item (2) or the mall (3); any other kind nowhere. */
 export function bannerSkip(skipType: number, skipParam: string | null | undefined, isShare = 0): void {
   if (skipType === SkipType.web) {
@@ -113,7 +126,7 @@ export function bannerSkip(skipType: number, skipParam: string | null | undefine
       h5BaseUrl: EnvironmentManager.instance.h5BaseUrl,
       token: LoginManager.instance.effectiveToken,
     });
-    if (skip.kind === 'login') void Nav.toNamed('/login');
+    if (skip.kind === 'login') void loginThen(() => bannerSkip(skipType, skipParam, isShare));
     else if (skip.kind === 'open') void Nav.toNamed('/webViewPage', skip.args);
     return;
   }

@@ -19,6 +19,7 @@ import {
   MAIN_BANNER_INDEX_ID,
   priceText,
 } from './maintain_home_rules';
+import { SlopPressable } from '@/ui/tap';
 
 const w = (n: number) => ScreenUtil.w(n);
 const sp = (n: number) => ScreenUtil.sp(n);
@@ -31,9 +32,9 @@ export function HomeTitleBar({ top, onSearch, onCity }: { top: number; onSearch:
       <Text numberOfLines={1} style={[styles.brand, { fontSize: sp(20) }]}>
         Zelvo ZELVO
       </Text>
-      <Pressable testID="home-search" accessibilityRole="search" hitSlop={8} onPress={onSearch} style={{ marginRight: w(12) }}>
+      <SlopPressable testID="home-search" accessibilityRole="search" hitSlop={8} onPress={onSearch} style={{ marginRight: w(12) }}>
         <CaCheImageWidget imagePath="assets/images/home_btn_search_normal.png" width={w(24)} height={w(24)} />
-      </Pressable>
+      </SlopPressable>
       <Pressable testID="home-city" accessibilityRole="button" onPress={onCity} style={styles.city}>
         <HomeCityText />
         <CaCheImageWidget imagePath="assets/images/home_btn_arrowhead_normal.png" width={w(12)} height={w(12)} />

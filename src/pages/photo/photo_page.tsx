@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Gallery, type RenderItemInfo } from '@/ui/motion';
 import { Image, type ImageSource } from 'expo-image';
@@ -12,6 +12,7 @@ import { PhotoPageController, UPDATE_CHANGE_INDEX } from './photo_page_controlle
 import { PhotoPicture } from './photo_picture';
 import { PhotoPictureFrame } from './photo_picture_frame';
 import { photoSourceOf, readPhotoArgs } from './photo_source';
+import { SlopPressable } from '@/ui/tap';
 
 export const PHOTO_PAGE_ROUTE = '/photoPage';
 const SHARE_ICON = assetImage('assets/images/share_action_icon.png') as ImageSource;
@@ -96,7 +97,7 @@ export function PhotoPage() {
       <View style={[styles.top, { top: top + 12 }]} pointerEvents="box-none">
         <Counter controller={controller} total={images.length} />
       </View>
-      <Pressable
+      <SlopPressable
         testID="photo-share"
         accessibilityRole="button"
         accessibilityLabel="分享"
@@ -105,7 +106,7 @@ export function PhotoPage() {
         onPress={shareShown}
       >
         <Image source={SHARE_ICON} tintColor="#FFFFFF" style={styles.shareIcon} />
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import {
   showsProgressBar,
   upgradeTitle,
 } from './app_upgrade_rules';
+import { SlopPressable } from '@/ui/tap';
 
 export const UPGRADE_TOP_ICON = 'assets/images/app_upgrade_top_icon.png';
 export const CLOSE_DIALOG_ICON = 'assets/images/close_dialog_icon.png';
@@ -162,9 +163,9 @@ export function AppUpgradeDialog({ upgradeModel, appStoreId }: AppUpgradeDialogP
           <CaCheImageWidget imagePath={UPGRADE_TOP_ICON} width={ScreenUtil.w(120)} height={ScreenUtil.w(80)} fit="contain" />
         </View>
         {forced ? null : (
-          <Pressable testID="upgrade-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} style={styles.close} onPress={() => route.close()}>
+          <SlopPressable testID="upgrade-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} style={styles.close} onPress={() => route.close()}>
             <CaCheImageWidget imagePath={CLOSE_DIALOG_ICON} width={ScreenUtil.w(32)} height={ScreenUtil.w(32)} />
-          </Pressable>
+          </SlopPressable>
         )}
       </View>
     </View>

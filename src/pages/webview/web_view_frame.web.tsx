@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import type { WebViewFrameProps } from './web_view_frame_types';
+import { webViewSandbox } from './web_view_rules';
 
 const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#FFFFFF' };
 
@@ -21,13 +22,11 @@ function addressOf(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
-/**
- * What the frame's pages may do: run scripts, send forms and keep their own
- * origin. They may not move the app's window, and open no window that would
- * leave the sandbox; a sandboxed frame also hands no address to the system
- * (mailto:, intent:, market: and the like launch nothing).
- */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/** The app's own origin, which no framed page may share. */
+function appOrigin(): string | null {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return typeof origin === 'string' && origin !== 'null' ? origin : null;
+}
 
 /**
  * The browser build's web view: an inline frame. A browser reports no
@@ -38,7 +37,7 @@ export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
  * blank frame.
  */
 export function WebViewFrame(props: WebViewFrameProps) {
-  const { url, onLoadStart, onProgress, onLoadEnd, onChannelMessage, shouldLoad } = props;
+  const { url, channelOrigin, onLoadStart, onProgress, onLoadEnd, onChannelMessage, shouldLoad } = props;
   const ref = useRef<HTMLIFrameElement | null>(null);
   const allowed = shouldLoad(url);
   const callbacks = useRef({ onLoadStart, onChannelMessage });
@@ -63,7 +62,10 @@ export function WebViewFrame(props: WebViewFrameProps) {
       data-testid="web-view-frame"
       title="web-view"
       src={url}
-      sandbox={WEB_VIEW_SANDBOX}
+      // Pages may not move the app's window, and open no window that would
+      // leave the sandbox; a sandboxed frame also hands no address to the
+      // system (mailto:, intent:, market: and the like launch nothing).
+      sandbox={webViewSandbox(url, channelOrigin, appOrigin())}
       style={frameStyle}
       onLoad={() => {
         const shown = addressOf(ref.current);

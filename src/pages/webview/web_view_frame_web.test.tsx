@@ -29,12 +29,12 @@ function frameWindow() {
   return win;
 }
 
-function renderFrame(win: ReturnType<typeof frameWindow>) {
+function renderFrame(win: ReturnType<typeof frameWindow>, channelOrigin: string | null = null) {
   const calls = { loadEnd: 0, asked: [] as string[] };
   render(
     <WebViewFrame
       url="https://h5.zelvo.example/a"
-      channelOrigin={null}
+      channelOrigin={channelOrigin}
       onLoadStart={() => undefined}
       onProgress={() => undefined}
       onLoadEnd={() => void calls.loadEnd++}
@@ -48,10 +48,13 @@ function renderFrame(win: ReturnType<typeof frameWindow>) {
   return { calls, frame, load: () => act(() => frame().props.onLoad()) };
 }
 
-it('sandboxes the frame: scripts, forms and its own origin, but no top navigation and no popups', () => {
-  const { frame } = renderFrame(frameWindow());
+it.each([
+  ['a page of the H5 origin: scripts, forms and its own origin', 'https://h5.zelvo.example', ['allow-forms', 'allow-same-origin', 'allow-scripts']],
+  ['a page of any other origin: scripts and forms only', 'https://other.example', ['allow-forms', 'allow-scripts']],
+])('sandboxes the frame, never with top navigation or popups: %s', (_name, channelOrigin, expected) => {
+  const { frame } = renderFrame(frameWindow(), channelOrigin);
   const tokens = String(frame().props.sandbox).split(/\s+/).sort();
-  expect(tokens).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  expect(tokens).toEqual(expected);
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { EnvironmentManager } from '@/core/env/environment_manager';
 import { Nav, type RouteArgs } from '@/core/navigation';
@@ -22,6 +22,7 @@ import {
   isWebNavigation,
   readChannelMessage,
 } from './web_view_rules';
+import { SlopPressable } from '@/ui/tap';
 
 export const WEB_VIEW_PAGE_ROUTE = '/webViewPage';
 export const DEFAULT_SHARE_DESCRIPTION = 'Zelvo活动享不停~';
@@ -86,9 +87,9 @@ export class WebViewPage extends BaseState<Props, State> {
 
   shareWidget(): ReactNode {
     return (
-      <Pressable key="share" testID="web-view-share" accessibilityRole="button" accessibilityLabel="分享" hitSlop={8} style={styles.share} onPress={this.share}>
+      <SlopPressable key="share" testID="web-view-share" accessibilityRole="button" accessibilityLabel="分享" hitSlop={8} style={styles.share} onPress={this.share}>
         <CaCheImageWidget imagePath={SHARE_ACTION_ICON} width={ScreenUtil.w(22)} height={ScreenUtil.w(22)} />
-      </Pressable>
+      </SlopPressable>
     );
   }
 

@@ -1,4 +1,5 @@
 import {
+  webViewSandbox,
   channelOriginOf,
   fetchUrl,
   goodsViewBackTarget,
@@ -45,6 +46,27 @@ describe('the channel origin rule', () => {
     expect(isChannelOrigin('http://127.0.0.1:4011/h5/test.html', base)).toBe(false);
     expect(isChannelOrigin('http://localhost:4010/h5/test.html', base)).toBe(false);
     expect(isChannelOrigin('https://127.0.0.1:4010/h5/test.html', base)).toBe(false);
+  });
+});
+
+describe("the browser build's frame sandbox", () => {
+  const H5 = 'https://h5.zelvo.example';
+  const APP = 'http://127.0.0.1:8081';
+  const tokens = (url: string, channelOrigin: string | null, appOrigin: string | null) => webViewSandbox(url, channelOrigin, appOrigin).split(' ').sort();
+  const own = ['allow-forms', 'allow-same-origin', 'allow-scripts'];
+  const opaque = ['allow-forms', 'allow-scripts'];
+  test.each([
+    ['a page of the H5 origin keeps its origin', `${H5}/market/activity/summer?t=x`, H5, APP, own],
+    ['a page of another host runs in an opaque origin', 'https://ads.example.com/a', H5, APP, opaque],
+    ['the H5 host on another port is another origin', 'https://h5.zelvo.example:8443/a', H5, APP, opaque],
+    ['a page of the app\'s own origin never keeps it', `${APP}/index.html`, H5, APP, opaque],
+    ['not even when the H5 base is the app\'s own origin', `${APP}/h5/member.html`, APP, APP, opaque],
+    ['an H5 address with a user name', 'https://u:p@h5.zelvo.example/a', H5, APP, opaque],
+    ['no H5 origin at all', `${H5}/a`, null, APP, opaque],
+    ['an address that does not parse', 'not a url', H5, APP, opaque],
+    ['the app\'s origin unknown: the H5 page still keeps its own', `${H5}/a`, H5, null, own],
+  ])('%s', (_name, url, channelOrigin, appOrigin, expected) => {
+    expect(tokens(url, channelOrigin, appOrigin)).toEqual(expected);
   });
 });
 

@@ -53,6 +53,23 @@ export function isChannelOrigin(pageUrl: string, h5BaseUrl: string): boolean {
   return page.origin === origin;
 }
 
+/** What every page of the browser build's frame may do: run scripts and send forms. */
+const SANDBOX_BASE = 'allow-scripts allow-forms';
+
+/**
+ * The browser build's frame sandbox for a page at `url`. Pages of the H5
+ * origin keep their own origin (their storage and cookies); any other page
+ * runs in an opaque origin. A page of the app's own origin never keeps it:
+ * with scripts and its own origin together it could reach into the app's
+ * window and lift its own sandbox.
+ */
+export function webViewSandbox(url: string, channelOrigin: string | null, appOrigin: string | null): string {
+  const page = parse(url);
+  if (!page || channelOrigin === null || page.username !== '' || page.password !== '') return SANDBOX_BASE;
+  if (page.origin !== channelOrigin || page.origin === appOrigin) return SANDBOX_BASE;
+  return `${SANDBOX_BASE} allow-same-origin`;
+}
+
 /**
  * The only navigations a page may start: web pages and the blank documents
  * of frames. Other schemes (intent:, javascript:, file:, data:, app links)

@@ -8,6 +8,7 @@ import { couponAmountText, couponEndDateText, isDiscountCoupon } from '@/coupon/
 import type { CouponModel } from '@/data/models/coupon_model';
 import { CaCheImageWidget } from '@/ui/image';
 import { CouponSelectionUpdateId, type CouponSelectionController } from './coupon_selection_controller';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const sp = ScreenUtil.sp;
@@ -33,7 +34,7 @@ function Check({ coupon, controller: c }: { coupon: CouponModel; controller: Cou
   useUpdate(c, CouponSelectionUpdateId.selection);
   const on = c.isChosen(coupon);
   return (
-    <Pressable
+    <SlopPressable
       testID={`coupon-check-${coupon.couponInfoId ?? 'x'}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on }}
@@ -42,7 +43,7 @@ function Check({ coupon, controller: c }: { coupon: CouponModel; controller: Cou
       style={[styles.check, { width: w(20), height: w(20), borderRadius: w(10), marginRight: w(12) }, on ? styles.checkOn : null]}
     >
       {on ? <Text style={{ color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(14) }}>✓</Text> : null}
-    </Pressable>
+    </SlopPressable>
   );
 }
 

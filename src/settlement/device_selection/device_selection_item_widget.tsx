@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
 import type { DeviceModel } from '@/data/models/device_model';
 import { photosOf } from '@/device/device_photos';
 import { CaCheImageWidget } from '@/ui/image';
 import { DeviceSelectionUpdateId, type DeviceSelectionController } from './device_selection_controller';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const sp = ScreenUtil.sp;
@@ -14,7 +15,7 @@ function Check({ device, controller: c }: { device: DeviceModel; controller: Dev
   useUpdate(c, DeviceSelectionUpdateId.selection);
   const on = c.isChosen(device);
   return (
-    <Pressable
+    <SlopPressable
       testID={`device-check-${device.id ?? 'x'}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on }}
@@ -23,7 +24,7 @@ function Check({ device, controller: c }: { device: DeviceModel; controller: Dev
       style={[styles.check, { width: w(20), height: w(20), borderRadius: w(10), marginRight: w(12) }, on ? styles.checkOn : null]}
     >
       {on ? <Text style={{ color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(14) }}>✓</Text> : null}
-    </Pressable>
+    </SlopPressable>
   );
 }
 

@@ -10,6 +10,7 @@ import { SettlementUpdateId, type SettlementController } from '../settlement_con
 import { moneyText } from '../settlement_prices';
 import type { SettleGroup } from '../settlement_sources';
 import { orderSubmissionOf } from './order_submission';
+import { SlopPressable } from '@/ui/tap';
 
 const money = (fen: number) => `￥${moneyText(fen)}`;
 const deduction = (fen: number) => `-￥${moneyText(fen)}`;
@@ -53,7 +54,7 @@ function CheckoutBar({ c, label, amount }: { c: SettlementController; label: str
       <Text testID="checkout-amount" numberOfLines={1} ellipsizeMode="tail" style={[styles.amount, { fontSize: FontSizeUtil.large }]}>
         {amount}
       </Text>
-      <Pressable
+      <SlopPressable
         testID="checkout-expense"
         accessibilityRole="button"
         hitSlop={8}
@@ -61,7 +62,7 @@ function CheckoutBar({ c, label, amount }: { c: SettlementController; label: str
         style={{ marginHorizontal: w(10) }}
       >
         <Text style={{ fontSize: FontSizeUtil.mini, color: TextColorUtil.greyTextColor }}>费用明细</Text>
-      </Pressable>
+      </SlopPressable>
       <Pressable
         testID="checkout-submit"
         accessibilityRole="button"

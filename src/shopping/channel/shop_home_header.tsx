@@ -3,7 +3,7 @@
 // menu icon. It slides up with the grid of the shown tab until the strip
 // meets the toolbar, and the picture grows while the grid is pulled down.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Animated, interpolate, Extrapolation, useAnimatedStyle, type SharedValue } from '@/ui/motion';
 import { APP_BAR_HEIGHT, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
@@ -12,6 +12,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { TabBar, type TabController } from '@/ui/tab_bar';
 import { CHANNEL_INFO_ID } from './channel_rules';
 import type { ShoppingChannelHomeController } from './shopping_channel_home_controller';
+import { SlopPressable } from '@/ui/tap';
 
 const w = (n: number) => ScreenUtil.w(n);
 
@@ -94,7 +95,7 @@ export function ShopHomeHeader({
             indicatorColor="transparent"
           />
         </View>
-        <Pressable
+        <SlopPressable
           testID="shop-category-menu"
           accessibilityRole="button"
           accessibilityLabel="全部分类"
@@ -103,7 +104,7 @@ export function ShopHomeHeader({
           style={{ marginHorizontal: w(10) }}
         >
           <CaCheImageWidget imagePath="assets/images/shopping/shopping_channel_home_tab_menu_icon.png" width={w(20)} height={ScreenUtil.h(20)} fit="fill" />
-        </Pressable>
+        </SlopPressable>
       </View>
     </Animated.View>
   );

@@ -70,7 +70,7 @@ describe('the mall home', () => {
     expect(noValue.mock.calls.map((c) => c[0])).toEqual(['DravikMall_Search', 'DravikMall_First_Product']);
   }, 60_000);
 
-  it('explosive cells, hot tiles and banners lead on; the mall kind and image tiles nowhere; "更多分类" moves the shell to 分类', async () => {
+  it('explosive cells, hot tiles and banners lead on; image tiles nowhere; "更多分类" moves the shell to 分类', async () => {
     const byName = jest.spyOn(AppAnalysisUtils, 'onEventByName');
     const noValue = jest.spyOn(AppAnalysisUtils, 'onEventNoValue');
     await openHome();
@@ -79,7 +79,7 @@ describe('the mall home', () => {
     expect(await tapAndBack('shopping-home-banner-1')).toEqual({ route: '/shoppingDetail', params: { spuId: 5001 } });
     expect(await tapAndBack('shopping-home-banner-0')).toEqual({ route: '/webViewPage', params: { url: `${backend.url()}/market/activity/summer` } });
 
-    await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-banner-2')[0]));
+    expect(await tapAndBack('shopping-home-banner-2')).toEqual({ route: '/shoppingDetail', params: { spuId: 5003 } });
     await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-hot-image')[0]));
     expect(Nav.currentRoute).toBe('/shoppingMainPage');
 

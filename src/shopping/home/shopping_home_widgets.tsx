@@ -11,6 +11,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import type { ShoppingHomeGetController } from './shopping_home_get_controller';
 import type { ShoppingHomeTaps } from './shopping_home_taps';
 import { HOME_DATA_ID, HOT_RECOMMEND_DATA_ID, MAIN_BANNER_INDEX_ID, blockCards, intOf, largeCardPriceText, priceText, reduceBadgeText } from './shopping_home_rules';
+import { SlopPressable } from '@/ui/tap';
 
 const w = (n: number) => ScreenUtil.w(n);
 const sp = (n: number) => ScreenUtil.sp(n);
@@ -35,9 +36,9 @@ export function HomeHeaderBar({ scrollY, statusBar, taps }: { scrollY: SharedVal
   return (
     <View testID="shopping-home-header" pointerEvents="box-none" style={[styles.bar, { paddingTop: statusBar, height: statusBar + TOOLBAR_HEIGHT }]}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.white, ground]} />
-      <Pressable testID="shopping-home-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={taps.back} style={{ paddingHorizontal: w(12) }}>
+      <SlopPressable testID="shopping-home-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={taps.back} style={{ paddingHorizontal: w(12) }}>
         <CaCheImageWidget imagePath="assets/images/common/back_normal.png" width={20} height={20} />
-      </Pressable>
+      </SlopPressable>
       <Pressable testID="shopping-home-search" accessibilityRole="search" onPress={taps.search} style={styles.flex}>
         <Animated.View style={[styles.searchBox, { height: w(34), borderRadius: w(17), paddingHorizontal: w(12), marginRight: w(16) }, box]}>
           <CaCheImageWidget imagePath="assets/images/shopping/shopping_home_search.png" width={w(16)} height={w(16)} />
@@ -154,10 +155,10 @@ export function ActivitiesTitle(props: {
         {title ?? ''}
       </Text>
       {showMore && intOf(recommendId) > 0 ? (
-        <Pressable testID={testID ? `${testID}-more` : undefined} hitSlop={8} onPress={() => onMore?.(recommendId)} style={styles.row}>
+        <SlopPressable testID={testID ? `${testID}-more` : undefined} hitSlop={8} onPress={() => onMore?.(recommendId)} style={styles.row}>
           <Text style={[styles.grey, { fontSize: sp(12) }]}>更多</Text>
           <CaCheImageWidget imagePath="assets/images/arrow_right_more.png" width={w(12)} height={w(12)} />
-        </Pressable>
+        </SlopPressable>
       ) : null}
     </View>
   );

@@ -1,9 +1,10 @@
 import React, { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { CaCheImageWidget } from '@/ui/image';
+import { SlopPressable } from '../tap';
 
 export interface QuorvAppBarProps {
   actions?: ReactNode[];
@@ -50,7 +51,7 @@ export function QuorvAppBar({ actions, elevation = 0, onPressed, showBack = true
         )}
         <View style={{ width: leadingWidth }}>
           {showBack ? (
-            <Pressable
+            <SlopPressable
               testID="app-bar-back"
               accessibilityRole="button"
               accessibilityLabel="返回"
@@ -59,7 +60,7 @@ export function QuorvAppBar({ actions, elevation = 0, onPressed, showBack = true
               onPress={() => (onPressed ? onPressed() : Nav.back())}
             >
               <CaCheImageWidget imagePath={BACK_ICON} width={ScreenUtil.w(20)} height={ScreenUtil.w(20)} fit="fill" />
-            </Pressable>
+            </SlopPressable>
           ) : null}
         </View>
         {filled ? (

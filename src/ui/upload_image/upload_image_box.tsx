@@ -13,6 +13,7 @@ import {
   type PermissionKind,
 } from '@/ui/permission';
 import { pickImage, type PickSource } from './image_picking';
+import { SlopPressable } from '../tap';
 
 /** The kinds of media a grid collects. */
 export enum ImageType {
@@ -145,7 +146,7 @@ export function UploadImageBox({ images, onChanged }: UploadImageBoxProps) {
       {list.paths.map((path, i) => (
         <View key={`${i}:${path}`} style={{ width: tile, height: tile }} testID="upload-image-item">
           <CaCheImageWidget imagePath={path} width={tile} height={tile} borderRadius={ScreenUtil.w(6)} />
-          <Pressable
+          <SlopPressable
             testID="upload-image-delete"
             accessibilityRole="button"
             accessibilityLabel="删除图片"
@@ -162,7 +163,7 @@ export function UploadImageBox({ images, onChanged }: UploadImageBoxProps) {
               height={ScreenUtil.w(16)}
               fit="contain"
             />
-          </Pressable>
+          </SlopPressable>
         </View>
       ))}
       {list.paths.length < UPLOAD_MAX_IMAGES ? (

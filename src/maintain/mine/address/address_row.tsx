@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import type { AddressModel } from '@/data/models/address_model';
 import { CaCheImageWidget } from '@/ui/image';
 import { bookStreetText, contactText, regionText } from './address_texts';
+import { SlopPressable } from '@/ui/tap';
 
 export const EDIT_ICON = 'assets/images/common/edit_icon.png';
 
@@ -41,9 +42,9 @@ export function AddressRowContent({ address: a, book, onEdit, testID }: Props) {
       <View style={[styles.line, { marginTop: w(6) }]}>
         <Text style={[styles.street, { fontSize: sp(15) }]}>{book ? bookStreetText(a) : (a.addr ?? '')}</Text>
         {onEdit ? (
-          <Pressable testID="address-edit" accessibilityRole="button" accessibilityLabel="编辑地址" hitSlop={w(12)} onPress={onEdit} style={{ marginLeft: w(10) }}>
+          <SlopPressable testID="address-edit" accessibilityRole="button" accessibilityLabel="编辑地址" hitSlop={w(12)} onPress={onEdit} style={{ marginLeft: w(10) }}>
             {icon}
-          </Pressable>
+          </SlopPressable>
         ) : (
           <View style={{ marginLeft: w(10) }}>{icon}</View>
         )}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav, usePageScope, useRouteArgs, type PageScope } from '@/core/navigation';
 import { Get, useUpdate } from '@/core/state';
@@ -17,6 +17,7 @@ import {
 } from './address_controller';
 import { AddressForm, placeRowText } from './address_form';
 import { BottomButton } from './address_book_shared';
+import { AppSwitch } from '@/ui/switch';
 
 export const CURRENT_ADDRESS_ROUTE = '/mineCurrentAddressPage';
 const CONTACT_FORMATTERS = [new LengthLimitingTextInputFormatter(7)];
@@ -151,11 +152,11 @@ function SetDefaultView({ form, c }: { form: AddressForm; c: AddressController }
     <View style={[styles.block, { marginTop: w(10) }]}>
       <Row title="设为默认地址">
         <View style={styles.end}>
-          <Switch
+          <AppSwitch
             testID="address-default"
             value={c.defaultSwitch.value}
             onValueChange={(on) => form.setDefault(on, c)}
-            trackColor={{ true: GColorUtils.buttonColorHighlight, false: GColorUtils.greyDisableColor }}
+            offTrackColor={GColorUtils.greyDisableColor}
           />
         </View>
       </Row>

@@ -12,6 +12,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { ClearListViewTopBehavior, QuorvAppBar } from '@/ui/page';
 import { ADDRESS_EMPTY } from './address_book_shared';
 import { PlaceSearch, placeOfLocation } from './place_search';
+import { SlopPressable } from '@/ui/tap';
 
 /** One turn of the refresh icon. */
 export const REFRESH_TURN_MS = 600;
@@ -146,12 +147,12 @@ function CurrentAddress({ state }: { state: PickerState }) {
           </Text>
           <Text style={[styles.grey, { fontSize: sp(12), marginLeft: w(6) }]}>当前定位</Text>
           <View style={styles.flex} />
-          <Pressable testID="position-refresh" accessibilityRole="button" hitSlop={w(8)} onPress={() => state.refresh()} style={styles.inline}>
+          <SlopPressable testID="position-refresh" accessibilityRole="button" hitSlop={w(8)} onPress={() => state.refresh()} style={styles.inline}>
             <Text style={[styles.value, { fontSize: sp(13), marginRight: w(4) }]}>刷新</Text>
             <Animated.View testID="position-refresh-icon" style={{ transform: [{ rotate }] }}>
               <CaCheImageWidget imagePath="assets/images/common/select_city_refresh_icon.png" width={w(14)} height={w(14)} fit="contain" />
             </Animated.View>
-          </Pressable>
+          </SlopPressable>
         </View>
         <Text style={[styles.grey, { fontSize: sp(12), marginTop: w(4) }]}>{l.address ?? ''}</Text>
       </View>

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useScreenController, useUpdate } from '@/core/state';
@@ -8,6 +8,7 @@ import { quorvAppBar } from '@/ui/page';
 import { TabBar, TabBarView, useTabController, useVisibleTabPages } from '@/ui/tab_bar';
 import { CouponListPage } from './coupon_list_page';
 import { COUPON_TYPE_NUM_ID, CouponListController, REDEEM_TEXT_ID } from './coupon_list_controller';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const sp = ScreenUtil.sp;
@@ -44,7 +45,7 @@ function RedeemBar({ controller }: { controller: CouponListController }) {
           style={[styles.input, { fontSize: sp(14), marginLeft: w(6) }]}
         />
         {text !== '' ? (
-          <Pressable
+          <SlopPressable
             testID="coupon-redeem-clear"
             accessibilityRole="button"
             accessibilityLabel="清除"
@@ -52,10 +53,10 @@ function RedeemBar({ controller }: { controller: CouponListController }) {
             onPress={() => controller.setRedeemText('')}
           >
             <ClearIcon />
-          </Pressable>
+          </SlopPressable>
         ) : null}
       </View>
-      <Pressable
+      <SlopPressable
         testID="coupon-redeem-button"
         accessibilityRole="button"
         hitSlop={6}
@@ -63,7 +64,7 @@ function RedeemBar({ controller }: { controller: CouponListController }) {
         style={{ paddingLeft: w(12), paddingVertical: w(6) }}
       >
         <Text style={[styles.redeemText, { fontSize: sp(15) }]}>兑换</Text>
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }

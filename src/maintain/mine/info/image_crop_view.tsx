@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { showDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CROP_PRESETS, fitImage, moveFrame, presetFrame, resizeFrame, toImageRect, type Corner, type Rect } from './crop_math';
+import { SlopPressable } from '@/ui/tap';
 
 export interface PickedImage {
   uri: string;
@@ -116,16 +117,16 @@ export function ImageCropView({ image, onDone }: Props) {
         ))}
       </View>
       <View style={[styles.actions, { paddingHorizontal: ScreenUtil.w(20) }]}>
-        <Pressable accessibilityRole="button" onPress={() => onDone(null)} hitSlop={8}>
+        <SlopPressable accessibilityRole="button" onPress={() => onDone(null)} hitSlop={8}>
           <Text style={styles.action}>取消</Text>
-        </Pressable>
-        <Pressable
+        </SlopPressable>
+        <SlopPressable
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => onDone(toImageRect(frame.get(), shown, image.width, image.height))}
         >
           <Text style={[styles.action, { color: GColorUtils.buttonColorHighlight }]}>完成</Text>
-        </Pressable>
+        </SlopPressable>
       </View>
     </GestureHandlerRootView>
   );

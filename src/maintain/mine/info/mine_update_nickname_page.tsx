@@ -9,6 +9,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
 import { profileEditor } from '../controller/profile_editor';
 import { limitCodePoints } from '../mine_rules';
+import { SlopPressable } from '@/ui/tap';
 
 /** The longest nickname, in characters. */
 export const NICKNAME_MAX = 14;
@@ -60,9 +61,9 @@ export function MineUpdateNicknamePage() {
           returnKeyType="done"
         />
         {text !== '' ? (
-          <Pressable testID="nickname-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setText('')}>
+          <SlopPressable testID="nickname-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setText('')}>
             <CaCheImageWidget imagePath={CLEAR_ICON} width={w(18)} height={w(18)} />
-          </Pressable>
+          </SlopPressable>
         ) : null}
       </View>
       <Pressable

@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
@@ -14,6 +14,7 @@ import { RefreshList } from '@/ui/list';
 import { COIN_RECORDS, EXP_RECORDS, INVITE_RECORDS, type RecordKind } from './record_kinds';
 import { CoinRow, ExpRow, InviteRow } from './record_rows';
 import type { RecordsController } from './records_controller';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const HEADER_HEIGHT = 215;
@@ -39,7 +40,7 @@ function Header({ kind, controller }: { kind: RecordKind; controller: AnyRecords
       <CaCheImageWidget imagePath={kind.headerImage} width={ScreenUtil.screenWidth} height={w(HEADER_HEIGHT)} fit="fill" style={StyleSheet.absoluteFill} />
       <View style={[styles.topLine, { marginTop: top, height: w(44) }]}>
         <Text style={[styles.title, { fontSize: ScreenUtil.sp(17) }]}>{kind.title}</Text>
-        <Pressable
+        <SlopPressable
           testID="records-back"
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -48,7 +49,7 @@ function Header({ kind, controller }: { kind: RecordKind; controller: AnyRecords
           style={[styles.back, { width: w(44), height: w(44) }]}
         >
           <CaCheImageWidget imagePath="assets/images/common/appbar_white_back.png" width={w(20)} height={w(20)} fit="fill" />
-        </Pressable>
+        </SlopPressable>
       </View>
       <View style={{ paddingLeft: w(24), marginTop: w(24) }}>
         <Text style={[styles.caption, { fontSize: ScreenUtil.sp(13) }]}>{kind.caption}</Text>

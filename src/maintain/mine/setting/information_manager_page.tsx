@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useScreenController, useUpdate } from '@/core/state';
 import { NXAlert } from '@/ui/dialog';
 import { PAGE_BACKGROUND, quorvAppBar } from '@/ui/page';
+import { AppSwitch } from '@/ui/switch';
 import {
   InformationManagerController,
   PERSONALIZED_RECOMMEND_UPDATE_ID,
@@ -22,12 +23,12 @@ function SwitchRow({ title, value, onChange, testID }: { title: string; value: b
   return (
     <View style={[styles.row, { height: w(56), paddingHorizontal: w(16) }]}>
       <Text style={[styles.flex, { fontSize: FontSizeUtil.small, color: TextColorUtil.normalTextColor }]}>{title}</Text>
-      <Switch
+      <AppSwitch
         testID={testID}
         accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: GColorUtils.buttonColorHighlight, false: '#E5E5EA' }}
+        offTrackColor="#E5E5EA"
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import QRCodeStyled from 'react-native-qrcode-styled';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenUtil, TextColorUtil } from '@/core/design';
@@ -13,6 +13,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { inviteLink, NO_QR_TEXT, qrOptionsFor, QR_LOGO_SIZE, QR_SIZE } from './invite_poster';
 import { writePosterFile } from './poster_file';
 import { PROCESSING_TEXT } from './task_texts';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 export const INVITE_REPAINT_KEY = 'invite-repaint-key';
@@ -98,7 +99,7 @@ export function MineInvitePage() {
   };
   return (
     <View testID="mine-invite-page" style={[styles.column, { paddingBottom: bottom }]}>
-      <Pressable
+      <SlopPressable
         testID="invite-close"
         accessibilityRole="button"
         accessibilityLabel="关闭"
@@ -107,7 +108,7 @@ export function MineInvitePage() {
         style={{ marginRight: w(32), marginBottom: w(12) }}
       >
         <CaCheImageWidget imagePath="assets/images/common/close_dialog_icon.png" width={w(28)} height={w(28)} />
-      </Pressable>
+      </SlopPressable>
       <View
         ref={region}
         nativeID={INVITE_REPAINT_KEY}

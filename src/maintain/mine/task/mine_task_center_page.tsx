@@ -12,6 +12,7 @@ import { GradientFill } from './gradient_fill';
 import { MineTaskCenterController, TASK_EXP_ID, TASK_LIST_ID, TASK_SIGN_ID } from './mine_task_center_controller';
 import { MineTaskCenterProvider } from './mine_task_center_provider';
 import { signStatusOf, signStatusText, taskRewardText, taskTitle, weekdayText, type TaskModel } from './task_rules';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 const sp = ScreenUtil.sp;
@@ -96,7 +97,7 @@ function SignCard({ controller }: { controller: MineTaskCenterController }) {
       <TitleView
         title="日常签到"
         trailing={
-          <Pressable
+          <SlopPressable
             testID="task-sign-help"
             accessibilityRole="button"
             accessibilityLabel="签到规则"
@@ -104,7 +105,7 @@ function SignCard({ controller }: { controller: MineTaskCenterController }) {
             onPress={() => MineTaskCenterProvider.showRules(exp)}
           >
             <CaCheImageWidget imagePath="assets/images/mine/mine_task_help_icon.png" width={w(14)} height={w(14)} />
-          </Pressable>
+          </SlopPressable>
         }
       />
       <Text testID="task-sign-line" style={[styles.grey, { fontSize: sp(12), marginTop: w(8) }]}>
@@ -180,7 +181,7 @@ export function MineTaskCenterPage() {
       </View>
       <View style={[styles.header, { marginTop: top, height: w(HEADER_HEIGHT) }]}>
         <Text style={[styles.white, styles.bold, { fontSize: sp(17) }]}>任务中心</Text>
-        <Pressable
+        <SlopPressable
           testID="task-center-back"
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -189,7 +190,7 @@ export function MineTaskCenterPage() {
           style={[styles.back, { width: w(44), height: w(44) }]}
         >
           <CaCheImageWidget imagePath="assets/images/common/appbar_white_back.png" width={w(20)} height={w(20)} fit="fill" />
-        </Pressable>
+        </SlopPressable>
       </View>
       <ExpHeader controller={controller} />
       <View style={[styles.panel, { height: panelHeight, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingHorizontal: w(10) }]}>

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
@@ -10,6 +10,7 @@ import { TabBar, TabBarView, useTabController } from '@/ui/tab_bar';
 import { MineVipPermissionListPage } from './mine_vip_permission_list_page';
 import { VIP_PERMISSION_LIST_ID, VIP_PERMISSION_PAGE_TAG, VipPermissionController } from './vip_permission_controller';
 import { currentRights } from './vip_texts';
+import { SlopPressable } from '@/ui/tap';
 
 const w = ScreenUtil.w;
 
@@ -95,7 +96,7 @@ export function MineVipPermissionPage() {
       {quorvAppBar({
         title: '会员权益',
         actions: [
-          <Pressable
+          <SlopPressable
             key="rule"
             testID="vip-rule-action"
             accessibilityRole="button"
@@ -104,7 +105,7 @@ export function MineVipPermissionPage() {
             style={{ paddingHorizontal: w(16) }}
           >
             <Text style={{ fontSize: ScreenUtil.sp(14), color: TextColorUtil.normalTextColor }}>规则</Text>
-          </Pressable>,
+          </SlopPressable>,
         ],
       })}
       <CurrentPermissionView controller={controller} />

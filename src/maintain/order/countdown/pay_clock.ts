@@ -36,7 +36,9 @@ function onAppState(state: AppStateStatus): void {
  * current time, from which every countdown recomputes (ticks are never counted).
  */
 export const PayClock = {
-  subscribe(listener: Tick): () => void {
+  /** With `tickNow`, the listener hears the current time at once, then every second. */
+  subscribe(listener: Tick, { tickNow = false }: { tickNow?: boolean } = {}): () => void {
+    if (tickNow) listener(Date.now());
     listeners.add(listener);
     if (listeners.size === 1) {
       if (AppState.currentState !== 'background') startTimer();

@@ -8,6 +8,7 @@ import { Records as ServiceRecords } from '@/data/models/service_order_model';
 import { GoodsItemView } from '../goods/goods_order_list_item_view';
 import { MonthlyItemView } from '../monthly/monthly_item_view';
 import { ServiceItemView } from '../service/service_item_view';
+import { TabShownProvider } from '@/ui/page/tab_shown';
 import { PayClock } from './pay_clock';
 import { payRemainingSeconds, payTimeText } from './pay_countdown';
 
@@ -127,5 +128,32 @@ describe('cards counting down', () => {
     act(() => listeners.forEach((l) => l('active')));
     expect(screen.getByTestId('order-countdown')).toHaveTextContent('24:00');
     expect(PayClock.isRunning).toBe(true);
+  });
+
+  it('rests while its tab is hidden and shows the right time, or the expiry, when the tab is shown again', () => {
+    const row = service(4, ago(60));
+    const inTab = (shown: boolean) => (
+      <TabShownProvider shown={shown}>
+        <ServiceItemView order={row} index={0} />
+      </TabShownProvider>
+    );
+    const view = render(inTab(true));
+    expect(PayClock.isRunning).toBe(true);
+    view.rerender(inTab(false));
+    expect([PayClock.isRunning, jest.getTimerCount()]).toEqual([false, 0]);
+    // Ten minutes pass on another tab.
+    jest.setSystemTime(NOW + 10 * 60_000);
+    view.rerender(inTab(true));
+    expect(screen.getByTestId('order-countdown')).toHaveTextContent('19:00');
+    expect(PayClock.isRunning).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('order-countdown')).toHaveTextContent('18:59');
+    // The window closes while the tab is hidden: shown again, the card has expired.
+    view.rerender(inTab(false));
+    jest.setSystemTime(NOW + 40 * 60_000);
+    view.rerender(inTab(true));
+    expect(screen.getByTestId('order-status')).toHaveTextContent('取消');
+    expect(screen.queryByTestId('order-countdown')).toBeNull();
+    expect(PayClock.isRunning).toBe(false);
   });
 });

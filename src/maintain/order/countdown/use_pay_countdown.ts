@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTabShown } from '@/ui/page/tab_shown';
 import { PayClock } from './pay_clock';
 import { payRemainingSeconds, payTimeText } from './pay_countdown';
 
@@ -21,9 +22,11 @@ export interface PayCountdown {
 }
 
 /**
- * A card's payment countdown. While the row is unpaid the card listens to the
- * shared clock; once the window has closed it shows `expiredStatus` and writes
- * it into the row (the list keeps it until its next load), without asking the server.
+ * A card's payment countdown. While the row is unpaid and its tab is shown the
+ * card listens to the shared clock; a hidden tab's cards let it rest and read
+ * the time again when shown. Once the window has closed it shows
+ * `expiredStatus` and writes it into the row (the list keeps it until its
+ * next load), without asking the server.
  */
 export function usePayCountdown(row: CountdownRow, unpaidStatus: number, expiredStatus: number): PayCountdown {
   const [now, setNow] = useState(() => Date.now());
@@ -32,8 +35,14 @@ export function usePayCountdown(row: CountdownRow, unpaidStatus: number, expired
   const counting = unpaid && remaining > 0;
   const expired = unpaid && remaining <= 0;
 
+  const shown = useTabShown();
+
   // Between ticks `now` may lag by under a second, which only ever shows more time left.
-  useEffect(() => (counting ? PayClock.subscribe(setNow) : undefined), [counting]);
+  useEffect(() => {
+    if (!counting || !shown) return undefined;
+    // Shown again: the time spent hidden counts at once, not at the next tick.
+    return PayClock.subscribe(setNow, { tickNow: true });
+  }, [counting, shown]);
 
   useEffect(() => {
     if (expired) writeExpiredStatus(row, unpaidStatus, expiredStatus);

@@ -8,6 +8,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
 import { InvoiceController } from './invoice_controller';
 import { InvoiceFileActions } from './invoice_file';
+import { SlopPressable } from '@/ui/tap';
 
 const APPLYING_ICON = 'assets/images/shopping/invoice_applying_icon.png';
 const DOWNLOAD_ICON = 'assets/images/shopping/invoice_download_icon.png';
@@ -46,9 +47,9 @@ function TipBody({ controller, files }: { controller: InvoiceController; files: 
         {heading('开票成功，可点击此处下载')}
       </Pressable>
       {time(QDDateUtils.getDateStrByMs(createTime))}
-      <Pressable testID="invoice-preview" accessibilityRole="button" hitSlop={10} style={{ marginTop: w(20) }} onPress={() => void files.preview(billUrl)}>
+      <SlopPressable testID="invoice-preview" accessibilityRole="button" hitSlop={10} style={{ marginTop: w(20) }} onPress={() => void files.preview(billUrl)}>
         <Text style={[styles.preview, { fontSize: FontSizeUtil.small }]}>预览</Text>
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }

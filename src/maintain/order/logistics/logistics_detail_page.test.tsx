@@ -41,8 +41,9 @@ const lines = () => screen.queryAllByTestId(/^logistics-line-/).map((l) => l.pro
 it('shows the three steps as received, the first at the top, joined by two lines only', async () => {
   await open({ orderId: 5101 });
   await waitFor(() => expect(tiles()).toHaveLength(3));
-  expect(screen.getByTestId('logistics-step-0')).toHaveTextContent(/签收.*2026-12-20 15:32:10.*快件已签收/);
-  expect(screen.getByTestId('logistics-step-2')).toHaveTextContent(/在途.*2026-12-19 18:12:03.*快件已发出/);
+  // Timed from the order's dispatch (2026-05-16 10:53:20): not yet signed for, the carrier named at pick-up.
+  expect(screen.getByTestId('logistics-step-0')).toHaveTextContent(/派件.*2026-05-17 06:53:20.*快件正在派送中/);
+  expect(screen.getByTestId('logistics-step-2')).toHaveTextContent(/揽收.*2026-05-16 11:23:20.*中通快递 已揽收/);
   // Nothing rises above the first node or hangs below the last.
   expect(lines()).toEqual(['logistics-line-below-0', 'logistics-line-above-1', 'logistics-line-below-1', 'logistics-line-above-2']);
   // Tapping a node changes nothing.

@@ -1,0 +1,1 @@
+export { AppSwitch, SWITCH_THUMB, type AppSwitchProps } from './app_switch';

@@ -1,0 +1,1 @@
+export { SlopPressable, slopInsets, slopStyles, type SlopPressableProps } from './slop_pressable';
