@@ -62,11 +62,12 @@ async function untilStill(page: Page): Promise<void> {
 async function payingHost(page: Page): Promise<void> {
   await page.evaluate((backend) => {
     (window as unknown as { __zelvoHost: unknown }).__zelvoHost = {
-      async handleMethod(method: string, args: Record<string, unknown>) {
+      // No async function here: the page has none of the test build's helpers it would be compiled to.
+      handleMethod(method: string, args: Record<string, unknown>) {
         if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
         if (method === 'wechat_pay' || method === 'ali_pay') {
-          await fetch(`${backend}/__payment/notice`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId: args.prepayId }) });
-          return { code: 200, message: '', data: true };
+          const notice = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId: args.prepayId }) };
+          return fetch(`${backend}/__payment/notice`, notice).then(() => ({ code: 200, message: '', data: true }));
         }
         return { code: 0, message: '未实现', data: null };
       },
