@@ -55,17 +55,24 @@ async function untilStill(page: Page): Promise<void> {
   }
 }
 
-/** A host whose payment SDKs start every payment; the backend's notice decides how it ends. */
+/**
+ * A host whose payment SDKs take every payment and tell the backend at once,
+ * as the provider would; the backend's payment switch decides how it ends.
+ */
 async function payingHost(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((backend) => {
     (window as unknown as { __zelvoHost: unknown }).__zelvoHost = {
-      handleMethod(method: string) {
+      // No async function here: the page has none of the test build's helpers it would be compiled to.
+      handleMethod(method: string, args: Record<string, unknown>) {
         if (method === 'getChannel') return { code: 200, message: '', data: 'web' };
-        if (method === 'wechat_pay' || method === 'ali_pay') return { code: 200, message: '', data: true };
+        if (method === 'wechat_pay' || method === 'ali_pay') {
+          const notice = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId: args.prepayId }) };
+          return fetch(`${backend}/__payment/notice`, notice).then(() => ({ code: 200, message: '', data: true }));
+        }
         return { code: 0, message: '未实现', data: null };
       },
     };
-  });
+  }, BACKEND_URL);
 }
 
 const payOutcome = (outcome: 'paid' | 'failed' | 'pending') =>
@@ -150,7 +157,7 @@ function paidGoods(outcome: 'paid' | 'failed' | 'pending', title: string) {
     await payOutcome(outcome);
     await goodsCashier(page);
     await page.getByTestId('cashier-pay').last().click();
-    // The page asks the server 10 s after it opens.
+    // The backend has heard of the payment before the page's first question.
     await top(page, 'pay-result-page').getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
   };
 }

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
-import { payCalls, payingUser } from './payment_steps';
+import { payCalls, payingUser, watchStatus } from './payment_steps';
 
 const browser = setUpBrowser();
 
 const markPaid = (outOrderNo: string, payStatus: number) =>
   fetch(`${BACKEND_URL}/__orders/payStatus`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outOrderNo, payStatus }) });
-
-/** The out-trade numbers of the status requests, in order. */
-function watchStatus(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/order/orderPayRecord/orderPayStatus') seen.push(url.searchParams.get('outOrderNo') ?? '');
-  });
-  return seen;
-}
 
 /** Whether the shell's tab page is the one in view (the pager keeps the others beside it). */
 async function onScreen(page: Page, testId: string): Promise<boolean> {

@@ -28,3 +28,13 @@ export async function payingUser(page: Page): Promise<void> {
 /** The host's payment calls so far. */
 export const payCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __payCalls: { method: string; args: Record<string, unknown> }[] }).__payCalls);
+
+/** The out-trade numbers of the result page's status questions, in order. */
+export function watchStatus(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/order/orderPayRecord/orderPayStatus') seen.push(url.searchParams.get('outOrderNo') ?? '');
+  });
+  return seen;
+}

@@ -1,6 +1,6 @@
 // The payment a developer follows from the README: the example host of
 // "Playing the host in the browser", a service ordered from the home tab and
-// paid with WeChat Pay, "支付成功" once the backend's payment notice has come,
+// paid with WeChat Pay, "支付成功" once the host's payment notice has reached the backend,
 // and the order, paid, in the orders tab.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +17,8 @@ function readmeHost(): string {
   const start = block.indexOf('window.__zelvoHost = {');
   const end = block.indexOf('\n};', start);
   if (start === -1 || end === -1) throw new Error('the README has no example host');
-  return block.slice(start, end + 3);
+  // The README names `npm start`'s backend; this run's is elsewhere.
+  return block.slice(start, end + 3).replaceAll('http://127.0.0.1:4010', BACKEND_URL);
 }
 
 const createdOrders = async (): Promise<{ orderId: number }[]> =>
@@ -53,8 +54,8 @@ test('a service ordered from the home and paid with the README\'s host shows "�
 
   const result = page.getByTestId('pay-result-page');
   await result.waitFor({ state: 'visible', timeout: 15000 });
-  // The result page asks again every 10 s: the notice has come by its second question.
-  await result.getByText('支付成功', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  // The host told the service before the app: the result page's first question hears it.
+  await result.getByText('支付成功', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
   const [order] = await createdOrders();
 
   // The payment earned a coupon: its pop-up comes first.

@@ -16,6 +16,14 @@ export function exportEnv(backendUrl) {
 }
 
 /**
+ * EXPO_PUBLIC_DEMO_HOST for the development web build: "1" (the build plays
+ * the host) unless DEMO_HOST is "0". Other builds leave it unset.
+ */
+export function demoHostFlag(env = process.env) {
+  return env.DEMO_HOST === '0' ? '0' : '1';
+}
+
+/**
  * The bundler's cache directory for builds with these settings. The bundler
  * inlines EXPO_PUBLIC_* values into its cached modules without keying the
  * cache by them, so each set of values gets a cache of its own: a build for

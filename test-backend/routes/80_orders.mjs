@@ -15,10 +15,13 @@
 // cancelled orders follow the fixtures. Confirming the completion of 9114 is
 // refused (code 500) as the master has not reported the result yet.
 //
-// Payments: the cashier's pay request (83_payment.mjs) notes the payment; the
-// provider's notice comes PAY_NOTICE_DELAY_MS later and says paid (the order
-// moves on: a service order waits for a master, goods are sent, a plan is
-// paid), failed, or nothing yet, as "/__payment/outcome" chose. Orders placed
+// Payments: the cashier's pay request (83_payment.mjs) notes the payment; it
+// stays unpaid until the provider's notice comes (POST "/__payment/notice",
+// which the browser build's demo host and the tests send once the payer has
+// decided) and says paid (the order moves on: a service order waits for a
+// master, goods are sent, a plan is paid) or failed. A status request for a
+// payment on the Alipay link road, whose payer is still on the payment page,
+// is held until the notice comes (at most PAY_STATUS_HOLD_MS). Orders placed
 // at the cashier join the user's lists, unpaid. The account that has just
 // registered has no orders.
 //
@@ -73,25 +76,57 @@ function orders(state) {
 
 // ── payments ──
 
-/** How long after the cashier's pay request the provider's notice reaches the server. */
-export const PAY_NOTICE_DELAY_MS = 1500;
+/**
+ * How long a status request for a payment still on the payment app's page
+ * waits for its notice before answering "not yet": shorter than the result
+ * page's 10 s between questions, so a held question never outlives the next.
+ */
+export const PAY_STATUS_HOLD_MS = 8000;
 const PAID = { service: 1, goods: 2, monthly: 2 };
 const PAY_FAILED = { service: 11, goods: 9, monthly: 4 };
-const PAY_STATUS = { paid: 1, failed: 2, pending: 0 };
+const PAY_STATUS = { paid: 1, failed: 2 };
 
 /**
- * Notes a payment the cashier asked for: once PAY_NOTICE_DELAY_MS have passed,
- * `outcome` ("paid", "failed" or "pending") is what the provider reported, and
- * a paid order moves on to its next state.
+ * Notes a payment the cashier asked for, unpaid until its notice comes.
+ * `held`: status requests wait for the notice (the payer is on a payment page).
  */
-export function notePayment(state, { outOrderNo, orderId, productType, outcome }) {
-  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], at: Date.now(), outcome, applied: false });
+export function notePayment(state, { outOrderNo, orderId, productType, held = false }) {
+  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], outcome: null, applied: false, held, waiters: [] });
+}
+
+/**
+ * The provider's notice of a noted payment: "paid" or "failed". Answers false
+ * for an unknown number or a payment whose notice has already come (a
+ * provider tells each payment's end once).
+ */
+export function receiveNotice(state, outOrderNo, outcome) {
+  const p = orders(state).payments.get(outOrderNo);
+  if (!p || p.outcome !== null || !(outcome in PAY_STATUS)) return false;
+  p.outcome = outcome;
+  for (const wake of p.waiters.splice(0)) wake();
+  return true;
+}
+
+/** Resolves once the payment's notice has come, or after `ms`. */
+function noticeOrTimeout(p, ms) {
+  if (p.outcome !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      p.waiters = p.waiters.filter((w) => w !== wake);
+      resolve();
+    }, ms);
+    p.waiters.push(wake);
+  });
 }
 
 /** The payment state of an out-trade number as the provider's notice set it (0 until it came). */
 function noticeOf(state, user, outOrderNo) {
   const p = orders(state).payments.get(outOrderNo);
-  if (!p || Date.now() - p.at < PAY_NOTICE_DELAY_MS) return 0;
+  if (!p || p.outcome === null) return 0;
   if (!p.applied) {
     p.applied = true;
     const d = find({ state, user }, p.kind, p.orderId);
@@ -545,12 +580,14 @@ export const routes = [
   {
     method: 'POST',
     path: '/order/orderPayRecord/orderPayStatus',
-    handler: withUser(({ state, user, query }) => {
+    handler: withUser(async ({ state, user, query }) => {
       const outOrderNo = query.get('outOrderNo');
       if (!outOrderNo) return badParams();
       const o = area(state, user);
       // A status a test set stands first; then what the provider's notice said.
       if (o.payStatus.has(outOrderNo)) return ok({ payStatus: o.payStatus.get(outOrderNo) });
+      const p = o.payments.get(outOrderNo);
+      if (p?.held) await noticeOrTimeout(p, PAY_STATUS_HOLD_MS);
       return ok({ payStatus: noticeOf(state, user, outOrderNo) });
     }),
   },

@@ -26,12 +26,21 @@
 // 8701… services and plans), so each opens.
 //
 // A submission also puts the order, unpaid, into the user's orders; a pay
-// request notes the payment, whose notice marks the order paid a moment later
-// (80_orders.mjs).
+// request notes the payment, which stays unpaid until the provider's notice
+// comes (80_orders.mjs). The notice is what a payment provider would send once
+// the payer has decided: POST /__payment/notice names the payment by its
+// out-trade number ("PAY…"), its WeChat prepay id ("wx…") or its Alipay
+// pre-order id ("PRE…"), and optionally the outcome:
+//   {outOrderNo | prepayId | preOrderId, outcome?: "paid" | "failed" | "cancelled"}
+// Without an outcome the switch below decides (default paid). The answer is
+// {outOrderNo, outcome}; "cancelled" is noticed as failed, "pending" sends no
+// notice at all. The browser build's demo host sends it for the payment SDKs;
+// the Alipay link road opens GET /__alipay/cashier?p=PRE…, the local stand-in
+// of the payment app's cashier, whose 确认支付 and 取消 send it and return.
 //
 // Test knobs:
-//   POST /__payment/outcome {outcome: "failed" | "pending" | "paid"} — what
-//     the next payment ends as (default paid); once.
+//   POST /__payment/outcome {outcome: "paid" | "failed" | "cancelled" | "pending"}
+//     — what the next notice that names no outcome says (default paid); once.
 //   POST /__payment/submit {code: 600} — later submissions create the order but
 //     answer 600 (nothing to pay); {code: 500, msg} — they are refused with msg;
 //     {code: 200} — back to normal.
@@ -40,7 +49,7 @@
 //   GET /__payment/orders — the created orders: {orderId, productType, price, payType, body}.
 import { fail, ok } from '../server.mjs';
 import { detailOf, mall, recorded } from './70_mall.mjs';
-import { addPlacedOrder, notePayment, unpaidModel } from './80_orders.mjs';
+import { addPlacedOrder, notePayment, receiveNotice, unpaidModel } from './80_orders.mjs';
 import { userOfRequest } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { recommendedCard } from '../catalogue.mjs';
@@ -256,11 +265,66 @@ function pay({ body, state }) {
   if (answer.code !== 200) return { code: answer.code, msg: answer.msg ?? '', data: null };
   const order = mall(state).orders.find((o) => o.orderId === orderId && o.productType === productType);
   if (order && order.payPrice !== payPrice) return fail(500, '支付金额有误');
-  // The provider's notice of this payment comes a moment later; the switch picks what it says, once.
-  const p = payment(state);
-  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, outcome: p.nextOutcome ?? 'paid' });
-  p.nextOutcome = null;
+  // Unpaid until the provider's notice comes. On the Alipay link road the payer
+  // is on the payment app's page meanwhile: status questions wait for the notice.
+  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, held: payType === 2 });
   return ok(payInfo(orderId, order?.spuId ?? null, payType));
+}
+
+const NOTICE_OUTCOMES = ['paid', 'failed', 'cancelled'];
+/** The out-trade number a notice names, by any of the payment's numbers. */
+function noticedNumber(body) {
+  const id = (v, prefix) => (typeof v === 'string' && v.startsWith(prefix) && /^\d+$/.test(v.slice(prefix.length)) ? v.slice(prefix.length) : null);
+  const orderId = id(body?.outOrderNo, 'PAY') ?? id(body?.prepayId, 'wx') ?? id(body?.preOrderId, 'PRE');
+  return orderId === null ? null : `PAY${orderId}`;
+}
+
+function notice({ body, state }) {
+  const outOrderNo = noticedNumber(body);
+  if (outOrderNo === null || (body.outcome !== undefined && !NOTICE_OUTCOMES.includes(body.outcome))) return badParams();
+  const p = payment(state);
+  const outcome = body.outcome ?? p.nextOutcome ?? 'paid';
+  if (body.outcome === undefined) p.nextOutcome = null;
+  if (outcome !== 'pending' && !receiveNotice(state, outOrderNo, outcome === 'paid' ? 'paid' : 'failed')) return fail(500, '支付单不存在或已有结果');
+  return ok({ outOrderNo, outcome });
+}
+
+const escapeHtml = (t) => String(t).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The local stand-in of the payment app's cashier for a prepared Alipay
+ * order. Its buttons send the provider's notice, then hand the outcome back
+ * to the page that opened it (a frame's parent) and return there.
+ */
+function alipayCashier({ query, state }) {
+  const preOrderId = query.get('p') ?? '';
+  const orderId = Number(/^PRE(\d+)$/.exec(preOrderId)?.[1] ?? NaN);
+  const order = mall(state).orders.find((o) => o.orderId === orderId);
+  const amount = order ? `¥${(order.payPrice / 100).toFixed(2)}` : '';
+  const raw = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>支付宝收银台（本地）</title>
+<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333;text-align:center}header{background:#1677ff;color:#fff;padding:14px;font-size:17px}
+.amount{font-size:34px;margin:36px 0 6px}.no{color:#999;font-size:13px;margin-bottom:40px}button{display:block;width:80%;margin:14px auto;height:44px;border-radius:6px;font-size:16px;border:0}
+#pay{background:#1677ff;color:#fff}#cancel{background:#fff;color:#333;border:1px solid #ddd}#note{color:#999;font-size:13px;min-height:20px}</style></head>
+<body><header>支付宝收银台（本地测试）</header><div class="amount">${escapeHtml(amount || '待支付')}</div><div class="no">订单 ${escapeHtml(preOrderId)}</div>
+<button id="pay">确认支付</button><button id="cancel">取消</button><div id="note"></div>
+<script>
+const preOrderId = ${JSON.stringify(preOrderId).replace(/</g, '\\u003c')};
+async function decide(outcome) {
+  for (const b of document.querySelectorAll('button')) b.disabled = true;
+  let said = outcome === 'cancelled' ? 'cancelled' : 'failed';
+  try {
+    const r = await fetch('/__payment/notice', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(outcome ? { preOrderId, outcome } : { preOrderId }) });
+    const reply = await r.json();
+    if (reply.code === 200) said = reply.data.outcome;
+  } catch (e) {}
+  if (window.parent !== window) window.parent.postMessage({ zelvoAlipayReturn: said }, '*');
+  else document.getElementById('note').textContent = said === 'paid' ? '支付完成，请返回应用' : '已取消，请返回应用';
+}
+document.getElementById('pay').onclick = () => decide(undefined);
+document.getElementById('cancel').onclick = () => decide('cancelled');
+</script></body></html>`;
+  return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw };
 }
 
 // ---- recommendations ---------------------------------------------------------
@@ -288,6 +352,8 @@ export function recommendedRows(kind, query) {
 export const routes = [
   ...Object.keys(SUBMIT_KEYS).map((kind) => ({ method: 'POST', path: `/order/v2/${kind}/submit`, handler: recorded(submit(kind)) })),
   { method: 'POST', path: '/order/v2/payment', handler: recorded(pay) },
+  { method: 'POST', path: '/__payment/notice', handler: notice },
+  { method: 'GET', path: '/__alipay/cashier', handler: alipayCashier },
   {
     method: 'POST',
     path: '/__payment/submit',
@@ -307,11 +373,11 @@ export const routes = [
     },
   },
   {
-    // The outcome of the next payment: "failed", "pending" (no notice ever comes) or "paid" (the default).
+    // What the next notice naming no outcome says: "paid" (the default), "failed", "cancelled" or "pending" (none comes).
     method: 'POST',
     path: '/__payment/outcome',
     handler: ({ body, state }) => {
-      if (!['paid', 'failed', 'pending'].includes(body?.outcome)) return badParams();
+      if (![...NOTICE_OUTCOMES, 'pending'].includes(body?.outcome)) return badParams();
       payment(state).nextOutcome = body.outcome;
       return ok(true);
     },

@@ -3,6 +3,10 @@ import type { HostBridge, HostCall } from './types';
 /** The hook a browser page (tests, the local start script) installs to play the host. */
 export interface WebHostHook {
   handleMethod(method: string, args: Record<string, unknown>): unknown;
+  /** Whether an app of the host takes this URI (a payment app's link); absent: none does. */
+  canOpenUrl?(uri: string): boolean | Promise<boolean>;
+  /** Opens the URI in the app that takes it; true when something opened. */
+  openUrl?(uri: string): boolean | Promise<boolean>;
 }
 
 /** Installed by the app while it listens: the host calls the app with it; returns true. */
@@ -13,7 +17,7 @@ interface HostWindow {
   __zelvoHostEmit?: WebHostEmit;
 }
 
-function hostWindow(): HostWindow {
+export function hostWindow(): HostWindow {
   return globalThis as unknown as HostWindow;
 }
 

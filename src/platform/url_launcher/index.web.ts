@@ -1,7 +1,7 @@
-import { MemoryUrlLauncher } from './memory_url_launcher';
+import { HostPageUrlLauncher } from './host_page_url_launcher';
 import { urlLauncherSlot } from './slot';
 
-urlLauncherSlot.setDefault(new MemoryUrlLauncher());
+urlLauncherSlot.setDefault(new HostPageUrlLauncher());
 
 export { urlLauncher, setUrlLauncherImpl } from './slot';
 export { MemoryUrlLauncher } from './memory_url_launcher';
