@@ -17,7 +17,8 @@ const args = process.argv.slice(2);
 // The export names no real backend, so E2E_SKIP_EXPORT may reuse any earlier one.
 if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir, STAND_IN_BACKEND);
 const chosenByCaller = args.some((a) => /^(-w|-i|--maxWorkers|--runInBand)(=|$)/.test(a));
-const workers = chosenByCaller ? [] : [`--maxWorkers=${e2eWorkers(process.env.E2E_WORKERS, os.availableParallelism())}`];
+const workers = chosenByCaller ? [] : [`--maxWorkers=${e2eWorkers(process.env.E2E_WORKERS, os.availableParallelism(), os.freemem())}`];
+console.log(`Browser tests: ${workers[0] ?? 'workers as given'}`);
 const child = spawn('npx', ['jest', '-c', 'jest.e2e.config.js', ...workers, '--forceExit', ...args], {
   cwd: root,
   stdio: 'inherit',
