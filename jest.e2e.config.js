@@ -1,9 +1,14 @@
-/** Browser tests: Node environment, Playwright driving Chromium (see scripts/e2e.mjs). */
+/**
+ * Browser tests: Playwright driving Chromium (see scripts/e2e.mjs). Each file
+ * runs in an environment with its own test backend and page server, so the
+ * files run in parallel workers (E2E_WORKERS).
+ */
 module.exports = {
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/e2e/worker_environment.cjs',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   // The scripts' own ESM helpers (.mjs) are read by the tests too.
   transform: { '^.+\\.(tsx?|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
-  testTimeout: 60000,
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+  // Generous: files share the machine's cores with one another.
+  testTimeout: 120000,
 };

@@ -96,3 +96,17 @@ export async function loggedIn(page: Page): Promise<string> {
   }, JSON.stringify(token));
   return token.access_token as string;
 }
+
+/**
+ * Reads `read` until `ok` holds of what it gives, and resolves with that; after
+ * `timeout` ms resolves with the last value read, for the test's expect to show.
+ * For what moves on its own time (a scroll, a wheel), on a machine of any speed.
+ */
+export async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, timeout = 20000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read();
+    if (ok(v) || Date.now() > end) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

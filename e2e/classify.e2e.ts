@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, setUpBrowser } from './browser';
+import { openPhone, setUpBrowser, until } from './browser';
 
 const browser = setUpBrowser();
 
@@ -38,8 +38,7 @@ test('the category tab: the first category with its sections, the eleventh after
   // The eleventh cell: the column scrolls (500 ms) and the category's banner and sections show.
   await page.getByTestId('classify-first-10').click();
   await page.getByTestId('classify-section-111').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(700);
-  expect(await leftScrollTop(page)).toBeGreaterThan(0);
+  expect(await until(() => leftScrollTop(page), (top) => top > 0)).toBeGreaterThan(0);
   expect(await page.getByTestId('classify-first-10').getAttribute('aria-selected')).toBe('true');
   expect(await page.getByTestId('classify-section-112').count()).toBe(1);
   await page.getByTestId('classify-banner').waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, setUpBrowser } from './browser';
+import { openPhone, setUpBrowser, until } from './browser';
 import { intoShell, logIn, openItem, pickVisitSlot } from './item_steps';
 
 const browser = setUpBrowser();
@@ -57,10 +57,12 @@ test('a service item: prices, pictures, guarantees, reviews, the tabs that follo
 
   // "服务内容" brings the description to the top, just under the pinned tabs.
   await page.getByTestId('detail-tab-1').click();
-  await page.waitForTimeout(700);
-  const tabs = (await page.getByTestId('detail-tab-header').boundingBox())!;
-  const description = (await page.getByTestId('detail-content-anchor').boundingBox())!;
-  expect(Math.abs(description.y - (tabs.y + tabs.height))).toBeLessThan(3);
+  const gapUnderTabs = async () => {
+    const tabs = (await page.getByTestId('detail-tab-header').boundingBox())!;
+    const description = (await page.getByTestId('detail-content-anchor').boundingBox())!;
+    return Math.abs(description.y - (tabs.y + tabs.height));
+  };
+  expect(await until(gapUnderTabs, (gap) => gap < 3)).toBeLessThan(3);
   expect(await selected(page, 1)).toBe('true');
   // Scrolling back up past the reviews selects "用户评价" again.
   await page.mouse.move(180, 500);

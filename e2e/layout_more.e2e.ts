@@ -1,7 +1,7 @@
 // The screen walk, continued: the item pages with their option sheets, the
 // pages pushed from orders and shops, the account pages a code or a user
 // without a phone leads to, the hidden developer pages and the first launch
-// (the machinery is layout_walk.ts; layout.e2e.ts walks the rest).
+// (the machinery is layout_walk.ts; layout_stops.ts lists the rest).
 import type { Locator, Page } from 'playwright-core';
 import { WEB_URL } from './browser';
 import { fromMine, fromSecurity, heldAsShown, intoMall, mallTab, orderTab, scrollDown, tab, top, startWalkBrowser, walk, walkBrowser, type Stop } from './layout_walk';

@@ -207,6 +207,16 @@ export async function walk(stops: readonly Stop[], visitor: boolean): Promise<vo
   expect(errors).toEqual([]);
 }
 
+/**
+ * Part `part` of `parts` of a walk through `stops`, as the one test of its
+ * file: the parts of a long walk run side by side in the test workers, and a
+ * slow machine meets no single long timeout.
+ */
+export function walkPart(title: string, stops: readonly Stop[], visitor: boolean, { part, parts, timeout }: { part: number; parts: number; timeout: number }): void {
+  startWalkBrowser();
+  const size = Math.ceil(stops.length / parts);
+  test(`${title} (part ${part} of ${parts})`, () => walk(stops.slice((part - 1) * size, part * size), visitor), timeout);
+}
 
 /** The walks' browser, for a walk that makes a context of its own (a first launch, with nothing stored). */
 export function walkBrowser(): NonNullable<typeof browser> {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { BACKEND_URL, openPhone, setUpBrowser, until } from './browser';
 
 const browser = setUpBrowser();
 
@@ -23,16 +23,6 @@ function recordDetails(page: Page): number[] {
     if (hit) seen.push(Number(hit[1]));
   });
   return seen;
-}
-
-/** Waits until `ok` holds of what `read` gives. */
-async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await read();
-    if (ok(v) || Date.now() > end) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const top = (page: Page) => page.getByTestId('service-order-detail-page').last();

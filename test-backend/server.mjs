@@ -64,13 +64,28 @@ function matchPath(pattern, actual) {
 }
 
 /**
- * Starts the backend on 127.0.0.1:port (0 picks a free port) and resolves
- * with { server, port, url, state, close }.
+ * How long every reply waits (TEST_BACKEND_DELAY_MS): a slow network or a busy
+ * server, so that tests show whether they wait for what they expect.
  */
-export async function startBackend(port = 0) {
+export function replyDelayMs(value = process.env.TEST_BACKEND_DELAY_MS) {
+  if (value === undefined || value.trim() === '') return 0;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`TEST_BACKEND_DELAY_MS must be a whole number of milliseconds, not "${value}"`);
+  return ms;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts the backend on 127.0.0.1:port (0 picks a free port) and resolves
+ * with { server, port, url, state, close }. `delayMs` holds back every reply
+ * (default: TEST_BACKEND_DELAY_MS, else none).
+ */
+export async function startBackend(port = 0, { delayMs = replyDelayMs() } = {}) {
   const routes = await loadRoutes();
   let state = createState();
   const server = http.createServer(async (req, res) => {
+    if (delayMs > 0) await sleep(delayMs);
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');

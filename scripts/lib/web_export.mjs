@@ -4,6 +4,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+/**
+ * The address the browser tests' export is built against. No backend answers
+ * there: each test file's page server puts its own backend's address in its
+ * place (see e2e/worker_environment.cjs), so one export serves every worker.
+ */
+export const STAND_IN_BACKEND = 'http://backend.e2e.invalid';
+
 /** The EXPO_PUBLIC_* base URLs a build against `backendUrl` inlines. */
 export function exportEnv(backendUrl) {
   return {

@@ -2,13 +2,12 @@
 // service item and of goods (from the item and from the cart), its choice
 // pages, the cashier and the payment result, a goods order's detail, refund,
 // invoice and review pages and the photo viewer, each reached as a user
-// reaches it (the machinery is layout_walk.ts).
+// reaches it (the machinery is layout_walk.ts; layout_flows_*.e2e.ts walk
+// these stops).
 import type { Locator, Page } from 'playwright-core';
 import { BACKEND_URL } from './browser';
 import { pickVisitSlot } from './item_steps';
-import { fulfilEmpty, intoMall, mallTab, orderTab, shot, startWalkBrowser, top, walk, type Stop } from './layout_walk';
-
-startWalkBrowser();
+import { fulfilEmpty, intoMall, mallTab, orderTab, shot, top, type Stop } from './layout_walk';
 
 /** Taps a card that may sit in a carousel, where the cards beside the one in view take only a click event. */
 async function tapCard(card: Locator): Promise<void> {
@@ -220,7 +219,7 @@ const pictured = (stops: Stop[]): Stop[] =>
     },
   }));
 
-const STOPS: readonly Stop[] = pictured([
+export const FLOW_STOPS: readonly Stop[] = pictured([
   // The checkout, reached from a service item, a goods item and the cart.
   {
     name: 'confirm-service',
@@ -372,9 +371,3 @@ const STOPS: readonly Stop[] = pictured([
     root: 'photo-page',
   },
 ]);
-
-// Three runs of the one browser, so a slow machine meets no single long timeout.
-const third = Math.ceil(STOPS.length / 3);
-test.each([0, 1, 2])('every page of the buying and after-sales roads holds its layout at 375 px (part %i)', async (part) => {
-  await walk(STOPS.slice(part * third, (part + 1) * third), false);
-}, 600000);

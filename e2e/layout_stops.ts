@@ -1,10 +1,9 @@
 // The screen walk: every page and tab of the app opened in turn, as a phone
 // user reaches it, in its loaded state and, where it loads a list or a
-// record, with that answer empty and failed (the machinery is layout_walk.ts).
+// record, with that answer empty and failed (the machinery is layout_walk.ts;
+// layout_member_*.e2e.ts and layout_visitor.e2e.ts walk these stops).
 import type { Page } from 'playwright-core';
-import { fromCounters, fromMine, fromSecurity, fromSetting, firstCard, intoMall, mallTab, orderTab, scrollDown, shot, tab, top, startWalkBrowser, walk, type Stop } from './layout_walk';
-
-startWalkBrowser();
+import { fromCounters, fromMine, fromSecurity, fromSetting, firstCard, intoMall, mallTab, orderTab, scrollDown, shot, tab, top, type Stop } from './layout_walk';
 
 const STOPS: readonly Stop[] = [
   // The four tabs of the shell.
@@ -254,16 +253,7 @@ async function mallHomeHolds(page: Page): Promise<void> {
   expect(ground).toEqual({ colour: 'rgb(255, 255, 255)', opacity: 1 });
 }
 
-// The member's pages in three runs of the one browser, so a slow machine meets no single long timeout.
-const memberStops = STOPS.filter((s) => !s.visitor);
-const third = Math.ceil(memberStops.length / 3);
-test.each([0, 1, 2])('every page of a member holds its layout at 375 px, loaded, empty and failed (part %i)', async (part) => {
-  await walk(memberStops.slice(part * third, (part + 1) * third), false);
-}, 400000);
-
-test('the pages of a visitor hold their layout', async () => {
-  await walk(
-    STOPS.filter((s) => s.visitor),
-    true,
-  );
-}, 120000);
+/** The pages a logged-in member walks. */
+export const MEMBER_STOPS = STOPS.filter((s) => !s.visitor);
+/** The pages a visitor walks. */
+export const VISITOR_STOPS = STOPS.filter((s) => s.visitor);
