@@ -70,7 +70,11 @@ function matchPath(pattern, actual) {
 export async function startBackend(port = 0) {
   const routes = await loadRoutes();
   let state = createState();
+  // TEST_BACKEND_DELAY_MS=350 holds every reply that long, so a run can show
+  // which tests wait for a fixed time instead of for what they expect.
+  const delayMs = Math.max(0, Number(process.env.TEST_BACKEND_DELAY_MS ?? 0) || 0);
   const server = http.createServer(async (req, res) => {
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
