@@ -2,6 +2,7 @@
 // Areas add their own mock files under jest/mocks/ and import them here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
+import { installConsoleGuard } from './console_guard';
 import './mocks/platform';
 import './mocks/device';
 import './mocks/app_shell';
@@ -9,6 +10,9 @@ import './mocks/ui_kit';
 import './mocks/motion';
 import { installAppShell } from '@/app/shell/app_shell_port';
 import { installApiPorts } from '@/app/startup/api_ports';
+
+// An unexpected console.error or console.warn fails the test that printed it.
+installConsoleGuard();
 
 // The ports start-up fills: src/core reaches the data layer's services, and
 // the screens reach the shell, through them.

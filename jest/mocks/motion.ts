@@ -4,6 +4,7 @@
 // `scrollTo` has no scroll view to drive here: it is a jest.fn so tests can
 // read the offsets a component asked for.
 import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -13,3 +14,13 @@ jest.mock('react-native-reanimated', () => {
 });
 
 setUpTests();
+
+// The worklets mock runs animation frames on zero-delay timers, outside any
+// act(): each frame of an Animated timing (a toast's fade, a sheet's slide) or
+// of a list's layout pass then lands as an unflushed update. A frame here is
+// one act() step, as a host frame is one commit; fake timers still drive it.
+const frameTimer = (cb: (timestamp: number) => void) =>
+  setTimeout(() => {
+    act(() => cb(performance.now()));
+  }, 0);
+globalThis.requestAnimationFrame = frameTimer as unknown as typeof requestAnimationFrame;

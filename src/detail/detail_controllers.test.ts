@@ -7,7 +7,7 @@ import { CommonGlobalType, CommonPaySource } from '@/core/design';
 import { ConnectivityUtil } from '@/core/device/connectivity_util';
 import { NXHttpManager } from '@/core/http';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { ProductApiService } from '@/data/api/mall/product_api_service';
 import { AddressModel } from '@/data/models/address_model';
 import { ExtensionInfoType } from '@/data/models/detail_extension_info_model';
@@ -112,7 +112,7 @@ describe('choosing a option', () => {
     await page.loadProductDetail(2001);
     detail.loadExtensionInfo();
     detail.updateSelectionSku(values([91, 912, 2000], [92, 921, null]));
-    await new Promise((r) => setTimeout(r, 300));
+    await untilAnswered();
     expect(detail.extensionInfoList.find((r) => r.type === ExtensionInfoType.sku)!.value).toBe('v912; v921; ');
     expect(detail.getPrice()).toBe('￥119.00');
     const asked = await mallRequests('/marketing/couponInfo/discountAmount');

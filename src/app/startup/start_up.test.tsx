@@ -14,10 +14,10 @@ import { MemoryCrashReporter } from '@/platform/crash_reporter/memory_crash_repo
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { ShoppingConfig } from '@/shopping/shopping_config';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { MaintainMainController, TAB_CLASSIFY, TAB_HOME, TAB_MINE, TAB_ORDER, attachShellPager } from '../shell/maintain_main_controller';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
-import { namedPage, renderStack, settle } from '../testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { _resetThirdSdk, initThirdSDk } from './init_third_sdk';
 import { onLoginEvent } from './login_event_handler';
@@ -164,11 +164,10 @@ describe('LoginEvent', () => {
     process.on('unhandledRejection', unhandled);
     try {
       EventBusUtil.fireEvent(new LoginEvent(true));
-      await act(async () => new Promise((r) => setTimeout(r, 100)));
-      expect(crash.reports).toHaveLength(1);
+      await waitUntil(() => expect(crash.reports).toHaveLength(1));
       EventBusUtil.fireEvent(new LoginEvent(true));
-      await act(async () => new Promise((r) => setTimeout(r, 100)));
-      expect(crash.reports).toHaveLength(2);
+      await waitUntil(() => expect(crash.reports).toHaveLength(2));
+      await untilAnswered();
       expect(unhandled).not.toHaveBeenCalled();
       expect(push.calls.filter((c) => c.op === 'bindAlias')).toEqual([]);
     } finally {
@@ -200,12 +199,13 @@ describe('LoginEvent', () => {
       void Nav.toNamed('/detailA');
       void Nav.toNamed('/login');
     });
-    EventBusUtil.addListener(LoginEvent, (e) => void onLoginEvent(e));
+    let handled: Promise<void> | null = null;
+    EventBusUtil.addListener(LoginEvent, (e) => void (handled = onLoginEvent(e)));
     // The login page's own back, then its event, as the login page does it.
     await act(async () => {
       Nav.back();
       EventBusUtil.fireEvent(new LoginEvent(false));
-      await new Promise((r) => setTimeout(r, 5));
+      await handled;
     });
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(shell.currentPage).toBe(after);
@@ -213,8 +213,7 @@ describe('LoginEvent', () => {
 
   it('on the shell alone an abandoned login goes nowhere', async () => {
     await renderStack(routes, '/maintainMainPage');
-    await act(async () => void onLoginEvent(new LoginEvent(false)));
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await act(async () => onLoginEvent(new LoginEvent(false)));
     expect(Nav.stack).toEqual(['/maintainMainPage']);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { expectConsole } from '@/app/testing/console';
 import { Nav, handleNavigationReady, handleNavigationStateChange, joinRoutes, navigationRef, useRouteArgs } from './index';
 
 function Page({ label }: { label: string }) {
@@ -76,7 +77,7 @@ describe('Nav', () => {
   });
 
   it('resolves undefined when the page is closed another way, and for an unknown route', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = expectConsole('warn', 'is not registered');
     renderApp();
     await flush();
     const results: unknown[] = [];
@@ -89,8 +90,7 @@ describe('Nav', () => {
     });
     expect(results).toEqual(['undefined', 'unknown']);
     expect(Nav.stack).toEqual(['/home']);
-    expect(warn).toHaveBeenCalledWith('route /nowhere is not registered');
-    warn.mockRestore();
+    expect(warned.messages).toEqual(['route /nowhere is not registered']);
   });
 
   it('currentRoute names a page pushed a moment ago, before the container has drawn it', async () => {
@@ -138,7 +138,9 @@ describe('useRouteArgs', () => {
         </Pressable>
       );
     }
-    renderApp({ home: () => <Probe label="home" />, detail: () => <Probe label="detail" /> });
+    const HomeProbe = () => <Probe label="home" />;
+    const DetailProbe = () => <Probe label="detail" />;
+    renderApp({ home: HomeProbe, detail: DetailProbe });
     await flush();
     // A re-render must not hand the page a new arguments object.
     fireEvent.press(screen.getByText('home 0'));

@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import axios from 'axios';
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { act } from '@testing-library/react-native';
 
 export interface BackendProcess {
   url: string;
@@ -70,16 +71,61 @@ async function workerBackend(): Promise<BackendProcess> {
  * Borrow the http adapter of axios's node build for every client made after this.
  */
 export function borrowNodeHttpAdapter(): void {
+  if (borrowed && axios.defaults.adapter === borrowed) return;
   const nodeAxios = jest.requireActual(path.join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs'));
-  axios.defaults.adapter = nodeAxios.getAdapter('http');
+  const http = nodeAxios.getAdapter('http') as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+  borrowed = async (config: InternalAxiosRequestConfig) => {
+    inFlight += 1;
+    try {
+      return await http(config);
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  axios.defaults.adapter = borrowed;
+}
+
+let borrowed: ((config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) | null = null;
+
+/** Requests sent through the borrowed adapter that have no answer yet. */
+let inFlight = 0;
+(globalThis as { __inFlightRequests?: () => number }).__inFlightRequests = () => inFlight;
+
+/**
+ * Waits until every request sent so far has its answer, and lets what the
+ * app does with the answers land: the wait for a reply that a slow backend
+ * (or TEST_BACKEND_DELAY_MS) cannot outrun.
+ */
+export async function untilAnswered(timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  // An answer may send the next request (a page's total after its list).
+  do {
+    while (inFlight > 0) {
+      if (Date.now() > end) throw new Error(`${inFlight} request(s) still unanswered after ${timeoutMs} ms`);
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    }
+    // One timer turn inside act(): the answer's promise chain (axios, the
+    // interceptors, the caller's awaits) runs out before it ends.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  } while (inFlight > 0);
 }
 
 /** Calls one of the backend's JSON endpoints directly, outside the app's HTTP stack. */
 export async function backendCall(url: string, method: 'GET' | 'POST', body?: unknown): Promise<any> {
   borrowNodeHttpAdapter();
-  const reply = await axios.request({ url, method, data: body, validateStatus: () => true });
+  const call = () => axios.request({ url, method, data: body, validateStatus: () => true });
+  // While the test waits for its own call, the app's answers keep landing:
+  // inside act() they are flushed as they come. Within waitFor (which turns
+  // act off while it polls) the call runs as it is.
+  const reply = actEnvironment() ? await act(call) : await call();
   return reply.data;
 }
+
+const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
 /**
  * Points the app's HTTP client at this worker's backend for the whole test

@@ -6,7 +6,7 @@ import { ClassifyEvent, EventBusUtil } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { ClassifyGetController as MallClassifyGetController } from '../service_classify/classify_get_controller';
 import { ClassifyGetController } from './classify_get_controller';
 import { FIRST_CLASS_INDEX_ID, SECOND_CLASS_LIST_ID, SERVICE_CLASSIFY_TAG } from './classify_rules';
@@ -26,10 +26,8 @@ const secondAsked = async (): Promise<number[]> =>
     .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('categoryId')));
 const sectionIds = (c: { secondClassList: { value: { categoryId: number }[] } }) => c.secondClassList.value.map((s) => s.categoryId);
 const sectionsOf = (categoryId: number): number[] => (categories.listTwo[String(categoryId)] ?? []).map((s: { categoryId: number }) => s.categoryId);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Long enough for the requests started without awaiting them to be answered. */
-const settled = (ms = 150) => wait(ms);
+/** The requests started without awaiting them are answered, and their answers applied. */
+const settled = () => untilAnswered();
 
 function track(c: ClassifyGetController | MallClassifyGetController) {
   const updates: string[] = [];
@@ -196,7 +194,7 @@ describe('replies that change nothing or empty the sections', () => {
     await answer(`${LIST_TWO}?categoryId=2`, { delayMs: 300 });
     c.updateFirstIndex(1);
     c.updateFirstIndex(2);
-    await settled(500);
+    await settled();
     expect(await secondAsked()).toEqual([1, 2, 4]);
     expect(sectionIds(c)).toEqual(sectionsOf(4));
   });

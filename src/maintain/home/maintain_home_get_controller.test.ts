@@ -1,6 +1,6 @@
 /** The home controller against the local test backend. */
 import { NXHttpManager } from '@/core/http';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { MaintainHomeGetController } from './maintain_home_get_controller';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
@@ -56,7 +56,7 @@ describe('the home data and the hot list', () => {
     c.selectHotTag(1);
     await stale;
     await c.refreshController.whenRefreshEnds();
-    await new Promise((r) => setTimeout(r, 400));
+    await untilAnswered();
     expect(ids(c)).toEqual(['tile', ...hot['12'].map((p) => p.spuId)]);
     expect(c.homeData.value.hotRecommend?.map((t) => t.isCheck)).toEqual([false, true, false]);
     expect(c.currentRecommendId).toBe(12);

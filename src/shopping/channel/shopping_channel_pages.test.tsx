@@ -4,7 +4,7 @@ import { AppAnalysisUtils } from '@/core/analytics';
 import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
 import { Get } from '@/core/state';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { namedPage, renderStack } from '@/app/testing/render_stack';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { ShoppingChannelHomePage } from './shopping_channel_home_page';
@@ -86,7 +86,7 @@ describe('the channel mall', () => {
     expect(shops().slice(-6)).toEqual([320, 321, 322, 323, 324, 325]);
     await act(async () => end());
     await waitFor(async () => expect(await sent(/shop\/list/)).toHaveLength(3), { timeout: 5000 });
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await untilAnswered();
     expect(await sent(/shop\/list/)).toEqual([1, 2, 3].map((n) => `/product/shop/list?pageNum=${n}&name=&pageSize=20`));
     expect(shops()).toHaveLength(25);
     expect(screen.queryByText('没有数据啦')).toBeNull();
@@ -179,13 +179,13 @@ describe("a shop's home", () => {
     await backendCall(`${backend.url()}/__account/answer`, 'POST', { path: '/user/custom/getChatUrl', envelope: { code: 200, msg: '', data: '' } });
     await open('/shoppingChannelHomePage', { shopId: 301 });
     await act(async () => fireEvent.press(screen.getByTestId('shop-chat')));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await untilAnswered();
     expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
   }, 20_000);
 
   it('without an integer shopId loads nothing', async () => {
     await open('/shoppingChannelHomePage', { shopId: '301' });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await untilAnswered();
     expect(await sent(/shop\/detail|listOne|goodsSpu/)).toEqual([]);
   }, 20_000);
 });

@@ -2,10 +2,11 @@
  * @jest-environment node
  */
 // The goods category controller against the local test backend, over real HTTP.
+import { waitUntil } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { firstClassRowLook, goodsListArgs } from './classify_row_rule';
 import { FIRST_CLASS_INDEX_ID, SECOND_CLASS_LIST_ID, ShoppingClassifyGetController } from './shopping_classify_get_controller';
 
@@ -17,7 +18,6 @@ const answer = (path: string, with_: { envelope?: unknown; status?: number; dela
   backendCall(`${backend.url()}/__mall/answer`, 'POST', { path, ...with_ });
 const asked = async (path: string): Promise<string[]> =>
   ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as { url: string }[]).map((r) => r.url).filter((u) => u.startsWith(path));
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const sections = (c: ShoppingClassifyGetController) => c.secondClassList.value.map((s) => s.categoryId);
 
 function track(c: ShoppingClassifyGetController) {
@@ -62,7 +62,7 @@ describe('loading', () => {
     const c = new ShoppingClassifyGetController();
     const updates = track(c);
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     expect(c.firstClassList.value.map((x) => x.categoryId)).toEqual([41, 42, 43, 44]);
     expect(sections(c)).toEqual([411, 412, 413]);
     expect(await asked(LIST_ONE)).toEqual([`${LIST_ONE}?shopId=`]);
@@ -74,10 +74,10 @@ describe('loading', () => {
     const c = new ShoppingClassifyGetController();
     c.shopId = 303;
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     expect(c.firstClassList.value.map((x) => x.name)).toEqual(['厨卫配件', '清洁用品']);
     c.updateFirstIndex(1);
-    await wait(150);
+    await untilAnswered();
     // 清洁剂 has an empty third level.
     expect(c.secondClassList.value.map((s) => [s.name, s.thirdList.length])).toEqual([['清洁剂', 0]]);
     expect(await asked(LIST_TWO)).toEqual([`${LIST_TWO}?categoryId=42&shopId=303`, `${LIST_TWO}?categoryId=43&shopId=303`]);
@@ -88,7 +88,7 @@ describe('loading', () => {
     const c = new ShoppingClassifyGetController();
     const updates = track(c);
     await c.loadClassifyList();
-    await wait(100);
+    await untilAnswered();
     // The second level is started, and ends, before the first level is told.
     expect(updates).toEqual([SECOND_CLASS_LIST_ID, FIRST_CLASS_INDEX_ID]);
     expect(await asked(LIST_TWO)).toEqual([]);
@@ -101,21 +101,21 @@ describe('loading', () => {
   ])('%s at the first level changes nothing and tells nothing', async (_l, reply) => {
     const c = new ShoppingClassifyGetController();
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     const updates = track(c);
     await answer(LIST_ONE, reply);
     await c.loadClassifyList();
-    await wait(100);
+    await untilAnswered();
     expect([c.firstClassList.value.length, sections(c), updates]).toEqual([4, [411, 412, 413], []]);
   });
 
   it('a failed second level after a selection keeps the one shown under the new selection', async () => {
     const c = new ShoppingClassifyGetController();
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     await answer(LIST_TWO, { envelope: { code: 200, msg: '', data: [{ name: '滤芯' }] } });
     c.updateFirstIndex(1);
-    await wait(150);
+    await untilAnswered();
     expect([c.firstIndex.value, sections(c)]).toEqual([1, [411, 412, 413]]);
   });
 });
@@ -129,13 +129,13 @@ describe('the selection', () => {
   ])('selected %d, a reload with %d categories selects %d and asks for %d', async (before, count, after, second) => {
     const c = new ShoppingClassifyGetController();
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     c.updateFirstIndex(before);
-    await wait(150);
+    await untilAnswered();
     const all = [41, 42, 43, 44].map((categoryId) => ({ categoryId, name: `分类${categoryId}`, imgList: null }));
     await answer(LIST_ONE, { envelope: { code: 200, msg: '', data: all.slice(0, count) } });
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     expect(c.firstIndex.value).toBe(after);
     expect((await asked(LIST_TWO)).at(-1)).toBe(`${LIST_TWO}?categoryId=${second}&shopId=`);
   });
@@ -143,11 +143,11 @@ describe('the selection', () => {
   it('tapping the selected row asks for its second level again; an index outside the list selects nothing', async () => {
     const c = new ShoppingClassifyGetController();
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     c.updateFirstIndex(0);
     c.updateFirstIndex(4);
     c.updateFirstIndex(-1);
-    await wait(200);
+    await untilAnswered();
     expect(c.firstIndex.value).toBe(0);
     expect(await asked(LIST_TWO)).toEqual([`${LIST_TWO}?categoryId=41&shopId=`, `${LIST_TWO}?categoryId=41&shopId=`]);
   });
@@ -155,27 +155,27 @@ describe('the selection', () => {
   it('a second level that arrives after another category was selected is dropped', async () => {
     const c = new ShoppingClassifyGetController();
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     await answer(LIST_TWO, { delayMs: 400 });
+    const before = (await asked(LIST_TWO)).length;
     c.updateFirstIndex(1);
     // The slow request has reached the backend; the next one is answered at once.
-    await wait(100);
+    await waitUntil(async () => expect(await asked(LIST_TWO)).toHaveLength(before + 1));
     await answer(LIST_TWO, {});
     c.updateFirstIndex(3);
-    await wait(150);
-    expect(sections(c)).toEqual([441]);
+    await waitUntil(() => expect(sections(c)).toEqual([441]));
     const updates = track(c);
-    await wait(450);
+    await untilAnswered();
     expect([c.firstIndex.value, sections(c), updates]).toEqual([3, [441], []]);
   });
 
   it('the banner page is kept when the selection changes', async () => {
     const c = new ShoppingClassifyGetController();
     await c.loadClassifyList();
-    await wait(150);
+    await untilAnswered();
     c.updateFirstClassImageListIndex(3);
     c.updateFirstIndex(1);
-    await wait(150);
+    await untilAnswered();
     expect(c.firstClassImageIndex).toBe(3);
   });
 });

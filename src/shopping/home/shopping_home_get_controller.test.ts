@@ -1,6 +1,6 @@
 /** The mall home's loading against the local test backend. */
 import { NXHttpManager } from '@/core/http';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { MORE_LINK_ICON } from '@/data/models/maintain_home_data_model';
 import { ShoppingHomeGetController } from './shopping_home_get_controller';
 
@@ -16,7 +16,6 @@ const checks = (c: ShoppingHomeGetController) => c.hotTags.map((t) => t.isCheck)
 const hotAsked = async (): Promise<string[]> =>
   ((await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data as { url: string }[]).map((r) => r.url).filter((u) => u.startsWith('/product/server/hot'));
 const hotPath = (id: number, page: number) => `/product/server/hot?recommendId=${id}&pageNum=${page}&pageSize=20&type=1`;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function loaded(): Promise<ShoppingHomeGetController> {
   const c = new ShoppingHomeGetController();
@@ -79,7 +78,7 @@ describe('the mall home loading', () => {
     c.selectHotTag(1);
     expect(checks(c)).toEqual([false, true, false]);
     expect(ids(c)).toHaveLength(25);
-    await wait(400);
+    await untilAnswered();
     expect(ids(c)).toEqual(['image', 'image', 'image', ...hot['22'].slice(0, 20).map((p) => p.spuId)]);
     await c.loadNextHotPage();
     expect(ids(c)).toHaveLength(3 + 23);
@@ -95,7 +94,7 @@ describe('the mall home loading', () => {
     await c.loadNextHotPage();
     c.selectHotTag(1);
     expect([checks(c), c.recommendId, c.hotPageNum]).toEqual([[true, false], 21, 1]);
-    await wait(100);
+    await untilAnswered();
     expect((await hotAsked()).slice(-1)).toEqual([hotPath(21, 2)]);
   });
 
@@ -105,7 +104,7 @@ describe('the mall home loading', () => {
     const stale = c.loadNextHotPage();
     c.selectHotTag(2);
     await stale;
-    await wait(200);
+    await untilAnswered();
     expect(ids(c)).toEqual(['image', 'image', 'image', ...hot['23'].map((p) => p.spuId)]);
 
     await answer(hotPath(23, 2), { delayMs: 300 });
@@ -137,7 +136,7 @@ describe('the mall home loading', () => {
     const c = await loaded();
     const grid = c.hotRecommendList.value;
     c.selectHotTag(1);
-    await wait(200);
+    await untilAnswered();
     await answer('/product/server/hot', { status: 500 });
     expect(await c.refresh()).toBe(false);
     expect(c.hotRecommendList.value).not.toBe(grid);

@@ -1,17 +1,17 @@
 /** "我的券包" against the local test backend, through the app's navigator. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { resetStores } from '../../../../jest/stores';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
 import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 import { CouponListController } from './coupon_list_controller';
 import { CouponTabType } from './coupon_tab_type';
@@ -50,9 +50,8 @@ async function open() {
 
 /** Waits until the backend has had `n` requests to `path`, then lets the answers land. */
 async function untilAsked(path: string, n: number) {
-  await waitFor(async () => expect((await requests(path)).length).toBeGreaterThanOrEqual(n));
-  await new Promise((r) => setTimeout(r, 100));
-  await settle();
+  await waitUntil(async () => expect((await requests(path)).length).toBeGreaterThanOrEqual(n));
+  await untilAnswered();
 }
 
 const tabController = (tab: CouponTabType) => Get.maybeFind(CouponListController, tab.controllerTag);
@@ -74,7 +73,11 @@ async function scrollList(where: 'end' | 'top') {
 
 async function chooseTab(i: number) {
   fireEvent.press(screen.getByTestId(`coupon-tab-bar-tab-${i}`));
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  // The pager slides over; only the tab in view keeps its list.
+  await waitUntil(() =>
+    expect(CouponTabType.values.map((t) => tabController(t) !== undefined)).toEqual(CouponTabType.values.map((_t, k) => k === i)),
+  );
+  await untilAnswered();
 }
 
 describe('the wallet', () => {
@@ -208,7 +211,8 @@ describe('redeeming a code', () => {
     await untilAsked(EXCHANGE, 1);
     await waitFor(() => expect(screen.getByText('恭喜您成功兑换')).toBeTruthy());
     expect(screen.getAllByTestId('coupon-dialog-row')).toHaveLength(1);
-    expect(screen.getByText('兑换券 满50减15')).toBeTruthy();
+    // In the dialog; the reloaded list may show the same coupon underneath.
+    expect(within(screen.getByTestId('coupon-dialog-row')).getByText('兑换券 满50减15')).toBeTruthy();
     expect(screen.getByTestId('coupon-redeem-input').props.value).toBe('');
     await untilAsked(LIST, 2);
     expect((await bodies())[1]).toEqual({ pageNum: 1, pageSize: '15', type: 1 });

@@ -16,7 +16,7 @@ import { LoginManager } from '@/core/session';
 import { Get, GetController } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { MessageController } from './message_controller';
 import { MineMessagePage } from './mine_message_page';
 
@@ -97,8 +97,7 @@ async function scrollToEnd() {
 /** Taps row `i` and waits until its read mark (if any) has been answered and acted on. */
 async function tapRow(i: number) {
   fireEvent.press(rows()[i]);
-  await new Promise((r) => setTimeout(r, 150));
-  await settle();
+  await untilAnswered();
 }
 
 describe('the list', () => {
@@ -199,8 +198,8 @@ describe('a tap', () => {
     fireEvent.press(rows()[6]);
     fireEvent.press(rows()[6]);
     await waitFor(() => expect(Nav.stack).toEqual(['/maintainMainPage', '/mineMessagePage', '/mineCouponsPage']));
-    await new Promise((r) => setTimeout(r, 200));
-    await settle();
+    // The held mark's answer opens nothing more.
+    await untilAnswered();
     expect(Nav.stack).toEqual(['/maintainMainPage', '/mineMessagePage', '/mineCouponsPage']);
     expect(await readMarks()).toEqual([`/user/message/${id}`]);
   });

@@ -4,14 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { resetStores } from '../../../../jest/stores';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
+import { expectConsole } from '@/app/testing/console';
 import { MineExpPage, MineInviteFriendPage, MineLuckyCoinPage } from './mine_records_page';
 import { CoinController } from './records_controller';
 
@@ -41,21 +42,19 @@ beforeEach(async () => {
   LoginManager.resetForTests();
   Get.reset();
   LoginManager.instance.saveToken((await backendCall(`${backend.url()}/__session/login`, 'POST', {})).data);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function open(route: string) {
   await renderStack(routes, '/start');
-  void Nav.toNamed(route);
-  await settle();
+  await act(async () => void Nav.toNamed(route));
 }
 
-/** Waits until the backend has had `n` requests to `path`, then lets the answers land. */
+/** Waits until the backend has had `n` requests to `path`, then until the answers have landed. */
 async function untilAsked(path: string, n: number) {
-  await waitFor(async () => expect((await requests(path)).length).toBeGreaterThanOrEqual(n));
-  await new Promise((r) => setTimeout(r, 100));
-  await settle();
+  // Polled in act() steps, not waitFor: an answer may land between two polls.
+  await waitUntil(async () => expect((await requests(path)).length).toBeGreaterThanOrEqual(n));
+  await untilAnswered();
 }
 
 /** Scrolls the list to the end of what it holds (or back to the top), as a pull-up does. */
@@ -101,6 +100,7 @@ describe('the coin records', () => {
   });
 
   it('asks a failed page again on the next pull-up; a malformed page fails and keeps the rows', async () => {
+    const failed = expectConsole('warn', 'record page not loaded');
     await open('/mineLuckyCoinPage');
     await untilAsked(COIN_LIST, 1);
     await waitFor(() => expect(coins().records).toHaveLength(15));
@@ -117,6 +117,8 @@ describe('the coin records', () => {
     await scrollList('end');
     await untilAsked(COIN_LIST, 3);
     expect(coins().records).toHaveLength(15);
+    // The malformed page and the server error, each logged once.
+    expect(failed.messages).toHaveLength(2);
 
     await scrollList('top');
     await scrollList('end');
@@ -130,14 +132,18 @@ describe('the coin records', () => {
     await untilAsked(COIN_LIST, 1);
     await waitFor(() => expect(coins().records).toHaveLength(15));
     await knob(COIN_LIST, { once: true, delayMs: 400 });
-    const late = coins().onLoad();
-    await untilAsked(COIN_LIST, 2);
+    let late!: Promise<boolean>;
+    await act(async () => {
+      late = coins().onLoad();
+    });
+    // Asked, and held by the backend: its answer comes after the reload's.
+    await waitUntil(async () => expect(await requests(COIN_LIST)).toHaveLength(2));
     await act(async () => {
       await coins().onRefresh();
     });
-    await act(async () => {
-      expect(await late).toBe(false);
-    });
+    // The reload's total, and the held page, answered.
+    await untilAnswered();
+    expect(await late).toBe(false);
     expect(coins().records).toHaveLength(15);
     expect(coins().page).toBe(1);
   });
@@ -155,7 +161,7 @@ describe('the experience and invitation records', () => {
 
     await act(async () => Nav.back());
     await knob(EXP_LIST, { envelope: emptyPage });
-    void Nav.toNamed('/mineExpPage');
+    await act(async () => void Nav.toNamed('/mineExpPage'));
     await untilAsked(EXP_LIST, 2);
     await waitFor(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy());
     expect(screen.getByTestId('records-list')).toBeTruthy();

@@ -1,6 +1,6 @@
 /** The membership rights and rules pages against the local test backend, through the app's navigator. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
@@ -8,7 +8,7 @@ import { Nav } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { MineVipPermissionPage } from './mine_vip_permission_page';
 import { MineVipRulePage, VIP_RULES_TEXT } from './mine_vip_rule_page';
 import { VIP_PERMISSION_PAGE_TAG, VIP_RULE_PAGE_TAG, VipPermissionController } from './vip_permission_controller';
@@ -93,7 +93,7 @@ describe('the membership rights page', () => {
       envelope: { code: 200, msg: 'ok', data: { level: 1 } },
     });
     await openAs({ vipType: 2, level: 3 }, '/mineVipPermissionPage');
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await untilAnswered();
     expect(within(card()).queryByText(/专属权益/)).toBeNull();
     expect(screen.queryByTestId('vip-permission-list-2')).toBeNull();
     fireEvent.press(screen.getByTestId('vip-tab-bar-tab-1'));
@@ -124,7 +124,7 @@ describe('the rules page', () => {
   it('keeps the title and header row with no rows when the ways fail', async () => {
     await backendCall(`${backend.url()}/__rewards/answer`, 'POST', { path: '/user/userCard/memberRule', status: 500 });
     await openAs(null, '/mineVipRulePage');
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await untilAnswered();
     expect(screen.getByText('升级方式')).toBeTruthy();
     expect(screen.getByText('任务名称')).toBeTruthy();
     expect(screen.queryAllByTestId('vip-rule-row')).toHaveLength(0);

@@ -14,7 +14,7 @@ import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { LaunchUtils } from '@/core/utils';
 import { ShoppingConfig, ShoppingSourceFromType, ShoppingType, setShoppingParams } from '@/shopping/shopping_config';
 import { DatePicker } from '@/ui/date_picker';
@@ -260,7 +260,7 @@ describe('calling the master and customer service', () => {
     await act(async () => Nav.back());
     await settle();
     await waitFor(() => expect(screen.queryByTestId('service-order-detail-page')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await untilAnswered();
     expect(LaunchUtils.launchPhone).not.toHaveBeenCalled();
     expect(NXToast.current).not.toBe('loading');
   });

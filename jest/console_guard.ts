@@ -1,0 +1,159 @@
+// A test that prints a console.error or console.warn it did not ask for
+// fails, with what was printed and where: an act() warning, a navigation or
+// library warning, or one of the app's own failure logs is either a fault or
+// something the test must say it expects.
+import path from 'node:path';
+import { format } from 'node:util';
+
+export type ConsoleLevel = 'error' | 'warn';
+
+interface Printed {
+  level: ConsoleLevel;
+  text: string;
+  where: string;
+}
+
+interface Expected {
+  level: ConsoleLevel;
+  pattern: RegExp | string;
+  seen: string[];
+}
+
+let printed: Printed[] = [];
+let expected: Expected[] = [];
+
+const matches = (pattern: RegExp | string, text: string) =>
+  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+
+/** The first stack lines outside this file, so a failure shows who printed. */
+function callSite(): string {
+  const lines = (new Error().stack ?? '').split('\n').slice(1);
+  return lines
+    .filter((l) => !l.includes('jest/console_guard.ts') && !/node_modules\/(jest-|@jest\/|react-test-renderer\/|react\/)/.test(l))
+    .slice(0, 6)
+    .map((l) => l.trim())
+    .join('\n      ');
+}
+
+// React's act() advice is the same long text every time; its first line names the component.
+const brief = (text: string) => (text.includes('was not wrapped in act(') ? text.split('\n')[0] : text);
+
+function record(level: ConsoleLevel, args: unknown[]): void {
+  const text = brief(format(...args));
+  const hit = expected.find((e) => e.level === level && matches(e.pattern, text));
+  if (hit) {
+    hit.seen.push(text);
+    return;
+  }
+  printed.push({ level, text, where: callSite() });
+}
+
+/**
+ * Declares that the current test prints a console message at `level` that
+ * contains `pattern` (a string) or matches it (a RegExp). Matching messages
+ * are collected in `messages` for the test to assert more on; the test fails
+ * when none was printed by its end.
+ */
+export function expectConsole(level: ConsoleLevel, pattern: RegExp | string): { readonly messages: string[] } {
+  const e: Expected = { level, pattern, seen: [] };
+  expected.push(e);
+  return {
+    get messages() {
+      return e.seen;
+    },
+  };
+}
+
+/** What went wrong since the last check, as one message; empty when nothing did. Resets the guard. */
+export function takeConsoleFaults(): string {
+  const faults: string[] = [];
+  for (const p of printed) faults.push(`unexpected console.${p.level}: ${p.text}\n      ${p.where}`);
+  for (const e of expected) {
+    if (e.seen.length === 0) faults.push(`expected a console.${e.level} matching ${String(e.pattern)}, but none was printed`);
+  }
+  printed = [];
+  expected = [];
+  return faults.join('\n\n');
+}
+
+/**
+ * Files whose tests still print warnings nobody has mended yet: their
+ * messages are shown, as before, instead of failing the test. Take a file
+ * off as soon as it runs quiet; add none.
+ */
+const NOT_YET_QUIET = new Set([
+  'src/app/guide/guide_page.test.tsx',
+  'src/app/hanging_first_request.test.tsx',
+  'src/app/routes/lazy_routes.test.tsx',
+  'src/app/shell/maintain_main_page.test.tsx',
+  'src/app/startup/start_up.test.tsx',
+  'src/appraise/appraise_pages.test.tsx',
+  'src/cart/cart_page.test.tsx',
+  'src/cashier/cashier.test.tsx',
+  'src/core/env/environment_manager.test.ts',
+  'src/core/events/event_bus_util.test.ts',
+  'src/core/session/login_manager.test.ts',
+  'src/detail/detail_options.test.tsx',
+  'src/detail/detail_pages.test.tsx',
+  'src/device/device_pages.test.tsx',
+  'src/login/account_forms.test.ts',
+  'src/login/login_page.test.tsx',
+  'src/login/login_provider.test.tsx',
+  'src/maintain/classify/classify_pages.test.tsx',
+  'src/maintain/home/maintain_home_page.test.tsx',
+  'src/maintain/mine/address/address_form.test.ts',
+  'src/maintain/mine/address/address_pages.test.tsx',
+  'src/maintain/mine/coupon/coupon_item_view.test.tsx',
+  'src/maintain/mine/coupon/coupon_manager.test.tsx',
+  'src/maintain/mine/coupon/mine_coupons_page.test.tsx',
+  'src/maintain/mine/help/mine_help_page.test.tsx',
+  'src/maintain/mine/message/mine_message_page.test.tsx',
+  'src/maintain/mine/records/mine_records_page.test.tsx',
+  'src/maintain/mine/security/security_pages.test.tsx',
+  'src/maintain/mine/security/third_account_page.test.tsx',
+  'src/maintain/mine/setting/information_manager_page.test.tsx',
+  'src/maintain/mine/vip/mine_vip_pages.test.tsx',
+  'src/maintain/order/detail/order_detail_pages.test.tsx',
+  'src/maintain/order/detail/service/service_order_detail_page.test.tsx',
+  'src/maintain/order/logistics/logistics_detail_page.test.tsx',
+  'src/maintain/order/order_page.test.tsx',
+  'src/maintain/order/refund/refund_page.test.tsx',
+  'src/pages/photo/photo_page.test.tsx',
+  'src/pages/upgrade/app_upgrade_manager.test.tsx',
+  'src/pages/webview/web_view_page.test.tsx',
+  'src/pay_result/result_pay_page.test.tsx',
+  'src/platform/package_installer/native_package_installer.test.ts',
+  'src/search/search_page.test.tsx',
+  'src/settlement/pay_confirm_page.test.tsx',
+  'src/settlement/submit/order_submit.test.tsx',
+  'src/shopping/channel/shopping_channel_pages.test.tsx',
+  'src/shopping/classify/shopping_classify_pages.test.tsx',
+  'src/shopping/home/shopping_home_page.test.tsx',
+  'src/shopping/shopping_main_page.test.tsx',
+  'src/ui/exp_reward/exp_reward.test.tsx',
+  'src/ui/group_list/group_list.test.tsx',
+  'src/ui/lazy/on_demand.test.tsx',
+  'src/ui/list/refresh_list.test.tsx',
+  'src/ui/permission/permission.test.tsx',
+  'src/ui/upload_image/upload_image_box.test.tsx',
+]);
+
+/**
+ * Routes console.error and console.warn through the guard for this test
+ * file. Plain functions, not jest spies: restoring a test's own mocks leaves
+ * the guard in place, and a test that spies on the console still wraps it.
+ */
+export function installConsoleGuard(): void {
+  const original = console.error.bind(console);
+  console.error = (...args: unknown[]) => record('error', args);
+  console.warn = (...args: unknown[]) => record('warn', args);
+  const check = () => {
+    const faults = takeConsoleFaults();
+    if (faults === '') return;
+    const file = path.relative(process.cwd(), expect.getState().testPath ?? '');
+    if (NOT_YET_QUIET.has(file)) original(faults);
+    else throw new Error(faults);
+  };
+  afterEach(check);
+  afterAll(check);
+}
