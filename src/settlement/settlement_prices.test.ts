@@ -1,7 +1,7 @@
 /** Price keys and the totals of a checkout, over integer fen. */
 import { CommonPaySource } from '@/core/design';
 import { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_model';
-import { PriceObject, computeTotals, getMaintainPriceKey, getMonthlyPriceKey, getPriceKey, maxFuCoin, moneyText, type TotalsInput } from './settlement_prices';
+import { PriceObject, computeTotals, fuCoinLimitText, getMaintainPriceKey, getMonthlyPriceKey, getPriceKey, maxFuCoin, moneyText, type TotalsInput } from './settlement_prices';
 import type { SettleGroup } from './settlement_sources';
 
 type Line = SettleSpuModel;
@@ -129,6 +129,10 @@ describe('totals: quantities above one and mixed lines', () => {
     const paid = line({ spuId: 2, price: 5000, visitPrice: 1000, quantity: 3 });
     const t = totals('service', [covered, paid], { tips: { [covered.uuid]: 200, [paid.uuid]: 300 }, covered: [covered.uuid], couponPrice: 100 });
     expect(t).toEqual({ grossAmount: 18500, goodsAmount: 15000, visitAmount: 3000, tipAmount: 500, amountBeforeCoins: 17900, payAmount: 18400 });
+  });
+
+  it('the notice of a coin count cut to the limit names the limit', () => {
+    expect(fuCoinLimitText(maxFuCoin(500, 300))).toBe('最多可选择299个福币');
   });
 
   it('outside service checkouts neither tips nor appliance cover apply', () => {
