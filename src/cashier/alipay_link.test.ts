@@ -78,3 +78,23 @@ describe('the host\'s payment answers', () => {
     expect([success, failed].map(reportedOutcome)).toEqual([waiting, failed]);
   });
 });
+
+describe('the host\'s payment answer: only the exact paid code is a payment', () => {
+  const { success, failed } = PayResultType;
+  // Number() reads all of these as 9000; none of them is the code the SDK sends for a paid order.
+  it.each(['9000.0', '9e3', '+9000', '0x2328', '09000x', 'x9000', '9 000', '９０００'])('"ali_pay" "%s" is failed', (resultStatus) => {
+    expect(aliPayOutcome({ resultStatus })).toBe(failed);
+  });
+
+  it.each([
+    [' 9000', success],
+    ['9000\n', success],
+    [' 6001 ', failed],
+    [9000.5, failed],
+    [Number.NaN, failed],
+    [true, failed],
+    [[9000], failed],
+  ])('"ali_pay" %j is %s', (resultStatus, outcome) => {
+    expect(aliPayOutcome({ resultStatus })).toBe(outcome);
+  });
+});

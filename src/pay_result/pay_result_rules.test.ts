@@ -58,3 +58,23 @@ describe('the payment result page rules', () => {
     expect(readPayResultArgs(args).result).toBe(result);
   });
 });
+
+describe('the payment result page rules: malformed recommendation categories', () => {
+  const none = { firstCategoryId: null, secondCategoryId: null, thirdCategoryId: null };
+  it.each([
+    ['null', null, {}],
+    ['a text', 'x', {}],
+    ['a number', 5, {}],
+    ['absent', undefined, {}],
+    ['an empty map', {}, none],
+    ['a list', [1, 2, 3], none],
+    ['ids beyond safe integers or not whole', { firstCategoryId: 2 ** 53, secondCategoryId: 1.5, thirdCategoryId: 3 }, { ...none, thirdCategoryId: 3 }],
+  ])('recommendParams of %s read without a crash', (_name, recommendParams, read) => {
+    expect(readPayResultArgs({ outOrderNo: 'PAY1', recommendParams }).recommendParams).toEqual(read);
+  });
+
+  it('null arguments read as a failed payment with nothing else known', () => {
+    expect(readPayResultArgs(null)).toEqual({ outOrderNo: '', type: null, result: PayResultType.failed, sourceType: null, recommendParams: {} });
+    expect(readPayResultArgs(undefined).result).toBe(PayResultType.failed);
+  });
+});

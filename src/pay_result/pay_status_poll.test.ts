@@ -94,3 +94,41 @@ describe('the payment status poll', () => {
     expect(payStatusOf(new NXAppResponse<unknown>(401, '', { data: { payStatus: 1 } }))).toBe(0);
   });
 });
+
+describe('the payment status poll: what counts as an answer, and restarts', () => {
+  it.each([
+    ['a whole payStatus', { payStatus: 2 }, 2],
+    ['a fractional payStatus', { payStatus: 1.5 }, 0],
+    ['a true payStatus', { payStatus: true }, 0],
+    ['a list as data', [1], 0],
+    ['a text as data', 'payStatus', 0],
+    ['no data', null, 0],
+  ])('a code 200 answer with %s tells %d', (_name, data, status) => {
+    expect(payStatusOf(new NXAppResponse<unknown>(200, '', { data }))).toBe(status);
+  });
+
+  it('starting again keeps one timer and asks at once', async () => {
+    const server = scriptedServer();
+    const poll = new PayStatusPoll(server.ask, () => undefined);
+    poll.start();
+    poll.start();
+    expect(server.pending).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(PAY_STATUS_INTERVAL_MS);
+    expect(server.pending).toHaveLength(3);
+    poll.stop();
+    await jest.advanceTimersByTimeAsync(PAY_STATUS_INTERVAL_MS * 3);
+    expect(server.pending).toHaveLength(3);
+  });
+
+  it('a poll started again after a stop reports a final answer', async () => {
+    const server = scriptedServer();
+    const final = jest.fn();
+    const poll = new PayStatusPoll(server.ask, final);
+    poll.start();
+    poll.stop();
+    poll.start();
+    server.answer(1, 200, { payStatus: 1 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(final).toHaveBeenCalledWith(1);
+  });
+});

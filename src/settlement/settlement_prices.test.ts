@@ -1,7 +1,7 @@
 /** Price keys and the totals of a checkout, over integer fen. */
 import { CommonPaySource } from '@/core/design';
 import { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_model';
-import { PriceObject, computeTotals, getMaintainPriceKey, getMonthlyPriceKey, getPriceKey, maxFuCoin, moneyText, type TotalsInput } from './settlement_prices';
+import { PriceObject, computeTotals, fuCoinLimitText, getMaintainPriceKey, getMonthlyPriceKey, getPriceKey, maxFuCoin, moneyText, type TotalsInput } from './settlement_prices';
 import type { SettleGroup } from './settlement_sources';
 
 type Line = SettleSpuModel;
@@ -111,5 +111,33 @@ describe('the coin limit and money texts', () => {
     [1234567, '12345.67'],
   ])('%i fen reads %s', (fen, text) => {
     expect(moneyText(fen)).toBe(text);
+  });
+});
+
+describe('totals: quantities above one and mixed lines', () => {
+  it.each([
+    ['a 2-unit service line', 'service' as const, { spuId: 1, price: 10000, visitPrice: 3000, quantity: 2 }, [20000, 6000, 26000]],
+    ['a 3-unit monthly line', 'monthly' as const, { spuId: 3, skuId: 31, price: 19900, visitPrice: 500, quantity: 3 }, [59700, 1500, 61200]],
+    ['a service line without a quantity counts one', 'service' as const, { spuId: 1, price: 10000, visitPrice: 3000 }, [10000, 3000, 13000]],
+  ])('%s: price and visit fee are both per unit', (_name, group, map, [goods, visit, pay]) => {
+    const t = totals(group, [line(map)]);
+    expect([t.goodsAmount, t.visitAmount, t.payAmount, t.grossAmount, t.amountBeforeCoins]).toEqual([goods, visit, pay, pay, pay]);
+  });
+
+  it('a covered service line drops out of the amounts while the others and every tip count', () => {
+    const covered = line({ spuId: 1, price: 10000, visitPrice: 3000, quantity: 2 });
+    const paid = line({ spuId: 2, price: 5000, visitPrice: 1000, quantity: 3 });
+    const t = totals('service', [covered, paid], { tips: { [covered.uuid]: 200, [paid.uuid]: 300 }, covered: [covered.uuid], couponPrice: 100 });
+    expect(t).toEqual({ grossAmount: 18500, goodsAmount: 15000, visitAmount: 3000, tipAmount: 500, amountBeforeCoins: 17900, payAmount: 18400 });
+  });
+
+  it('the notice of a coin count cut to the limit names the limit', () => {
+    expect(fuCoinLimitText(maxFuCoin(500, 300))).toBe('最多可选择299个福币');
+  });
+
+  it('outside service checkouts neither tips nor appliance cover apply', () => {
+    const l = line({ spuId: 3, skuId: 31, price: 19900, quantity: 2 });
+    const t = totals('monthly', [l], { tips: { [l.uuid]: 500 }, covered: [l.uuid] });
+    expect([t.goodsAmount, t.tipAmount, t.payAmount]).toEqual([39800, 0, 39800]);
   });
 });

@@ -1,11 +1,14 @@
 /**
  * @jest-environment node
  */
+import { resetStores } from '../../../jest/stores';
 import { Nav } from '@/core/navigation';
 import { LoginManager } from '@/core/session/login_manager';
 import { NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { AuthInterceptor, NXHttpClient, NXHttpManager, setAuthSessionHooks } from '.';
+import type { NXResponse } from './interceptors/nx_interceptor';
+import { TOKEN_HEADER } from './interceptors/nx_request_interceptor';
 import { startProbeServer, type ProbeServer } from './testing/probe_server';
 
 const WHITE_LIST = ['/order/cart/total', '/user/message/unreadCount'];
@@ -23,7 +26,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await NXSpManager.resetForTests();
+  // Empties the platform stores too: a token one case leaves must not be held in the next.
+  await resetStores();
   await NXSpManager.getInstance();
   LoginManager.resetForTests();
   toasts = [];
@@ -137,4 +141,114 @@ it('keeps the white list it was given', () => {
   list.push('/b');
   expect(auth.whiteList).toEqual(['/a']);
   expect(NXHttpClient.instance.interceptorList).toContainEqual(expect.any(AuthInterceptor));
+});
+
+describe('the session-end rule: whose 401 it is', () => {
+  /** A 401 to a request that went out with this token header (undefined: none). */
+  const reply401 = (header: string | undefined): NXResponse =>
+    ({
+      data: { code: 401, msg: '登录已过期', data: null },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config: { url: '/user/account/info', headers: { get: (name: string) => (name === TOKEN_HEADER ? header : undefined) } },
+    }) as unknown as NXResponse;
+
+  it.each([
+    ['sent with the token held', 'tok', true, true],
+    ['sent with an empty token header, none held', '', false, true],
+    ['sent without a token, none held', undefined, false, true],
+    ['sent with an older token', 'old', true, false],
+    ['sent without a token while one is held', undefined, true, false],
+    ['sent with an empty token header while one is held', '', true, false],
+    ['sent with a token while none is held', 'old', false, false],
+  ])('a 401 to a request %s ends the session: %p', async (_name, header, held, ends) => {
+    if (held) await loggedIn();
+    const response = reply401(header);
+    expect(new AuthInterceptor([]).onResponse(response)).toBe(response);
+    expect([opened.length, session.resets, session.unbound.length]).toEqual(ends ? [1, 1, 1] : [0, 0, 0]);
+    expect(LoginManager.instance.effectiveToken).toBe(held && !ends ? 'tok' : '');
+  });
+
+  it('a header object without a reader counts as no token', async () => {
+    const response = { ...reply401(undefined), config: { url: '/p' } } as unknown as NXResponse;
+    new AuthInterceptor([]).onResponse(response);
+    expect([opened, session.resets]).toEqual([['/login'], 1]);
+  });
+});
+
+describe('the login page opens once while it is on its way', () => {
+  let stack: string[];
+  let listeners: Set<() => void>;
+  let pushes: { name: string; done: () => void }[];
+
+  beforeEach(() => {
+    stack = ['/maintainMainPage'];
+    listeners = new Set();
+    pushes = [];
+    jest.spyOn(Nav, 'stack', 'get').mockImplementation(() => stack);
+    jest.spyOn(Nav, 'addStateListener').mockImplementation((listener) => {
+      const l = () => listener(undefined, undefined);
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    });
+    // The push resolves only when the test says so: when the login page has gone again, or could not be pushed.
+    jest.mocked(Nav.toNamed).mockImplementation(
+      (name: string) => new Promise((resolve) => void pushes.push({ name, done: () => resolve(undefined) })),
+    );
+  });
+
+  const navigate = (to: string[]) => {
+    stack = to;
+    route = to[to.length - 1];
+    for (const l of [...listeners]) l();
+  };
+  const end401 = (auth: AuthInterceptor) =>
+    auth.onResponse({ data: { code: 401, msg: '', data: null }, config: { url: '/p', headers: { get: () => undefined } } } as unknown as NXResponse);
+
+  it.each([
+    ['nothing else happens', [] as string[][]],
+    ['another page is pushed meanwhile', [['/maintainMainPage', '/messagePage']]],
+    ['a page is popped meanwhile', [['/maintainMainPage', '/messagePage'], ['/maintainMainPage']]],
+  ])('every 401 before it lands opens no second one: %s', (_name, moves) => {
+    const auth = new AuthInterceptor([]);
+    end401(auth);
+    for (const to of moves) {
+      navigate(to);
+      end401(auth);
+    }
+    end401(auth);
+    expect(pushes.map((p) => p.name)).toEqual(['/login']);
+  });
+
+  it('once it has landed and gone again, the next 401 opens it anew, and nobody listens in between', () => {
+    const auth = new AuthInterceptor([]);
+    end401(auth);
+    navigate(['/maintainMainPage', '/login']);
+    expect(listeners.size).toBe(0);
+    navigate(['/maintainMainPage']);
+    end401(auth);
+    expect(pushes.map((p) => p.name)).toEqual(['/login', '/login']);
+  });
+
+  it('a push that came to nothing lets the next 401 try again', async () => {
+    const auth = new AuthInterceptor([]);
+    end401(auth);
+    pushes[0].done();
+    // The push's promise settles in the microtask queue, which has run by the next macrotask.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(listeners.size).toBe(0);
+    end401(auth);
+    expect(pushes.map((p) => p.name)).toEqual(['/login', '/login']);
+  });
+
+  it('a login page already on the stack below another one does not count as this one landing', () => {
+    stack = ['/maintainMainPage', '/login', '/agreementPage'];
+    route = '/agreementPage';
+    const auth = new AuthInterceptor([]);
+    end401(auth);
+    navigate(['/maintainMainPage', '/login', '/agreementPage', '/messagePage']);
+    end401(auth);
+    expect(pushes.map((p) => p.name)).toEqual(['/login']);
+  });
 });

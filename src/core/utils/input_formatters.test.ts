@@ -93,3 +93,45 @@ describe('length limiting', () => {
     expect(formatInputText(formatters, old, next)).toBe(kept);
   });
 });
+
+describe('input formatters: selections, wide characters and limits', () => {
+  it.each([
+    ['a selection over dropped and kept characters', v('1a2b3', 1, 4), v('123', 1, 2)],
+    ['a caret after a character outside the basic plane', v('😀1', 2), v('1', 0)],
+    ['a caret after both', v('😀1', 3), v('1', 1)],
+    ['a caret at the start', v('a12', 0), v('12', 0)],
+  ])('digits only, %s', (_name, typed, expected) => {
+    expect(F.allowNumber.formatEditUpdate(v(''), typed)).toEqual(expected);
+  });
+
+  it.each([
+    ['12345678', true],
+    ['1.00', true],
+    ['10', true],
+    [' 1', false],
+    ['1 ', false],
+    ['1e5', false],
+    ['１２', false],
+    ['.5', false],
+    ['1,5', false],
+  ])('amount %p accepted: %p', (typed, accepted) => {
+    const old = v('7');
+    expect(F.numberFormatter().formatEditUpdate(old, v(typed))).toEqual(accepted ? v(typed) : old);
+  });
+
+  it.each([
+    [0, 'ab', v('')],
+    [-1, 'ab', v('')],
+    [2, 'ab', v('ab', 1)],
+    [2, 'abc', v('ab')],
+  ])('at most %i characters: %p reads %p', (max, typed, expected) => {
+    expect(new LengthLimitingTextInputFormatter(max).formatEditUpdate(v(''), v(typed, 1))).toEqual(expected);
+  });
+
+  it('a password keeps letters and digits of both cases only', () => {
+    expect(F.allowPassword.formatEditUpdate(v(''), v('aZ09-ＡＢ'))).toEqual(v('aZ09'));
+    expect(F.allowPassword).toBe(F.allowPassword);
+    expect(F.noLeadingWhitespace).toBe(F.noLeadingWhitespace);
+    expect(F.allowNumber).toBe(F.allowNumber);
+  });
+});

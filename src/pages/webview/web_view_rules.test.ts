@@ -149,3 +149,64 @@ describe('channel envelopes', () => {
     expect(readChannelMessage(data)).toBeNull();
   });
 });
+
+describe('the web view rules: edges that must not let a page or a message through', () => {
+  it.each([
+    ['a user name alone on the H5 host', 'https://user@h5.zelvo.example/app/'],
+    ['a password alone on the H5 host', 'https://:pw@h5.zelvo.example/app/'],
+  ])('%s is not the channel origin', (_name, page) => {
+    expect(isChannelOrigin(page, H5)).toBe(false);
+  });
+
+  it.each([
+    ['a user name alone', 'https://user@h5.zelvo.example/app/', null],
+    ['a password alone', 'https://:pw@h5.zelvo.example/app/', null],
+    ['user name and password', 'https://user:pw@h5.zelvo.example/app/', null],
+    ['the IPv6 loopback over http', 'http://[::1]:4010/', 'http://[::1]:4010'],
+    ['a loopback host over another scheme', 'ftp://localhost:4010/', null],
+    ['a loopback host over https', 'https://localhost:4010/', 'https://localhost:4010'],
+  ])('an H5 base URL with %s gives the channel origin %s', (_name, base, origin) => {
+    expect(channelOriginOf(base)).toBe(origin);
+  });
+
+  it.each(['https://user@h5.zelvo.example/app/', 'https://:pw@h5.zelvo.example/app/'])(
+    'under an H5 base URL with user info (%s) not even the H5 host\'s own page may use the channels',
+    (base) => {
+      expect(isChannelOrigin('https://h5.zelvo.example/app/', base)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['about:srcdoc', true],
+    ['about:config', false],
+    ['chrome://settings', false],
+  ])('navigation to %s → %s', (url, allowed) => {
+    expect(isWebNavigation(url)).toBe(allowed);
+  });
+
+  it.each([
+    ['the JSON null', 'null'],
+    ['the JSON true', 'true'],
+    ['a JSON number', '12'],
+    ['an exponent id', '{"type":"1","spuId":"1e3"}'],
+    ['a hexadecimal id', '{"type":"1","orderId":"0x1f"}'],
+    ['an id with a trailing letter', '{"type":"1","orderId":"12a"}'],
+    ['a null item and a null order', '{"type":"1","spuId":null,"orderId":null}'],
+  ])('goodsViewBack: %s opens nothing', (_name, message) => {
+    expect(goodsViewBackTarget(message)).toBeNull();
+  });
+
+  it('goodsViewBack: a null item id leaves the order to open', () => {
+    expect(goodsViewBackTarget('{"type":"2","spuId":null,"orderId":"9"}')).toEqual({
+      route: '/serviceOrderDetailPage',
+      args: { orderId: 9, isSubOrder: false },
+    });
+  });
+
+  it.each([['null'], ['[1]'], ['"login"'], [[{ channel: 'login', message: 'go' }]], [{ channel: 'login' }], [undefined]])(
+    'a posted %p is no envelope',
+    (data) => {
+      expect(readChannelMessage(data)).toBeNull();
+    },
+  );
+});
