@@ -41,7 +41,7 @@
 import { fail, ok } from '../server.mjs';
 import { detailOf, mall, recorded } from './70_mall.mjs';
 import { addPlacedOrder, notePayment, unpaidModel } from './80_orders.mjs';
-import { userOfRequest } from './20_session.mjs';
+import { userOfRequest, userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { recommendedCard } from '../catalogue.mjs';
 
@@ -245,7 +245,7 @@ function payInfo(orderId, spuId, payType) {
   };
 }
 
-function pay({ body, state }) {
+function pay({ req, body, state }) {
   const { payType, orderId, payPrice, productType } = body ?? {};
   if (!sameKeys(body, ['payType', 'orderId', 'payPrice', 'productType'])) return badParams();
   if ((payType !== 1 && payType !== 2) || !isFen(payPrice) || !isId(orderId) || ![1, 2, 3].includes(productType)) return badParams();
@@ -255,7 +255,7 @@ function pay({ body, state }) {
   if (order && order.payPrice !== payPrice) return fail(500, '支付金额有误');
   // The provider's notice of this payment comes a moment later; the switch picks what it says, once.
   const p = payment(state);
-  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, outcome: p.nextOutcome ?? 'paid' });
+  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, outcome: p.nextOutcome ?? 'paid', userId: userOrMember(req, state).id });
   p.nextOutcome = null;
   return ok(payInfo(orderId, order?.spuId ?? null, payType));
 }
