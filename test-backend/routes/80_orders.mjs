@@ -39,7 +39,7 @@ const REFUND_REASON_TYPE = 2;
 const VIRTUAL_PREFIX = '170';
 
 /**
- * Service work orders that other route modules add to each user's copy: each
+ * Service work orders that other route modules add to each member's copy: each
  * entry is a function giving fresh details, put after the fixtures. Ids in
  * `unlistedServiceOrderIds` (sub-orders, reached from their main order) stay
  * out of the lists; `virtualMobileAnswers` fixes the masked-number envelope of
@@ -60,7 +60,7 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 const headerOf = (kind, detail) => (kind === 'goods' ? detail.order : detail.workOrder);
 
 /**
- * Orders that later route modules add to every user's copy, by kind (they
+ * Orders that later route modules add to every member's copy, by kind (they
  * push here when they are loaded, before the first request).
  */
 export const extraOrders = { service: [], goods: [], monthly: [] };
