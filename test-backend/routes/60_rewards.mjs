@@ -13,15 +13,15 @@
 //     the next request does.
 //   GET /__rewards/requests: what arrived, in order: {method, url, body}.
 //
-// Exchange code "ZELVO2024" gives one coupon, once; "EXPIRED2023" is refused
-// with "兑换码已过期", any other code with "兑换码无效". The wallet's first tab
-// holds 18 coupons (two pages), among them one not started yet, one whose end
-// has passed and amounts of every size. The pop-up scenes: 1 (login) one
-// coupon, once per user; 2 (goods paid) three; 3 (service paid) one; 4 none.
-// The sign-in card is the current week (Monday first, server local time): the
-// days before yesterday are signed but the one two days ago, which was missed
-// for good; yesterday can still be made up, today can be signed, the days to
-// come cannot. A forced answer of "/user/userSign/recordList" draws any other card.
+// Exchange code "ZELVO2024" gives one coupon, once per account; "EXPIRED2023"
+// is refused with "兑换码已过期", any other code with "兑换码无效". The member's
+// wallet's first tab holds 18 coupons (two pages), among them one not started
+// yet, one whose end has passed and amounts of every size. The pop-up scenes:
+// 1 (login) a new account's login coupon, once; 2 (goods paid) three; 3
+// (service paid) one; 4 none. The sign-in card is the current week (Monday
+// first, server local time): the member's days before yesterday are signed but
+// the one two days ago, which was missed for good; yesterday can still be made
+// up, today can be signed, the days to come cannot. A forced answer of "/user/userSign/recordList" draws any other card.
 import { fail, fixture, ok } from '../server.mjs';
 import { NEW_ACCOUNT, ownData } from '../accounts.mjs';
 import { isNewUser, page, withUser } from './50_account.mjs';
