@@ -27,6 +27,12 @@ async function call(token: string | null, method: 'GET' | 'POST' | 'DELETE', url
   return reply.data.data;
 }
 const get = (token: string, url: string) => call(token, 'GET', url);
+/** The reply's code and data, whatever the code. */
+const answer = async (token: string, url: string) => {
+  borrowNodeHttpAdapter();
+  const reply = await axios.get(`${backend.url()}${url}`, { headers: { 'quorv-token': token }, validateStatus: () => true });
+  return [reply.data?.code, reply.data?.data ?? null];
+};
 const post = (token: string, url: string, body?: unknown) => call(token, 'POST', url, body ?? {});
 
 async function logIn(mobile: string, password = PASSWORD): Promise<string> {
@@ -60,6 +66,9 @@ interface Kind {
   /** What a new account holds. */
   empty: unknown;
 }
+
+/** An order of the member's fixtures that may still be invoiced. */
+const INVOICEABLE = 5122;
 
 // Each kind of per-account data: how to read it, how to change it, and a new account's start.
 const KINDS: Kind[] = [
@@ -98,9 +107,11 @@ const KINDS: Kind[] = [
     read: async (t) => {
       const settled = await post(t, '/order/cart/settle', { productType: 1, ...goodsLine });
       const coupons = await post(t, '/order/coupon/myCouponList', { orderId: null, productList: [{ ...goodsLine, oneCategoryId: 41 }] });
-      return { coins: settled.coinQuantity, coupons: coupons.map((c: Json) => c.couponInfoId), address: settled.addrOut?.id ?? null };
+      // The goods page's price after the best coupon the account holds (19900 less 2000 for the member, 1000 for a new account).
+      const couponPrice = await post(t, '/marketing/couponInfo/discountAmount', { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 });
+      return { coins: settled.coinQuantity, coupons: coupons.map((c: Json) => c.couponInfoId), address: settled.addrOut?.id ?? null, couponPrice };
     },
-    empty: { coins: 0, coupons: [701], address: null },
+    empty: { coins: 0, coupons: [701], address: null, couponPrice: 18900 },
   },
   {
     kind: 'addresses',
@@ -176,6 +187,21 @@ const KINDS: Kind[] = [
     },
     empty: { service: [], goods: [], monthly: [] },
   },
+  {
+    kind: 'invoices',
+    read: async (t) => ({
+      bill: (await answer(t, `/order/orderBill/billDetail?orderType=1&orderId=${INVOICEABLE}`))[0],
+      order: (await answer(t, `/order/v2/order/${INVOICEABLE}/detail`))[1]?.order.billStatus ?? null,
+    }),
+    change: async (t) => {
+      if ((await answer(t, `/order/v2/order/${INVOICEABLE}/detail`))[0] !== 200) return false;
+      const keys = ['addr', 'bankAddress', 'bankNum', 'billContent', 'billUrl', 'companyId', 'createTime', 'email', 'id', 'identificationNum', 'receiveAddress', 'userId'];
+      const body = { ...Object.fromEntries(keys.map((k) => [k, null])), billPrice: 300, billType: 1, mobile: MEMBER, orderId: INVOICEABLE, orderType: 1, title: '张三', titleType: 2 };
+      await post(t, '/order/orderBill/add', body);
+      return true;
+    },
+    empty: { bill: 500, order: null },
+  },
 ];
 
 const readAll = async (t: string) => Object.fromEntries(await Promise.all(KINDS.map(async (k) => [k.kind, await k.read(t)])));
@@ -233,8 +259,8 @@ describe('what one account changes stays its own', () => {
       const changed = await kind.change!(tokens[actor]);
       const after = Object.fromEntries(await Promise.all(Object.entries(tokens).map(async ([n, t]) => [n, await kind.read(t)])));
       if (changed) expect(after[actor]).not.toEqual(before[actor]);
-      // Only devices and messages have nothing a new account could change.
-      else expect([actor, kind.kind]).toEqual(['new account', expect.stringMatching(/^(devices|messages)/)]);
+      // Only devices, messages and invoices have nothing a new account could change.
+      else expect([actor, kind.kind]).toEqual(['new account', expect.stringMatching(/^(devices|messages|invoices)/)]);
       for (const other of Object.keys(tokens).filter((n) => n !== actor)) expect([other, after[other]]).toEqual([other, before[other]]);
     }
   });
