@@ -3,13 +3,16 @@
 //
 // Tokens live in state.tokens (token -> { userId, expiresTime }) and users in
 // state.users (userId -> user map); login routes of other areas may fill them
-// the same way. POST /__session/login issues a token for tests and local runs.
+// the same way. POST /__session/login {userId?} issues a token for tests and
+// local runs (the seeded member without userId); an id the server has not
+// seen gets a new account's record and data (../accounts.mjs).
 // Test knobs under state.data.session: constraintEnvelope (answer of the
 // credentials request), updateReward ({coin, experience}), uploads (stored objects),
 // userEnvelope (answer of the user request while the session is valid).
 import crypto from 'node:crypto';
 import { fail, fixture, ok } from '../server.mjs';
 import { PICTURE_PATH, pictureAnswer } from '../pictures.mjs';
+import { MEMBER_ID, accountRecord } from '../accounts.mjs';
 
 const TOKEN_LIFETIME_MIN = 720;
 
@@ -26,14 +29,26 @@ function session(state) {
   return state.data.session;
 }
 
+/** The user record of an id, made on first use (../accounts.mjs). */
+export function userOf(state, userId) {
+  if (!state.users.has(userId)) state.users.set(userId, accountRecord(userId));
+  return state.users.get(userId);
+}
+
 export function userOfRequest(req, state) {
   const token = req.headers['quorv-token'];
   if (typeof token !== 'string' || token === '') return null;
   const entry = state.tokens.get(token);
   if (!entry || entry.expiresTime <= Date.now()) return null;
-  if (!state.users.has(entry.userId)) state.users.set(entry.userId, { ...fixture('session_user.json'), id: entry.userId });
-  return state.users.get(entry.userId);
+  return userOf(state, entry.userId);
 }
+
+/**
+ * The logged-in user, or the seeded member for a request without a session:
+ * the routes that answer without a login (carts, devices, the checkout) read
+ * the member's data then, as they always have.
+ */
+export const userOrMember = (req, state) => userOfRequest(req, state) ?? userOf(state, MEMBER_ID);
 
 export const unauthorised = () => fail(401, '登录已过期，请重新登录');
 
@@ -84,7 +99,7 @@ export const routes = [
     method: 'POST',
     path: '/__session/login',
     handler: ({ state, body }) => {
-      const userId = Number.isInteger(body?.userId) ? body.userId : fixture('session_user.json').id;
+      const userId = Number.isInteger(body?.userId) ? body.userId : MEMBER_ID;
       const lifetimeMs = Number.isInteger(body?.lifetimeMs) ? body.lifetimeMs : TOKEN_LIFETIME_MIN * 60_000;
       return ok(issueToken(state, userId, lifetimeMs));
     },

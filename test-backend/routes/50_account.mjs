@@ -13,9 +13,12 @@
 // Every SMS code is the fixture's "123456" (or its first four digits, "1234",
 // which is what the app's four-digit code fields send), but only after it was
 // sent to that number for that purpose. The seeded account logs in with
-// 13800138000 / abc12345. Per-user data starts from the fixtures on first use
-// and lives in state.data.account until POST /__reset.
+// 13800138000 / abc12345. Each account's messages, addresses, linked
+// accounts and feedback are its own (../accounts.mjs): the member's start from
+// the fixtures, a new account's empty, with only the account it logged in
+// with linked.
 import { fail, fixture, ok } from '../server.mjs';
+import { accountRecord, forgetAccount, ownData, startsFull } from '../accounts.mjs';
 import { issueToken, unauthorised, userOfRequest } from './20_session.mjs';
 
 const seed = fixture('account_accounts.json');
@@ -30,20 +33,25 @@ function area(state) {
       sent: new Map(),
       social: new Map(),
       nextUserId: 20001,
-      perUser: new Map(),
     };
   }
   return state.data.account;
 }
 
-/** The seeded account that has just registered: the one with new-user cards and login coupons. */
-export const NEW_USER_ID = seed.accounts.find((a) => a.newUser).userId;
-export const isNewUser = (user) => user?.id === NEW_USER_ID;
+/** An account that starts as just registered: it has the new-user cards and the login coupon. */
+export const isNewUser = (user) => user != null && !startsFull(user.id);
 
-/** This user's lists, made from the fixtures on first use. */
+/** This user's lists: the member's made from the fixtures on first use, a new account's empty. */
 export function userData(state, user) {
-  const a = area(state);
-  if (!a.perUser.has(user.id)) {
+  return ownData(state, user, 'account', (full) => {
+    const lists = {
+      messages: [],
+      addresses: [],
+      bindings: seed.bindings.map((b) => ({ ...b, bindStatus: 0 })),
+      focaShown: false,
+      feedback: [],
+    };
+    if (!full) return lists;
     const now = Date.now();
     // Twenty messages, three of them unread (`browsed` 0); some carry no `browsed` at all.
     const messages = fixture('account_messages.json').map((t, i) => ({
@@ -56,15 +64,8 @@ export function userData(state, user) {
       agreeStatus: null,
       userType: 1,
     }));
-    a.perUser.set(user.id, {
-      messages,
-      addresses: fixture('account_addresses.json'),
-      bindings: seed.bindings.map((b) => ({ ...b })),
-      focaShown: false,
-      feedback: [],
-    });
-  }
-  return a.perUser.get(user.id);
+    return { ...lists, messages, addresses: fixture('account_addresses.json'), bindings: seed.bindings.map((b) => ({ ...b })) };
+  });
 }
 
 /** One page in the paged shape {current, pages, records, size, total}. */
@@ -100,19 +101,22 @@ const badCode = () => fail(500, '验证码错误或已过期');
 function newUser(state, mobile) {
   const a = area(state);
   const id = a.nextUserId++;
-  state.users.set(id, {
-    ...fixture('session_user.json'),
-    id,
-    mobile,
-    userName: mobile ? `用户${mobile.slice(-4)}` : '新用户',
-    inviteCode: `ZV${id}`,
-  });
+  state.users.set(id, accountRecord(id, mobile));
   return id;
 }
 
+/** The linked-account rows' kinds of the social logins. */
+const BIND_TYPES = { wechat: 1, qq: 2, apple: 3 };
+
 function socialLogin(state, key) {
   const a = area(state);
-  if (!a.social.has(key)) a.social.set(key, newUser(state, null));
+  if (!a.social.has(key)) {
+    const id = newUser(state, null);
+    a.social.set(key, id);
+    // The account made by a social login has that account linked.
+    const row = userData(state, state.users.get(id)).bindings.find((b) => b.bindType === BIND_TYPES[key.split(':')[0]]);
+    if (row) row.bindStatus = 1;
+  }
   const userId = a.social.get(key);
   return ok({ ...issueToken(state, userId), mobile: state.users.get(userId)?.mobile ?? '' }, '登录成功');
 }
@@ -275,7 +279,7 @@ const accountRoutes = [
       for (const [key, userId] of a.social) if (userId === user.id) a.social.delete(key);
       for (const [token, entry] of state.tokens) if (entry.userId === user.id) state.tokens.delete(token);
       state.users.delete(user.id);
-      a.perUser.delete(user.id);
+      forgetAccount(state, user.id);
       state.tokens.delete(tokenOf(req));
       return ok(null, '注销成功');
     }),
@@ -417,7 +421,7 @@ const accountRoutes = [
     method: 'GET',
     path: '/user/userCard/popDetail',
     handler: withUser(({ state, user }) => {
-      // Only the new user has cards, listed once; after that the server has nothing to show.
+      // Only a new account has cards, listed once; after that the server has nothing to show.
       if (!isNewUser(user)) return ok([]);
       const data = userData(state, user);
       if (data.focaShown) return ok([]);

@@ -1,7 +1,9 @@
 // The service catalogue: home page and hot list (type 2; the mall's type 1
 // reads fixtures of its own name when they exist), service categories,
 // spu searches of the payment result page, the user's appliances, help
-// questions, reason lists and the share experience.
+// questions, reason lists and the share experience. The appliances and the
+// share rewards are each account's own (../accounts.mjs); a request without a
+// session reads the seeded member's.
 //
 // Test knobs under state.data.catalogue:
 //   POST /__catalogue/answer {path, envelope}, {path, status} or {path, stall}:
@@ -19,12 +21,14 @@ import { fail, fixture, ok } from '../server.mjs';
 import { searchedRows } from './75_search.mjs';
 import { recommendedRows } from './83_payment.mjs';
 import { withCatalogueRows } from '../catalogue.mjs';
+import { equipmentOf, ownData } from '../accounts.mjs';
+import { userOrMember } from './20_session.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const hasFixture = (name) => fs.existsSync(path.join(fixtures, name));
 
 function catalogue(state) {
-  state.data.catalogue ??= { answers: {}, requests: [], equipment: null, shareExpGranted: false };
+  state.data.catalogue ??= { answers: {}, requests: [] };
   return state.data.catalogue;
 }
 
@@ -68,12 +72,6 @@ function typedFixture(prefix, query) {
   if (type === null || !/^\d+$/.test(type)) return null;
   const name = `${prefix}_type${type}.json`;
   return hasFixture(name) ? withCatalogueRows(fixture(name), name) : null;
-}
-
-function equipmentOf(state) {
-  const c = catalogue(state);
-  c.equipment ??= fixture('catalogue_equipment.json');
-  return c.equipment;
 }
 
 /** The appliance whose detail the server cannot read (the detail page's error state). */
@@ -144,19 +142,19 @@ const routes = [
   {
     method: 'GET',
     path: '/order/equipment/list',
-    handler: ({ query, state }) => {
+    handler: ({ req, query, state }) => {
       const pageNum = positive(query, 'pageNum');
       const pageSize = positive(query, 'pageSize');
       if (pageNum === null || pageSize === null) return badParams();
-      const bound = equipmentOf(state).filter((e) => e.bindStatus === 1);
+      const bound = equipmentOf(state, userOrMember(req, state)).filter((e) => e.bindStatus === 1);
       return ok(page(bound.map(equipmentCard), pageNum, pageSize));
     },
   },
   {
     method: 'GET',
     path: /^\/order\/equipment\/(\d+)\/detail$/,
-    handler: ({ match, state }) => {
-      const e = equipmentOf(state).find((x) => x.id === Number(match[1]));
+    handler: ({ req, match, state }) => {
+      const e = equipmentOf(state, userOrMember(req, state)).find((x) => x.id === Number(match[1]));
       if (!e) return fail(500, '设备不存在');
       return e.id === UNREADABLE_DETAIL_ID ? fail(500, '设备信息读取失败') : ok(e);
     },
@@ -164,10 +162,10 @@ const routes = [
   {
     method: 'POST',
     path: '/order/equipment/operate',
-    handler: ({ body, state }) => {
+    handler: ({ req, body, state }) => {
       const { content, equipmentId, type } = body ?? {};
       if (typeof content !== 'string' || !Number.isInteger(equipmentId) || (type !== 1 && type !== 2)) return badParams();
-      const list = equipmentOf(state);
+      const list = equipmentOf(state, userOrMember(req, state));
       const at = list.findIndex((x) => x.id === equipmentId);
       if (at === -1) return fail(500, '设备不存在');
       if (type === 1) list.splice(at, 1);
@@ -191,18 +189,17 @@ const routes = [
   {
     method: 'POST',
     path: '/user/userExperience/addExp',
-    handler: ({ body, state }) => {
+    handler: ({ req, body, state }) => {
       const type = body?.type;
       const s = shared(state);
       s.expRequests += 1;
       if (type !== 'ACTIVITY_SHARE' && type !== 'PRODUCT_SHARE') return badParams();
       // A test may set the reward of every share ("/__shared/config" shareExp).
       if (typeof s.shareExp === 'number') return ok(s.shareExp);
-      // Sharing earns experience once per kind (an activity 10, an item 5); later shares are accepted and earn nothing.
-      const c = catalogue(state);
-      const flag = type === 'PRODUCT_SHARE' ? 'productShareExpGranted' : 'shareExpGranted';
-      const granted = c[flag] ? 0 : type === 'PRODUCT_SHARE' ? 5 : 10;
-      c[flag] = true;
+      // Sharing earns experience once per kind and account (an activity 10, an item 5); later shares are accepted and earn nothing.
+      const shares = ownData(state, userOrMember(req, state), 'shares', () => new Set());
+      const granted = shares.has(type) ? 0 : type === 'PRODUCT_SHARE' ? 5 : 10;
+      shares.add(type);
       return ok(granted);
     },
   },

@@ -1,7 +1,10 @@
 // Rewards and membership: the coupon wallet, code exchange and coupon
 // pop-ups, coin and experience records, invited friends, the task centre,
 // the weekly sign-in card, VIP rules and levels, and the mine page's asset
-// counters. Per-user state lives in state.data.rewards until POST /__reset.
+// counters. Each account's rewards are its own (../accounts.mjs): the
+// member's start from the fixtures, a new account's hold the login coupon and
+// the registration card's experience only (account_new.json), with no coins,
+// invitations or signed days.
 //
 // Test knobs (until POST /__reset):
 //   POST /__rewards/answer {path, envelope?, status?, delayMs?, once?}: later
@@ -10,16 +13,17 @@
 //     the next request does.
 //   GET /__rewards/requests: what arrived, in order: {method, url, body}.
 //
-// Exchange code "ZELVO2024" gives one coupon, once; "EXPIRED2023" is refused
-// with "兑换码已过期", any other code with "兑换码无效". The wallet's first tab
-// holds 18 coupons (two pages), among them one not started yet, one whose end
-// has passed and amounts of every size. The pop-up scenes: 1 (login) one
-// coupon, once per user; 2 (goods paid) three; 3 (service paid) one; 4 none.
-// The sign-in card is the current week (Monday first, server local time): the
-// days before yesterday are signed but the one two days ago, which was missed
-// for good; yesterday can still be made up, today can be signed, the days to
-// come cannot. A forced answer of "/user/userSign/recordList" draws any other card.
+// Exchange code "ZELVO2024" gives one coupon, once per account; "EXPIRED2023"
+// is refused with "兑换码已过期", any other code with "兑换码无效". The member's
+// wallet's first tab holds 18 coupons (two pages), among them one not started
+// yet, one whose end has passed and amounts of every size. The pop-up scenes:
+// 1 (login) a new account's login coupon, once; 2 (goods paid) three; 3
+// (service paid) one; 4 none. The sign-in card is the current week (Monday
+// first, server local time): the member's days before yesterday are signed but
+// the one two days ago, which was missed for good; yesterday can still be made
+// up, today can be signed, the days to come cannot. A forced answer of "/user/userSign/recordList" draws any other card.
 import { fail, fixture, ok } from '../server.mjs';
+import { NEW_ACCOUNT, ownData } from '../accounts.mjs';
 import { isNewUser, page, withUser } from './50_account.mjs';
 
 const coupons = fixture('rewards_coupons.json');
@@ -46,9 +50,36 @@ function cycle(templates, n, build) {
   return Array.from({ length: n }, (_, i) => build(templates[i % templates.length], i, now - i * 7 * 3_600_000));
 }
 
-function rewards(state, user) {
-  state.data.rewards ??= new Map();
-  if (!state.data.rewards.has(user.id)) {
+const experienceRow = (t, i, time, user) => ({
+  content: t.content,
+  createTime: time,
+  experience: t.experience,
+  experienceRecordId: 4000 + i,
+  isDelete: 0,
+  nowExper: null,
+  subtitle: t.subtitle,
+  type: t.type,
+  userId: user.id,
+});
+
+/** The login gift: a new account holds it from the start; its pop-up shows it once. */
+const loginGift = () => coupons.popups['1'].map((c) => ({ ...c }));
+
+export function rewards(state, user) {
+  return ownData(state, user, 'rewards', (full) => {
+    if (!full) {
+      return {
+        wallet: loginGift(),
+        usedCodes: new Set(),
+        poppedScenes: new Set(),
+        coin: [],
+        coinBalance: 0,
+        experience: cycle(NEW_ACCOUNT.experience, NEW_ACCOUNT.experience.length, (t, i, time) => experienceRow(t, i, time, user)),
+        invites: [],
+        signed: new Set(),
+        tasks: NEW_ACCOUNT.taskCenter,
+      };
+    }
     const coin = cycle(records.coin, 20, (t, i, time) => ({
       coinBalance: null,
       coinNum: t.coinNum,
@@ -63,21 +94,11 @@ function rewards(state, user) {
       userCoinRecordId: 3000 + i,
       userId: user.id,
     }));
-    const experience = cycle(records.experience, 18, (t, i, time) => ({
-      content: t.content,
-      createTime: time,
-      experience: t.experience,
-      experienceRecordId: 4000 + i,
-      isDelete: 0,
-      nowExper: null,
-      subtitle: t.subtitle,
-      type: t.type,
-      userId: user.id,
-    }));
+    const experience = cycle(records.experience, 18, (t, i, time) => experienceRow(t, i, time, user));
     const invites = cycle(records.invites, records.invites.length, (t, _i, time) => ({ createTime: time, ...t }));
     const week = weekOf(new Date());
     const today = week.indexOf(dateText(new Date()));
-    state.data.rewards.set(user.id, {
+    return {
       wallet: [...coupons.wallet.map((c) => ({ ...c })), ...moreUnused()],
       usedCodes: new Set(),
       poppedScenes: new Set(),
@@ -87,9 +108,9 @@ function rewards(state, user) {
       experience,
       invites,
       signed: new Set(week.slice(0, Math.max(0, today - 2))),
-    });
-  }
-  return state.data.rewards.get(user.id);
+      tasks: {},
+    };
+  });
 }
 
 /**
@@ -197,8 +218,12 @@ const rewardRoutes = [
       const scene = query.get('scene') ?? '';
       const granted = Object.hasOwn(coupons.popups, scene) ? coupons.popups[scene] : [];
       const r = rewards(state, user);
-      // The login gift is the new user's and pops up once; payment scenes grant theirs every time.
-      if (scene === '1' && (!isNewUser(user) || r.poppedScenes.has(scene))) return ok([]);
+      // The login gift is a new account's, already in its wallet, and pops up once; payment scenes grant theirs every time.
+      if (scene === '1') {
+        if (!isNewUser(user) || r.poppedScenes.has(scene)) return ok([]);
+        r.poppedScenes.add(scene);
+        return ok(granted);
+      }
       r.poppedScenes.add(scene);
       r.wallet.unshift(...granted.map((c) => ({ ...c })));
       return ok(granted);
@@ -240,7 +265,10 @@ const rewardRoutes = [
   {
     method: 'GET',
     path: '/user/userCard/taskCenter',
-    handler: withUser(({ state, user }) => ok({ ...membership.taskCenter, inviteCount: rewards(state, user).invites.length })),
+    handler: withUser(({ state, user }) => {
+      const r = rewards(state, user);
+      return ok({ ...membership.taskCenter, ...r.tasks, inviteCount: r.invites.length });
+    }),
   },
   {
     method: 'GET',

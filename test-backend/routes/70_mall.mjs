@@ -4,8 +4,11 @@
 // 82_settlement.mjs; the order submissions and the payment request are
 // 83_payment.mjs's, on this file's state, request log and answer knob.
 // The mall home, hot list, service categories and spu lists are the
-// catalogue's routes (type 1). Carts and orders live in state.data.mall until
-// POST /__reset.
+// catalogue's routes (type 1). Each account's carts, appliances and checkout
+// coupons are its own (../accounts.mjs): the member's from the fixtures, a new
+// account's empty but for its login coupon; a request without a session reads
+// the seeded member's. Created orders, ids and the knobs live in
+// state.data.mall until POST /__reset.
 //
 // /h5/item.html?type=&spuId= is an H5 page that opens one item's detail page.
 //
@@ -17,8 +20,8 @@
 //   POST /__mall/cart {empty}: while empty is true every cart list answers
 //     with no rows (the lines stay kept and come back when it is turned off).
 //
-// Checkout coupons are mall_items.json's "coupons" the products reach by
-// category and item prices; an order id without an unpaid order has none, and
+// The member's checkout coupons are mall_items.json's "coupons" the products
+// reach by category and item prices; an order id without an unpaid order has none, and
 // calcCoupon turns a coupon with "refused" down with that msg. A service is
 // for the appliances SERVICE_APPLIANCES names (2001: two), others for none.
 //
@@ -31,6 +34,8 @@ import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
 import { moreCategories, moreShopCategories, moreShops } from './72_mall_classify.mjs';
 import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
+import { NEW_ACCOUNT, equipmentOf, ownData, startsFull } from '../accounts.mjs';
+import { userOrMember } from './20_session.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
 const categories = withMore(fixture('mall_categories.json'), moreCategories);
@@ -39,7 +44,6 @@ for (const c of [...categories.listOne, ...Object.values(categories.listTwo).fla
 }
 const items = fixture('mall_items.json');
 const cartSeed = fixture('mall_cart.json');
-const equipment = fixture('catalogue_equipment.json');
 
 /** The fixture's categories with more first-level ones and more second-level ones per category. */
 function withMore(base, more) {
@@ -60,7 +64,6 @@ function mall(state) {
   state.data.mall ??= {
     answers: {},
     requests: [],
-    lines: structuredClone(cartSeed.lines),
     nextCartId: 100,
     nextOrderId: 20000,
     orders: [],
@@ -99,6 +102,10 @@ function shopIdOf(query) {
 const detailOf = (spuId) => catalogueDetail(spuId);
 
 // ---- carts ------------------------------------------------------------------
+
+/** The cart lines (all three carts) of the request's account. */
+const cartOf = (req, state) =>
+  ownData(state, userOrMember(req, state), 'cart', (full) => (full ? structuredClone(cartSeed.lines) : []));
 
 /** The option of a line: the value maps (as JSON text, ids as texts) and the name-value pairs. */
 function lineChoice(line) {
@@ -197,8 +204,11 @@ function productListTotal(list) {
   return total;
 }
 
-const usable = (list, total) =>
-  items.coupons.filter((c) => total >= c.threshold && (c.oneCategoryId === undefined || list.some((p) => p.oneCategoryId === c.oneCategoryId)));
+/** The checkout coupons of the request's account: the member's from the fixtures, a new account's login coupon. */
+const couponsOf = (req, state) => (startsFull(userOrMember(req, state).id) ? items.coupons : NEW_ACCOUNT.checkoutCoupons);
+
+const usable = (coupons, list, total) =>
+  coupons.filter((c) => total >= c.threshold && (c.oneCategoryId === undefined || list.some((p) => p.oneCategoryId === c.oneCategoryId)));
 const couponCard = ({ threshold: _t, oneCategoryId: _o, refused: _r, ...c }) => c;
 /** What a coupon takes off a total, in fen: type 1 is a discount ("95" is 95%), others an amount. */
 const couponDiscount = (c, total) => (c.type === 1 ? Math.floor((total * (100 - c.value)) / 100) : Math.min(c.value, total));
@@ -280,13 +290,13 @@ const routes = [
   {
     method: 'POST',
     path: '/marketing/couponInfo/discountAmount',
-    handler: ({ body }) => {
+    handler: ({ req, body, state }) => {
       const { categoryId, price, shopId, spuId, spuType } = body ?? {};
       const d = detailOf(spuId);
       if (!d || !Number.isInteger(price) || price < 0 || d.spuType !== spuType) return badParams();
       const expected = spuType === 1 ? d.threeCategoryId : d.twoCategoryId;
       if (categoryId !== expected || (shopId ?? null) !== (d.shopId ?? null)) return badParams();
-      const best = usable([{ oneCategoryId: d.oneCategoryId }], price)
+      const best = usable(couponsOf(req, state), [{ oneCategoryId: d.oneCategoryId }], price)
         .filter((c) => !c.refused)
         .reduce((max, c) => Math.max(max, couponDiscount(c, price)), 0);
       return ok(price - best);
@@ -295,54 +305,53 @@ const routes = [
   {
     method: 'GET',
     path: '/order/equipment/equipmentList',
-    handler: ({ query }) => {
+    handler: ({ req, query, state }) => {
       const d = detailOf(positive(query, 'serverId'));
       if (!d || d.spuType !== 2) return badParams();
       // The user's bound appliances the service is for, as cards without their order and service records.
       const offered = SERVICE_APPLIANCES[d.spuId] ?? [];
-      return ok(equipment.filter((e) => e.bindStatus === 1 && offered.includes(e.id)).map(({ orderNo: _n, orderId: _o, serverOutList: _r, userId: _u, ...card }) => card));
+      return ok(equipmentOf(state, userOrMember(req, state)).filter((e) => e.bindStatus === 1 && offered.includes(e.id)).map(({ orderNo: _n, orderId: _o, serverOutList: _r, userId: _u, ...card }) => card));
     },
   },
   {
     method: 'GET',
     path: '/order/cart/list',
-    handler: ({ query, state }) => {
+    handler: ({ req, query, state }) => {
       const cartType = positive(query, 'cartType');
       if (!CART_TYPES.includes(cartType) || positive(query, 'pageNum') === null || positive(query, 'pageSize') === null) return badParams();
-      const m = mall(state);
-      const lines = m.cartEmpty ? [] : m.lines.filter((l) => l.cartType === cartType);
+      const lines = mall(state).cartEmpty ? [] : cartOf(req, state).filter((l) => l.cartType === cartType);
       return ok(cartType === 1 ? { orderItem: byShop(lines, cartLine), workOrderItem: [] } : { orderItem: [], workOrderItem: lines.map(cartLine) });
     },
   },
   {
     method: 'GET',
     path: '/order/cart/total',
-    handler: ({ query, state }) => {
+    handler: ({ req, query, state }) => {
       const cartType = positive(query, 'cartType');
       if (!CART_TYPES.includes(cartType)) return badParams();
-      return ok(mall(state).lines.filter((l) => l.cartType === cartType).length);
+      return ok(cartOf(req, state).filter((l) => l.cartType === cartType).length);
     },
   },
   {
     method: 'POST',
     path: '/order/cart/add',
-    handler: ({ body, state }) => {
-      const m = mall(state);
-      const line = newLine(m, body);
+    handler: ({ req, body, state }) => {
+      const line = newLine(mall(state), body);
       if (line.code !== undefined) return line;
-      const same = m.lines.find((l) => sameChoice(l, line));
+      const lines = cartOf(req, state);
+      const same = lines.find((l) => sameChoice(l, line));
       // As the shop does: a goods or plan SKU takes no more into the cart than it has in stock.
       if (line.skuId != null && (same?.quantity ?? 0) + line.quantity > stockOf(line.skuId)) return fail(500, '库存不足');
       if (same) same.quantity += line.quantity;
-      else m.lines.push(line);
+      else lines.push(line);
       return ok(null, '加入购物车成功');
     },
   },
   {
     method: 'POST',
     path: '/order/cart/update',
-    handler: ({ body, state }) => {
-      const line = mall(state).lines.find((l) => l.cartId === body?.id);
+    handler: ({ req, body, state }) => {
+      const line = cartOf(req, state).find((l) => l.cartId === body?.id);
       if (!line) return fail(500, '购物车商品不存在');
       if (!isId(body.quantity)) return badParams();
       line.quantity = body.quantity;
@@ -352,23 +361,23 @@ const routes = [
   {
     method: 'DELETE',
     path: '/order/cart/delete',
-    handler: ({ body, state }) => {
+    handler: ({ req, body, state }) => {
       const ids = body?.idList;
       // An empty list deletes nothing and is no error.
       if (!Array.isArray(ids) || !ids.every(isId)) return badParams();
-      const m = mall(state);
-      m.lines = m.lines.filter((l) => !ids.includes(l.cartId));
+      const lines = cartOf(req, state);
+      lines.splice(0, lines.length, ...lines.filter((l) => !ids.includes(l.cartId)));
       return ok(null);
     },
   },
   ...['myCouponList', 'calcCoupon'].map((op) => ({
     method: 'POST',
     path: `/order/coupon/${op}`,
-    handler: ({ body }) => {
+    handler: ({ req, body, state }) => {
       if (!body || !('orderId' in body) || (body.orderId !== null && !isId(body.orderId))) return badParams();
       const total = productListTotal(body.productList);
       if (total === null) return badParams();
-      const coupons = orderHasCoupons(body.orderId) ? usable(body.productList, total) : [];
+      const coupons = orderHasCoupons(body.orderId) ? usable(couponsOf(req, state), body.productList, total) : [];
       if (op === 'myCouponList') return ok(coupons.map(couponCard));
       const coupon = coupons.find((c) => c.couponInfoId === body.couponInfoId);
       if (coupon?.refused) return fail(500, coupon.refused);
@@ -427,4 +436,4 @@ function send(channel, message) {
 );
 
 // The settlement (test-backend/routes/82_settlement.mjs) settles these carts and items.
-export { routes, mall, recorded, detailOf, lineChoice, cartLine, byShop, usable, isId, badParams, CART_TYPES };
+export { routes, mall, recorded, detailOf, lineChoice, cartLine, cartOf, couponsOf, byShop, usable, isId, badParams, CART_TYPES };

@@ -3,10 +3,11 @@
 // operations, rescheduling a visit, invoices, refunds, the master's masked
 // number and the payment status.
 //
-// Each logged-in user gets a copy of the fixtures (order_service.json,
-// order_goods.json with order_goods_reviews.json, order_monthly.json: details, one order in every state of
-// its kind) in state.data.orders on first use; list rows are made from the
-// details, so an operation shows in both; the goods 退款/售后 tab (state 3)
+// Each account's orders are its own (../accounts.mjs): the member gets a copy
+// of the fixtures (order_service.json, order_goods.json with
+// order_goods_reviews.json, order_monthly.json: details, one order in every
+// state of its kind) on first use, a new account none; list rows are made from
+// the details, so an operation shows in both; the goods 退款/售后 tab (state 3)
 // lists every order in after-sales (3, 10, 7, 8). Cancelling, confirming
 // and asking for a refund add a step to the order's record. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
@@ -19,17 +20,18 @@
 // stays unpaid until the provider's notice comes (POST "/__payment/notice",
 // which the browser build's demo host and the tests send once the payer has
 // decided) and says paid (the order moves on: a service order waits for a
-// master, goods are sent, a plan is paid) or failed. A status request for a
-// payment on the Alipay link road, whose payer is still on the payment page,
-// is held until the notice comes (at most PAY_STATUS_HOLD_MS). Orders placed
-// at the cashier join the user's lists, unpaid. The account that has just
-// registered has no orders.
+// master, goods are sent, a plan is paid) or failed; it moves the paying
+// account's order only. A status request for a payment on the Alipay link
+// road, whose payer is still on the payment page, is held until the notice
+// comes (at most PAY_STATUS_HOLD_MS). Orders placed at the cashier join the
+// user's lists, unpaid.
 //
 // Test knob: POST /__orders/payStatus {outOrderNo, payStatus} sets what the
 // payment status request answers for that number, before any notice
 // (unknown numbers answer 0).
 import { fail, fixture, ok } from '../server.mjs';
-import { isNewUser, page, withUser } from './50_account.mjs';
+import { ownData } from '../accounts.mjs';
+import { page, withUser } from './50_account.mjs';
 
 const TEXTS = {
   service: { 1: '待接单', 2: '待上门', 3: '待完成', 4: '待付款', 5: '待评价', 6: '已完成', 7: '取消', 8: '待退款', 9: '退款成功', 10: '退款失败', 11: '支付失败' },
@@ -42,7 +44,7 @@ const REFUND_REASON_TYPE = 2;
 const VIRTUAL_PREFIX = '170';
 
 /**
- * Service work orders that other route modules add to each user's copy: each
+ * Service work orders that other route modules add to each member's copy: each
  * entry is a function giving fresh details, put after the fixtures. Ids in
  * `unlistedServiceOrderIds` (sub-orders, reached from their main order) stay
  * out of the lists; `virtualMobileAnswers` fixes the masked-number envelope of
@@ -63,13 +65,13 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 const headerOf = (kind, detail) => (kind === 'goods' ? detail.order : detail.workOrder);
 
 /**
- * Orders that later route modules add to every user's copy, by kind (they
+ * Orders that later route modules add to every member's copy, by kind (they
  * push here when they are loaded, before the first request).
  */
 export const extraOrders = { service: [], goods: [], monthly: [] };
 
 function orders(state) {
-  state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
+  state.data.orders ??= { payStatus: new Map(), bills: [] };
   state.data.orders.payments ??= new Map();
   return state.data.orders;
 }
@@ -87,11 +89,12 @@ const PAY_FAILED = { service: 11, goods: 9, monthly: 4 };
 const PAY_STATUS = { paid: 1, failed: 2 };
 
 /**
- * Notes a payment the cashier asked for, unpaid until its notice comes.
- * `held`: status requests wait for the notice (the payer is on a payment page).
+ * Notes a payment the cashier asked for by the account `userId`, unpaid until
+ * its notice comes. `held`: status requests wait for the notice (the payer is
+ * on a payment page).
  */
-export function notePayment(state, { outOrderNo, orderId, productType, held = false }) {
-  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], outcome: null, applied: false, held, waiters: [] });
+export function notePayment(state, { outOrderNo, orderId, productType, held = false, userId }) {
+  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], outcome: null, applied: false, held, waiters: [], userId });
 }
 
 /**
@@ -123,10 +126,10 @@ function noticeOrTimeout(p, ms) {
   });
 }
 
-/** The payment state of an out-trade number as the provider's notice set it (0 until it came). */
+/** The payment state of an out-trade number as the provider's notice set it (0 until it came, or when another account paid it). */
 function noticeOf(state, user, outOrderNo) {
   const p = orders(state).payments.get(outOrderNo);
-  if (!p || p.outcome === null) return 0;
+  if (!p || p.outcome === null || p.userId !== user.id) return 0;
   if (!p.applied) {
     p.applied = true;
     const d = find({ state, user }, p.kind, p.orderId);
@@ -159,9 +162,10 @@ export const unpaidModel = (kind) => {
   return structuredClone(fixture(name).find((d) => headerOf(kind, d).orderStatus === UNPAID[kind]));
 };
 
-function area(state, user) {
-  const o = orders(state);
-  if (!o.perUser.has(user.id)) {
+/** The account's orders by kind: the member's from the fixtures, a new account's none. */
+function ordersByKind(state, user) {
+  return ownData(state, user, 'orders', (full) => {
+    if (!full) return { service: [], goods: [], monthly: [] };
     const recent = Date.now() - 5 * 60_000;
     const load = (kind, ...names) => {
       const details = [...names.flatMap((name) => fixture(name)), ...structuredClone(extraOrders[kind])];
@@ -178,19 +182,13 @@ function area(state, user) {
       }
       return details.sort((a, b) => headerOf(kind, b).createTime - headerOf(kind, a).createTime);
     };
-    // The account that has just registered has placed no orders yet.
-    if (isNewUser(user)) {
-      o.perUser.set(user.id, { service: [], goods: [], monthly: [] });
-      return o;
-    }
     const service = load('service', 'order_service.json');
-    o.perUser.set(user.id, {
+    return {
       service: [...service, ...olderServiceOrders(service), ...extraServiceOrders.flatMap((make) => make())],
       goods: load('goods', 'order_goods.json', 'order_goods_reviews.json'),
       monthly: load('monthly', 'order_monthly.json'),
-    });
-  }
-  return o;
+    };
+  });
 }
 
 /** An unpaid order owes its total less its discounts. */
@@ -235,7 +233,7 @@ function olderServiceOrders(service) {
   });
 }
 
-const ordersOf = (ctx, kind) => area(ctx.state, ctx.user).perUser.get(ctx.user.id)[kind];
+const ordersOf = (ctx, kind) => ordersByKind(ctx.state, ctx.user)[kind];
 const find = (ctx, kind, id) => ordersOf(ctx, kind).find((d) => headerOf(kind, d).id === id);
 
 /** The user's order detail of `kind` ('service', 'goods', 'monthly') with this id, for the other route modules; undefined when there is none. */
@@ -452,7 +450,7 @@ function applyInvoice(ctx) {
   if (header.billStatus !== 0) return fail(500, '该订单已申请过发票');
   if (!(amount > 0) || b.billPrice <= 0 || b.billPrice > amount) return fail(500, '开票金额不正确');
   header.billStatus = 1;
-  const o = area(ctx.state, ctx.user);
+  const o = orders(ctx.state);
   o.bills.push({
     id: 66000 + o.bills.length,
     orderId: b.orderId,
@@ -480,7 +478,7 @@ function applyInvoice(ctx) {
 function billDetail(ctx) {
   const orderType = Number(ctx.query.get('orderType'));
   const orderId = Number(ctx.query.get('orderId'));
-  const bill = area(ctx.state, ctx.user).bills.find((x) => x.orderType === orderType && x.orderId === orderId && x.userId === ctx.user.id);
+  const bill = orders(ctx.state).bills.find((x) => x.orderType === orderType && x.orderId === orderId && x.userId === ctx.user.id);
   return bill ? ok(bill) : fail(500, '发票不存在');
 }
 
@@ -583,7 +581,7 @@ export const routes = [
     handler: withUser(async ({ state, user, query }) => {
       const outOrderNo = query.get('outOrderNo');
       if (!outOrderNo) return badParams();
-      const o = area(state, user);
+      const o = orders(state);
       // A status a test set stands first; then what the provider's notice said.
       if (o.payStatus.has(outOrderNo)) return ok({ payStatus: o.payStatus.get(outOrderNo) });
       const p = o.payments.get(outOrderNo);

@@ -1,9 +1,12 @@
 // Settling a purchase: a new one from an item's detail page or from a cart
 // ("/order/cart/settle", by "productType"), or an unpaid order again
 // ("/order/orderPayRecord/resettle/<id>"). Prices follow the posted
-// quantities; the figures are a plain member's: a 2% member discount, 300
-// coins, the coupons the products can use. New settlements carry the user's
-// default address as "addrOut"; an order carries its own in "addrContent".
+// quantities; the figures are a plain member's: a 2% member discount, up to
+// 300 of the account's coins, the account's coupons the products can use. New
+// settlements carry the account's default address as "addrOut"; an order
+// carries its own in "addrContent". The carts, coins, coupons and addresses
+// are the request's account's (the seeded member's without a session); the
+// unpaid order settled again is the member's.
 //
 // Both routes are recorded with the mall's requests (GET /__mall/requests) and
 // follow its forced answers (POST /__mall/answer).
@@ -14,14 +17,15 @@
 //     text, "" included) answers every later settle with code 500 and that
 //     msg, null stops it; vipType sets the member type of later replies.
 import { fail, fixture, ok } from '../server.mjs';
-import { userOfRequest } from './20_session.mjs';
+import { startsFull } from '../accounts.mjs';
+import { userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
-import { CART_TYPES, badParams, byShop, cartLine, detailOf, isId, lineChoice, mall, recorded, usable } from './70_mall.mjs';
+import { rewards } from './60_rewards.mjs';
+import { CART_TYPES, badParams, byShop, cartLine, cartOf, couponsOf, detailOf, isId, lineChoice, recorded, usable } from './70_mall.mjs';
 
 const cartSeed = fixture('mall_cart.json');
-const addresses = fixture('account_addresses.json');
 
-/** Coins a plain member holds in this backend. */
+/** The most coins a settlement offers: a plain member's share, or fewer when the account holds fewer. */
 const COINS = 300;
 /** The member discount: 2% of the items, in whole fen. */
 const discountOf = (total) => Math.floor((total * 2) / 100);
@@ -31,11 +35,9 @@ function knobs(state) {
   return state.data.settle;
 }
 
-/** The user's default address, or the seeded one when nobody is logged in. */
+/** The account's default address. */
 function defaultAddress(req, state) {
-  const user = userOfRequest(req, state);
-  const list = user ? userData(state, user).addresses : addresses;
-  return list.find((a) => a.isDefault === 1) ?? null;
+  return userData(state, userOrMember(req, state)).addresses.find((a) => a.isDefault === 1) ?? null;
 }
 
 /** One settled line: the cart row's fields with its option ids, and an order's extras. */
@@ -59,7 +61,7 @@ function settleLine(line, extra = {}) {
   };
 }
 
-function settlement(state, lines, productType, extra = {}) {
+function settlement(req, state, lines, productType, extra = {}) {
   const k = knobs(state);
   const total = lines.reduce((sum, l) => sum + (lineChoice(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
   // Coupons go by the items' prices, as the coupon list counts them.
@@ -69,22 +71,22 @@ function settlement(state, lines, productType, extra = {}) {
   const list = productType === 1 ? { orderItem: byShop(lines, (l) => rows[lines.indexOf(l)]) } : { workOrderItem: rows };
   return {
     ...list,
-    couponTotal: usable(lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), items).length,
+    couponTotal: usable(couponsOf(req, state), lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), items).length,
     discount: 98,
     discountPrice: discountOf(total),
-    coinQuantity: COINS,
+    coinQuantity: Math.min(COINS, rewards(state, userOrMember(req, state)).coinBalance),
     vipType: k.vipType,
   };
 }
 
 /** The lines a new purchase settles, or an error envelope. */
-function purchaseLines(m, body) {
+function purchaseLines(cart, body) {
   const productType = body?.productType;
   if (!CART_TYPES.includes(productType)) return badParams();
   if (Array.isArray(body.cartList)) {
     const lines = [];
     for (const entry of body.cartList) {
-      const line = m.lines.find((l) => l.cartId === entry?.cartId && l.cartType === productType);
+      const line = cart.find((l) => l.cartId === entry?.cartId && l.cartType === productType);
       if (!line || !isId(entry.quantity)) return fail(500, '购物车商品不存在');
       lines.push({ ...line, quantity: entry.quantity });
     }
@@ -109,9 +111,9 @@ export const routes = [
     handler: ({ req, body, state }) => {
       const k = knobs(state);
       if (k.failMsg !== null) return fail(500, k.failMsg);
-      const lines = purchaseLines(mall(state), body);
+      const lines = purchaseLines(cartOf(req, state), body);
       if (!Array.isArray(lines)) return lines;
-      return ok({ ...settlement(state, lines, body.productType), addrOut: defaultAddress(req, state) });
+      return ok({ ...settlement(req, state, lines, body.productType), addrOut: defaultAddress(req, state) });
     },
   },
   {
@@ -121,11 +123,11 @@ export const routes = [
       if (raw.length > 0 || query.get('orderId') !== match[1] || !positiveText(query.get('orderType'))) return badParams();
       const k = knobs(state);
       if (k.failMsg !== null) return fail(500, k.failMsg);
-      const order = cartSeed.unpaidOrders[match[1]];
+      const order = startsFull(userOrMember(req, state).id) ? cartSeed.unpaidOrders[match[1]] : undefined;
       if (!order || String(order.orderType) !== query.get('orderType')) return fail(500, '订单不存在或已支付');
       const lines = cartSeed.lines.filter((l) => order.cartIds.includes(l.cartId)).map(({ cartId: _c, ...l }) => l);
       return ok({
-        ...settlement(state, lines, order.orderType, order),
+        ...settlement(req, state, lines, order.orderType, order),
         addrContent: JSON.stringify(defaultAddress(req, state)),
         orderId: Number(match[1]),
         payType: order.payType,

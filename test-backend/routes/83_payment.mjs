@@ -50,7 +50,7 @@
 import { fail, ok } from '../server.mjs';
 import { detailOf, mall, recorded } from './70_mall.mjs';
 import { addPlacedOrder, notePayment, receiveNotice, unpaidModel } from './80_orders.mjs';
-import { userOfRequest } from './20_session.mjs';
+import { userOfRequest, userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { recommendedCard } from '../catalogue.mjs';
 
@@ -257,7 +257,7 @@ function payInfo(orderId, spuId, payType) {
   };
 }
 
-function pay({ body, state }) {
+function pay({ req, body, state }) {
   const { payType, orderId, payPrice, productType } = body ?? {};
   if (!sameKeys(body, ['payType', 'orderId', 'payPrice', 'productType'])) return badParams();
   if ((payType !== 1 && payType !== 2) || !isFen(payPrice) || !isId(orderId) || ![1, 2, 3].includes(productType)) return badParams();
@@ -267,7 +267,7 @@ function pay({ body, state }) {
   if (order && order.payPrice !== payPrice) return fail(500, '支付金额有误');
   // Unpaid until the provider's notice comes. On the Alipay link road the payer
   // is on the payment app's page meanwhile: status questions wait for the notice.
-  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, held: payType === 2 });
+  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, held: payType === 2, userId: userOrMember(req, state).id });
   return ok(payInfo(orderId, order?.spuId ?? null, payType));
 }
 

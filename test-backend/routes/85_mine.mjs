@@ -2,8 +2,11 @@
 // POST /__mine/login {kind: "plain" | "gold"} makes that user (a fresh id per
 // kind) and answers a session token for it, as /__session/login does.
 // The plain member has no discount on the card (the app shows 85); the gold
-// member has a level-3 card with a number and an end date.
+// member has a level-3 card with a number and an end date. Both are members:
+// their data starts from the fixtures, as the seeded member's does, each a
+// copy of its own.
 import { fail, fixture, ok } from '../server.mjs';
+import { fullAccounts } from '../accounts.mjs';
 import { issueToken } from './20_session.mjs';
 
 const KINDS = {
@@ -26,6 +29,8 @@ const KINDS = {
     },
   },
 };
+
+for (const kind of Object.values(KINDS)) fullAccounts.add(kind.id);
 
 export const routes = [
   {

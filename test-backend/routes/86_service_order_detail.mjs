@@ -1,5 +1,5 @@
-// Service work orders with everything the detail page shows, added to each
-// user's copy of the orders (80_orders.mjs serves them):
+// Service work orders with everything the detail page shows, added to each member's
+// copy of the orders (80_orders.mjs serves them):
 //
 // - 9200 "待上门": five record steps, a remark with two photos, three
 //   sub-orders (9201 unpaid and paid at the cashier, 9202 awaiting a master,

@@ -1,4 +1,4 @@
-// More goods and monthly orders for the detail pages, added to every user's
+// More goods and monthly orders for the detail pages, added to every member's
 // copy of the orders (80_orders.mjs serves them: lists, details, operations,
 // tracking). They are older than the fixtures, so they come last in a list.
 //

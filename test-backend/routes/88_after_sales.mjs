@@ -22,7 +22,7 @@ const isId = (v) => Number.isSafeInteger(v) && v > 0;
 
 /** The order routes' shared area: the same shape they make on first use. */
 function bills(state) {
-  state.data.orders ??= { perUser: new Map(), payStatus: new Map(), bills: [] };
+  state.data.orders ??= { payStatus: new Map(), bills: [] };
   return state.data.orders.bills;
 }
 
