@@ -274,9 +274,9 @@ describe('what one account changes stays its own', () => {
     const detail = await get(member, `/order/v2/order/${id}/detail`);
     await post(member, '/order/v2/payment', { payType: 1, orderId: id, payPrice: detail.order.payPrice, productType: 1 });
     const statusOf = async (t: string) => (await get(t, `/order/v2/order/${id}/detail`)).order.orderStatus;
-    // The notice comes a moment after the request: wait for it on the payer's order.
-    const deadline = Date.now() + 10_000;
-    while ((await statusOf(member)) === 1 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    // The provider's notice, as the host's payment would send it.
+    await post(member, '/__payment/notice', { outOrderNo: `PAY${id}`, outcome: 'paid' });
+    expect((await post(member, `/order/orderPayRecord/orderPayStatus?outOrderNo=PAY${id}`)).payStatus).toBe(1);
     expect(await statusOf(member)).toBe(2);
     expect(await statusOf(plain)).toBe(1);
     expect((await post(plain, `/order/orderPayRecord/orderPayStatus?outOrderNo=PAY${id}`)).payStatus).toBe(0);
