@@ -91,10 +91,12 @@ test('on the Alipay link road a status question waits for the payer and answers 
   expect(events).toEqual(['notice paid', 'status 1']);
 });
 
-test('the Alipay stand-in page names the order and offers 确认支付 and 取消', async () => {
+test('the Alipay stand-in page names the order and its amount, and offers 确认支付 and 取消', async () => {
+  await pay(2);
   const page = await axios.get(`${backend.url()}/__alipay/cashier?p=PRE${UNPAID_SERVICE}`, { responseType: 'text', validateStatus: () => true });
   expect(page.headers['content-type']).toContain('text/html');
   expect(page.data).toContain(`PRE${UNPAID_SERVICE}`);
+  expect(page.data).toContain('¥1.00');
   expect(page.data).toContain('确认支付');
   expect(page.data).toContain('取消');
   // A forged id never reaches the page as markup.

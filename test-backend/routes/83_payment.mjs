@@ -268,6 +268,8 @@ function pay({ req, body, state }) {
   // Unpaid until the provider's notice comes. On the Alipay link road the payer
   // is on the payment app's page meanwhile: status questions wait for the notice.
   notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, held: payType === 2, userId: userOrMember(req, state).id });
+  // What the Alipay page asks the payer for.
+  (payment(state).amounts ??= new Map()).set(orderId, payPrice);
   return ok(payInfo(orderId, order?.spuId ?? null, payType));
 }
 
@@ -299,8 +301,8 @@ const escapeHtml = (t) => String(t).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 function alipayCashier({ query, state }) {
   const preOrderId = query.get('p') ?? '';
   const orderId = Number(/^PRE(\d+)$/.exec(preOrderId)?.[1] ?? NaN);
-  const order = mall(state).orders.find((o) => o.orderId === orderId);
-  const amount = order ? `¥${(order.payPrice / 100).toFixed(2)}` : '';
+  const fen = payment(state).amounts?.get(orderId);
+  const amount = Number.isSafeInteger(fen) ? `¥${(fen / 100).toFixed(2)}` : '';
   const raw = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>支付宝收银台（本地）</title>
 <style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333;text-align:center}header{background:#1677ff;color:#fff;padding:14px;font-size:17px}
