@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { BACKEND_URL, WEB_URL, launch } from './browser';
+import { BACKEND_URL, LAUNCH_GUARD_MS, WEB_URL, launch } from './browser';
 import { layoutFindings, type Finding } from './layout_checks';
 
 export type State = 'loaded' | 'empty' | 'error';
@@ -165,7 +165,7 @@ let browser: Awaited<ReturnType<typeof launch>> | undefined;
 export function startWalkBrowser(): void {
   beforeAll(async () => {
     browser = await launch();
-  });
+  }, LAUNCH_GUARD_MS);
   afterAll(async () => {
     await browser?.close();
     browser = undefined;
