@@ -5,6 +5,13 @@ export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010
 
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
+/**
+ * How long a file's Chromium may take to start. Files start their browsers side
+ * by side, and on a crowded machine a start takes minutes; this bound only
+ * stops one that hangs.
+ */
+export const LAUNCH_GUARD_MS = 300_000;
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -53,7 +60,7 @@ export function setUpBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
-  });
+  }, LAUNCH_GUARD_MS);
   afterAll(async () => {
     await browser?.close();
   });

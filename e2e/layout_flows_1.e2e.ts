@@ -1,5 +1,5 @@
 // The buying and after-sales roads: part 1 of the walk (the stops are in layout_flows_stops.ts).
-import { FLOW_STOPS } from './layout_flows_stops';
+import { FLOW_PARTS, FLOW_STOPS } from './layout_flows_stops';
 import { walkPart } from './layout_walk';
 
-walkPart('every page of the buying and after-sales roads holds its layout at 375 px', FLOW_STOPS, false, { part: 1, parts: 3, timeout: 600000 });
+walkPart('every page of the buying and after-sales roads holds its layout at 375 px', FLOW_STOPS, false, { part: 1, parts: FLOW_PARTS, timeout: 600000 });

@@ -219,6 +219,8 @@ const pictured = (stops: Stop[]): Stop[] =>
     },
   }));
 
+/** The walk runs in FLOW_PARTS files (layout_flows_<part>.e2e.ts). */
+export const FLOW_PARTS = 3;
 export const FLOW_STOPS: readonly Stop[] = pictured([
   // The checkout, reached from a service item, a goods item and the cart.
   {

@@ -1,5 +1,5 @@
 // A member's pages, loaded, empty and failed: part 2 of the walk (the stops are in layout_stops.ts).
-import { MEMBER_STOPS } from './layout_stops';
+import { MEMBER_PARTS, MEMBER_STOPS } from './layout_stops';
 import { walkPart } from './layout_walk';
 
-walkPart('every page of a member holds its layout at 375 px, loaded, empty and failed', MEMBER_STOPS, false, { part: 2, parts: 3, timeout: 400000 });
+walkPart('every page of a member holds its layout at 375 px, loaded, empty and failed', MEMBER_STOPS, false, { part: 2, parts: MEMBER_PARTS, timeout: 400000 });

@@ -253,7 +253,8 @@ async function mallHomeHolds(page: Page): Promise<void> {
   expect(ground).toEqual({ colour: 'rgb(255, 255, 255)', opacity: 1 });
 }
 
-/** The pages a logged-in member walks. */
+/** The pages a logged-in member walks, in MEMBER_PARTS files (layout_member_<part>.e2e.ts). */
+export const MEMBER_PARTS = 4;
 export const MEMBER_STOPS = STOPS.filter((s) => !s.visitor);
 /** The pages a visitor walks. */
 export const VISITOR_STOPS = STOPS.filter((s) => s.visitor);

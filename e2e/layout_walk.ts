@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { BACKEND_URL, WEB_URL, launch } from './browser';
+import { BACKEND_URL, LAUNCH_GUARD_MS, WEB_URL, launch } from './browser';
 import { layoutFindings, type Finding } from './layout_checks';
 
 export type State = 'loaded' | 'empty' | 'error';
@@ -165,7 +165,7 @@ let browser: Awaited<ReturnType<typeof launch>> | undefined;
 export function startWalkBrowser(): void {
   beforeAll(async () => {
     browser = await launch();
-  });
+  }, LAUNCH_GUARD_MS);
   afterAll(async () => {
     await browser?.close();
     browser = undefined;
@@ -215,7 +215,10 @@ export async function walk(stops: readonly Stop[], visitor: boolean): Promise<vo
 export function walkPart(title: string, stops: readonly Stop[], visitor: boolean, { part, parts, timeout }: { part: number; parts: number; timeout: number }): void {
   startWalkBrowser();
   const size = Math.ceil(stops.length / parts);
-  test(`${title} (part ${part} of ${parts})`, () => walk(stops.slice((part - 1) * size, part * size), visitor), timeout);
+  const mine = stops.slice((part - 1) * size, part * size);
+  // A part with nothing to walk would pass unseen: the parts and their files disagree.
+  if (mine.length === 0) throw new Error(`part ${part} of ${parts} of "${title}" has no stops`);
+  test(`${title} (part ${part} of ${parts})`, () => walk(mine, visitor), timeout);
 }
 
 /** The walks' browser, for a walk that makes a context of its own (a first launch, with nothing stored). */

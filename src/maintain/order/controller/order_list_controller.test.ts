@@ -61,6 +61,16 @@ describe('kinds on offer', () => {
     expect(descs(c.checkOrderTypeList)).toEqual(['服务工单', '备件订单']);
   });
 
+  it('a configuration that arrives late offers the goods kind as soon as the menu opens', () => {
+    setSwitch(null);
+    const c = new OrderListController();
+    setSwitch(1);
+    c.updateShowCheckMenu(true);
+    expect(descs(c.checkOrderTypeList)).toEqual(['备件订单', '包月订单']);
+    c.updateOrderType(OrderType.goods);
+    expect(c.orderType).toBe(OrderType.goods);
+  });
+
   it('showing the kind already shown still moves the version the tabs rebuild on', () => {
     const c = new OrderListController();
     const before = c.orderTypeVersion;

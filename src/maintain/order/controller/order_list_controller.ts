@@ -69,6 +69,11 @@ export class OrderListController extends GetController {
   }
 
   updateShowCheckMenu(show: boolean): void {
+    if (show) {
+      // The menu offers what the switch says now: on a slow network the configuration opens the mall after this page was made.
+      this.orderTypeList = kindsOnOffer(shopOpen());
+      this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== this.orderType);
+    }
     this.isShowCheckMenu = show;
     this.update(['isShowCheckMenu']);
   }
