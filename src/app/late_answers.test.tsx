@@ -31,6 +31,7 @@ import { MineAddAddressPage } from '@/maintain/mine/address/mine_add_address_pag
 import { MineUpdateNicknamePage } from '@/maintain/mine/info/mine_update_nickname_page';
 import { ConfirmModifyPhonePage } from '@/maintain/mine/security/confirm_modify_phone_page';
 import { ModifyPasswordPage } from '@/maintain/mine/security/modify_password_page';
+import { ModifyPhonePage } from '@/maintain/mine/security/modify_phone_page';
 import { FeedbackPage } from '@/maintain/mine/setting/feedback_page';
 import { OrderApplyCancelPage } from '@/maintain/order/cancel/order_apply_cancel_page';
 import { RefundController } from '@/maintain/order/refund/controller/refund_controller';
@@ -96,6 +97,19 @@ const cases: [string, Case][] = [
         await type('form-code', '1234');
         await type('form-password', 'abc12345');
         await type('form-confirm-password', 'abc12345');
+        await press('security-submit');
+      },
+    },
+  ],
+  [
+    '更改手机号',
+    {
+      route: '/modifyPhonePage',
+      page: ModifyPhonePage,
+      held: () => jest.spyOn(LoginApiService, 'checkVerify'),
+      success: ok(null),
+      submit: async () => {
+        await type('form-code', '1234');
         await press('security-submit');
       },
     },

@@ -110,7 +110,7 @@ function CartBody({ controller: c, type }: { controller: CartGetController; type
 export function CartPage() {
   const args = useRouteArgs();
   const [{ type, tag }] = useState(() => startOf(args));
-  const controller = useScreenController(() => new CartGetController(), { tag });
+  const controller = useScreenController(() => new CartGetController(), { tag, share: true });
 
   useEffect(() => {
     void AppAnalysisUtils.onPageStart(CART_PAGE_NAME);

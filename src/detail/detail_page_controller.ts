@@ -107,6 +107,8 @@ export abstract class DetailPageController extends GetController {
     } catch {
       return;
     }
+    // Every page of the item has gone: nothing more is told.
+    if (!this.isActive) return;
     if (reply.code === 200) {
       if (rule.successToast) NXToast.showMessage(ADD_CART_SUCCESS);
       await this.detailController.loadCartCount();
@@ -161,7 +163,7 @@ export abstract class DetailPageController extends GetController {
     } catch {
       return;
     }
-    if (url !== '') void Nav.toNamed('/webViewPage', { url, title: this.detailController.productInfoModel.name ?? '' });
+    if (url !== '' && this.isActive) void Nav.toNamed('/webViewPage', { url, title: this.detailController.productInfoModel.name ?? '' });
   }
 
   /** The confirm-pay page's source for a kind. */

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { expectConsole } from '@/app/testing/console';
-import { Nav, handleNavigationReady, handleNavigationStateChange, joinRoutes, navigationRef, useRouteArgs } from './index';
+import { Nav, handleNavigationReady, handleNavigationStateChange, joinRoutes, navigationRef, usePageScope, useRouteArgs, type PageScope } from './index';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArgs<{ id?: number }>();
@@ -120,6 +120,37 @@ describe('Nav', () => {
     await act(async () => Nav.offAllNamed('/pay'));
     expect(Nav.stack).toEqual(['/pay']);
     expect(Nav.canGoBack()).toBe(false);
+  });
+});
+
+describe('a page scope', () => {
+  it('closes its own page, never the one on top, hands its result over, and does nothing once the page has gone', async () => {
+    const scopes: PageScope[] = [];
+    function Asking() {
+      scopes.push(usePageScope());
+      return <Page label="detail" />;
+    }
+    renderApp({ detail: Asking });
+    await flush();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.toNamed('/detail', { id: 1 }).then((r) => (result = r));
+    });
+    const asked = scopes[scopes.length - 1];
+    expect([asked.alive, asked.onTop]).toEqual([true, true]);
+    // Another page opens over the one that asked before its answer comes.
+    await act(async () => void Nav.toNamed('/pay'));
+    expect([asked.alive, asked.onTop]).toEqual([true, false]);
+    await act(async () => asked.back('done'));
+    expect(Nav.stack).toEqual(['/home', '/pay']);
+    expect(result).toBe('done');
+    expect(asked.alive).toBe(false);
+    // Gone: a second answer pops nothing and opens nothing.
+    await act(async () => asked.back('again'));
+    asked.offNamed('/detail');
+    await expect(asked.toNamed('/detail')).resolves.toBeUndefined();
+    await flush();
+    expect(Nav.stack).toEqual(['/home', '/pay']);
   });
 });
 

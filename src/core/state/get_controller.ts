@@ -48,6 +48,16 @@ export abstract class GetController {
     return this.isActive && (this.ownerPage?.onTop ?? true);
   }
 
+  /** This controller as helpers that check a page after an await see it: alive while `isActive`. */
+  get asker(): { readonly alive: boolean } {
+    const controller = this;
+    return {
+      get alive() {
+        return controller.isActive;
+      },
+    };
+  }
+
   /** Closes this controller's own page (never another one on top) with `result`; nothing once it has gone. */
   closePage(result?: unknown): void {
     if (this.isActive) this.ownerPage?.back(result);

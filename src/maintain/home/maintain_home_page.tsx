@@ -24,7 +24,6 @@ import { HOME_DATA_ID, HOME_PAGE_NAME, HOT_RECOMMEND_ID, rowsOfTwo } from './mai
  * agreement), and opens the city choice.
  */
 export function MaintainHomePage() {
-  // The list follows the refresh state of the controller it got (see the mall home).
   const controller = useScreenController(() => new MaintainHomeGetController(new HomeRefreshController()));
   const refresh = controller.refreshController;
   const insets = useSafeAreaInsets();

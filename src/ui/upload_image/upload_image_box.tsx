@@ -112,13 +112,13 @@ export function UploadImageBox({ images, onChanged }: UploadImageBoxProps) {
     if (!file) return;
     NXToast.showLoading({ statusText: '正在上传...' });
     const path = await OssManager.instance.uploadImage(file);
+    // A grid that left the screen meanwhile has no one to tell; its page's indicator went with it.
+    if (!list.shown) return;
     NXToast.dismiss();
     if (path === '') {
       NXToast.showMessage(UPLOAD_FAILED_TEXT);
       return;
     }
-    // A grid that left the screen meanwhile has no one to tell.
-    if (!list.shown) return;
     list.add(path);
     changed();
   };

@@ -24,7 +24,7 @@ export const ADDRESS_EMPTY = {
  * on every login.
  */
 export function useAddressListController(): AddressController {
-  const controller = useScreenController(() => new AddressController());
+  const controller = useScreenController(() => new AddressController(), { share: true });
   useEffect(() => {
     void controller.getAddressList();
     const loginSubscription = EventBusUtil.addListener(LoginEvent, (e) => {

@@ -1,5 +1,5 @@
-import { Nav } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
+import type { PageScope } from '@/core/navigation';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
 import { checkCode, checkPhone, firstFailure, requestSmsCode, type StartCountdown } from '@/login/account_form';
 import { endingLoading } from '@/login/login_session';
@@ -14,6 +14,9 @@ export const CONFIRM_MODIFY_PHONE_ROUTE = '/confirmModifyPhonePage';
  */
 export class ModifyPhoneForm {
   verifyCode = '';
+
+  /** `page`: the form's page; an answer after it has gone toasts nothing and replaces no other page. */
+  constructor(private readonly page: Pick<PageScope, 'alive' | 'offNamed'>) {}
 
   changeCode(text: string): void {
     this.verifyCode = text;
@@ -39,12 +42,13 @@ export class ModifyPhoneForm {
     NXToast.showLoading();
     await endingLoading(async () => {
       const reply = await LoginApiService.checkVerify(mobile, this.verifyCode, SmsType.changePhone);
+      if (!this.page.alive) return;
       if (reply.code !== 200) {
         NXToast.showMessage(reply.msg);
         return;
       }
       NXToast.dismiss();
-      Nav.offNamed(CONFIRM_MODIFY_PHONE_ROUTE);
-    });
+      this.page.offNamed(CONFIRM_MODIFY_PHONE_ROUTE);
+    }, this.page);
   };
 }

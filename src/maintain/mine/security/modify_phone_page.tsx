@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenUtil, TextColorUtil } from '@/core/design';
+import { usePageScope } from '@/core/navigation';
 import { useRx } from '@/core/state';
 import { CommonStringExtension, CustomFilteringTextInputFormatter } from '@/core/utils';
 import { CODE_LENGTH } from '@/login/account_form';
@@ -12,7 +13,8 @@ import { SecurityButton, SecurityFormPage, SecurityRow } from './security_form_p
 
 /** "/modifyPhonePage": a code to the current number first; the new number comes on the next page. */
 export function ModifyPhonePage() {
-  const [form] = useState(() => new ModifyPhoneForm());
+  const page = usePageScope();
+  const [form] = useState(() => new ModifyPhoneForm(page));
   useRx(currentUser());
   return (
     <SecurityFormPage title="验证旧手机号" testID="modify-phone-page">

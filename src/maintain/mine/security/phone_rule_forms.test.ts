@@ -43,7 +43,7 @@ const codeRequests: [string, (phone: string, start: StartCountdown) => Promise<v
     'change phone, old number',
     (phone, start) => {
       holdUser(phone);
-      return new ModifyPhoneForm().requestVerifyCode(start);
+      return new ModifyPhoneForm({ alive: true, offNamed: () => {} }).requestVerifyCode(start);
     },
   ],
   [

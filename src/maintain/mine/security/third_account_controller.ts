@@ -39,6 +39,7 @@ export class ThirdAccountController extends GetController {
     NXToast.showLoading();
     await endingLoading(async () => {
       const reply = await UserApiService.bindingThirdList();
+      if (!this.isActive) return;
       if (reply.code !== 200) {
         NXToast.showMessage(reply.msg);
         return;
@@ -54,7 +55,7 @@ export class ThirdAccountController extends GetController {
       }
       this.accountList.value = rows;
       NXToast.dismiss();
-    });
+    }, this.asker);
     this.update([ACCOUNT_LIST_UPDATE]);
   }
 
@@ -72,33 +73,35 @@ export class ThirdAccountController extends GetController {
     // An Apple account can be unlinked here but not linked.
     if (method === null) return;
     const answer = await ZudadarBridge.handleMethod(method);
-    if (answer.code !== 200) NXToast.showMessage(answer.message);
+    if (answer.code !== 200 && this.isActive) NXToast.showMessage(answer.message);
   }
 
   async unBindThirdAccount(model: ThirdAccountModel): Promise<void> {
     NXToast.showLoading();
     await endingLoading(async () => {
       const reply = await UserApiService.unBindingThird(model.bindType ?? ThirdAccountType.wechat);
+      if (!this.isActive) return;
       if (reply.code === 200) {
         void this.requestAccountList();
         NXToast.showMessage('解绑成功');
       } else {
         NXToast.showMessage(reply.msg);
       }
-    });
+    }, this.asker);
   }
 
   async bindThirdAccount(code: string, source: number): Promise<void> {
     NXToast.showLoading();
     await endingLoading(async () => {
       const reply = await UserApiService.bindingThird(code, source);
+      if (!this.isActive) return;
       if (reply.code === 200) {
         void this.requestAccountList();
         NXToast.showMessage('绑定成功');
       } else {
         NXToast.showMessage(reply.msg);
       }
-    });
+    }, this.asker);
   }
 
   /**

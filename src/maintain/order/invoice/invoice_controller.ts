@@ -147,20 +147,22 @@ export class InvoiceController extends GetController {
       taken = answer.data === true;
       msg = answer.msg;
     } catch {
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      if (this.isActive && NXToast.current === 'loading') NXToast.dismiss();
       return false;
     } finally {
       this.sending = false;
     }
+    const type = orderTypeOfInvoice(order.orderType);
+    if (taken && type !== null) {
+      EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(type));
+      EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(type));
+    }
+    // A page left meanwhile: its loader went with it, and nothing more is told.
+    if (!this.isActive) return false;
     if (NXToast.current === 'loading') NXToast.dismiss();
     if (!taken) {
       NXToast.showMessage(msg);
       return false;
-    }
-    const type = orderTypeOfInvoice(order.orderType);
-    if (type !== null) {
-      EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(type));
-      EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(type));
     }
     return true;
   }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav, useRouteArgs } from '@/core/navigation';
+import { usePageScope, useRouteArgs } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
 import { CommonNumExtension } from '@/core/utils';
 import { quorvAppBar } from '@/ui/page';
@@ -73,6 +73,7 @@ export function InvoiceDetailPage() {
   const args = useRouteArgs();
   const [order] = useState(() => invoiceOrderOf(args));
   const controller = useScreenController(() => new InvoiceController());
+  const page = usePageScope();
   const [texts, setTexts] = useState<InvoiceTexts>(EMPTY_INVOICE_TEXTS);
   useUpdate(controller, 'titleTypeValue');
   const w = ScreenUtil.w;
@@ -92,7 +93,7 @@ export function InvoiceDetailPage() {
 
   const submit = async () => {
     if (order === null) return;
-    if (await controller.apply(order, texts)) Nav.offNamed('/invoiceApplyTipPage', { orderId: order.orderId, orderType: order.orderType });
+    if (await controller.apply(order, texts)) page.offNamed('/invoiceApplyTipPage', { orderId: order.orderId, orderType: order.orderType });
   };
 
   const company = controller.titleTypeValue === TitleType.company;

@@ -11,7 +11,7 @@ import { NXAlert } from '@/ui/dialog';
 import type { ServiceOrderDetailController } from './service_order_detail_controller';
 import { timeChangePlan, type TimeChangePlan } from './service_order_detail_rules';
 
-type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'orderDetail' | 'getServiceOrderDetailData'>;
+type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'orderDetail' | 'isActive' | 'getServiceOrderDetailData'>;
 
 /** Sends the chosen slot in epoch milliseconds; on success the toast, a reload and the lists' refresh. */
 export async function submitServiceTime(c: Detail, plan: Pick<TimeChangePlan, 'repeat'>, slot: DateTimeSlot): Promise<boolean> {
@@ -23,12 +23,14 @@ export async function submitServiceTime(c: Detail, plan: Pick<TimeChangePlan, 'r
     return false;
   }
   if (r.data !== true) {
-    NXToast.showMessage(r.msg);
+    if (c.isActive) NXToast.showMessage(r.msg);
     return false;
   }
+  // The lists follow the new time whether or not the page is still there; only it is told.
+  EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
+  if (!c.isActive) return true;
   NXToast.showMessage(plan.repeat ? '复约成功' : '预约成功');
   void c.getServiceOrderDetailData();
-  EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
   return true;
 }
 
