@@ -20,10 +20,10 @@ const html = `<!doctype html><html><head><meta charset="utf-8"><style>
   body { width: 311px; height: 450px; overflow: hidden; font-family: 'Noto Sans CJK SC', sans-serif;
     background: linear-gradient(#feb400, #fa7305); color: #fff; position: relative; }
   .ring { position: absolute; border-radius: 50%; border: 18px solid rgba(255,255,255,0.12); }
-  h1 { margin: 0; position: absolute; top: 34px; width: 100%; text-align: center; font-size: 40px; font-weight: 900; letter-spacing: 4px;
+  h1 { margin: 0; position: absolute; top: 28px; width: 100%; text-align: center; font-size: 40px; font-weight: 900; letter-spacing: 4px;
     text-shadow: 0 3px 0 rgba(200,80,0,0.35); }
-  .sub { position: absolute; top: 92px; width: 100%; text-align: center; font-size: 15px; letter-spacing: 1px; }
-  .card { position: absolute; left: 28px; right: 28px; top: 132px; height: 150px; background: #fff; border-radius: 14px;
+  .sub { position: absolute; top: 84px; width: 100%; text-align: center; font-size: 15px; letter-spacing: 1px; }
+  .card { position: absolute; left: 28px; right: 28px; top: 118px; height: 150px; background: #fff; border-radius: 14px;
     box-shadow: 0 6px 0 rgba(200,80,0,0.25); color: #30323f; }
   .house { position: absolute; left: 18px; top: 34px; width: 84px; height: 84px; }
   .roof { position: absolute; left: 2px; top: 0; width: 0; height: 0; border-left: 40px solid transparent; border-right: 40px solid transparent;
@@ -34,7 +34,7 @@ const html = `<!doctype html><html><head><meta charset="utf-8"><style>
   li { font-size: 16px; font-weight: 700; line-height: 32px; }
   li::before { content: '✓'; display: inline-block; width: 20px; height: 20px; margin-right: 8px; border-radius: 50%; background: #fa7305;
     color: #fff; font-size: 13px; line-height: 20px; text-align: center; vertical-align: 2px; }
-  .hint { position: absolute; top: 300px; width: 100%; text-align: center; font-size: 14px; opacity: 0.95; }
+  .hint { position: absolute; top: 280px; width: 100%; text-align: center; font-size: 14px; opacity: 0.95; }
 </style></head><body>
   <div class="ring" style="width:220px;height:220px;left:-90px;top:-70px"></div>
   <div class="ring" style="width:180px;height:180px;right:-80px;top:230px"></div>
