@@ -45,7 +45,8 @@ test('from the goods list: open an order, track its parcel, confirm receipt and 
   const tracking = page.getByTestId('logistics-detail-page');
   await tracking.getByText('快件已发出', { exact: false }).waitFor({ state: 'visible', timeout: 20000 });
   const states = await tracking.getByTestId(/^logistics-step-\d+$/).allInnerTexts();
-  expect(states.map((t) => t.split('\n')[0])).toEqual(['签收', '派件', '在途']);
+  // Not yet received: out for delivery, newest first, down to the carrier's pick-up.
+  expect(states.map((t) => t.split('\n')[0])).toEqual(['派件', '在途', '揽收']);
   await tracking.getByTestId('app-bar-back').click();
   await tracking.waitFor({ state: 'detached', timeout: 10000 });
 

@@ -12,6 +12,7 @@ import { renderStack, settle } from '@/app/testing/render_stack';
 import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { OrderListController } from './controller/order_list_controller';
+import { PayClock } from './countdown/pay_clock';
 import { SERVICE_LIST } from './order_kinds';
 import { OrderPage } from './order_page';
 import { ServiceOrderTabType } from './service/service_order_const';
@@ -97,4 +98,25 @@ it('showing the kind again brings the bar back to "全部" and keeps the visited
   // One reload of every open service page, no page started anew.
   await waitFor(() => expect([...sent].sort()).toEqual(['orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=1', 'pageNum=1', 'pageNum=1']));
   await waitFor(() => expect(screen.getByTestId('order-status-tabs-tab-0')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true })));
+}, 30_000);
+
+it('the unpaid cards of a status list the user has left rest their countdown until the list is shown again', async () => {
+  // The unpaid orders ("待付款", status 4, listed under "全部" only) were placed a minute ago.
+  const get = NXHttpManager.get as jest.Mock;
+  const answer = get.getMockImplementation()!;
+  get.mockImplementation(async (path: string, ...rest: unknown[]) => {
+    const r = await answer(path, ...rest);
+    if (path === '/order/workOrder/list') {
+      for (const row of r?.data?.records ?? []) if (row.orderStatus === 4) row.createTime = Date.now() - 60_000;
+    }
+    return r;
+  });
+  await openOrders();
+  await waitFor(() => expect(screen.getAllByTestId('order-countdown').length).toBeGreaterThan(0));
+  expect(PayClock.isRunning).toBe(true);
+  await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-1')));
+  await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=1&pageNum=1']));
+  await waitFor(() => expect(PayClock.isRunning).toBe(false));
+  await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-0')));
+  await waitFor(() => expect(PayClock.isRunning).toBe(true));
 }, 30_000);

@@ -8,7 +8,7 @@ import { TAB_ORDER } from '@/core/navigation/app_shell';
 import { useShellTabs } from '@/core/navigation/shell_tabs_context';
 import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { CaCheImageWidget } from '@/ui/image';
-import { quorvAppBar } from '@/ui/page';
+import { TabShownProvider, quorvAppBar } from '@/ui/page';
 import { TabBar, TabBarView, useTabController, useTabIndexState } from '@/ui/tab_bar';
 import { OrderListController } from './controller/order_list_controller';
 import { GoodsOrderListPage } from './goods/goods_order_list_page';
@@ -92,7 +92,8 @@ function OrderKindTabs({ type, version }: { type: OrderType; version: number }) 
       <TabBarView controller={tabController} testID="order-status-pages">
         {tabs.map((tab, i) => (
           <View key={tab.name} style={styles.flex}>
-            {visited.has(i) || i === index ? listPageOf(type, tab) : null}
+            {/* A kept status list that is not on screen counts as hidden: its cards' countdowns rest. */}
+            <TabShownProvider shown={i === index}>{visited.has(i) || i === index ? listPageOf(type, tab) : null}</TabShownProvider>
           </View>
         ))}
       </TabBarView>

@@ -76,9 +76,15 @@ export function SlopPressable({ hitSlop, style, children, ...rest }: SlopPressab
     );
   }
   const { outer, inner } = slopStyles(style, hitSlop);
+  // The test id names the drawn box, so a page's layout is measured by what it shows, not by its reach.
+  const { testID, ...press } = rest;
   return (
-    <Pressable {...rest} style={outer}>
-      {(state: PressableStateCallbackType) => <View style={inner}>{typeof children === 'function' ? children(state) : children}</View>}
+    <Pressable {...press} style={outer}>
+      {(state: PressableStateCallbackType) => (
+        <View testID={testID} style={inner}>
+          {typeof children === 'function' ? children(state) : children}
+        </View>
+      )}
     </Pressable>
   );
 }
