@@ -19,7 +19,10 @@ const get = async (path: string): Promise<any> => {
   return reply.data;
 };
 const getAs = async (path: string): Promise<any> => {
-  const reply = await axios.get(`${backend.url()}${path}`, { headers: { 'quorv-token': token }, validateStatus: () => true });
+  const reply = await axios.get(`${backend.url()}${path}`, {
+    headers: { 'quorv-token': token },
+    validateStatus: () => true,
+  });
   if (reply.data?.code !== 200) throw new Error(`${path}: ${reply.data?.code} ${reply.data?.msg}`);
   return reply.data.data;
 };
@@ -79,14 +82,17 @@ beforeEach(async () => {
 
 it('every list, link and category leads to entries, and every item listed opens as listed', async () => {
   const problems: string[] = [];
+  // The rows' details are asked all at once: a slow backend costs one round trip a list.
   const check = async (rows: Row[], kind: number, where: string) => {
-    for (const row of rows) {
-      try {
-        problems.push(...disagreements(row, await detailOf(row, kind)).map((p) => `${where} ${row.spuId}: ${p}`));
-      } catch (e) {
-        problems.push(`${where} ${row.spuId}: ${String(e)}`);
-      }
-    }
+    await Promise.all(
+      rows.map(async (row) => {
+        try {
+          problems.push(...disagreements(row, await detailOf(row, kind)).map((p) => `${where} ${row.spuId}: ${p}`));
+        } catch (e) {
+          problems.push(`${where} ${row.spuId}: ${String(e)}`);
+        }
+      }),
+    );
   };
   const promised = async (path: string, where: string, kind: number) => {
     const page = await listed(path);
@@ -99,9 +105,11 @@ it('every list, link and category leads to entries, and every item listed opens 
     const list = type === 1 ? 'goodsSpu' : 'serverSpu';
     const home = await listed(`/product/server/index?type=${type}`);
     await check(rowsIn([home.firstRecommend, home.secondRecommend]), kind, `home ${type}`);
-    for (const { recommendId } of home.hotRecommend) await promised(`/product/server/hot?type=${type}&recommendId=${recommendId}&pageNum=1&pageSize=20`, `hot ${type}/${recommendId}`, kind);
-    for (const { quickLinkId, name } of home.quikLink) await promised(`/product/${list}/list?quickLinkId=${quickLinkId}&pageNum=1&pageSize=20`, `quick link ${name}`, kind);
-    for (const block of [home.firstRecommend, home.secondRecommend]) await promised(`/product/${list}/list?recommendId=${block.recommendId}&pageNum=1&pageSize=20`, `block ${block.name}`, kind);
+    await Promise.all([
+      ...home.hotRecommend.map(({ recommendId }: Row) => promised(`/product/server/hot?type=${type}&recommendId=${recommendId}&pageNum=1&pageSize=20`, `hot ${type}/${recommendId}`, kind)),
+      ...home.quikLink.map(({ quickLinkId, name }: Row) => promised(`/product/${list}/list?quickLinkId=${quickLinkId}&pageNum=1&pageSize=20`, `quick link ${name}`, kind)),
+      ...[home.firstRecommend, home.secondRecommend].map((block) => promised(`/product/${list}/list?recommendId=${block.recommendId}&pageNum=1&pageSize=20`, `block ${block.name}`, kind)),
+    ]);
     await promised(`/product/${list}/list?pageNum=1&pageSize=20`, `${list} list`, kind);
   }
   // Goods banners name goods items, and their pictures show them.
@@ -120,25 +128,31 @@ it('every list, link and category leads to entries, and every item listed opens 
     if (b.skipType !== 1 && b.skipType !== 2) problems.push(`mall banner ${b.bannerId}: leads nowhere (kind ${b.skipType})`);
   }
 
-  for (const one of await listed('/product/serverCategory/listOne')) {
-    const twos = await listed(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`);
-    if (rowsIn(twos).length === 0) problems.push(`service category ${one.name}: no items`);
-    await check(rowsIn(twos), 2, `service category ${one.name}`);
-  }
-  for (const one of await listed('/product/goodsCategory/listOne?shopId=')) {
-    for (const two of await listed(`/product/goodsCategory/listTwo?categoryId=${one.categoryId}&shopId=`)) {
-      for (const three of two.thirdList) await promised(`/product/goodsSpu/list?threeCategoryId=${three.categoryId}&pageNum=1&pageSize=20`, `goods category ${three.name}`, GOODS);
-    }
-  }
+  await Promise.all(
+    (await listed('/product/serverCategory/listOne')).map(async (one: Row) => {
+      const twos = await listed(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`);
+      if (rowsIn(twos).length === 0) problems.push(`service category ${one.name}: no items`);
+      await check(rowsIn(twos), 2, `service category ${one.name}`);
+    }),
+  );
+  await Promise.all(
+    (await listed('/product/goodsCategory/listOne?shopId=')).map(async (one: Row) => {
+      for (const two of await listed(`/product/goodsCategory/listTwo?categoryId=${one.categoryId}&shopId=`)) {
+        await Promise.all(two.thirdList.map((three: Row) => promised(`/product/goodsSpu/list?threeCategoryId=${three.categoryId}&pageNum=1&pageSize=20`, `goods category ${three.name}`, GOODS)));
+      }
+    }),
+  );
   const shops = await listed('/product/shop/list?pageNum=1&pageSize=50');
-  for (const shop of shops.records) {
-    await get(`/product/shop/detail?shopId=${shop.shopId}`);
-    await promised(`/product/goodsSpu/list?shopId=${shop.shopId}&pageNum=1&pageSize=20`, `shop ${shop.shopName}`, GOODS);
-    // The shop's home opens on its first category's goods.
-    const [first] = await listed(`/product/goodsCategory/listOne?shopId=${shop.shopId}`);
-    if (first === undefined) problems.push(`shop ${shop.shopName}: no categories`);
-    else await promised(`/product/goodsSpu/list?shopId=${shop.shopId}&oneCategoryId=${first.categoryId}&pageNum=1&pageSize=20`, `shop ${shop.shopName} ${first.name}`, GOODS);
-  }
+  await Promise.all(
+    shops.records.map(async (shop: Row) => {
+      await get(`/product/shop/detail?shopId=${shop.shopId}`);
+      await promised(`/product/goodsSpu/list?shopId=${shop.shopId}&pageNum=1&pageSize=20`, `shop ${shop.shopName}`, GOODS);
+      // The shop's home opens on its first category's goods.
+      const [first] = await listed(`/product/goodsCategory/listOne?shopId=${shop.shopId}`);
+      if (first === undefined) problems.push(`shop ${shop.shopName}: no categories`);
+      else await promised(`/product/goodsSpu/list?shopId=${shop.shopId}&oneCategoryId=${first.categoryId}&pageNum=1&pageSize=20`, `shop ${shop.shopName} ${first.name}`, GOODS);
+    }),
+  );
   for (const page of [1, 2, 3]) {
     await check(rowsIn((await listed(`/product/serverSpu/list?firstCategoryId=1&pageNum=${page}&pageSize=20`)).records), 2, `recommended ${page}`);
     await check(rowsIn((await listed(`/product/goodsSpu/list?firstCategoryId=41&pageNum=${page}&pageSize=20`)).records), GOODS, `recommended goods ${page}`);
@@ -156,17 +170,17 @@ it('every order opens, and the items its lines name open too', async () => {
     ['/order/monthOrder/list', (id: number) => `/order/monthOrder/${id}/detail`, [1, 4, 5]],
   ] as const) {
     const page = await listed(`${list}?pageNum=1&pageSize=50`, true);
-    for (const row of page.records) {
-      const d = await getAs(detail(row.id)).catch((e) => problems.push(`${list} ${row.id}: ${String(e)}`));
-      if (typeof d !== 'object') continue;
-      seen.push({ path: detail(row.id), data: d });
-      for (const line of rowsIn(d)) {
+    await Promise.all(
+      page.records.map(async (row: Row & { id: number }) => {
+        const d = await getAs(detail(row.id)).catch((e) => problems.push(`${list} ${row.id}: ${String(e)}`));
+        if (typeof d !== 'object') return;
+        seen.push({ path: detail(row.id), data: d });
         const kind = list.includes('v2') ? GOODS : 2;
-        await detailOf({ ...line, spuType: undefined }, kind).catch((e) => problems.push(`${list} ${row.id} item ${line.spuId}: ${String(e)}`));
-      }
-      const address = (d.order ?? d.workOrder).addrContent;
-      if (row.id < 9200 && typeof address === 'string' && address.startsWith('{') && JSON.parse(address).id == null) problems.push(`${list} ${row.id}: an address without its id`);
-    }
+        await Promise.all(rowsIn(d).map((line) => detailOf({ ...line, spuType: undefined }, kind).catch((e) => problems.push(`${list} ${row.id} item ${line.spuId}: ${String(e)}`))));
+        const address = (d.order ?? d.workOrder).addrContent;
+        if (row.id < 9200 && typeof address === 'string' && address.startsWith('{') && JSON.parse(address).id == null) problems.push(`${list} ${row.id}: an address without its id`);
+      }),
+    );
     for (const row of page.records.filter((r: Row) => (owing as readonly number[]).includes(r.orderStatus))) {
       if (!(row.payPrice > 0)) problems.push(`${list} ${row.id} (status ${row.orderStatus}): owing ${row.payPrice}`);
     }
@@ -195,7 +209,11 @@ it('the items of a category section have tiles that tell them apart', async () =
 
 it('every coupon of the wallet leads where its title says it can be spent', async () => {
   // "去使用" goes by range: 0, 2 and 4 to the services, 1 and 3 to the mall, 5 and 6 to a shop.
-  const ranges: [string, number[]][] = [['服务', [0, 2, 4]], ['商城', [1, 3]], ['店铺', [5, 6]]];
+  const ranges: [string, number[]][] = [
+    ['服务', [0, 2, 4]],
+    ['商城', [1, 3]],
+    ['店铺', [5, 6]],
+  ];
   const problems: string[] = [];
   for (const type of [1, 2, 3]) {
     const reply = await axios.post(`${backend.url()}/marketing/couponInfo/myCoupon`, { type, pageNum: 1, pageSize: 50 }, { headers: { 'quorv-token': token } });
@@ -212,11 +230,21 @@ it('every picture the replies name is drawn, and no reply names another host', a
   const pictures = picturesIn(seen.map((s) => s.data));
   expect(pictures.size).toBeGreaterThan(100);
   const failed: string[] = [];
-  for (const p of pictures) {
-    const reply = await axios.get(`${backend.url()}${p}`, { validateStatus: () => true, responseType: 'text' });
-    if (reply.status !== 200 || !String(reply.headers['content-type']).startsWith('image/')) failed.push(`${reply.status} ${p}`);
-  }
+  await Promise.all(
+    [...pictures].map(async (p) => {
+      const reply = await axios.get(`${backend.url()}${p}`, {
+        validateStatus: () => true,
+        responseType: 'text',
+      });
+      if (reply.status !== 200 || !String(reply.headers['content-type']).startsWith('image/')) failed.push(`${reply.status} ${p}`);
+    }),
+  );
   expect(failed).toEqual([]);
-  const foreign = seen.flatMap(({ path, data }) => [...JSON.stringify(data).matchAll(/https?:\/\/[^"/\\]+/g)].map((m) => m[0]).filter((h) => h !== origin).map((h) => `${path}: ${h}`));
+  const foreign = seen.flatMap(({ path, data }) =>
+    [...JSON.stringify(data).matchAll(/https?:\/\/[^"/\\]+/g)]
+      .map((m) => m[0])
+      .filter((h) => h !== origin)
+      .map((h) => `${path}: ${h}`),
+  );
   expect(foreign).toEqual([]);
 }, 120_000);

@@ -15,7 +15,7 @@ import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginApiService } from '@/data/api/app/login_api_service';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
@@ -93,7 +93,7 @@ const isEnabled = (el: { props: { accessibilityState?: { disabled?: boolean } } 
 const type = (el: unknown, text: string) => act(() => fireEvent.changeText(el as never, text));
 const press = async (el: unknown) => {
   await act(async () => fireEvent.press(el as never));
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await untilAnswered();
 };
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 

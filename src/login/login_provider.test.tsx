@@ -9,7 +9,7 @@ import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { withTestBackend } from '@/core/upload/test_backend_process';
+import { untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { setPushImpl } from '@/platform/push';
@@ -58,7 +58,7 @@ afterEach(async () => {
 /** The host calls the app; the handler's requests to the backend are awaited. */
 async function hostCalls(method: string, args: Record<string, unknown>): Promise<void> {
   await act(async () => void host.emit(method, args));
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await untilAnswered();
 }
 
 const navigationArgs = () => navigationRef.getCurrentRoute()?.params;
@@ -228,7 +228,7 @@ async function logIn(): Promise<number> {
 
 const confirm = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByText(label)));
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await untilAnswered();
 };
 
 describe('logout and account closing', () => {

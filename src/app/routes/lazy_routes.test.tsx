@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -18,7 +19,6 @@ function manualLoader(name: string) {
 
 beforeEach(() => {
   ScreenModules._reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,7 +62,9 @@ describe('a push to a lazily loaded page', () => {
     expect(Nav.stack).toEqual([...below.filter((n) => n !== '/home'), '/detail']);
   });
 
+  // React reports the error its boundary caught on the console.
   it('a module that fails shows the error state with a retry, which loads it again', async () => {
+    expectConsole('error', 'Error: offline');
     const detail = manualLoader('/detail');
     await renderStack([namedPage('/home'), detail.route], '/home');
     await act(async () => {
@@ -98,6 +100,7 @@ describe('a push to a lazily loaded page', () => {
       if (attempts === 1) throw new Error('stale deploy');
       return Page;
     };
+    expectConsole('error', 'Error: stale deploy');
     await renderStack([{ name: '/first', load }], '/first');
     expect(Nav.currentRoute).toBe('/first');
     expect(screen.getByTestId('page-load-error')).toBeTruthy();
@@ -108,6 +111,8 @@ describe('a push to a lazily loaded page', () => {
   });
 
   it('a loader that throws at once, or hands back no component, ends in the error state', async () => {
+    expectConsole('error', 'Error: bad chunk');
+    expectConsole('error', 'the screen module exports no component under that name');
     for (const load of [
       (() => {
         throw new Error('bad chunk');

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NXHttpClient } from '@/core/http';
 import { ENVIRONMENT_KEY, NXSpManager } from '@/core/storage';
@@ -24,7 +25,9 @@ describe('EnvironmentManager.loadEnvironment', () => {
     ['3', '3', 3, test],
     ['an unknown value', '7', 7, prod],
     ['a corrupt value', '"x"', 1, prod],
-  ])('%s selects its URLs', async (_label, raw, environment, urls) => {
+  ])('%s selects its URLs', async (label, raw, environment, urls) => {
+    // A value that is no number is dropped, and says so.
+    if (label === 'a corrupt value') expectConsole('warn', 'dropping unreadable value of "quorv-environment-key"');
     if (raw !== undefined) await AsyncStorage.setItem(ENVIRONMENT_KEY, raw);
     await NXSpManager.getInstance();
     const env = EnvironmentManager.instance;

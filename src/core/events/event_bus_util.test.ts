@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import { EventBusUtil, LoginEvent, PayResultEvent, PushMsgClickEvent, RefreshMinePageEvent } from './index';
 
 const flushMicrotasks = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -125,7 +126,8 @@ describe('EventBusUtil', () => {
         });
       },
     ],
-  ])('%s neither stops nor wedges the queue: this event and later ones still arrive', async (_l, installTrouble) => {
+  ])('%s neither stops nor wedges the queue: this event and later ones still arrive', async (label, installTrouble) => {
+    if (label === 'a class test that throws') expectConsole('error', 'listener of LoginEvent threw Error: bad filter');
     const seen: boolean[] = [];
     installTrouble();
     EventBusUtil.addListener(LoginEvent, (e) => seen.push(e.isLogin));

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetStores, secureStoreMap as secure } from '../../../jest/stores';
 import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
@@ -134,6 +135,7 @@ describe('LoginManager saving and deleting', () => {
   });
 
   it('a corrupt cached user reads as absent', async () => {
+    expectConsole('warn', `dropping unreadable value of "${USER_INFO_KEY}"`);
     await AsyncStorage.setItem(USER_INFO_KEY, '{not json');
     await openStoreWith();
     expect(LoginManager.instance.getUserInfo()).toBeNull();

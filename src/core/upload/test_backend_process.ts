@@ -121,9 +121,17 @@ export async function backendCall(url: string, method: 'GET' | 'POST', body?: un
   // While the test waits for its own call, the app's answers keep landing:
   // inside act() they are flushed as they come. Within waitFor (which turns
   // act off while it polls) the call runs as it is.
-  const reply = actEnvironment() ? await act(call) : await call();
-  return reply.data;
+  // One act() at a time: calls made side by side run plain while one is in act().
+  if (!actEnvironment() || callsInAct > 0) return (await call()).data;
+  callsInAct += 1;
+  try {
+    return (await act(call)).data;
+  } finally {
+    callsInAct -= 1;
+  }
 }
+
+let callsInAct = 0;
 
 const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BuildConfig } from '@/core/env/build_config';
@@ -61,6 +62,7 @@ describe('the check', () => {
   });
 
   it('an unreadable reply opens nothing and tells nothing', async () => {
+    expectConsole('warn', 'upgrade check failed data.isUpdate: expected integer, got text');
     await answer({ isUpdate: '1' });
     await check(false);
     expect(dialogCount()).toBe(0);
@@ -137,10 +139,11 @@ describe('the Android download', () => {
   });
 
   it.each([
-    ['a download error', 'DOWNLOAD_ERROR', undefined],
-    ['an installer already running', 'ALREADY_RUNNING_ERROR', undefined],
-    ['an unreadable progress', 'DOWNLOADING', 'abc'],
-  ])('%s shows the failure toast and offers the button again', async (_name, status, value) => {
+    ['a download error', 'DOWNLOAD_ERROR', undefined, 'package update failed DOWNLOAD_ERROR'],
+    ['an installer already running', 'ALREADY_RUNNING_ERROR', undefined, 'package update failed ALREADY_RUNNING_ERROR'],
+    ['an unreadable progress', 'DOWNLOADING', 'abc', 'package update failed unreadable progress abc'],
+  ])('%s shows the failure toast and offers the button again', async (_name, status, value, logged) => {
+    expectConsole('warn', logged);
     await answer({ isForce: 1 });
     await check(true);
     fireEvent.press(screen.getByTestId('upgrade-button'));

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import { createNativePackageInstaller, PACKAGE_INSTALL_EVENT, type NativePackageInstallerModule } from './native_package_installer';
 import type { PackageInstallEvent } from './types';
 
@@ -41,9 +42,10 @@ describe('the native package installer', () => {
   });
 
   it.each([
-    ['a plain http package is never started', 'http://dl.example/a.apk', async () => {}, 'DOWNLOAD_ERROR', 0],
-    ['a start that fails is an internal error', 'https://dl.example/a.apk', async () => Promise.reject(new Error('no space')), 'INTERNAL_ERROR', 1],
-  ])('%s', async (_name, url, start, status, starts) => {
+    ['a plain http package is never started', 'http://dl.example/a.apk', async () => {}, 'DOWNLOAD_ERROR', 0, null],
+    ['a start that fails is an internal error', 'https://dl.example/a.apk', async () => Promise.reject(new Error('no space')), 'INTERNAL_ERROR', 1, 'package install start failed no space'],
+  ])('%s', async (_name, url, start, status, starts, logged) => {
+    if (logged) expectConsole('warn', logged);
     const host = fakeModule(start);
     const seen: PackageInstallEvent[] = [];
     createNativePackageInstaller(host.module).start(url, 'a.apk', (e) => seen.push(e));

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setCrashReporterImpl } from '@/platform/crash_reporter';
@@ -112,6 +113,7 @@ describe('ExpAnimationWidget', () => {
     ['a remote animation', 'https://cdn.example.com/a.svga'],
     ['an asset that is not bundled', 'assets/svga/unknown.svga'],
   ])('with %s reports the failure to the crash reporter and closes at once, silently', async (_label, asset) => {
+    expectConsole('warn', 'crash_message: Error: svga library');
     const { onFinished } = renderWidget(asset);
     await advance(16);
     expect(crashes.reports).toHaveLength(1);

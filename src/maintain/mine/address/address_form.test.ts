@@ -1,3 +1,4 @@
+import { expectConsole } from '@/app/testing/console';
 import { Get } from '@/core/state';
 import { AddressModel } from '@/data/models/address_model';
 import { AddressController } from './address_controller';
@@ -145,9 +146,10 @@ describe('the form', () => {
   });
 
   it.each([
-    ['nothing (the user went back)', undefined],
-    ['a place that cannot be read', { latitude: 'north' }],
-  ])('picking %s changes nothing', (_c, result) => {
+    ['nothing (the user went back)', undefined, null],
+    ['a place that cannot be read', { latitude: 'north' }, 'picked place unreadable latitude'],
+  ])('picking %s changes nothing', (_c, result, logged) => {
+    if (logged) expectConsole('warn', logged);
     const c = new AddressController();
     const form = new AddressForm(stored);
     form.open(c);

@@ -13,7 +13,7 @@ import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { LaunchUtils } from '@/core/utils';
 import { ShoppingConfig, ShoppingSourceFromType, ShoppingType, setShoppingParams } from '@/shopping/shopping_config';
 import { PayClock } from '../countdown/pay_clock';
@@ -214,8 +214,7 @@ describe('the monthly order detail', () => {
     fireEvent.press(screen.getByTestId('detail-action-callPhone'));
     await open('/logisticsDetailPage', { orderId: 1 }, false);
     release();
-    await settle();
-    await new Promise((r) => setTimeout(r, 50));
+    await untilAnswered();
     expect(dial).toHaveBeenCalledTimes(1);
     expect(NXToast.current).toBeNull();
   });

@@ -11,7 +11,7 @@ import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
 import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { GoodsOrderDetailModel } from '@/data/models/goods_order_detail_model';
 import { OrderItem } from '@/data/models/goods_order_order_item_model';
 import { ShoppingConfig, ShoppingSourceFromType, ShoppingType, setShoppingParams } from '@/shopping/shopping_config';
@@ -143,6 +143,8 @@ describe('after a change', () => {
     expect(reloaded).toEqual([5101]);
     expect(events).toEqual(['list:goods', 'detail:service']);
     await delivered();
+    // The reload's answer.
+    await untilAnswered();
     expect(controller.orderDetail.value.order!.orderStatus).toBe(4);
     expect(controller.orderDetail.value.order!.isConfirmReceive).toBe(1);
   });
