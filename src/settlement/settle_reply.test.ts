@@ -103,11 +103,11 @@ describe('the settle reply: figures and the order\'s own fields', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"id":', 'addrContent'],
-    ['JSON that is not a map', '[1]', 'addrContent'],
-    ['a field of the wrong kind', '{"addr":3}', 'addrContent.addr'],
-  ])('an order address of %s fails the reply', (_name, addrContent, path) => {
-    expect(errorOf(() => readSettleReply(goodsOrder, { addrContent })).path).toBe(path);
+    ['text that is not JSON', '{"id":', 'addrContent: expected JSON text of an address map, got text'],
+    ['JSON that is not a map', '[1]', 'addrContent: expected map, got list'],
+    ['a field of the wrong kind', '{"addr":3}', 'addrContent.addr: expected text, got integer'],
+  ])('an order address of %s fails the reply', (_name, addrContent, message) => {
+    expect(errorOf(() => readSettleReply(goodsOrder, { addrContent })).message).toBe(message);
   });
 });
 
@@ -125,13 +125,15 @@ describe('the settle reply: shapes', () => {
   });
 
   it.each([
-    ['a list that is a map', { workOrderItem: { a: 1 } }, 'workOrderItem'],
-    ['an item that is not a map', { workOrderItem: [line(1), 3] }, 'workOrderItem[1]'],
-    ['a null item', { workOrderItem: [null] }, 'workOrderItem[0]'],
-    ['an item that is a list', { workOrderItem: [[1]] }, 'workOrderItem[0]'],
-    ['a line field of the wrong kind', { workOrderItem: [line(1), line(2, { price: '1' })] }, 'workOrderItem[1].price'],
-  ])('%s fails the reply where it sits', (_name, data, path) => {
-    expect(errorOf(() => readSettleReply(serviceDetail, data)).path).toBe(path);
+    ['a list that is a map', { workOrderItem: { a: 1 } }, 'workOrderItem: expected list, got map'],
+    ['an item that is not a map', { workOrderItem: [line(1), 3] }, 'workOrderItem[1]: expected map, got integer'],
+    ['a null item', { workOrderItem: [null] }, 'workOrderItem[0]: expected map, got null'],
+    ['an item that is a list', { workOrderItem: [[1]] }, 'workOrderItem[0]: expected map, got list'],
+    ['a text item', { workOrderItem: ['x'] }, 'workOrderItem[0]: expected map, got text'],
+    ['a line field of the wrong kind', { workOrderItem: [line(1), line(2, { price: '1' })] }, 'workOrderItem[1].price: expected integer, got text'],
+    ['a goods shop that is not a map', { orderItem: [2] }, 'orderItem[0]: expected map, got integer', goodsCart],
+  ])('%s fails the reply where it sits', (_name, data, message, row = serviceDetail) => {
+    expect(errorOf(() => readSettleReply(row, data)).message).toBe(message);
   });
 
   it('keeps the appliance ids of a line that carries "equipmentList", by line key', () => {

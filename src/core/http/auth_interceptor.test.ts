@@ -170,6 +170,31 @@ describe('the session-end rule: whose 401 it is', () => {
     expect(LoginManager.instance.effectiveToken).toBe(held && !ends ? 'tok' : '');
   });
 
+  it.each([
+    ['the path as the API service gave it is white listed', { nxPath: '/order/cart/total', url: 'http://h/order/cart/total?cartType=1' }, []],
+    ['without it, the URL is', { url: '/order/cart/total' }, []],
+    ['neither is', { nxPath: '/user/account/info', url: '/order/cart/total' }, ['/login']],
+  ])('the white list: %s', (_name, where, pages) => {
+    const response = { ...reply401(undefined), config: { ...where, headers: { get: () => undefined } } } as unknown as NXResponse;
+    new AuthInterceptor(WHITE_LIST).onResponse(response);
+    expect([opened, session.resets]).toEqual([pages, 1]);
+  });
+
+  it('a push alias that fails to unbind still lets the session end, and says so', async () => {
+    await loggedIn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setAuthSessionHooks({
+      currentUserId: () => 1001,
+      resetUser: () => void session.resets++,
+      unbindPushAlias: () => {
+        throw new Error('push service down');
+      },
+    });
+    new AuthInterceptor([]).onResponse(reply401('tok'));
+    expect([opened, session.resets, LoginManager.instance.effectiveToken]).toEqual([['/login'], 1, '']);
+    expect(warn).toHaveBeenCalledWith('[http] push unbind failed', expect.objectContaining({ message: 'push service down' }));
+  });
+
   it('a header object without a reader counts as no token', async () => {
     const response = { ...reply401(undefined), config: { url: '/p' } } as unknown as NXResponse;
     new AuthInterceptor([]).onResponse(response);
