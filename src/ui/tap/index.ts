@@ -1,1 +1,1 @@
-export { SlopPressable, slopInsets, slopStyles, type SlopPressableProps } from './slop_pressable';
+export { SlopPressable, reachStyle, slopInsets, type SlopPressableProps } from './slop_pressable';
