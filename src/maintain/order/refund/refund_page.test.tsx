@@ -8,7 +8,7 @@ import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
 import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { ACTION_SHEET_CANCEL_TEXT } from '@/ui/dialog';
@@ -52,6 +52,8 @@ it('a return goes through its checks in order, is sent once and closes with true
     result = Nav.toNamed('/refundPage', { orderId: 5105, orderNo: detail.order!.orderNo, orderItem: detail.orderItemList![0], price: detail.order!.payPrice });
   });
   await waitFor(() => expect(screen.getByTestId('refund-page')).toBeTruthy());
+  // The reasons the page asks for as it opens.
+  await untilAnswered();
   expect(screen.getByText(`订单号码：${detail.order!.orderNo}`)).toBeTruthy();
 
   await submitSays('请选择退款方式');
@@ -108,6 +110,8 @@ it('a refusal shows the server message and keeps the page and its values', async
   await renderStack([namedPage('/home'), { name: '/refundPage', load: async () => RefundPage }], '/home');
   await act(async () => void Nav.toNamed('/refundPage', { orderId: 5100, orderNo: 'x', orderItem: detail.orderItemList![0], price: 0 }));
   await waitFor(() => expect(screen.getByTestId('refund-page')).toBeTruthy());
+  // The reasons the page asks for as it opens.
+  await untilAnswered();
   await press('refund-way');
   await choose('仅退款');
   await press('refund-reason');
