@@ -195,3 +195,18 @@ describe('model readers', () => {
     expect(Sub.fromJson({ id: 3 }).own).toBe('sub');
   });
 });
+
+describe('field kinds: an absent value takes the fallback', () => {
+  class WithFallbacks extends model({
+    name: 'KindsTestFallbacks',
+    fields: { json: f.json().orElse('none'), map: f.map().orElse({}), decimalInt: f.decimalInt().orElse(0) },
+  }) {}
+
+  it.each([
+    ['absent', {}],
+    ['null', { json: null, map: null, decimalInt: null }],
+  ])('%s values read as the fallbacks', (_name, json) => {
+    const read = WithFallbacks.fromJson(json);
+    expect([read.json, read.map, read.decimalInt]).toEqual(['none', {}, 0]);
+  });
+});
