@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 import { ScreenUtil } from '@/core/design';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NXToast } from '@/core/toast';
 import { PackageDeviceManager } from '@/core/device';
 import { PermissionService, type PermissionBackend } from '@/ui/permission';
@@ -295,6 +295,8 @@ describe('saveImage', () => {
     expect(toast.mock.calls).toEqual([[SAVE_NO_PERMISSION]]);
     expect(gallery.downloads).toEqual([]);
     expect(gallery.saved).toEqual([]);
+    // The dialog's closing slide ends, and takes it off the overlay.
+    await waitFor(() => expect(screen.queryByText(/存储功能需要获取您设备的存储权限/)).toBeNull());
   });
 
   it.each([
