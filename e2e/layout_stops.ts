@@ -238,6 +238,8 @@ async function weekRowHolds(page: Page): Promise<void> {
 /** The mall home: five quick links to a row, and the pinned header opaque once the page has scrolled under it. */
 async function mallHomeHolds(page: Page): Promise<void> {
   const links = top(page, 'shopping-home-links').locator('[data-testid^="shopping-home-link-"]');
+  // The links come with their own answer, which may land after the page's first lists.
+  await links.first().waitFor({ state: 'attached', timeout: 30000 });
   const tops = await links.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
   expect(tops.length).toBeGreaterThan(0);
   // Five columns: the first row is full (or holds every cell), and rows follow in fives.
