@@ -84,11 +84,14 @@ test('on the Alipay link road a status question waits for the payer and answers 
     events.push(`status ${s}`);
     return s;
   });
-  // The question is held: the notice is sent while it waits, and its answer comes after.
+  // The question is held: a later request is answered while it still waits
+  // (the order detail, still unpaid), then the notice releases it.
+  expect(await orderStatus()).toBe(4);
+  events.push('notice sent');
   const notice = await post('/__payment/notice', { preOrderId: `PRE${UNPAID_SERVICE}` });
-  events.push(`notice ${notice.data.outcome}`);
+  expect(notice.data.outcome).toBe('paid');
   expect(await question).toBe(1);
-  expect(events).toEqual(['notice paid', 'status 1']);
+  expect(events).toEqual(['notice sent', 'status 1']);
 });
 
 test('the Alipay stand-in page names the order and its amount, and offers 确认支付 and 取消', async () => {
