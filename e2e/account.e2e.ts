@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { newAccountPopUps } from './new_account_steps';
 import { openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
@@ -125,11 +126,14 @@ test('a WeChat login without a phone number leads to the phone check, which bind
   await check.getByTestId('timer-button').click();
   await page.getByText('验证码已发送，请注意查收').waitFor({ state: 'visible' });
   await check.getByTestId('form-code').fill(CODE);
+  // The WeChat account is a new one: its welcome cards and login coupon come over the shell.
+  const popUps = newAccountPopUps(page);
   await check.getByTestId('form-submit').click();
 
   await page.getByTestId('maintain-main-page').waitFor({ state: 'visible', timeout: 10000 });
   await check.waitFor({ state: 'detached', timeout: 10000 });
   expect(await page.getByTestId('login-page').count()).toBe(0);
+  await popUps();
   // Logged in now: "订单" opens its tab rather than the login.
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('order-status-tabs').waitFor({ state: 'visible', timeout: 10000 });

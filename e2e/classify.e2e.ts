@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, setUpBrowser, until } from './browser';
+import { BACKEND_URL, openPhone, setUpBrowser, until } from './browser';
 
 const browser = setUpBrowser();
 
@@ -44,7 +44,13 @@ test('the category tab: the first category with its sections, the eleventh after
   await page.getByTestId('classify-banner').waitFor({ state: 'visible' });
   expect(await page.getByTestId('classify-banner-dots').count()).toBe(1);
 
-  // A category without sections: the empty block with "刷新".
+  // A category without sections (every category of the local service has some: 墙面翻新 is emptied here):
+  // the empty block with "刷新".
+  await fetch(`${BACKEND_URL}/__catalogue/answer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/product/serverCategory/listTwo?categoryId=9', envelope: { code: 200, msg: '', data: [] } }),
+  });
   await page.getByTestId('classify-first-8').click();
   await page.getByText('~ 暂无数据 ~').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('classify-second-empty').getByText('刷新').count()).toBe(1);

@@ -12,6 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 import { BACKEND_URL, WEB_URL, openPhone, setUpBrowser } from './browser';
 import { intoShell, openItem, pickVisitSlot } from './item_steps';
 import { watchStatus } from './payment_steps';
+import { answerOf, closeCouponDialog, newAccountPopUps } from './new_account_steps';
 
 const browser = setUpBrowser();
 const root = path.resolve(__dirname, '..');
@@ -64,34 +65,12 @@ async function register(page: Page): Promise<void> {
   await login.getByTestId('login-password-phone-input').fill(NEW_NUMBER);
   await login.getByTestId('login-password-input').fill(PASSWORD);
   await login.getByTestId('login-agreement-box').click();
-  const cards = answerOf(page, '/user/userCard/popDetail');
-  const coupons = answerOf(page, '/marketing/couponInfo/couponPopList');
+  const popUps = newAccountPopUps(page);
   await login.getByTestId('login-submit').click();
   await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
-  // A new account's welcome cards, then its login coupon, come over the shell: each is closed once shown.
-  if ((await cards).length > 0) {
-    await page.getByTestId('foca-dialog').waitFor({ state: 'visible', timeout: 10000 });
-    await page.getByTestId('foca-check').click();
-    await page.getByTestId('foca-dialog').waitFor({ state: 'detached', timeout: 10000 });
-  }
-  if ((await coupons).length > 0) await closeCouponDialog(page);
+  await popUps();
 }
 
-/** The data of the next answer from `pathname` (an empty list for none or another shape). */
-function answerOf(page: Page, pathname: string): Promise<unknown[]> {
-  return page
-    .waitForResponse((r) => new URL(r.url()).pathname === pathname, { timeout: 30000 })
-    .then(async (r) => {
-      const data = ((await r.json()) as { data: unknown }).data;
-      return Array.isArray(data) ? data : [];
-    });
-}
-
-async function closeCouponDialog(page: Page): Promise<void> {
-  await page.getByTestId('coupon-dialog').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('coupon-dialog-close').click();
-  await page.getByTestId('coupon-dialog').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 /** The orders tab of a new account: every kind's list is empty. */
 async function emptyOrders(page: Page): Promise<void> {

@@ -63,7 +63,8 @@ test('a service item: prices, pictures, guarantees, reviews, the tabs that follo
     return Math.abs(description.y - (tabs.y + tabs.height));
   };
   expect(await until(gapUnderTabs, (gap) => gap < 3)).toBeLessThan(3);
-  expect(await selected(page, 1)).toBe('true');
+  // The tabs follow the scroll once it has settled.
+  expect(await until(() => selected(page, 1), (s) => s === 'true')).toBe('true');
   // Scrolling back up past the reviews selects "用户评价" again.
   await page.mouse.move(180, 500);
   await page.mouse.wheel(0, -600);
