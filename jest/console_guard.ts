@@ -82,7 +82,6 @@ export function takeConsoleFaults(): string {
  * off as soon as it runs quiet; add none.
  */
 const NOT_YET_QUIET = new Set([
-  'src/app/guide/guide_page.test.tsx',
   'src/app/hanging_first_request.test.tsx',
   'src/app/shell/maintain_main_page.test.tsx',
   'src/app/startup/start_up.test.tsx',
