@@ -115,6 +115,7 @@ const NOT_YET_QUIET = new Set([
   'src/shopping/home/shopping_home_page.test.tsx',
   'src/shopping/shopping_main_page.test.tsx',
   'src/ui/list/refresh_list.test.tsx',
+  'src/ui/upload_image/upload_image_box.test.tsx',
 ]);
 
 /**

@@ -97,6 +97,8 @@ describe('permissionCheckAndRequest', () => {
     await act(async () => appStateListeners.forEach((l) => l('active')));
     expect(answer()).toBe(true);
     expect(appStateListeners).toHaveLength(0);
+    // The tip leaves after its closing animation.
+    await waitUntil(() => expect(screen.queryByText('温馨提示')).toBeNull());
   });
 
   it('coming back from the settings still denied explains again; cancel answers false', async () => {
