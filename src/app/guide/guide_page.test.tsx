@@ -129,7 +129,10 @@ describe('guide page', () => {
 
   it('asks again once a dialog that was over it has closed, and never twice at once', async () => {
     await openGuide();
-    const other = OverlayManager.show(<Text>other dialog</Text>, 'dialog');
+    let other!: ReturnType<typeof OverlayManager.show>;
+    act(() => {
+      other = OverlayManager.show(<Text>other dialog</Text>, 'dialog');
+    });
     await wait(AGREEMENT_DELAY_MS);
     expect(agreementShown()).toBe(0);
     act(() => other.remove());

@@ -12,6 +12,7 @@ import * as Notifications from 'expo-notifications';
 import { expoPermissionBackend, type PermissionBackend } from './permission_service';
 import { PermissionTipManager, permissionTip } from './permission_tip_manager';
 import { PERMISSION_STATUS_OF, platformStatusOf, type PermissionStatus } from './permission_types';
+import { waitUntil } from '@/app/testing/render_stack';
 
 /** A system whose answers the test scripts: the status now, and what each prompt yields. */
 function fakeSystem(initial: PermissionStatus, prompts: PermissionStatus[] = []) {
@@ -96,6 +97,8 @@ describe('permissionCheckAndRequest', () => {
     await act(async () => appStateListeners.forEach((l) => l('active')));
     expect(answer()).toBe(true);
     expect(appStateListeners).toHaveLength(0);
+    // The tip leaves after its closing animation.
+    await waitUntil(() => expect(screen.queryByText('温馨提示')).toBeNull());
   });
 
   it('coming back from the settings still denied explains again; cancel answers false', async () => {
@@ -263,9 +266,12 @@ describe('PermissionTipManager', () => {
     expect(screen.getByText('位置权限')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(onConfirm).not.toHaveBeenCalled();
+    // The tip leaves after its closing animation.
+    await waitUntil(() => expect(screen.queryByText('位置权限')).toBeNull());
     act(() => PermissionTipManager.showPermissionTipDialog(onConfirm, 'location'));
     fireEvent.press(screen.getAllByText('确定').slice(-1)[0]);
     expect(onConfirm).toHaveBeenCalledTimes(1);
+    await waitUntil(() => expect(screen.queryByText('位置权限')).toBeNull());
   });
 
   it.each([

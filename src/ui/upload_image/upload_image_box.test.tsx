@@ -12,6 +12,7 @@ import { TEST_METRICS, resetDialogs, setScreen } from '@/ui/dialog/dialog_test_u
 import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { PermissionService, type PermissionBackend, type PermissionKind } from '@/ui/permission';
 import { UPLOAD_FAILED_TEXT, UploadImageBox, galleryPermission } from './upload_image_box';
+import { waitUntil } from '@/app/testing/render_stack';
 
 jest.mock('@/core/upload/file_part', () => ({
   filePart: async (uri: string, _name: string, type: string) => new Blob([`bytes of ${uri}`], { type }),
@@ -89,7 +90,10 @@ const addTile = () => screen.queryByTestId('upload-image-add');
 
 async function choose(row: '拍照' | '相册') {
   fireEvent.press(screen.getByTestId('upload-image-add'));
-  fireEvent.press(screen.getByText(row));
+  // The choice goes on asynchronously (the permission check first): let it run inside act.
+  await act(async () => {
+    fireEvent.press(screen.getByText(row));
+  });
 }
 
 describe('UploadImageBox', () => {
@@ -174,7 +178,8 @@ describe('UploadImageBox', () => {
     PermissionService.setBackend(permissions([]));
     renderBox();
     await choose('拍照');
-    expect(await screen.findByText('相机权限')).toBeTruthy();
+    // The explanation opens once the sheet has closed.
+    await waitUntil(() => expect(screen.getByText('相机权限')).toBeTruthy());
     expect(jest.requireMock('expo-image-picker').launchCameraAsync).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { LogisticsController } from './logistics_controller';
 import { LogisticsDetailPage } from './logistics_detail_page';
 
@@ -87,6 +87,6 @@ it('without an order id nothing is asked; "刷新" then asks for order 0', async
   await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
   expect(get).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('刷新'));
-  await settle();
+  await untilAnswered();
   expect(get.mock.calls[0].slice(0, 2)).toEqual(['/order/order/logistics', { orderId: 0 }]);
 });
