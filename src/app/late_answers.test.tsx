@@ -238,6 +238,8 @@ const cases: [string, Case][] = [
         await press('device-detail-delete');
         await waitUntil(() => expect(screen.getByText('确定删除该设备？')).toBeTruthy());
         await act(async () => fireEvent.press(screen.getByText('确定')));
+        // The dialog fades out before the page is left, so none of it moves after the test.
+        await waitUntil(() => expect(screen.queryByText('确定删除该设备？')).toBeNull());
       },
     },
   ],
