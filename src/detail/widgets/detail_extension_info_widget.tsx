@@ -59,7 +59,8 @@ export function chooseVisitTime(detail: DetailController): void {
 export async function chooseAddress(detail: DetailController): Promise<void> {
   if (ShoppingConfig.shoppingType !== ShoppingType.normal) return;
   const address = await Nav.toNamed('/selectionAddress');
-  if (!(address instanceof AddressModel)) return;
+  // The item's pages may have gone while the address list was open (a new stack).
+  if (detail.isClosed || !(address instanceof AddressModel)) return;
   detail.updateExtensionAddress(address);
   writeRows(detail, ExtensionInfoType.location, address.formatterAddress());
 }
