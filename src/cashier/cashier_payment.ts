@@ -52,6 +52,13 @@ export function categoriesOf(reply: JsonMap): RecommendParams {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Whoever asked, as an answer checks it: the sheet, or the page it was opened over (there while on top). */
+export interface CashierAsker {
+  readonly alive: boolean;
+}
+
+const ALWAYS: CashierAsker = { alive: true };
+
 /**
  * The payment behind "立即支付". One instance per tap; its work outlives the
  * sheet (which closes as soon as the server has prepared the payment), and
@@ -67,8 +74,20 @@ export class CashierPayment {
   /**
    * Asks the server for the payment and starts it. Resolves true when the
    * sheet should close (the payment was prepared), false when it stays open.
+   * A reply that comes once `sheet` has gone (the user closed it, or left its
+   * page) toasts nothing and starts no payment: the user has left the cashier
+   * and the order stays unpaid. `page` is the page the sheet was opened over:
+   * the indicator is its own to end while it is on top, and the host's later
+   * word is told there only.
    */
-  async queryPayInfo(payType: number, price: number, orderId: number, kind: number): Promise<boolean> {
+  async queryPayInfo(
+    payType: number,
+    price: number,
+    orderId: number,
+    kind: number,
+    sheet: CashierAsker = ALWAYS,
+    page: CashierAsker = ALWAYS,
+  ): Promise<boolean> {
     if ((await this.checkPayChannel(kind)).data !== true) return false;
     NXToast.showLoading();
     let reply;
@@ -76,8 +95,12 @@ export class CashierPayment {
       reply = await OrderApiService.queryPayInfo(payType, price, orderId, kind);
     } catch (e) {
       // The HTTP layer has toasted what it knows; a loading indicator still up goes.
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      if (page.alive && NXToast.current === 'loading') NXToast.dismiss();
       console.warn('payment request failed', e instanceof Error ? e.name : typeof e);
+      return false;
+    }
+    if (!sheet.alive) {
+      if (page.alive && NXToast.current === 'loading') NXToast.dismiss();
       return false;
     }
     if (reply.code !== 200) {
@@ -85,20 +108,24 @@ export class CashierPayment {
       return false;
     }
     // Started before the sheet goes: the host call or the link check is already on its way.
-    void this.requestPayment(isJsonMap(reply.data) ? reply.data : {}, payType, kind);
+    void this.requestPayment(isJsonMap(reply.data) ? reply.data : {}, payType, kind, page);
     NXToast.dismiss();
     return true;
   }
 
-  /** Starts the payment from the server's reply and reports "waiting" or "failed" to the result page. */
-  async requestPayment(reply: JsonMap, payType: number, kind: number): Promise<void> {
+  /**
+   * Starts the payment from the server's reply and reports "waiting" or
+   * "failed" to the result page. The reports are made whatever page shows by
+   * then; the host's refusal is told only while `page` is still there.
+   */
+  async requestPayment(reply: JsonMap, payType: number, kind: number, page: CashierAsker = ALWAYS): Promise<void> {
     const attempt = PayAttempts.begin(outOrderNoOf(reply.orderId), kind, categoriesOf(reply));
     if (reply.payChannel === 1) {
-      if (payType === 1) return this.hostPay(attempt, 'wechat_pay', wechatPayArgs(reply));
-      if (payType === 2) return this.hostPay(attempt, 'ali_pay', { orderInfo: orderInfoOf(reply.body) });
-      return this.hostPay(attempt, 'ali_pay', {});
+      if (payType === 1) return this.hostPay(attempt, 'wechat_pay', wechatPayArgs(reply), page);
+      if (payType === 2) return this.hostPay(attempt, 'ali_pay', { orderInfo: orderInfoOf(reply.body) }, page);
+      return this.hostPay(attempt, 'ali_pay', {}, page);
     }
-    if (payType === 1) return this.hostPay(attempt, 'wechat_miniProgram_pay', isJsonMap(reply.map) ? reply.map : {});
+    if (payType === 1) return this.hostPay(attempt, 'wechat_miniProgram_pay', isJsonMap(reply.map) ? reply.map : {}, page);
     if (payType === 2) return this.linkPay(attempt, reply);
     PayAttempts.end(attempt);
   }
@@ -108,12 +135,12 @@ export class CashierPayment {
     PayAttempts.report(attempt, cashierReport(attempt, result));
   }
 
-  private async hostPay(attempt: PayAttempt, method: string, args: Record<string, unknown>): Promise<void> {
+  private async hostPay(attempt: PayAttempt, method: string, args: Record<string, unknown>, page: CashierAsker): Promise<void> {
     const answer = await ZudadarBridge.handleMethod(method, args);
     if (answer.data === false) {
-      // The host refused to start it, and says why.
+      // The host refused to start it, and says why (to the page that asked only).
       PayAttempts.end(attempt);
-      NXToast.showMessage(answer.message);
+      if (page.alive) NXToast.showMessage(answer.message);
       return;
     }
     // Any other answer, a failed call included, means the payment may be under way: the server decides.

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
+import { Nav } from '@/core/navigation';
 import { ShoppingConfig } from '@/shopping/shopping_config';
-import { NXActionSheet, NXAlert, useDialogRoute } from '@/ui/dialog';
+import { NXActionSheet, NXAlert, useDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
-import { CashierPayment } from './cashier_payment';
+import { CashierPayment, type CashierAsker } from './cashier_payment';
 import { CashierWidget } from './cashier_widget';
 
 const CLOSE_ICON = 'assets/images/detail_cancel.png';
@@ -15,6 +16,8 @@ class CashierSheetState {
   private paying = false;
 
   constructor(
+    /** The page the sheet was opened over, there while it is on top: the host's later word is told there only. */
+    readonly page: CashierAsker,
     readonly orderId: number,
     /** 1 WeChat Pay, 2 Alipay; the caller's code until the user taps a channel. */
     public channel: number,
@@ -67,12 +70,21 @@ function CashierTitle({ state }: { state: CashierSheetState }) {
   );
 }
 
+/** The sheet as its answers see it: there while it is open over a page that is still there. */
+function sheetOf(route: DialogRoute | null, state: CashierSheetState): CashierAsker {
+  return {
+    get alive() {
+      return (route?.isOpen ?? true) && state.page.alive;
+    },
+  };
+}
+
 function PayButton({ state }: { state: CashierSheetState }) {
   const route = useDialogRoute();
   const w = ScreenUtil.w;
   const pay = () =>
     state.payOnce(async () => {
-      const close = await new CashierPayment().queryPayInfo(state.channel, state.amount, state.orderId, state.kind);
+      const close = await new CashierPayment().queryPayInfo(state.channel, state.amount, state.orderId, state.kind, sheetOf(route, state), state.page);
       if (close) route?.close();
     });
   return (
@@ -91,7 +103,13 @@ function PayButton({ state }: { state: CashierSheetState }) {
 export const CashierTools = {
   /** Opens the sheet for an order (kind 1 goods, 2 service, 3 monthly plan; amount in fen). A tap outside does not close it. */
   showCashier(orderId: number, payType: number, price: number, kind: number): void {
-    const state = new CashierSheetState(orderId, payType, price, kind);
+    const opener = Nav.currentRouteKey;
+    const page: CashierAsker = {
+      get alive() {
+        return opener === undefined || Nav.currentRouteKey === opener;
+      },
+    };
+    const state = new CashierSheetState(page, orderId, payType, price, kind);
     NXActionSheet.showCustomerActionSheet(
       <View testID="cashier-sheet">
         <CashierWidget amount={price} payType={payType} onChannel={(code) => (state.channel = code)} />

@@ -59,7 +59,8 @@ export function DeviceItemWidget({
       onConfirm: async () => {
         if (id === null) return;
         const r = await controller.unbindDevice(id);
-        if (r === null) return;
+        // The list has gone meanwhile: its toast would show on another page.
+        if (r === null || !controller.isActive) return;
         if (r.code === 200) {
           refreshDeviceList();
           NXToast.showMessage('解绑成功');

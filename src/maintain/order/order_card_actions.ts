@@ -32,45 +32,46 @@ export function setAddOnContext(orderId: number | null | undefined, addrContent:
 export type StillThere = () => boolean;
 
 /**
- * Sends one order operation behind the loading indicator; true when the
- * server took it. A failed request leaves its toast to the HTTP layer and
- * never leaves the indicator up. Null as well once the page that asked has
- * gone: its indicator went with it, and nothing more is told.
+ * Sends one order operation behind the loading indicator: whether the server
+ * took it (null when no reply came; the HTTP layer has told why), and whether
+ * the page that asked is still there. The indicator never stays up on the
+ * page that asked; once that page has gone, or another page is over it, its
+ * indicator went with it and nothing more is told there.
  */
-async function operate(send: () => Promise<NXAppResponse<boolean>>, stillThere: StillThere): Promise<boolean | null> {
+async function operate(send: () => Promise<NXAppResponse<boolean>>, stillThere: StillThere): Promise<{ taken: boolean | null; there: boolean }> {
   NXToast.showLoading();
   try {
     const taken = (await send()).data === true;
-    return stillThere() ? taken : null;
+    return { taken, there: stillThere() };
   } catch {
-    if (stillThere() && NXToast.current === 'loading') NXToast.dismiss();
-    return null;
+    const there = stillThere();
+    if (there && NXToast.current === 'loading') NXToast.dismiss();
+    return { taken: null, there };
   }
 }
 
-/** "确认完成" of a service order; the service lists reload when it was taken. */
+/**
+ * "确认完成" of a service order. The service lists reload when it was taken,
+ * also when the page that asked has gone meanwhile (they would show the order
+ * as open); the toasts are that page's only. True when taken and still there.
+ */
 export async function confirmServiceCompleted(orderId: number, stillThere: StillThere = () => true): Promise<boolean> {
-  const taken = await operate(() => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [orderId] }), stillThere);
-  if (taken === null) return false;
-  if (!taken) {
+  const { taken, there } = await operate(() => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [orderId] }), stillThere);
+  if (taken && there) {
+    NXToast.dismiss();
+    NXToast.showMessage('已完成');
+  } else if (taken === false && there) {
     NXToast.showMessage('上传结果后可确认完成');
-    return false;
   }
-  NXToast.dismiss();
-  NXToast.showMessage('已完成');
-  EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
-  return true;
+  if (taken) EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.service));
+  return taken === true && there;
 }
 
-/** "确认收货" of a goods order; the goods lists reload when it was taken. */
+/** "确认收货" of a goods order; the goods lists reload when it was taken (see `confirmServiceCompleted`). */
 export async function confirmGoodsReceived(orderId: number, stillThere: StillThere = () => true): Promise<boolean> {
-  const taken = await operate(() => MaintainApiService.operateGoodsOrder({ operateType: 4, orderIdList: [orderId] }), stillThere);
-  if (taken === null) return false;
-  if (!taken) {
-    NXToast.showMessage('收货失败');
-    return false;
-  }
-  NXToast.showMessage('已收货');
-  EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.goods));
-  return true;
+  const { taken, there } = await operate(() => MaintainApiService.operateGoodsOrder({ operateType: 4, orderIdList: [orderId] }), stillThere);
+  if (taken && there) NXToast.showMessage('已收货');
+  else if (taken === false && there) NXToast.showMessage('收货失败');
+  if (taken) EventBusUtil.fireEvent(new RefreshOrderByTypeEvent(OrderType.goods));
+  return taken === true && there;
 }

@@ -1,6 +1,7 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, ScreenUtil } from '@/core/design';
+import { usePageScope, type PageScope } from '@/core/navigation';
 import { CaCheImageWidget } from '@/ui/image';
 import { SkuListItemWidget } from '@/ui/sku';
 import type { OrderAction } from './order_enum';
@@ -184,20 +185,23 @@ const styles = StyleSheet.create({
 
 /**
  * Runs a card's button. The buttons in `awaited` wait for their answer and
- * ignore taps until it has arrived (a second request would repeat the operation).
+ * ignore taps until it has arrived (a second request would repeat the
+ * operation). `run` is handed the scope of the page the card is on: an
+ * answer acts there only while that page is on top.
  */
-export function useOrderActionRunner(awaited: readonly OrderAction[], run: (action: OrderAction) => Promise<void>) {
+export function useOrderActionRunner(awaited: readonly OrderAction[], run: (action: OrderAction, page: PageScope) => Promise<void>) {
+  const page = usePageScope();
   const [busy, setBusy] = useState<OrderAction | null>(null);
   const running = useRef<OrderAction | null>(null);
   const onTap = (action: OrderAction) => {
     if (!awaited.includes(action)) {
-      void run(action);
+      void run(action, page);
       return;
     }
     if (running.current !== null) return;
     running.current = action;
     setBusy(action);
-    void run(action).finally(() => {
+    void run(action, page).finally(() => {
       running.current = null;
       setBusy(null);
     });

@@ -8,7 +8,7 @@ import type { Records } from '@/data/models/goods_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
 import { ShoppingSourceFromType, ShoppingType, setShoppingParams } from '@/shopping/shopping_config';
 import { usePayCountdown } from '../countdown/use_pay_countdown';
-import { confirmGoodsReceived } from '../order_card_actions';
+import { confirmGoodsReceived, type StillThere } from '../order_card_actions';
 import { GREY_TEXT, OrderActionRow, OrderCardFrame, OrderCardHeader, useOrderActionRunner } from '../order_card_parts';
 import type { OrderAction } from '../order_enum';
 import { GoodItemWidget, goodsImageView } from './good_item_widget';
@@ -30,8 +30,8 @@ function singleLine(order: Records) {
 /** Whether "付款" opens the cashier (isEdit exactly 0) rather than settling the order again. */
 export const paysAtCashier = (isEdit: number | null | undefined): boolean => isEdit === 0;
 
-/** Runs one button of a goods order card. */
-export async function goodsActionOnTap(order: Records, action: OrderAction, refreshCallback?: () => void): Promise<void> {
+/** Runs one button of a goods order card; an answer acts only while `stillThere` (the card's page is on top). */
+export async function goodsActionOnTap(order: Records, action: OrderAction, refreshCallback?: () => void, stillThere: StillThere = () => true): Promise<void> {
   const A = GoodsOrderAction;
   const id = order.id;
   switch (action) {
@@ -52,7 +52,7 @@ export async function goodsActionOnTap(order: Records, action: OrderAction, refr
       void Nav.toNamed('/logisticsDetailPage', { orderId: id });
       return;
     case A.confirmReceiveGoods:
-      if (id !== null && (await confirmGoodsReceived(id))) refreshCallback?.();
+      if (id !== null && (await confirmGoodsReceived(id, stillThere))) refreshCallback?.();
       return;
     case A.appraise: {
       const line = singleLine(order);
@@ -100,7 +100,7 @@ export interface GoodsItemViewProps {
 /** The card of one goods order: in the goods lists, and as an add-on order of a service order. */
 export function GoodsItemView({ order, index, hasPadding, hasMargin, isSubOrder, refreshCallback }: GoodsItemViewProps) {
   const countdown = usePayCountdown(order, GOODS_UNPAID, GOODS_EXPIRED);
-  const { busy, onTap } = useOrderActionRunner(GOODS_AWAITED, (action) => goodsActionOnTap(order, action, refreshCallback));
+  const { busy, onTap } = useOrderActionRunner(GOODS_AWAITED, (action, page) => goodsActionOnTap(order, action, refreshCallback, () => page.onTop));
   const w = ScreenUtil.w;
   const line = singleLine(order);
   const lines = order.orderItem?.spuList ?? [];

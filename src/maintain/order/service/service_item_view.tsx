@@ -8,7 +8,7 @@ import { CommonIntExtension, QDDateUtils } from '@/core/utils';
 import type { Records } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
 import { usePayCountdown } from '../countdown/use_pay_countdown';
-import { confirmServiceCompleted, setAddOnContext } from '../order_card_actions';
+import { confirmServiceCompleted, setAddOnContext, type StillThere } from '../order_card_actions';
 import { GREY_TEXT, OrderActionRow, OrderCardFrame, OrderCardHeader, OrderCardLine, OrderTotal, useOrderActionRunner } from '../order_card_parts';
 import type { OrderAction } from '../order_enum';
 import { ServiceOrderAction } from './service_order_const';
@@ -21,8 +21,8 @@ export const SERVICE_EXPIRED = 7;
 const SERVICE_KIND = 2;
 const SERVICE_AWAITED = [ServiceOrderAction.confirmCompleted];
 
-/** Runs one button of a service order card. */
-export async function serviceActionOnTap(order: Records, action: OrderAction): Promise<void> {
+/** Runs one button of a service order card; an answer acts only while `stillThere` (the card's page is on top). */
+export async function serviceActionOnTap(order: Records, action: OrderAction, stillThere: StillThere = () => true): Promise<void> {
   const A = ServiceOrderAction;
   const id = order.id;
   switch (action) {
@@ -30,7 +30,7 @@ export async function serviceActionOnTap(order: Records, action: OrderAction): P
       void Nav.toNamed('/orderApplyCancelPage', { cancel_type: OrderType.service, orderId: id });
       return;
     case A.confirmCompleted:
-      if (id !== null) await confirmServiceCompleted(id);
+      if (id !== null) await confirmServiceCompleted(id, stillThere);
       return;
     case A.toShopping:
       setAddOnContext(id, order.addrContent);
@@ -69,7 +69,7 @@ export async function serviceActionOnTap(order: Records, action: OrderAction): P
 /** The card of one service order in the service lists. */
 export function ServiceItemView({ order, index }: { order: Records; index: number }) {
   const countdown = usePayCountdown(order, SERVICE_UNPAID, SERVICE_EXPIRED);
-  const { busy, onTap } = useOrderActionRunner(SERVICE_AWAITED, (action) => serviceActionOnTap(order, action));
+  const { busy, onTap } = useOrderActionRunner(SERVICE_AWAITED, (action, page) => serviceActionOnTap(order, action, () => page.onTop));
   const actions = getServiceActions(order, ProjectConfigManager.instance.configModel.userShopSwitch, countdown.status);
   const w = ScreenUtil.w;
 

@@ -1,0 +1,272 @@
+/**
+ * The order cards, the cashier, the appliance list and the item pages: a
+ * request, a host answer or a picked page that comes back after the user has
+ * left the page that asked (or has opened another page over it) leaves the
+ * stack, the loading indicator and the toasts of the page now on top alone.
+ */
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { recordToasts, showNextPageLoader } from '@/app/testing/late_answer_kit';
+import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
+import { BridgeResult, ZudadarBridge } from '@/core/bridge';
+import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
+import { OrderType, PayResultType } from '@/core/design';
+import { NXAppResponse } from '@/core/http';
+import { Nav, type AppRoute } from '@/core/navigation';
+import { Get } from '@/core/state';
+import { NXToast } from '@/core/toast';
+import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
+import { MaintainApiService } from '@/data/api/app/maintain_api_service';
+import { OrderApiService } from '@/data/api/mall/order_api_service';
+import { Records as GoodsRecords } from '@/data/models/goods_order_model';
+import { Records as ServiceRecords } from '@/data/models/service_order_model';
+import { CashierTools } from '@/cashier/cashier_tools';
+import { PayAttempts } from '@/cashier/pay_attempts';
+import { DevicePage } from '@/device/device_page';
+import { GoodsItemView } from '@/maintain/order/goods/goods_order_list_item_view';
+import { ServiceItemView } from '@/maintain/order/service/service_item_view';
+import { ShoppingConfig } from '@/shopping/shopping_config';
+import { closeTopDialog, hasOpenDialog } from '@/ui/dialog';
+import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
+
+const ok = <T,>(data: T) => new NXAppResponse<T>(200, '', { data });
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+/** The shell's orders tab as far as a card needs it: a page showing one card. */
+const cardPage = (card: () => React.JSX.Element) => {
+  const Page = () => card();
+  return Page;
+};
+
+/** A page whose button opens the cashier for a service order of 99 fen. */
+function CashierOpener() {
+  return (
+    <Pressable testID="open-cashier" onPress={() => CashierTools.showCashier(9301, 1, 99, 2)}>
+      <Text>收银</Text>
+    </Pressable>
+  );
+}
+
+/** A service order whose result the technician has reported: its card offers "确认完成". */
+const serviceCard = cardPage(() => <ServiceItemView order={new ServiceRecords({ id: 9101, orderNo: 'WO1', orderStatus: 3, isReported: 1 })} index={0} />);
+
+const hostAnswer = (data: unknown, message = '') => new BridgeResult({ code: 200, message, data });
+
+interface Row {
+  route: string;
+  page: () => React.JSX.Element;
+  /** What the place awaits; its answer is held until the page has been left. */
+  held: () => jest.SpyInstance;
+  /** The answer that would make the place act. */
+  answer: unknown;
+  /** Shows the page's content and runs the place. */
+  start: () => Promise<void>;
+  /** How the user leaves: back (the page goes) or over (they open another page above it). */
+  leave: 'back' | 'over';
+}
+
+const rows: [string, Row][] = [
+  [
+    '服务订单卡片 确认完成, another page opened over the orders',
+    {
+      route: '/orders',
+      page: serviceCard,
+      held: () => jest.spyOn(MaintainApiService, 'operateServiceOrder'),
+      answer: ok(true),
+      start: () => press('order-action-confirmCompleted'),
+      leave: 'over',
+    },
+  ],
+  [
+    '服务订单卡片 确认完成, the orders left',
+    {
+      route: '/orders',
+      page: serviceCard,
+      held: () => jest.spyOn(MaintainApiService, 'operateServiceOrder'),
+      answer: ok(false),
+      start: () => press('order-action-confirmCompleted'),
+      leave: 'back',
+    },
+  ],
+  [
+    '商品订单卡片 确认收货, another page opened over the orders',
+    {
+      route: '/orders',
+      page: cardPage(() => <GoodsItemView order={new GoodsRecords({ id: 9102, orderStatus: 2 })} index={0} hasPadding hasMargin isSubOrder={false} />),
+      held: () => jest.spyOn(MaintainApiService, 'operateGoodsOrder'),
+      answer: ok(true),
+      start: () => press('order-action-confirmReceiveGoods'),
+      leave: 'over',
+    },
+  ],
+  [
+    '我的设备 删除',
+    {
+      route: '/devicePage',
+      page: DevicePage,
+      held: () => {
+        jest.spyOn(EquipmentApiService, 'requestEquipmentList').mockResolvedValue(ok({ records: [{ id: 801, auditStatus: 2, roomName: '客厅' }] }) as never);
+        return jest.spyOn(EquipmentApiService, 'unBindingEquipment');
+      },
+      answer: ok(true),
+      start: async () => {
+        await waitUntil(() => expect(screen.getByTestId('device-unbind-801')).toBeTruthy());
+        await press('device-unbind-801');
+        await waitUntil(() => expect(screen.getByText('确定删除该设备？')).toBeTruthy());
+        await act(async () => fireEvent.press(screen.getByText('确定')));
+        await waitUntil(() => expect(screen.queryByText('确定删除该设备？')).toBeNull());
+      },
+      leave: 'back',
+    },
+  ],
+  [
+    '收银台 立即支付, refused by the server',
+    {
+      route: '/orders',
+      page: CashierOpener,
+      held: () => jest.spyOn(OrderApiService, 'queryPayInfo'),
+      answer: new NXAppResponse(500, '订单已关闭', {}),
+      start: async () => {
+        await press('open-cashier');
+        await waitUntil(() => expect(screen.getByTestId('cashier-pay')).toBeTruthy());
+        await press('cashier-pay');
+      },
+      leave: 'back',
+    },
+  ],
+  [
+    '收银台 立即支付, prepared by the server',
+    {
+      route: '/orders',
+      page: CashierOpener,
+      held: () => {
+        jest.spyOn(ZudadarBridge, 'handleMethod').mockResolvedValue(hostAnswer(true));
+        return jest.spyOn(OrderApiService, 'queryPayInfo');
+      },
+      answer: ok({ orderId: 'P9301', payChannel: 1 }),
+      start: async () => {
+        await press('open-cashier');
+        await waitUntil(() => expect(screen.getByTestId('cashier-pay')).toBeTruthy());
+        await press('cashier-pay');
+      },
+      leave: 'back',
+    },
+  ],
+  [
+    '收银台 the host refuses the payment',
+    {
+      route: '/orders',
+      page: CashierOpener,
+      held: () => {
+        jest.spyOn(OrderApiService, 'queryPayInfo').mockResolvedValue(ok({ orderId: 'P9301', payChannel: 1 }) as never);
+        return jest.spyOn(ZudadarBridge, 'handleMethod');
+      },
+      answer: hostAnswer(false, '未安装微信'),
+      start: async () => {
+        await press('open-cashier');
+        await waitUntil(() => expect(screen.getByTestId('cashier-pay')).toBeTruthy());
+        await press('cashier-pay');
+        await waitUntil(() => expect(screen.queryByTestId('cashier-pay')).toBeNull());
+      },
+      leave: 'back',
+    },
+  ],
+];
+
+let toasts: ReturnType<typeof recordToasts>;
+let payResults: unknown[];
+
+beforeEach(() => {
+  toasts = recordToasts();
+  payResults = [];
+  ShoppingConfig.payResultProvider = { onPayResult: (args) => void payResults.push(args) } as typeof ShoppingConfig.payResultProvider;
+});
+
+afterEach(() => {
+  act(() => NXToast.resetForTests());
+  jest.restoreAllMocks();
+  Get.reset();
+  EventBusUtil.resetForTests();
+  PayAttempts.resetForTests();
+  ShoppingConfig.payResultProvider = null;
+  _resetDialogRoutes();
+});
+
+/** Opens the row's page over "/below", runs its place and holds what it awaits; resolves with the release. */
+async function startHeld(row: Row): Promise<(answer: unknown) => void> {
+  let release!: (answer: unknown) => void;
+  const held = row.held().mockImplementation(() => new Promise((resolve) => (release = resolve)));
+  const routes: AppRoute[] = [namedPage('/below'), { name: row.route, load: async () => row.page }, namedPage('/next')];
+  await renderStack(routes, '/below');
+  await act(async () => void Nav.toNamed(row.route));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below', row.route]));
+  await row.start();
+  await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));
+  return (answer) => release(answer);
+}
+
+/** The user leaves as the row says and opens "/next", which shows its own loader. */
+async function leaveFor(row: Row): Promise<string[]> {
+  if (row.leave === 'back') {
+    // The back key first closes a sheet still open on the page (the cashier), then the page.
+    if (hasOpenDialog()) {
+      act(() => void closeTopDialog());
+      await waitUntil(() => expect(screen.queryByTestId('cashier-sheet')).toBeNull());
+    }
+    await act(async () => Nav.back());
+    await waitUntil(() => expect(Nav.stack).toEqual(['/below']));
+  }
+  await act(async () => void Nav.toNamed('/next'));
+  const stack = row.leave === 'back' ? ['/below', '/next'] : ['/below', row.route, '/next'];
+  await waitUntil(() => expect(Nav.stack).toEqual(stack));
+  await showNextPageLoader();
+  toasts.take();
+  return stack;
+}
+
+it.each(rows)('%s: an answer after the user left acts on nothing', async (_name, row) => {
+  const release = await startHeld(row);
+  const stack = await leaveFor(row);
+
+  await act(async () => release(row.answer));
+  await settle();
+  await settle();
+
+  expect(Nav.stack).toEqual(stack);
+  expect(NXToast.current).toBe('loading');
+  expect(toasts.texts).toEqual([]);
+  expect(screen.getByText('page:/next')).toBeTruthy();
+});
+
+describe('what an answer after leaving still records', () => {
+  const byName = (name: string) => rows.find(([n]) => n === name)![1];
+
+  it.each([
+    ['服务订单卡片 确认完成, another page opened over the orders', OrderType.service],
+    ['商品订单卡片 确认收货, another page opened over the orders', OrderType.goods],
+  ])('%s: the lists of that kind still reload, so none shows the order as open', async (name, kind) => {
+    const refreshed: OrderType[] = [];
+    EventBusUtil.addListener(RefreshOrderByTypeEvent, (e) => void refreshed.push(e.type));
+    const row = byName(name);
+    const release = await startHeld(row);
+    await leaveFor(row);
+    await act(async () => release(row.answer));
+    await waitUntil(() => expect(refreshed).toEqual([kind]));
+    expect(toasts.texts).toEqual([]);
+  });
+
+  it('收银台: a payment the host has started is still reported to the result page once its page has gone', async () => {
+    const row: Row = {
+      ...byName('收银台 the host refuses the payment'),
+      answer: hostAnswer(true),
+    };
+    const release = await startHeld(row);
+    await leaveFor(row);
+    await act(async () => release(row.answer));
+    await waitUntil(() => expect(payResults).toHaveLength(1));
+    expect(payResults[0]).toMatchObject({ result: PayResultType.waiting, outOrderNo: 'P9301' });
+    expect(NXToast.current).toBe('loading');
+    expect(toasts.texts).toEqual([]);
+  });
+});
