@@ -14,15 +14,21 @@ import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { OrderType, PayResultType } from '@/core/design';
 import { NXAppResponse } from '@/core/http';
 import { Nav, type AppRoute } from '@/core/navigation';
+import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
+import { ExperienceApiService } from '@/data/api/mall/experience_api_service';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
+import { ProductApiService } from '@/data/api/mall/product_api_service';
+import { ProductDetailModel } from '@/data/models/product_detail_model';
 import { Records as GoodsRecords } from '@/data/models/goods_order_model';
 import { Records as ServiceRecords } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
 import { PayAttempts } from '@/cashier/pay_attempts';
+import { DetailController } from '@/detail/detail_controller';
+import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
 import { GoodsItemView } from '@/maintain/order/goods/goods_order_list_item_view';
 import { ServiceItemView } from '@/maintain/order/service/service_item_view';
@@ -50,6 +56,26 @@ function CashierOpener() {
 
 /** A service order whose result the technician has reported: its card offers "确认完成". */
 const serviceCard = cardPage(() => <ServiceItemView order={new ServiceRecords({ id: 9101, orderNo: 'WO1', orderStatus: 3, isReported: 1 })} index={0} />);
+
+/** An item page as far as its shared controller goes: one button picks the goods option, one asks for the share reward. */
+function ItemPage() {
+  const detail = useSharedController(DetailController, 'late-item', () => {
+    const made = new DetailController();
+    made.productDetailModel = ProductDetailModel.fromMap({ spuType: 1, skus: [{ skuId: 5, specs: [] }] });
+    return made;
+  });
+  const pickOption = () => void detail.updateSKuInfo([]);
+  return (
+    <>
+      <Pressable testID="pick-option" onPress={pickOption}>
+        <Text>选择规格</Text>
+      </Pressable>
+      <Pressable testID="share-reward" onPress={() => void detail.requestExperience()}>
+        <Text>分享</Text>
+      </Pressable>
+    </>
+  );
+}
 
 const hostAnswer = (data: unknown, message = '') => new BridgeResult({ code: 200, message, data });
 
@@ -172,6 +198,31 @@ const rows: [string, Row][] = [
       leave: 'back',
     },
   ],
+  [
+    '商品详情 选择规格',
+    {
+      route: '/shoppingDetail',
+      page: ItemPage,
+      held: () => jest.spyOn(ProductApiService, 'requestGoodsProductDetailBySku'),
+      answer: ok({ skuId: 5 }),
+      start: () => press('pick-option'),
+      leave: 'back',
+    },
+  ],
+  [
+    '商品详情 分享奖励',
+    {
+      route: '/shoppingDetail',
+      page: ItemPage,
+      held: () => {
+        jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
+        return jest.spyOn(ExperienceApiService, 'requestExperience');
+      },
+      answer: ok(5),
+      start: () => press('share-reward'),
+      leave: 'back',
+    },
+  ],
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -236,6 +287,7 @@ it.each(rows)('%s: an answer after the user left acts on nothing', async (_name,
   expect(Nav.stack).toEqual(stack);
   expect(NXToast.current).toBe('loading');
   expect(toasts.texts).toEqual([]);
+  expect(hasOpenDialog()).toBe(false);
   expect(screen.getByText('page:/next')).toBeTruthy();
 });
 

@@ -240,13 +240,13 @@ export class DetailController extends GetController {
     NXToast.showLoading();
     try {
       const reply = await ProductApiService.requestGoodsProductDetailBySku(sku.skuId);
-      if (request !== this.skuRequest || reply.code !== 200) return;
+      if (request !== this.skuRequest || reply.code !== 200 || !this.isActive) return;
       this.applySkuDetail(ProductSkuDetailModel.fromMap(asJsonMap(reply.data)), selection);
     } catch {
       // A failed or malformed reply changes nothing.
     } finally {
-      // An older request leaves the indicator to the newest one.
-      if (request === this.skuRequest) dismissLoading();
+      // An older request leaves the indicator to the newest one; once the item's pages have gone, it went with them.
+      if (request === this.skuRequest && this.isActive) dismissLoading();
     }
   }
 
@@ -299,7 +299,8 @@ export class DetailController extends GetController {
     try {
       const reply = await ExperienceApiService.requestExperience(this.globalType.value);
       const points = reply.data;
-      if (reply.code === 200 && typeof points === 'number' && Number.isSafeInteger(points) && points > 0) {
+      // The reward plays on the item's page only, never over a page opened since.
+      if (reply.code === 200 && typeof points === 'number' && Number.isSafeInteger(points) && points > 0 && this.isActive) {
         await showGetExpAnimationDialog(points);
       }
     } catch {
