@@ -23,6 +23,8 @@ import { ExperienceApiService } from '@/data/api/mall/experience_api_service';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
 import { ProductApiService } from '@/data/api/mall/product_api_service';
 import { ProductDetailModel } from '@/data/models/product_detail_model';
+import { SettleSpuModel } from '@/data/models/settle_shop_model';
+import { AddressModel } from '@/data/models/address_model';
 import { Records as GoodsRecords } from '@/data/models/goods_order_model';
 import { Records as ServiceRecords } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
@@ -32,6 +34,10 @@ import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
 import { GoodsItemView } from '@/maintain/order/goods/goods_order_list_item_view';
 import { ServiceItemView } from '@/maintain/order/service/service_item_view';
+import { chooseDevices } from '@/settlement/maintain/maintain_line_widgets';
+import { chooseSettlementAddress } from '@/settlement/settlement_address_widget';
+import { SettlementController } from '@/settlement/settlement_controller';
+import { chooseCoupon } from '@/settlement/settlement_preferential_widget';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { closeTopDialog, hasOpenDialog } from '@/ui/dialog';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
@@ -320,5 +326,30 @@ describe('what an answer after leaving still records', () => {
     expect(payResults[0]).toMatchObject({ result: PayResultType.waiting, outOrderNo: 'P9301' });
     expect(NXToast.current).toBe('loading');
     expect(toasts.texts).toEqual([]);
+  });
+});
+
+describe('a choice made on a page over the checkout', () => {
+  // The checkout may go while a picker is open over it (the stack is begun anew): the picked value is nobody's.
+  const line = () => SettleSpuModel.fromMap({ spuId: 31 });
+  const picks: [string, (c: SettlementController) => Promise<void>, keyof SettlementController, unknown][] = [
+    ['服务地址', chooseSettlementAddress, 'updateAddress', AddressModel.fromJson({ id: 5, linker: '张三', addr: '科技园路1号' })],
+    ['优惠券', chooseCoupon, 'updateSelectionCoupon', [71]],
+    ['维修设备', (c) => chooseDevices(c, line()), 'updateSelectionDevice', [801]],
+  ];
+
+  it.each(picks.flatMap(([name, choose, takes, picked]) => [
+    [`${name}: taken while the checkout is there`, choose, takes, picked, false, 1],
+    [`${name}: dropped once the checkout has gone`, choose, takes, picked, true, 0],
+  ] as const))('%s', async (_name, choose, takes, picked, goneFirst, calls) => {
+    const c = new SettlementController();
+    let answer!: (value: unknown) => void;
+    jest.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    const taken = jest.spyOn(c, takes as 'updateAddress').mockImplementation(() => undefined);
+    const done = choose(c);
+    if (goneFirst) c._close();
+    answer(picked);
+    await done;
+    expect(taken).toHaveBeenCalledTimes(calls);
   });
 });

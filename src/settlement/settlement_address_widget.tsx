@@ -14,10 +14,10 @@ import { SettlementUpdateId, type SettlementController } from './settlement_cont
 export const ADD_ADDRESS_TEXT = '请添加服务地址';
 export const ARROW_IMAGE = 'assets/images/detail/detail_allow_right.png';
 
-/** Opens the address list; a returned address becomes the checkout's (and settles again). */
+/** Opens the address list; a returned address becomes the checkout's (and settles again) while the checkout is still there. */
 export async function chooseSettlementAddress(c: SettlementController): Promise<void> {
   const address = await Nav.toNamed('/selectionAddress', { params: {} });
-  if (address instanceof AddressModel) c.updateAddress(address);
+  if (address instanceof AddressModel && c.isActive) c.updateAddress(address);
 }
 
 function Arrow() {

@@ -54,10 +54,10 @@ function Row({ testID, title, value, arrow, onPress }: { testID: string; title: 
   );
 }
 
-/** The coupon page's answer goes to the controller; leaving the page without one changes nothing. */
-async function chooseCoupon(c: SettlementController): Promise<void> {
+/** The coupon page's answer goes to the checkout while it is still there; leaving the page without one changes nothing. */
+export async function chooseCoupon(c: SettlementController): Promise<void> {
   const result = await Nav.toNamed('/selectionCouponPage', { params: c.productList, list: [...c.selectedCoupons.value], orderId: c.orderId });
-  if (result !== undefined) c.updateSelectionCoupon(result);
+  if (result !== undefined && c.isActive) c.updateSelectionCoupon(result);
 }
 
 function chooseCoins(c: SettlementController): void {

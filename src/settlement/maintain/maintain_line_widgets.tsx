@@ -173,14 +173,17 @@ function DeviceCount({ line }: { line: SettleSpuModel }) {
 
 const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((x) => Number.isSafeInteger(x));
 
+/** The appliance page's answer for a line goes to the checkout while it is still there. */
+export async function chooseDevices(c: ReturnType<typeof useSettlement>, line: SettleSpuModel): Promise<void> {
+  const devices = c.deviceMap.value.get(line.uuid) ?? [];
+  const result = await Nav.toNamed('/selectionDevicePage', { params: { serverId: line.spuId }, devices: [...devices] });
+  if (isIdList(result) && c.isActive) c.updateSelectionDevice(line, result);
+}
+
 /** "维修设备": which of the user's appliances, covered by their monthly plan, the line is for. */
 export function MaintainDeviceWidget({ line }: { line: SettleSpuModel }) {
   const c = useSettlement();
-  const choose = async () => {
-    const devices = c.deviceMap.value.get(line.uuid) ?? [];
-    const result = await Nav.toNamed('/selectionDevicePage', { params: { serverId: line.spuId }, devices: [...devices] });
-    if (isIdList(result)) c.updateSelectionDevice(line, result);
-  };
+  const choose = () => chooseDevices(c, line);
   return (
     <Pressable testID={`settle-device-row-${line.uuid}`} accessibilityRole="button" onPress={() => void choose()} style={[styles.row, { paddingVertical: w(12) }]}>
       <Text style={[styles.flex, { fontSize: sp(14), color: TextColorUtil.normalTextColor }]}>维修设备</Text>
