@@ -21,6 +21,8 @@ import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { ExperienceApiService } from '@/data/api/mall/experience_api_service';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
+import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
+import { ShoppingUserService } from '@/data/api/mall/shopping_user_service';
 import { ProductApiService } from '@/data/api/mall/product_api_service';
 import { ProductDetailModel } from '@/data/models/product_detail_model';
 import { SettleSpuModel } from '@/data/models/settle_shop_model';
@@ -38,6 +40,7 @@ import { chooseDevices } from '@/settlement/maintain/maintain_line_widgets';
 import { chooseSettlementAddress } from '@/settlement/settlement_address_widget';
 import { SettlementController } from '@/settlement/settlement_controller';
 import { chooseCoupon } from '@/settlement/settlement_preferential_widget';
+import { ShoppingChannelHomePage } from '@/shopping/channel/shopping_channel_home_page';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { closeTopDialog, hasOpenDialog } from '@/ui/dialog';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
@@ -88,6 +91,7 @@ const hostAnswer = (data: unknown, message = '') => new BridgeResult({ code: 200
 interface Row {
   route: string;
   page: () => React.JSX.Element;
+  args?: Record<string, unknown>;
   /** What the place awaits; its answer is held until the page has been left. */
   held: () => jest.SpyInstance;
   /** The answer that would make the place act. */
@@ -229,6 +233,25 @@ const rows: [string, Row][] = [
       leave: 'back',
     },
   ],
+  [
+    '店铺 客服',
+    {
+      route: '/shoppingChannelHomePage',
+      page: ShoppingChannelHomePage,
+      args: { shopId: 3, name: '好物店' },
+      held: () => {
+        jest.spyOn(ShoppingApiService, 'getChannelInfo').mockResolvedValue(ok(null) as never);
+        jest.spyOn(ShoppingApiService, 'getShopChannelClassify').mockResolvedValue(ok([]) as never);
+        return jest.spyOn(ShoppingUserService, 'getCustomChatUrlNoParams');
+      },
+      answer: ok('https://chat.example.com/shop/3'),
+      start: async () => {
+        await waitUntil(() => expect(screen.getByTestId('shop-chat')).toBeTruthy());
+        await press('shop-chat');
+      },
+      leave: 'back',
+    },
+  ],
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -256,7 +279,7 @@ async function startHeld(row: Row): Promise<(answer: unknown) => void> {
   const held = row.held().mockImplementation(() => new Promise((resolve) => (release = resolve)));
   const routes: AppRoute[] = [namedPage('/below'), { name: row.route, load: async () => row.page }, namedPage('/next')];
   await renderStack(routes, '/below');
-  await act(async () => void Nav.toNamed(row.route));
+  await act(async () => void Nav.toNamed(row.route, row.args));
   await waitUntil(() => expect(Nav.stack).toEqual(['/below', row.route]));
   await row.start();
   await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));

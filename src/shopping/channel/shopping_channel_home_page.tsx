@@ -114,6 +114,8 @@ export function ShoppingChannelHomePage() {
   const openChat = async () => {
     NXToast.showLoading();
     const url = await controller.getChatUrl();
+    // A shop left meanwhile took its indicator along, and no chat opens over another page.
+    if (!controller.isActive) return;
     NXToast.dismiss();
     if (url !== '') void Nav.toNamed('/webViewPage', { url, title: '我的客服' });
   };
