@@ -4,6 +4,7 @@
  * left the page that asked (or has opened another page over it) leaves the
  * stack, the loading indicator and the toasts of the page now on top alone.
  */
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -13,7 +14,7 @@ import { BridgeResult, ZudadarBridge } from '@/core/bridge';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { OrderType, PayResultType } from '@/core/design';
 import { NXAppResponse } from '@/core/http';
-import { Nav, type AppRoute } from '@/core/navigation';
+import { Nav, usePageScope, type AppRoute } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
@@ -34,6 +35,8 @@ import { PayAttempts } from '@/cashier/pay_attempts';
 import { DetailController } from '@/detail/detail_controller';
 import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
+import { OrderNoRow } from '@/maintain/order/detail/detail_parts';
+import { copyOrderNo as copyServiceOrderNo } from '@/maintain/order/detail/service/service_order_detail_sections';
 import { GoodsItemView } from '@/maintain/order/goods/goods_order_list_item_view';
 import { ServiceItemView } from '@/maintain/order/service/service_item_view';
 import { chooseDevices } from '@/settlement/maintain/maintain_line_widgets';
@@ -83,6 +86,16 @@ function ItemPage() {
         <Text>分享</Text>
       </Pressable>
     </>
+  );
+}
+
+/** The service order detail's copy of its number, run with the page's scope as its section runs it with the controller's. */
+function ServiceNumberPage() {
+  const page = usePageScope();
+  return (
+    <Pressable testID="copy-service-no" onPress={() => void copyServiceOrderNo('WO1', page)}>
+      <Text>WO1</Text>
+    </Pressable>
   );
 }
 
@@ -249,6 +262,28 @@ const rows: [string, Row][] = [
         await waitUntil(() => expect(screen.getByTestId('shop-chat')).toBeTruthy());
         await press('shop-chat');
       },
+      leave: 'back',
+    },
+  ],
+  [
+    '订单详情 复制订单编号',
+    {
+      route: '/goodsOrderDetailPage',
+      page: () => <OrderNoRow label="订单编号" orderNo="G5101" />,
+      held: () => jest.spyOn(Clipboard, 'setStringAsync'),
+      answer: true,
+      start: () => press('detail-row-订单编号-value'),
+      leave: 'back',
+    },
+  ],
+  [
+    '服务工单详情 复制工单号',
+    {
+      route: '/serviceOrderDetailPage',
+      page: ServiceNumberPage,
+      held: () => jest.spyOn(Clipboard, 'setStringAsync'),
+      answer: true,
+      start: () => press('copy-service-no'),
       leave: 'back',
     },
   ],

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useUpdate } from '@/core/state';
+import { usePageScope } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
 import { fixAutoLines } from '@/core/utils';
 import type { OrderAction } from '../order_enum';
@@ -19,16 +20,16 @@ const w = (n: number) => ScreenUtil.w(n);
 export const DETAIL_GREY = '#80808C';
 export const DETAIL_BACKGROUND = '#F5F5F7';
 
-/** Copies a present, non-empty order number, and says so once the copy is done. */
-export async function copyOrderNo(orderNo: string | null | undefined): Promise<void> {
+/** Copies a present, non-empty order number, and says so once the copy is done (on its page only, while `page` is there). */
+export async function copyOrderNo(orderNo: string | null | undefined, page: { readonly alive: boolean } = { alive: true }): Promise<void> {
   if (!orderNo) return;
   try {
     await Clipboard.setStringAsync(orderNo);
   } catch {
-    NXToast.showMessage('复制失败');
+    if (page.alive) NXToast.showMessage('复制失败');
     return;
   }
-  NXToast.showMessage('已复制到剪切板');
+  if (page.alive) NXToast.showMessage('已复制到剪切板');
 }
 
 /** A white block with its title; `gap` is the page-coloured band above it. */
@@ -90,7 +91,8 @@ function CopyMark() {
 
 /** The order number row: "-" when absent; a tap on the value copies it. */
 export function OrderNoRow({ label, orderNo }: { label: string; orderNo: string | null | undefined }) {
-  return <InfoRow label={label} value={orderNo ?? '-'} lines={1} trailing={<CopyMark />} onValuePress={() => void copyOrderNo(orderNo)} />;
+  const page = usePageScope();
+  return <InfoRow label={label} value={orderNo ?? '-'} lines={1} trailing={<CopyMark />} onValuePress={() => void copyOrderNo(orderNo, page)} />;
 }
 
 /** The countdown under "付款", rebuilt alone on every tick. */

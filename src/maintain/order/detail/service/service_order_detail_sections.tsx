@@ -34,15 +34,15 @@ import { showServiceTimeTipDialog } from './service_time_change';
 const w = (n: number) => ScreenUtil.w(n);
 type C = ServiceOrderDetailController;
 
-/** Copies a non-empty order number, then says so. */
-export async function copyOrderNo(orderNo: string | null | undefined): Promise<void> {
+/** Copies a non-empty order number, then says so while the page that asked is there. */
+export async function copyOrderNo(orderNo: string | null | undefined, page: { readonly alive: boolean } = { alive: true }): Promise<void> {
   if (!orderNo) return;
   try {
     await Clipboard.setStringAsync(orderNo);
   } catch {
     return;
   }
-  NXToast.showMessage('已复制到剪切板');
+  if (page.alive) NXToast.showMessage('已复制到剪切板');
 }
 
 export function RecordSection({ c }: { c: C }) {
@@ -103,7 +103,7 @@ export function OrderInfoSection({ c }: { c: C }) {
         label="工单号码"
         lines={2}
         value={order.orderNo ?? '-'}
-        onPress={() => void copyOrderNo(order.orderNo)}
+        onPress={() => void copyOrderNo(order.orderNo, c.asker)}
         trailing={
           <View style={[styles.row, { marginLeft: w(4) }]}>
             <CaCheImageWidget imagePath="assets/images/detail/copy_icon.png" width={w(12)} height={w(12)} />
