@@ -11,6 +11,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordToasts, showNextPageLoader } from '@/app/testing/late_answer_kit';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { BridgeResult, ZudadarBridge } from '@/core/bridge';
+import { FileDownloaderService } from '@/core/download';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { OrderType, PayResultType } from '@/core/design';
 import { NXAppResponse } from '@/core/http';
@@ -36,6 +37,7 @@ import { DetailController } from '@/detail/detail_controller';
 import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
 import { OrderNoRow } from '@/maintain/order/detail/detail_parts';
+import { InvoiceFileActions } from '@/maintain/order/invoice/invoice_file';
 import { copyOrderNo as copyServiceOrderNo } from '@/maintain/order/detail/service/service_order_detail_sections';
 import { GoodsItemView } from '@/maintain/order/goods/goods_order_list_item_view';
 import { ServiceItemView } from '@/maintain/order/service/service_item_view';
@@ -409,5 +411,30 @@ describe('a choice made on a page over the checkout', () => {
     answer(picked);
     await done;
     expect(taken).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('the invoice status page finding its file already downloaded', () => {
+  it.each([
+    ['下载: "文件已存在" while the page is open', 'downloadFile', false, ['文件已存在'], 0],
+    ['下载: nothing once the page has closed', 'downloadFile', true, [], 0],
+    ['预览: the file opens while the page is open', 'preview', false, [], 1],
+    ['预览: no viewer over another page once it has closed', 'preview', true, [], 0],
+  ] as const)('%s', async (_name, run, closeFirst, told, opened) => {
+    const actions = new InvoiceFileActions(2, 9112, 'android', 'https://img.zelvo.test');
+    jest.spyOn(FileDownloaderService, 'registerCallback').mockImplementation(() => undefined);
+    jest.spyOn(FileDownloaderService, 'documentsDirectory').mockResolvedValue('/docs');
+    let answer: ((exists: boolean) => void) | undefined;
+    const exists = jest.spyOn(FileDownloaderService, 'fileExists').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const open = jest.spyOn(FileDownloaderService, 'openFile').mockResolvedValue(true);
+    actions.open();
+    const done = actions[run]('invoice/files/9112.pdf');
+    await waitUntil(() => expect(exists).toHaveBeenCalledTimes(1));
+    if (closeFirst) actions.close();
+    answer!(true);
+    await done;
+    actions.close();
+    expect(toasts.texts).toEqual(told);
+    expect(open).toHaveBeenCalledTimes(opened);
   });
 });

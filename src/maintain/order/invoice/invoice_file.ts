@@ -85,6 +85,11 @@ export class InvoiceFileActions {
     FileDownloaderService.registerCallback(downloadCallback);
   }
 
+  /** Whether the status page is still open (between `open` and `close`): what a download finds afterwards is told nowhere. */
+  private get isOpen(): boolean {
+    return this.port !== null;
+  }
+
   /** Stops listening: later reports are dropped and the progress display goes. */
   close(): void {
     if (this.port !== null && PortRegistry.lookupPortByName(DOWNLOADER_PORT) === this.port) PortRegistry.removePortNameMapping(DOWNLOADER_PORT);
@@ -128,6 +133,8 @@ export class InvoiceFileActions {
     if (dir === '') return;
     const target = `${dir}/${fileName}`;
     if (await FileDownloaderService.fileExists(target)) {
+      // The page left meanwhile: the file is there, and nothing opens or shows over another page.
+      if (!this.isOpen) return;
       if (isOpenFile) await FileDownloaderService.openFile(target, PDF_MIME);
       else NXToast.showMessage(FILE_EXISTS);
       return;
