@@ -15,6 +15,7 @@ import { FileDownloaderService } from '@/core/download';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { OrderType, PayResultType } from '@/core/design';
 import { NXAppResponse } from '@/core/http';
+import { JsonReadError } from '@/core/models/json_reader';
 import { Nav, usePageScope, type AppRoute } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
@@ -37,6 +38,8 @@ import { DetailController } from '@/detail/detail_controller';
 import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
 import { OrderNoRow } from '@/maintain/order/detail/detail_parts';
+import { GoodsOrderDetailPage } from '@/maintain/order/detail/goods/goods_order_detail_page';
+import { LogisticsDetailPage } from '@/maintain/order/logistics/logistics_detail_page';
 import { InvoiceFileActions } from '@/maintain/order/invoice/invoice_file';
 import { copyOrderNo as copyServiceOrderNo } from '@/maintain/order/detail/service/service_order_detail_sections';
 import { GoodsItemView } from '@/maintain/order/goods/goods_order_list_item_view';
@@ -101,6 +104,9 @@ function ServiceNumberPage() {
   );
 }
 
+/** An answer that fails with `error` once it is handed over (a thenable, so nothing rejects before). */
+const failing = (error: Error) => ({ then: (_ok: unknown, fail: (e: Error) => void) => fail(error) });
+
 const hostAnswer = (data: unknown, message = '') => new BridgeResult({ code: 200, message, data });
 
 interface Row {
@@ -113,8 +119,12 @@ interface Row {
   answer: unknown;
   /** Shows the page's content and runs the place. */
   start: () => Promise<void>;
-  /** How the user leaves: back (the page goes) or over (they open another page above it). */
-  leave: 'back' | 'over';
+  /**
+   * How the user leaves: back (the page goes), over (they open another page
+   * above it), or popping (the answer comes while the page, off the stack
+   * already, is still sliding out and mounted).
+   */
+  leave: 'back' | 'over' | 'popping';
 }
 
 const rows: [string, Row][] = [
@@ -289,6 +299,30 @@ const rows: [string, Row][] = [
       leave: 'back',
     },
   ],
+  [
+    '物流详情 unreadable tracking',
+    {
+      route: '/logisticsDetailPage',
+      page: LogisticsDetailPage,
+      args: { orderId: 5101 },
+      held: () => jest.spyOn(ShoppingApiService, 'getLogistics'),
+      answer: failing(new JsonReadError('[0].time', 'text', 'a map')),
+      start: async () => {},
+      leave: 'popping',
+    },
+  ],
+  [
+    '商品订单详情 unreadable order',
+    {
+      route: '/goodsOrderDetailPage',
+      page: GoodsOrderDetailPage,
+      args: { orderId: 5101 },
+      held: () => jest.spyOn(MaintainApiService, 'getGoodsOrderDetailData'),
+      answer: failing(new JsonReadError('orderStatus', 'an integer', 'text')),
+      start: async () => {},
+      leave: 'popping',
+    },
+  ],
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -342,11 +376,32 @@ async function leaveFor(row: Row): Promise<string[]> {
   return stack;
 }
 
+/**
+ * The back arrow, and the answer before the page has unmounted: the page
+ * below, on top again, shows its own loader first. Only promise steps run
+ * meanwhile, so nothing of the popped page has been torn down yet.
+ */
+async function releaseWhilePopping(release: (answer: unknown) => void, answer: unknown): Promise<string[]> {
+  await act(async () => {
+    Nav.back();
+    NXToast.showLoading();
+    toasts.take();
+    release(answer);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
+  return ['/below'];
+}
+
 it.each(rows)('%s: an answer after the user left acts on nothing', async (_name, row) => {
   const release = await startHeld(row);
-  const stack = await leaveFor(row);
-
-  await act(async () => release(row.answer));
+  let stack: string[];
+  if (row.leave === 'popping') {
+    stack = await releaseWhilePopping(release, row.answer);
+  } else {
+    stack = await leaveFor(row);
+    await act(async () => release(row.answer));
+  }
   await settle();
   await settle();
 
@@ -354,7 +409,7 @@ it.each(rows)('%s: an answer after the user left acts on nothing', async (_name,
   expect(NXToast.current).toBe('loading');
   expect(toasts.texts).toEqual([]);
   expect(hasOpenDialog()).toBe(false);
-  expect(screen.getByText('page:/next')).toBeTruthy();
+  expect(screen.getByText(`page:${stack[stack.length - 1]}`)).toBeTruthy();
 });
 
 describe('what an answer after leaving still records', () => {

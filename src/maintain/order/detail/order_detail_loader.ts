@@ -60,7 +60,8 @@ export abstract class OrderDetailLoader<M> extends GetController {
       detail = (await request()).data ?? null;
     } catch (e) {
       // Transport failures have had their toast from the HTTP layer.
-      if (e instanceof JsonReadError && load === this.latestLoad && !this.isClosed) NXToast.showMessage('订单数据异常，请稍后再试');
+      // Told on the page that asked only, also while it slides out.
+      if (e instanceof JsonReadError && load === this.latestLoad && this.isActive) NXToast.showMessage('订单数据异常，请稍后再试');
       return false;
     }
     if (load !== this.latestLoad || this.isClosed) return false;

@@ -22,7 +22,8 @@ export class LogisticsController extends GetController {
     try {
       steps = (await ShoppingApiService.getLogistics(orderId)).data ?? [];
     } catch (e) {
-      if (e instanceof JsonReadError && load === this.latestLoad && !this.isClosed) NXToast.showMessage('物流数据异常，请稍后再试');
+      // Told on the page that asked only, also while it slides out.
+      if (e instanceof JsonReadError && load === this.latestLoad && this.isActive) NXToast.showMessage('物流数据异常，请稍后再试');
       return;
     }
     if (load !== this.latestLoad || this.isClosed) return;
