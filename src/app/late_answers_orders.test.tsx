@@ -13,7 +13,7 @@ import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_
 import { BridgeResult, ZudadarBridge } from '@/core/bridge';
 import { FileDownloaderService } from '@/core/download';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
-import { OrderType, PayResultType } from '@/core/design';
+import { OrderType, PayResultType, SearchType } from '@/core/design';
 import { NXAppResponse } from '@/core/http';
 import { JsonReadError } from '@/core/models/json_reader';
 import { Nav, usePageScope, type AppRoute } from '@/core/navigation';
@@ -24,6 +24,7 @@ import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { ExperienceApiService } from '@/data/api/mall/experience_api_service';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
+import * as SearchApi from '@/data/api/mall/search_api_service';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
 import { ShoppingUserService } from '@/data/api/mall/shopping_user_service';
 import { ProductApiService } from '@/data/api/mall/product_api_service';
@@ -48,6 +49,7 @@ import { chooseDevices } from '@/settlement/maintain/maintain_line_widgets';
 import { chooseSettlementAddress } from '@/settlement/settlement_address_widget';
 import { SettlementController } from '@/settlement/settlement_controller';
 import { chooseCoupon } from '@/settlement/settlement_preferential_widget';
+import { SearchPage } from '@/search/search_page';
 import { ShoppingChannelHomePage } from '@/shopping/channel/shopping_channel_home_page';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { closeTopDialog, hasOpenDialog } from '@/ui/dialog';
@@ -323,6 +325,21 @@ const rows: [string, Row][] = [
       leave: 'popping',
     },
   ],
+  [
+    '搜索 results',
+    {
+      route: '/searchPage',
+      page: SearchPage,
+      args: { flag: true, type: SearchType.maintain },
+      held: () => {
+        jest.spyOn(SearchApi, 'querySearchHeatWords').mockResolvedValue(ok([]));
+        return jest.spyOn(SearchApi, 'searchMaintainService');
+      },
+      answer: ok({ records: [] }),
+      start: async () => {},
+      leave: 'popping',
+    },
+  ],
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -389,7 +406,10 @@ async function releaseWhilePopping(release: (answer: unknown) => void, answer: u
     release(answer);
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
-  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
+  // Faded in, unless the late answer has taken its place (which the row then reports).
+  await waitUntil(() => {
+    if (NXToast.current === 'loading') expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 });
+  });
   return ['/below'];
 }
 

@@ -112,8 +112,8 @@ export class SearchGetController extends GetController {
       return await this.request(type, pageNum, text);
     } finally {
       this.inFlight--;
-      // The indicator of a page that has left went with it.
-      if (this.inFlight === 0 && !this.isClosed) NXToast.dismiss();
+      // The indicator of a page that has left (or is sliding out) went with it.
+      if (this.inFlight === 0 && this.isActive) NXToast.dismiss();
       if (!this.isClosed) void this.updateHistoryWords(text);
     }
   }
