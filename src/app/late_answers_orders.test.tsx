@@ -23,7 +23,9 @@ import { NXToast } from '@/core/toast';
 import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { ExperienceApiService } from '@/data/api/mall/experience_api_service';
+import { CouponApiService } from '@/data/api/mall/coupon_api_service';
 import { OrderApiService } from '@/data/api/mall/order_api_service';
+import * as PayApi from '@/data/api/mall/pay_api_service';
 import * as SearchApi from '@/data/api/mall/search_api_service';
 import { ShoppingApiService } from '@/data/api/mall/shopping_api_service';
 import { ShoppingUserService } from '@/data/api/mall/shopping_user_service';
@@ -48,11 +50,12 @@ import { ServiceItemView } from '@/maintain/order/service/service_item_view';
 import { chooseDevices } from '@/settlement/maintain/maintain_line_widgets';
 import { chooseSettlementAddress } from '@/settlement/settlement_address_widget';
 import { SettlementController } from '@/settlement/settlement_controller';
+import { submitShoppingOrder } from '@/settlement/submit/order_submission';
 import { chooseCoupon } from '@/settlement/settlement_preferential_widget';
 import { SearchPage } from '@/search/search_page';
 import { ShoppingChannelHomePage } from '@/shopping/channel/shopping_channel_home_page';
 import { ShoppingConfig } from '@/shopping/shopping_config';
-import { closeTopDialog, hasOpenDialog } from '@/ui/dialog';
+import { NXAlert, closeTopDialog, hasOpenDialog } from '@/ui/dialog';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 
 const ok = <T,>(data: T) => new NXAppResponse<T>(200, '', { data });
@@ -511,5 +514,41 @@ describe('the invoice status page finding its file already downloaded', () => {
     actions.close();
     expect(toasts.texts).toEqual(told);
     expect(open).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('a checkout whose page slides out while it waits', () => {
+  // Off the stack already, not yet unmounted: the controller is open, its page is not there.
+  const slidingOut = { alive: false, onTop: false, back: () => undefined };
+  const goodsCheckout = () => {
+    const c = new SettlementController();
+    c.settleList.value = [SettleSpuModel.fromMap({ spuId: 41, skuId: 42, quantity: 1, price: 100 })];
+    return c;
+  };
+
+  const waits: [string, () => jest.SpyInstance, unknown, (c: SettlementController, onSuccess: () => void) => Promise<void>][] = [
+    ['下单', () => jest.spyOn(OrderApiService, 'submitShoppingOrderV2'), ok({ orderId: 61, payType: 1, price: 100 }), (c, onSuccess) => submitShoppingOrder(c, () => undefined, [], onSuccess)],
+    ['结算', () => jest.spyOn(PayApi, 'requestSettleInfo'), new NXAppResponse(500, '商品已下架', {}), (c) => c.querySettleInfo()],
+    ['优惠券', () => jest.spyOn(CouponApiService, 'calcCouponPrice'), new NXAppResponse(500, '券已失效', {}), (c) => c.calcCouponPrice()],
+  ];
+
+  it.each(waits)('%s: the answer opens nothing, toasts nothing and leaves the loader of the page below', async (_name, held, answer, run) => {
+    const c = goodsCheckout();
+    c.selectedCoupons.value = [71];
+    let release!: (a: unknown) => void;
+    const request = held().mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const alerts = jest.spyOn(NXAlert, 'showCommon');
+    const succeeded = jest.fn();
+    const done = run(c, succeeded);
+    await waitUntil(() => expect(request).toHaveBeenCalledTimes(1));
+    c.ownerPage = slidingOut;
+    act(() => NXToast.showLoading());
+    toasts.take();
+    release(answer);
+    await act(async () => done);
+    expect(succeeded).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
+    expect(NXToast.current).toBe('loading');
   });
 });

@@ -5,7 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EventBusUtil, LoginEvent } from '@/core/events';
-import { Nav, useRouteArgs } from '@/core/navigation';
+import { Nav, usePageScope, useRouteArgs } from '@/core/navigation';
 import { Get, useUpdate } from '@/core/state';
 import { NXAlert } from '@/ui/dialog';
 import { QuorvAppBar } from '@/ui/page';
@@ -34,7 +34,13 @@ function closeIfOnTop(result?: unknown): void {
  * its own controller (its sections get it through context) and closes it itself.
  */
 function useOwnController(): SettlementController {
-  const [controller] = useState(() => new SettlementController());
+  const page = usePageScope();
+  const [controller] = useState(() => {
+    const made = new SettlementController();
+    // Its answers act while this page is there: not once it has left the stack, even before it unmounts.
+    made.ownerPage = page;
+    return made;
+  });
   // Every render registers it again, as a page above may have taken the registration away.
   useEffect(() => {
     if (!Get.isRegistered(SettlementController)) Get.put(controller);

@@ -147,7 +147,7 @@ export class SettlementCoupons {
     } finally {
       this.pendingPrices -= 1;
     }
-    if (seq !== this.priceSeq || s.isClosed) return;
+    if (seq !== this.priceSeq || !s.isActive) return;
     const price = reply?.data;
     if (reply !== null && reply.code === 200 && typeof price === 'number' && Number.isSafeInteger(price)) {
       s.couponPrice.value = price;

@@ -139,7 +139,7 @@ export class SettleRoundTrip {
     const seq = this.begin();
     try {
       const reply = await this.send();
-      if (seq !== this.seq || this.s.isClosed) return;
+      if (seq !== this.seq || !this.s.isActive) return;
       const read = reply?.code === 200 ? this.read(reply) : null;
       applyFullSettle(this.s, read);
       if (read !== null && read.lines.length > 0) this.after(read.unavailable ? UNBUYABLE_TEXT : null);
@@ -160,7 +160,7 @@ export class SettleRoundTrip {
     try {
       this.reLoadPayParams();
       const reply = await this.send();
-      if (seq !== this.seq || s.isClosed || reply === null) return;
+      if (seq !== this.seq || !s.isActive || reply === null) return;
       let unavailable = false;
       if (reply.code === 200) {
         const read = this.read(reply);
@@ -202,8 +202,8 @@ export class SettleRoundTrip {
 
   private end(): void {
     this.pending -= 1;
-    // The indicator of a page that has left went with it; what shows now is another page's.
-    if (this.pending === 0 && NXToast.current === 'loading' && !this.s.isClosed) NXToast.dismiss();
+    // The indicator of a page that has left (or is sliding out) went with it; what shows now is another page's.
+    if (this.pending === 0 && NXToast.current === 'loading' && this.s.isActive) NXToast.dismiss();
   }
 
   /** Reads a code-200 reply; one of the wrong shape reads as nothing. */

@@ -49,14 +49,14 @@ async function send(
     reply = await request();
   } catch (e) {
     // The HTTP layer's toast has taken the loading indicator's place; a loading indicator still up goes.
-    if (NXToast.current === 'loading' && !c.isClosed) NXToast.dismiss();
+    if (NXToast.current === 'loading' && c.isActive) NXToast.dismiss();
     console.warn('order submission failed', e instanceof Error ? e.name : typeof e);
     return;
   }
-  // The user left the checkout while the order was sent: no cashier opens over
-  // another page, and its indicator went with the page. A created order waits
-  // among the unpaid ones.
-  if (c.isClosed) return;
+  // The user left the checkout while the order was sent (it may still be
+  // sliding out): no cashier opens over another page, and its indicator went
+  // with the page. A created order waits among the unpaid ones.
+  if (!c.isActive) return;
   NXToast.dismiss();
   if (reply.code === 200) onSuccess(reply);
   else if (reply.code === NO_PAYMENT_CODE && onNoPayment) onNoPayment();
