@@ -15,6 +15,7 @@ import { FileDownloaderService } from '@/core/download';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { OrderType, PayResultType, SearchType } from '@/core/design';
 import { NXAppResponse } from '@/core/http';
+import type { LocationManager } from '@/core/location';
 import { JsonReadError } from '@/core/models/json_reader';
 import { Nav, usePageScope, type AppRoute } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
@@ -40,6 +41,8 @@ import { PayAttempts } from '@/cashier/pay_attempts';
 import { DetailController } from '@/detail/detail_controller';
 import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
+import { HomeTaps } from '@/maintain/home/home_taps';
+import type { MaintainHomeGetController } from '@/maintain/home/maintain_home_get_controller';
 import { OrderNoRow } from '@/maintain/order/detail/detail_parts';
 import { GoodsOrderDetailPage } from '@/maintain/order/detail/goods/goods_order_detail_page';
 import { LogisticsDetailPage } from '@/maintain/order/logistics/logistics_detail_page';
@@ -111,6 +114,22 @@ function ServiceNumberPage() {
 
 /** An answer that fails with `error` once it is handed over (a thenable, so nothing rejects before). */
 const failing = (error: Error) => ({ then: (_ok: unknown, fail: (e: Error) => void) => fail(error) });
+
+/** The permission the home's city control waits for, as the location manager asks it. */
+const locationPermission = { ask: async (): Promise<boolean> => true };
+
+/** The home as far as its city control goes, over a location manager that only asks for the permission. */
+function HomeCityPage() {
+  const [taps] = React.useState(() => {
+    const manager = { startLocation: async ({ onConfirm }: { onConfirm?: (granted: boolean) => void }) => onConfirm?.(await locationPermission.ask()) };
+    return new HomeTaps({} as MaintainHomeGetController, manager as unknown as LocationManager);
+  });
+  return (
+    <Pressable testID="home-city" onPress={taps.city}>
+      <Text>深圳</Text>
+    </Pressable>
+  );
+}
 
 const hostAnswer = (data: unknown, message = '') => new BridgeResult({ code: 200, message, data });
 
@@ -343,6 +362,17 @@ const rows: [string, Row][] = [
       leave: 'popping',
     },
   ],
+  [
+    '首页 城市, another page opened while the permission was asked',
+    {
+      route: '/maintainMainPage',
+      page: HomeCityPage,
+      held: () => jest.spyOn(locationPermission, 'ask'),
+      answer: true,
+      start: () => press('home-city'),
+      leave: 'over',
+    },
+  ],
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -368,7 +398,7 @@ afterEach(() => {
 async function startHeld(row: Row): Promise<(answer: unknown) => void> {
   let release!: (answer: unknown) => void;
   const held = row.held().mockImplementation(() => new Promise((resolve) => (release = resolve)));
-  const routes: AppRoute[] = [namedPage('/below'), { name: row.route, load: async () => row.page }, namedPage('/next')];
+  const routes: AppRoute[] = [namedPage('/below'), { name: row.route, load: async () => row.page }, namedPage('/next'), namedPage('/citySelectPage')];
   await renderStack(routes, '/below');
   await act(async () => void Nav.toNamed(row.route, row.args));
   await waitUntil(() => expect(Nav.stack).toEqual(['/below', row.route]));

@@ -76,11 +76,16 @@ export class HomeTaps {
     this.controller.selectHotTag(index);
   };
 
-  /** The city control: with location permission granted, the city choice; its answer names the home's city. */
+  /**
+   * The city control: with location permission granted, the city choice; its
+   * answer names the home's city. The choice opens only over the page that
+   * asked: not once another page has been opened while the permission was asked.
+   */
   readonly city = (): void => {
+    const asking = Nav.currentRouteKey;
     void this.locationManager.startLocation({
       onConfirm: (granted) => {
-        if (granted) void toSelectCityPage();
+        if (granted && Nav.currentRouteKey === asking) void toSelectCityPage();
       },
     });
   };
