@@ -29,12 +29,15 @@ export class AppUpgradeManager {
     return AppUpgradeManager._getInstance();
   }
 
-  /** Returns at once; the dialog or the toast follows the reply. Resolves when the check is over. */
-  checkAppUpgrade(silent: boolean): Promise<void> {
-    return this.check(silent);
+  /**
+   * Returns at once; the dialog or the toast follows the reply. Resolves when
+   * the check is over. A check a page asked for shows nothing once that page has gone.
+   */
+  checkAppUpgrade(silent: boolean, asker: { readonly alive: boolean } = { alive: true }): Promise<void> {
+    return this.check(silent, asker);
   }
 
-  private async check(silent: boolean): Promise<void> {
+  private async check(silent: boolean, asker: { readonly alive: boolean }): Promise<void> {
     let record: AppUpgradeModel;
     try {
       record = (await UpgradeApiService.getLastVersion()).data as AppUpgradeModel;
@@ -43,6 +46,7 @@ export class AppUpgradeManager {
       console.warn('upgrade check failed', e instanceof Error ? e.message : e);
       return;
     }
+    if (!asker.alive) return;
     if (isSet(record.isUpdate)) {
       this._showUpgradeDialog(record);
       return;
