@@ -35,13 +35,45 @@ import { ConfirmModifyPhonePage } from '@/maintain/mine/security/confirm_modify_
 import { ModifyPasswordPage } from '@/maintain/mine/security/modify_password_page';
 import { ModifyPhonePage } from '@/maintain/mine/security/modify_phone_page';
 import { AboutPage } from '@/maintain/mine/setting/about_page';
+import { MineTaskOfficialPage } from '@/maintain/mine/task/mine_task_official_page';
+import { OssManager } from '@/core/upload';
 import { WebViewPage } from '@/pages/webview/web_view_page';
+import { PermissionService, type PermissionBackend } from '@/ui/permission';
+import { UploadImageBox } from '@/ui/upload_image';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { installSharePresenter } from '@/ui/share';
 
+// The platform's picker, whose answer a row may hold, and its encoder.
+const mockPick = jest.fn();
+jest.mock('expo-image-picker', () => ({ launchCameraAsync: () => mockPick(), launchImageLibraryAsync: () => mockPick() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      renderAsync: async () => ({ saveAsync: async () => ({ uri: `${uri}.jpg` }), release: () => undefined }),
+    }),
+  },
+}));
+// The capture of a poster needs a native view; a row may hold it.
+const mockCapture = jest.fn();
+jest.mock('react-native-view-shot', () => ({ captureRef: () => mockCapture() }));
+jest.mock('expo-file-system', () => ({
+  Paths: { document: { uri: 'file:///data/docs/' } },
+  File: class {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+    }
+    create() {}
+    write() {}
+  },
+}));
+
 const PHONE = '13800138000';
+const PICKED = { canceled: false, assets: [{ uri: 'file:///DCIM/IMG_0001.jpg', width: 800, height: 600 }] };
+const PNG = 'iVBORw0KGgo=';
 const ok = <T,>(data: T) => new NXAppResponse<T>(200, '', { data });
 const refused = (msg: string) => new NXAppResponse<null>(500, msg, { data: null });
 const bridge = (code: number, message: string, data: unknown = null) => ({ code, message, data });
@@ -92,11 +124,23 @@ interface Case {
   start: () => Promise<void>;
   /** 'cover': another page is opened over this one instead (a tab, a page that stays below). */
   leave?: 'back' | 'cover';
-  /** Texts that must not show afterwards (a dialog of the page that asked). */
+  /** Texts, or test ids, that must not show afterwards (a dialog or an indicator text of the page that asked). */
   absent?: string[];
+  absentIds?: string[];
   /** What must still have happened (the session the server opened is kept). */
   kept?: () => void;
 }
+
+/** A page with the photo grid alone, as the forms that attach photos show it. */
+function PhotosPage() {
+  return <UploadImageBox images={[]} onChanged={() => undefined} />;
+}
+
+const grantAll: PermissionBackend = {
+  status: async () => 'granted',
+  request: async () => 'granted',
+  openSettings: async () => {},
+};
 
 const tokenStored = () => NXSpManager.getObject(TOKEN_KEY) !== null;
 
@@ -317,6 +361,70 @@ const cases: [string, Case][] = [
       kept: () => expect(ExpApiService.requestShareExp).not.toHaveBeenCalled(),
     },
   ],
+  [
+    '网页分享: a reward granted after the page was left is not played',
+    {
+      route: '/webViewPage',
+      page: WebViewPage,
+      args: { url: 'https://a.example/', title: '活动', isShowShare: true },
+      held: () => {
+        host.reply('share', bridge(200, '', true));
+        return jest.spyOn(ExpApiService, 'requestShareExp');
+      },
+      answer: ok(5),
+      start: async () => {
+        await press('web-view-share');
+        await waitUntil(() => expect(screen.getByText('QQ好友')).toBeTruthy());
+        await pressText('QQ好友');
+      },
+      absent: ['+5 经验值'],
+    },
+  ],
+  [
+    '关注公众号: a poster drawn after the page was left is not saved over the next page',
+    {
+      route: '/mineOfficial',
+      page: MineTaskOfficialPage,
+      held: () => mockCapture,
+      answer: PNG,
+      start: async () => {
+        await act(async () => fireEvent(screen.getByTestId('official-poster'), 'longPress'));
+        await waitUntil(() => expect(screen.getByText('保存至相册')).toBeTruthy());
+        await pressText('保存至相册');
+      },
+    },
+  ],
+  [
+    '头像: a picture picked after the page was left opens no cropper',
+    {
+      route: '/mineInfoPage',
+      page: MineInfoPage,
+      held: () => mockPick,
+      answer: PICKED,
+      start: async () => {
+        await press('mine-info-avatar');
+        await waitUntil(() => expect(screen.getByText('相册')).toBeTruthy());
+        await pressText('相册');
+      },
+      absentIds: ['image-crop-view'],
+    },
+  ],
+  [
+    '上传图片: a photo picked after the page was left is not uploaded under the next page',
+    {
+      route: '/photosPage',
+      page: PhotosPage,
+      held: () => mockPick,
+      answer: PICKED,
+      start: async () => {
+        await press('upload-image-add');
+        await waitUntil(() => expect(screen.getByText('拍照')).toBeTruthy());
+        await pressText('拍照');
+      },
+      absent: ['正在上传...'],
+      kept: () => expect(OssManager.instance.uploadImage).not.toHaveBeenCalled(),
+    },
+  ],
 ];
 
 beforeEach(async () => {
@@ -334,6 +442,10 @@ beforeEach(async () => {
   installBridgeObserver();
   installSharePresenter();
   UserInfoController.setUserApi(UserApiService);
+  PermissionService.setBackend(grantAll);
+  mockCapture.mockResolvedValue(PNG);
+  mockPick.mockResolvedValue(PICKED);
+  jest.spyOn(OssManager.instance, 'uploadImage').mockResolvedValue('/user/photo.jpg');
   const users = Get.put(new UserInfoController(), { permanent: true });
   users.userInfo.value = UserInfoModel.fromJson({ id: 7, mobile: PHONE, userName: '小明', sex: 1 });
   toasts = [];
@@ -357,6 +469,9 @@ afterEach(async () => {
   EventBusUtil.resetForTests();
   ZudadarBridge.resetForTests();
   setBridgeImpl(null);
+  PermissionService.setBackend(null);
+  mockCapture.mockReset();
+  mockPick.mockReset();
 });
 
 it.each(cases)('%s', async (_name, c) => {
@@ -395,6 +510,7 @@ it.each(cases)('%s', async (_name, c) => {
   expect(Nav.stack).toEqual(stack);
   expect(NXToast.current).toBe('loading');
   expect(toasts).toEqual([]);
-  for (const text of c.absent ?? []) expect(screen.queryByText(text)).toBeNull();
+  for (const text of c.absent ?? []) expect({ text, shown: screen.queryByText(text) !== null }).toEqual({ text, shown: false });
+  for (const id of c.absentIds ?? []) expect({ id, shown: screen.queryByTestId(id) !== null }).toEqual({ id, shown: false });
   c.kept?.();
 });
