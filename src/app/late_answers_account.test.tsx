@@ -28,6 +28,7 @@ import { ForgetPasswordPage } from '@/login/forget_password_page';
 import { LoginPage } from '@/login/login_page';
 import { LoginProvider } from '@/login/login_provider';
 import { RegisterPage } from '@/login/register_page';
+import { MineCurrentAddressPage } from '@/maintain/mine/address/mine_current_address_page';
 import { MineCouponsPage } from '@/maintain/mine/coupon/mine_coupons_page';
 import { MineInfoPage } from '@/maintain/mine/info/mine_info_page';
 import { MinePage } from '@/maintain/mine/mine_page';
@@ -42,6 +43,8 @@ import { PermissionService, type PermissionBackend } from '@/ui/permission';
 import { UploadImageBox } from '@/ui/upload_image';
 import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
+import { setMapLocationImpl } from '@/platform/map_location';
+import { FakeMapLocation } from '@/platform/map_location/fake_map_location';
 import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { installSharePresenter } from '@/ui/share';
 
@@ -89,6 +92,7 @@ const smsForm = () => within(screen.getByTestId('login-phone-page'));
 const passwordForm = () => within(screen.getByTestId('login-password-page'));
 
 let host: FakeHostBridge;
+let mapSdk: FakeMapLocation;
 let toasts: string[];
 let loginEvents: boolean[];
 
@@ -124,6 +128,8 @@ interface Case {
   start: () => Promise<void>;
   /** 'cover': another page is opened over this one instead (a tab, a page that stays below). */
   leave?: 'back' | 'cover';
+  /** The page opened once this one was left; '/next' unless the row needs another. */
+  next?: string;
   /** Texts, or test ids, that must not show afterwards (a dialog or an indicator text of the page that asked). */
   absent?: string[];
   absentIds?: string[];
@@ -251,6 +257,23 @@ const cases: [string, Case][] = [
         expect(tokenStored()).toBe(true);
         expect(loginEvents).toContain(true);
       },
+    },
+  ],
+  [
+    '一键登录: a session that comes after the page was closed does not close the login page opened since',
+    {
+      route: '/login',
+      page: LoginPage,
+      held: () => {
+        answered({ getUserInfo: { id: 7, mobile: PHONE, userName: '小明' } });
+        return jest.spyOn(LoginApiService, 'quickAuthLogin');
+      },
+      answer: ok(SESSION),
+      start: async () => {
+        await act(async () => void host.emit('auth_result', { errorCode: '600000', token: 'one-tap-token' }));
+      },
+      next: '/login',
+      kept: () => expect(tokenStored()).toBe(true),
     },
   ],
   [
@@ -410,6 +433,19 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    '当前位置: places found after the picker was left leave the loader of the next page',
+    {
+      route: '/mineCurrentAddressPage',
+      page: MineCurrentAddressPage,
+      held: () => hostMethod('searchLocation'),
+      answer: bridge(200, '', []),
+      start: async () => {
+        await waitUntil(() => expect(mapSdk.last).toBeTruthy());
+        await act(async () => mapSdk.last.deliver({ cityCode: '110100', latitude: 39.9, longitude: 116.4, address: '北京市朝阳区建国路88号' }));
+      },
+    },
+  ],
+  [
     '上传图片: a photo picked after the page was left is not uploaded under the next page',
     {
       route: '/photosPage',
@@ -440,6 +476,8 @@ beforeEach(async () => {
     .reply('wechat_check', bridge(200, '', false));
   setBridgeImpl(host);
   installBridgeObserver();
+  mapSdk = new FakeMapLocation();
+  setMapLocationImpl(mapSdk);
   installSharePresenter();
   UserInfoController.setUserApi(UserApiService);
   PermissionService.setBackend(grantAll);
@@ -469,6 +507,7 @@ afterEach(async () => {
   EventBusUtil.resetForTests();
   ZudadarBridge.resetForTests();
   setBridgeImpl(null);
+  setMapLocationImpl(null);
   PermissionService.setBackend(null);
   mockCapture.mockReset();
   mockPick.mockReset();
@@ -495,8 +534,9 @@ it.each(cases)('%s', async (_name, c) => {
     await act(async () => Nav.back());
     await waitUntil(() => expect(Nav.stack).toEqual(['/below']));
   }
-  await act(async () => void Nav.toNamed('/next'));
-  const stack = c.leave === 'cover' ? ['/below', c.route, '/next'] : ['/below', '/next'];
+  const next = c.next ?? '/next';
+  await act(async () => void Nav.toNamed(next));
+  const stack = c.leave === 'cover' ? ['/below', c.route, next] : ['/below', next];
   await waitUntil(() => expect(Nav.stack).toEqual(stack));
   act(() => NXToast.showLoading());
   // Faded in before the answer comes, so nothing of it moves after the test.

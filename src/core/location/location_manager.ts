@@ -58,7 +58,6 @@ export class LocationManager {
   private stopListening: (() => void) | null = null;
   private loadingShown = false;
   private fixTaken = false;
-  private destroyed = false;
 
   constructor() {
     this.client = mapLocationSdk().createClient();
@@ -110,7 +109,6 @@ export class LocationManager {
 
   /** Stops the client and releases it; this manager cannot locate afterwards. */
   destroy(): void {
-    this.destroyed = true;
     this.stopListening?.();
     this.stopListening = null;
     if (this.client) {
@@ -160,9 +158,7 @@ export class LocationManager {
       if (read && read.latitude != null && read.longitude != null) controller.updateEvent(place);
       else controller.updateEvent(fix);
     }
-    // Destroyed meanwhile: its page has gone with its indicator, and what shows now is another page's.
-    if (this.destroyed) this.loadingShown = false;
-    else this.hideLoading();
+    this.hideLoading();
     this.destroy();
   }
 
