@@ -36,6 +36,7 @@ import { ConfirmModifyPhonePage } from '@/maintain/mine/security/confirm_modify_
 import { ModifyPasswordPage } from '@/maintain/mine/security/modify_password_page';
 import { ModifyPhonePage } from '@/maintain/mine/security/modify_phone_page';
 import { AboutPage } from '@/maintain/mine/setting/about_page';
+import { showInvitePoster } from '@/maintain/mine/task/mine_invite_page';
 import { MineTaskOfficialPage } from '@/maintain/mine/task/mine_task_official_page';
 import { OssManager } from '@/core/upload';
 import { WebViewPage } from '@/pages/webview/web_view_page';
@@ -45,6 +46,7 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { setMapLocationImpl } from '@/platform/map_location';
 import { FakeMapLocation } from '@/platform/map_location/fake_map_location';
+import type { DialogRoute } from '@/ui/dialog';
 import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { installSharePresenter } from '@/ui/share';
 
@@ -513,6 +515,13 @@ afterEach(async () => {
   mockPick.mockReset();
 });
 
+/** The page now on top shows its own loader, faded in before the answer comes so nothing of it moves after the test. */
+async function showNextLoader(): Promise<void> {
+  act(() => NXToast.showLoading());
+  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
+  toasts = [];
+}
+
 it.each(cases)('%s', async (_name, c) => {
   let release!: (answer: unknown) => void;
   const held = c.held().mockImplementation(() => new Promise((resolve) => (release = resolve)));
@@ -538,10 +547,7 @@ it.each(cases)('%s', async (_name, c) => {
   await act(async () => void Nav.toNamed(next));
   const stack = c.leave === 'cover' ? ['/below', c.route, next] : ['/below', next];
   await waitUntil(() => expect(Nav.stack).toEqual(stack));
-  act(() => NXToast.showLoading());
-  // Faded in before the answer comes, so nothing of it moves after the test.
-  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
-  toasts = [];
+  await showNextLoader();
 
   await act(async () => release(c.answer));
   await settle();
@@ -553,4 +559,34 @@ it.each(cases)('%s', async (_name, c) => {
   for (const text of c.absent ?? []) expect({ text, shown: screen.queryByText(text) !== null }).toEqual({ text, shown: false });
   for (const id of c.absentIds ?? []) expect({ id, shown: screen.queryByTestId(id) !== null }).toEqual({ id, shown: false });
   c.kept?.();
+});
+
+it.each([
+  ['a share the host took', () => hostMethod('share'), bridge(200, '', true)],
+  ['a share the host refused', () => hostMethod('share'), bridge(0, '分享失败', false)],
+  ['a poster drawn', () => mockCapture, PNG],
+])('邀请海报: %s after the poster was closed acts on nothing of the next page', async (_name, hold, answer) => {
+  host.reply('share', bridge(200, '', true));
+  let release!: (answer: unknown) => void;
+  const held = hold().mockImplementation(() => new Promise((resolve) => (release = resolve)));
+  await renderStack([namedPage('/below'), namedPage('/next')], '/below');
+  let poster!: DialogRoute;
+  act(() => void (poster = showInvitePoster()));
+  await waitUntil(() => expect(screen.getByText('QQ好友')).toBeTruthy());
+  await pressText('QQ好友');
+  await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));
+
+  act(() => poster.close());
+  await waitUntil(() => expect(screen.queryByTestId('mine-invite-page')).toBeNull());
+  await act(async () => void Nav.toNamed('/next'));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below', '/next']));
+  await showNextLoader();
+
+  await act(async () => release(answer));
+  await settle();
+  await settle();
+
+  expect(Nav.stack).toEqual(['/below', '/next']);
+  expect(NXToast.current).toBe('loading');
+  expect(toasts).toEqual([]);
 });
