@@ -90,6 +90,12 @@ const type = (testID: string, text: string, scope: Scope = screen) =>
   act(async () => fireEvent.changeText(scope.getByTestId(testID), text));
 const press = (testID: string, scope: Scope = screen) => act(async () => fireEvent.press(scope.getByTestId(testID)));
 const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+/** Opens a sheet (or a poster's channels) and picks one of its rows once it shows. */
+const choose = async (open: () => Promise<unknown>, row: string) => {
+  await open();
+  await waitUntil(() => expect(screen.getByText(row)).toBeTruthy());
+  await pressText(row);
+};
 const smsForm = () => within(screen.getByTestId('login-phone-page'));
 const passwordForm = () => within(screen.getByTestId('login-password-page'));
 
@@ -166,6 +172,14 @@ const codeRequest = (route: string, page: PageComponent, start: () => Promise<vo
   answer: ok(null),
   start,
 });
+
+/** A web view that offers sharing, shared to QQ. */
+const webShare = {
+  route: '/webViewPage',
+  page: WebViewPage,
+  args: { url: 'https://a.example/', title: '活动', isShowShare: true },
+  start: () => choose(() => press('web-view-share'), 'QQ好友'),
+};
 
 const cases: [string, Case][] = [
   [
@@ -303,11 +317,7 @@ const cases: [string, Case][] = [
       page: MineInfoPage,
       held: () => jest.spyOn(UserApiService, 'updateUserInfo'),
       answer: ok({}),
-      start: async () => {
-        await press('mine-info-sex');
-        await waitUntil(() => expect(screen.getByText('女')).toBeTruthy());
-        await pressText('女');
-      },
+      start: () => choose(() => press('mine-info-sex'), '女'),
       kept: () => expect(Get.find(UserInfoController).userInfo.value.sex).toBe(2),
     },
   ],
@@ -355,53 +365,32 @@ const cases: [string, Case][] = [
   [
     '网页分享: a failed share answered after the page was left is not toasted',
     {
-      route: '/webViewPage',
-      page: WebViewPage,
-      args: { url: 'https://a.example/', title: '活动', isShowShare: true },
+      ...webShare,
       held: () => hostMethod('share'),
       answer: bridge(0, '分享失败', false),
-      start: async () => {
-        await press('web-view-share');
-        await waitUntil(() => expect(screen.getByText('QQ好友')).toBeTruthy());
-        await pressText('QQ好友');
-      },
     },
   ],
   [
     '网页分享: a share done after the page was left asks for no reward',
     {
-      route: '/webViewPage',
-      page: WebViewPage,
-      args: { url: 'https://a.example/', title: '活动', isShowShare: true },
+      ...webShare,
       held: () => {
         jest.spyOn(ExpApiService, 'requestShareExp').mockResolvedValue(ok(5) as never);
         return hostMethod('share');
       },
       answer: bridge(200, '', true),
-      start: async () => {
-        await press('web-view-share');
-        await waitUntil(() => expect(screen.getByText('QQ好友')).toBeTruthy());
-        await pressText('QQ好友');
-      },
       kept: () => expect(ExpApiService.requestShareExp).not.toHaveBeenCalled(),
     },
   ],
   [
     '网页分享: a reward granted after the page was left is not played',
     {
-      route: '/webViewPage',
-      page: WebViewPage,
-      args: { url: 'https://a.example/', title: '活动', isShowShare: true },
+      ...webShare,
       held: () => {
         host.reply('share', bridge(200, '', true));
         return jest.spyOn(ExpApiService, 'requestShareExp');
       },
       answer: ok(5),
-      start: async () => {
-        await press('web-view-share');
-        await waitUntil(() => expect(screen.getByText('QQ好友')).toBeTruthy());
-        await pressText('QQ好友');
-      },
       absent: ['+5 经验值'],
     },
   ],
@@ -412,11 +401,7 @@ const cases: [string, Case][] = [
       page: MineTaskOfficialPage,
       held: () => mockCapture,
       answer: PNG,
-      start: async () => {
-        await act(async () => fireEvent(screen.getByTestId('official-poster'), 'longPress'));
-        await waitUntil(() => expect(screen.getByText('保存至相册')).toBeTruthy());
-        await pressText('保存至相册');
-      },
+      start: () => choose(() => act(async () => fireEvent(screen.getByTestId('official-poster'), 'longPress')), '保存至相册'),
     },
   ],
   [
@@ -426,11 +411,7 @@ const cases: [string, Case][] = [
       page: MineInfoPage,
       held: () => mockPick,
       answer: PICKED,
-      start: async () => {
-        await press('mine-info-avatar');
-        await waitUntil(() => expect(screen.getByText('相册')).toBeTruthy());
-        await pressText('相册');
-      },
+      start: () => choose(() => press('mine-info-avatar'), '相册'),
       absentIds: ['image-crop-view'],
     },
   ],
@@ -454,11 +435,7 @@ const cases: [string, Case][] = [
       page: PhotosPage,
       held: () => mockPick,
       answer: PICKED,
-      start: async () => {
-        await press('upload-image-add');
-        await waitUntil(() => expect(screen.getByText('拍照')).toBeTruthy());
-        await pressText('拍照');
-      },
+      start: () => choose(() => press('upload-image-add'), '拍照'),
       absent: ['正在上传...'],
       kept: () => expect(OssManager.instance.uploadImage).not.toHaveBeenCalled(),
     },
@@ -571,9 +548,7 @@ it.each([
   const held = hold().mockImplementation(() => new Promise((resolve) => (release = resolve)));
   await renderStack([namedPage('/below'), namedPage('/next')], '/below');
   let poster!: DialogRoute;
-  act(() => void (poster = showInvitePoster()));
-  await waitUntil(() => expect(screen.getByText('QQ好友')).toBeTruthy());
-  await pressText('QQ好友');
+  await choose(async () => act(() => void (poster = showInvitePoster())), 'QQ好友');
   await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));
 
   act(() => poster.close());
