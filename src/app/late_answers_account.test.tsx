@@ -36,6 +36,7 @@ import { ConfirmModifyPhonePage } from '@/maintain/mine/security/confirm_modify_
 import { ModifyPasswordPage } from '@/maintain/mine/security/modify_password_page';
 import { ModifyPhonePage } from '@/maintain/mine/security/modify_phone_page';
 import { AboutPage } from '@/maintain/mine/setting/about_page';
+import { SettingPage } from '@/maintain/mine/setting/setting_page';
 import { showInvitePoster } from '@/maintain/mine/task/mine_invite_page';
 import { MineTaskOfficialPage } from '@/maintain/mine/task/mine_task_official_page';
 import { OssManager } from '@/core/upload';
@@ -95,6 +96,13 @@ const choose = async (open: () => Promise<unknown>, row: string) => {
   await open();
   await waitUntil(() => expect(screen.getByText(row)).toBeTruthy());
   await pressText(row);
+};
+/** Opens a dialog that asks `question` and confirms it with its button `confirm`; waits until it has faded out. */
+const confirmIn = async (open: () => Promise<unknown>, question: string, confirm: string) => {
+  await open();
+  await waitUntil(() => expect(screen.getByText(question)).toBeTruthy());
+  await act(async () => fireEvent.press(screen.getByText(confirm)));
+  await waitUntil(() => expect(screen.queryByText(question)).toBeNull());
 };
 const smsForm = () => within(screen.getByTestId('login-phone-page'));
 const passwordForm = () => within(screen.getByTestId('login-password-page'));
@@ -310,6 +318,26 @@ const cases: [string, Case][] = [
   ['修改密码验证码', codeRequest('/modifyPasswordPage', ModifyPasswordPage, () => press('timer-button'))],
   ['验证旧手机号验证码', codeRequest('/modifyPhonePage', ModifyPhonePage, () => press('timer-button'))],
   ['验证新手机号验证码', codeRequest('/confirmModifyPhonePage', ConfirmModifyPhonePage, passwordForms)],
+  [
+    '退出登录: a refusal that comes after the settings were left is not toasted',
+    {
+      route: '/settingPage',
+      page: SettingPage,
+      held: () => jest.spyOn(LoginApiService, 'logout'),
+      answer: refused('网络繁忙'),
+      start: () => confirmIn(() => press('setting-logout'), '是否退出当前用户？', '退出'),
+    },
+  ],
+  [
+    '注销账号: a refusal that comes after the settings were left is not toasted',
+    {
+      route: '/settingPage',
+      page: SettingPage,
+      held: () => jest.spyOn(LoginApiService, 'logoff'),
+      answer: refused('网络繁忙'),
+      start: () => confirmIn(() => pressText('注销账号'), '注销账号为不可恢复操作，是否注销操作？', '注销'),
+    },
+  ],
   [
     '个人资料: a sex saved after the page was left is kept, and not toasted',
     {

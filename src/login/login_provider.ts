@@ -279,43 +279,48 @@ export class LoginProvider {
     await ZudadarBridge.handleMethod('auth_dismiss');
   }
 
-  /** Asks, then ends the session on this device. Returns at once. */
-  logout(): void {
+  /**
+   * Asks, then ends the session on this device. Returns at once. A refusal
+   * is told only while `page`, the one that asked, is there; a session the
+   * server ended is dropped and the app starts again at the shell wherever
+   * the user is, so no page of the account stays open.
+   */
+  logout(page?: { readonly alive: boolean }): void {
     NXAlert.showCommon('退出', '是否退出当前用户？', true, '退出登录', {
       cancelText: '取消',
       confirmDestructive: true,
-      onConfirm: () => void this.confirmLogout(),
+      onConfirm: () => void this.confirmLogout(page),
     });
   }
 
-  /** Asks, then closes the account for good. Returns at once. */
-  logoff(): void {
+  /** Asks, then closes the account for good. Returns at once. `page` as for `logout`. */
+  logoff(page?: { readonly alive: boolean }): void {
     NXAlert.showCommon('注销', '注销账号为不可恢复操作，是否注销操作？', true, '注销账号', {
       cancelText: '取消',
       confirmDestructive: true,
-      onConfirm: () => void this.confirmLogoff(),
+      onConfirm: () => void this.confirmLogoff(page),
     });
   }
 
-  private async confirmLogout(): Promise<void> {
+  private async confirmLogout(page?: { readonly alive: boolean }): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logout();
       if (reply.code !== 200) {
-        NXToast.showMessage('退出失败，请稍后再试');
+        if (page?.alive ?? true) NXToast.showMessage('退出失败，请稍后再试');
         return;
       }
       unbindCurrentUser();
       dropSession();
       Nav.offAllNamed(SHELL_ROUTE);
       NXToast.showMessage('账号已退出');
-    });
+    }, page);
   }
 
-  private async confirmLogoff(): Promise<void> {
+  private async confirmLogoff(page?: { readonly alive: boolean }): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logoff();
       if (reply.code !== 200) {
-        NXToast.showMessage('注销失败，请稍后再试');
+        if (page?.alive ?? true) NXToast.showMessage('注销失败，请稍后再试');
         return;
       }
       unbindCurrentUser();
@@ -323,7 +328,7 @@ export class LoginProvider {
       // The closed account's record leaves the device with its token.
       dropSession();
       Nav.offAllNamed(SHELL_ROUTE);
-    });
+    }, page);
   }
 
   /** Tests only. */
