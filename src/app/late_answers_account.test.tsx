@@ -150,7 +150,7 @@ interface Case {
   absent?: string[];
   absentIds?: string[];
   /** What must still have happened (the session the server opened is kept). */
-  kept?: () => void;
+  kept?: () => void | Promise<void>;
 }
 
 /** A page with the photo grid alone, as the forms that attach photos show it. */
@@ -391,6 +391,17 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    '版本更新: a forced upgrade answered after the page was left still opens its dialog',
+    {
+      route: '/aboutPage',
+      page: AboutPage,
+      held: () => jest.spyOn(UpgradeApiService, 'getLastVersion'),
+      answer: ok({ isUpdate: 1, isForce: 1, versionName: '9.9.9', downloadUrl: 'https://a.example/app.apk' }),
+      start: () => pressText('版本更新'),
+      kept: () => waitUntil(() => expect(screen.getByTestId('upgrade-dialog')).toBeTruthy()),
+    },
+  ],
+  [
     '网页分享: a failed share answered after the page was left is not toasted',
     {
       ...webShare,
@@ -563,7 +574,7 @@ it.each(cases)('%s', async (_name, c) => {
   expect(toasts).toEqual([]);
   for (const text of c.absent ?? []) expect({ text, shown: screen.queryByText(text) !== null }).toEqual({ text, shown: false });
   for (const id of c.absentIds ?? []) expect({ id, shown: screen.queryByTestId(id) !== null }).toEqual({ id, shown: false });
-  c.kept?.();
+  await c.kept?.();
 });
 
 it.each([

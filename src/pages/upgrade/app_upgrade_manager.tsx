@@ -31,7 +31,8 @@ export class AppUpgradeManager {
 
   /**
    * Returns at once; the dialog or the toast follows the reply. Resolves when
-   * the check is over. A check a page asked for shows nothing once that page has gone.
+   * the check is over. A check a page asked for shows nothing once that page
+   * has gone, but for a forced upgrade.
    */
   checkAppUpgrade(silent: boolean, asker: { readonly alive: boolean } = { alive: true }): Promise<void> {
     return this.check(silent, asker);
@@ -46,7 +47,10 @@ export class AppUpgradeManager {
       console.warn('upgrade check failed', e instanceof Error ? e.message : e);
       return;
     }
-    if (!asker.alive) return;
+    // A forced upgrade shows wherever the user is now: the version in hand is no
+    // longer served. Anything else is told only to the page that asked.
+    const forced = isSet(record.isUpdate) && isSet(record.isForce);
+    if (!asker.alive && !forced) return;
     if (isSet(record.isUpdate)) {
       this._showUpgradeDialog(record);
       return;
