@@ -130,8 +130,11 @@ export function installConsoleGuard(): void {
   const check = () => {
     const faults = takeConsoleFaults();
     if (faults === '') return;
-    const file = path.relative(process.cwd(), expect.getState().testPath ?? '');
-    if (NOT_YET_QUIET.has(file)) original(faults);
+    const { testPath, currentTestName } = expect.getState();
+    const file = path.relative(process.cwd(), testPath ?? '');
+    // After the file's last test, what its hooks or leftover timers printed.
+    const where = currentTestName ?? 'after the tests of the file';
+    if (NOT_YET_QUIET.has(file)) original(`${where}:\n${faults}`);
     else throw new Error(faults);
   };
   afterEach(check);

@@ -48,8 +48,15 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
   return r;
 }
 
-/** Lets pending navigation, events and zero-delay timers run. */
-export const settle = () => act(async () => {});
+/**
+ * Runs `step` (a navigation, a call into a controller) inside act(), then
+ * lets pending navigation, events and zero-delay timers run. What a step
+ * returns is not awaited: `Nav.toNamed` resolves only when its page closes.
+ */
+export const settle = (step?: () => unknown) =>
+  act(async () => {
+    step?.();
+  });
 
 /**
  * Retries `check` (it may ask the backend) until it passes or `timeoutMs` runs out (then throws its
