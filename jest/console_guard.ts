@@ -106,8 +106,6 @@ const NOT_YET_QUIET = new Set([
   'src/maintain/order/detail/service/service_order_detail_page.test.tsx',
   'src/maintain/order/order_page.test.tsx',
   'src/maintain/order/refund/refund_page.test.tsx',
-  'src/pages/photo/photo_page.test.tsx',
-  'src/pages/webview/web_view_page.test.tsx',
   'src/search/search_page.test.tsx',
   'src/settlement/pay_confirm_page.test.tsx',
   'src/settlement/submit/order_submit.test.tsx',
