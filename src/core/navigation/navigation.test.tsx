@@ -290,6 +290,11 @@ describe('arguments the navigation state cannot hold', () => {
     expect(routeArgsOf(params)).toEqual(args);
     expect(routeArgsOf({ id: 5 })).toEqual({ id: 5 });
     expect(routeArgsOf(undefined)).toEqual({});
+    // A page that replaces another carries nothing but its arguments.
+    await act(async () => Nav.offNamed('/pay', { id: 3 }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 3 });
+    await act(async () => Nav.offAllNamed('/pay', { id: 4 }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 4 });
   });
 });
 

@@ -116,18 +116,22 @@ function isPlainData(value: unknown, seen: Set<object> = new Set()): boolean {
 }
 
 /**
- * The params a page is pushed with: the plain-data arguments and its result
- * id. The rest of the arguments wait in `liveArgs` until the page has gone.
+ * The params a page is opened with: its plain-data arguments and, for a push,
+ * its result id. The rest of the arguments wait in `liveArgs` until the page
+ * has gone; a page opened without a result id gets one for them.
  */
-function paramsFor(id: string, args: RouteArgs | undefined): RouteArgs {
+function paramsFor(args: RouteArgs | undefined, resultId?: string): RouteArgs {
   const own = { ...withoutResultId(args) };
-  const params: RouteArgs = { [RESULT_ID]: id };
+  const params: RouteArgs = {};
   let live = false;
   for (const [k, v] of Object.entries(own)) {
     if (isPlainData(v)) params[k] = v;
     else live = true;
   }
+  const id = resultId ?? (live ? newResultId() : undefined);
+  if (id === undefined) return params;
   if (live) liveArgs.set(id, own);
+  params[RESULT_ID] = id;
   return params;
 }
 
@@ -174,7 +178,7 @@ export const Nav = {
         withScreen(name, () => {
           const id = newResultId();
           pending.set(id, { resolve: resolve as (v: unknown) => void });
-          navigationRef.dispatch(StackActions.push(name, paramsFor(id, args)));
+          navigationRef.dispatch(StackActions.push(name, paramsFor(args, id)));
         });
       });
     });
@@ -220,16 +224,15 @@ export const Nav = {
   /** Replaces the top page. */
   offNamed(name: string, args?: RouteArgs): void {
     // Arguments handed on from the page being replaced must not carry its
-    // opener's result binding: that opener resolves now, with undefined. The
-    // new page gets a result id of its own, which nobody awaits.
-    whenReady(() => withScreen(name, () => navigationRef.dispatch(StackActions.replace(name, paramsFor(newResultId(), args)))));
+    // opener's result binding: that opener resolves now, with undefined.
+    whenReady(() => withScreen(name, () => navigationRef.dispatch(StackActions.replace(name, paramsFor(args)))));
   },
 
   /** Replaces the whole stack with one page. */
   offAllNamed(name: string, args?: RouteArgs): void {
     whenReady(() =>
       withScreen(name, () =>
-        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(newResultId(), args) }] })),
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(args) }] })),
       ),
     );
   },
