@@ -49,13 +49,15 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
 }
 
 /**
- * Runs `step` (a navigation, a call into a controller) inside act(), then
+ * Runs `step` (a navigation, a call into a controller; several in order) inside act(), then
  * lets pending navigation, events and zero-delay timers run. What a step
  * returns is not awaited: `Nav.toNamed` resolves only when its page closes.
  */
-export const settle = (step?: () => unknown) =>
+export const settle = (...step: (() => unknown)[]) =>
+  // A rest parameter: settle stays a function of no declared arguments, so
+  // `afterEach(settle)` is not taken for a test with a done callback.
   act(async () => {
-    step?.();
+    for (const s of step) s();
   });
 
 /**
