@@ -7,10 +7,11 @@ import { NXHttpManager } from '@/core/http';
 import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { renderStack, settle } from '@/app/testing/render_stack';
 import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
+import { untilTabsRest } from '@/ui/tab_bar/tab_test_utils';
 import { OrderListController } from './controller/order_list_controller';
 import { PayClock } from './countdown/pay_clock';
 import { SERVICE_LIST } from './order_kinds';
@@ -56,6 +57,7 @@ async function openOrders() {
 it('a tab whose list does not fill the screen asks for no second page until pulled up', async () => {
   await openOrders();
   await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-2')));
+  await untilTabsRest();
   await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']));
   const list = screen.getByTestId('order-list-service_waitingDoor');
   await waitFor(() => expect(list).toHaveTextContent(/待上门/));
@@ -68,6 +70,7 @@ it('a tab whose list does not fill the screen asks for no second page until pull
   // A pull-up asks.
   await pullUpAtEnd();
   await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=2']));
+  await untilAnswered();
 }, 30_000);
 
 it('each push link of the shown kind reloads the first page once, each list page with its own open controller', async () => {
@@ -88,16 +91,19 @@ it('each push link of the shown kind reloads the first page once, each list page
   await waitFor(() => expect(own.listPager(SERVICE_LIST, ServiceOrderTabType.all).snapshot.state).toBe('idle'));
   await pullUpAtEnd();
   await waitFor(() => expect(sent.at(-1)).toBe('pageNum=2'));
+  await untilAnswered();
 }, 30_000);
 
 it('showing the kind again brings the bar back to "全部" and keeps the visited tab pages', async () => {
   await openOrders();
   await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-2')));
+  await untilTabsRest();
   await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']));
   await act(async () => Get.find(OrderListController, ORDER_LIST_TAG).handlePushLink('intent://workOrder'));
   // One reload of every open service page, no page started anew.
   await waitFor(() => expect([...sent].sort()).toEqual(['orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=1', 'pageNum=1', 'pageNum=1']));
   await waitFor(() => expect(screen.getByTestId('order-status-tabs-tab-0')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true })));
+  await untilAnswered();
 }, 30_000);
 
 it('the unpaid cards of a status list the user has left rest their countdown until the list is shown again', async () => {
@@ -115,8 +121,12 @@ it('the unpaid cards of a status list the user has left rest their countdown unt
   await waitFor(() => expect(screen.getAllByTestId('order-countdown').length).toBeGreaterThan(0));
   expect(PayClock.isRunning).toBe(true);
   await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-1')));
+  await untilTabsRest();
   await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=1&pageNum=1']));
+  await untilAnswered();
   await waitFor(() => expect(PayClock.isRunning).toBe(false));
   await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-0')));
+  await untilTabsRest();
   await waitFor(() => expect(PayClock.isRunning).toBe(true));
+  await untilAnswered();
 }, 30_000);
