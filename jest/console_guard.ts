@@ -89,7 +89,6 @@ const NOT_YET_QUIET = new Set([
   'src/cart/cart_page.test.tsx',
   'src/detail/detail_options.test.tsx',
   'src/detail/detail_pages.test.tsx',
-  'src/device/device_pages.test.tsx',
   'src/login/account_forms.test.ts',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
