@@ -89,7 +89,6 @@ const NOT_YET_QUIET = new Set([
   'src/cart/cart_page.test.tsx',
   'src/detail/detail_options.test.tsx',
   'src/detail/detail_pages.test.tsx',
-  'src/login/account_forms.test.ts',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
   'src/maintain/classify/classify_pages.test.tsx',
@@ -101,8 +100,6 @@ const NOT_YET_QUIET = new Set([
   'src/maintain/order/detail/order_detail_pages.test.tsx',
   'src/maintain/order/detail/service/service_order_detail_page.test.tsx',
   'src/maintain/order/refund/refund_page.test.tsx',
-  'src/pages/photo/photo_page.test.tsx',
-  'src/pages/webview/web_view_page.test.tsx',
   'src/search/search_page.test.tsx',
   'src/settlement/pay_confirm_page.test.tsx',
   'src/settlement/submit/order_submit.test.tsx',
@@ -124,8 +121,11 @@ export function installConsoleGuard(): void {
   const check = () => {
     const faults = takeConsoleFaults();
     if (faults === '') return;
-    const file = path.relative(process.cwd(), expect.getState().testPath ?? '');
-    if (NOT_YET_QUIET.has(file)) original(faults);
+    const { testPath, currentTestName } = expect.getState();
+    const file = path.relative(process.cwd(), testPath ?? '');
+    // After the file's last test, what its hooks or leftover timers printed.
+    const where = currentTestName ?? 'after the tests of the file';
+    if (NOT_YET_QUIET.has(file)) original(`${where}:\n${faults}`);
     else throw new Error(faults);
   };
   afterEach(check);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
+import { Nav, ScreenModules, navigationRef, routeArgsOf, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from '../root_navigator';
 
@@ -16,13 +16,19 @@ export function namedPage(name: string): AppRoute {
 /** A page that shows its route name and records each opening's arguments (without the result id) in `opened`. */
 export function recordingPage(name: string, opened: { route: string; args: Record<string, unknown> }[]): AppRoute {
   const Page = (props: { route: { params?: unknown } }) => {
-    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
-    opened.push({ route: name, args });
+    opened.push({ route: name, args: routeArgsOf(props.route.params) });
     return <Text>{`page:${name}`}</Text>;
   };
   Page.displayName = `RecordingPage(${name})`;
   return { name, load: async () => Page };
 }
+
+/**
+ * The arguments the page on top was opened with, as the page reads them.
+ * The route's params hold only their plain-data part (models, Dates and
+ * callbacks stay out of the navigation state), so tests read them here.
+ */
+export const currentRouteArgs = (): RouteArgs => routeArgsOf(navigationRef.getCurrentRoute()?.params);
 
 /** Renders the app's navigator over the given routes, with the overlay host above, and waits until it is ready. */
 export async function renderStack(routes: AppRoute[], initialRoute: string) {
@@ -42,8 +48,17 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
   return r;
 }
 
-/** Lets pending navigation, events and zero-delay timers run. */
-export const settle = () => act(async () => {});
+/**
+ * Runs `step` (a navigation, a call into a controller; several in order) inside act(), then
+ * lets pending navigation, events and zero-delay timers run. What a step
+ * returns is not awaited: `Nav.toNamed` resolves only when its page closes.
+ */
+export const settle = (...step: (() => unknown)[]) =>
+  // A rest parameter: settle stays a function of no declared arguments, so
+  // `afterEach(settle)` is not taken for a test with a done callback.
+  act(async () => {
+    for (const s of step) s();
+  });
 
 /**
  * Retries `check` (it may ask the backend) until it passes or `timeoutMs` runs out (then throws its
