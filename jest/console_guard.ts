@@ -88,7 +88,6 @@ const NOT_YET_QUIET = new Set([
   'src/appraise/appraise_pages.test.tsx',
   'src/cart/cart_page.test.tsx',
   'src/detail/detail_options.test.tsx',
-  'src/detail/detail_pages.test.tsx',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
   'src/maintain/mine/address/address_pages.test.tsx',
