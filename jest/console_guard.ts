@@ -87,7 +87,6 @@ const NOT_YET_QUIET = new Set([
   'src/app/startup/start_up.test.tsx',
   'src/appraise/appraise_pages.test.tsx',
   'src/cart/cart_page.test.tsx',
-  'src/detail/detail_options.test.tsx',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
   'src/maintain/mine/address/address_pages.test.tsx',
