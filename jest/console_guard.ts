@@ -98,7 +98,6 @@ const NOT_YET_QUIET = new Set([
   'src/search/search_page.test.tsx',
   'src/settlement/pay_confirm_page.test.tsx',
   'src/settlement/submit/order_submit.test.tsx',
-  'src/shopping/shopping_main_page.test.tsx',
   'src/ui/list/refresh_list.test.tsx',
   'src/ui/upload_image/upload_image_box.test.tsx',
 ]);
