@@ -1,6 +1,7 @@
 /** The linked-accounts page: the rows the server lists, linking through the scripted host, unlinking after the alert. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
+import { untilQuiet } from '@/app/testing/answers';
 import { renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
@@ -40,11 +41,9 @@ async function openPage(): Promise<ThirdAccountController> {
   return Get.find(ThirdAccountController);
 }
 
-/** Lets the backend answer and the page redraw: no loading indicator is left, and nothing arrives for a moment. */
+/** Lets the backend answer and the page redraw: no request is unanswered and no loading indicator is left. */
 async function waitForRequests(): Promise<void> {
-  for (let i = 0; i < 250 && NXToast.current === 'loading'; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 30)));
-  for (let i = 0; i < 250 && NXToast.current === 'loading'; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  await untilQuiet(() => expect(NXToast.current).not.toBe('loading'));
 }
 
 /** [name, status] of every row, top to bottom. */
@@ -54,11 +53,9 @@ function rowTexts(): string[][] {
   return names.map((name, i) => [name, statuses[i]]);
 }
 
-/** Waits, up to 5 s, until the rows hold `row`. */
+/** Waits until the rows hold `row`. */
 async function untilRow(row: string[]): Promise<void> {
-  const has = () => rowTexts().some((r) => r[0] === row[0] && r[1] === row[1]);
-  for (let i = 0; i < 250 && !has(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(rowTexts()).toContainEqual(row);
+  await untilQuiet(() => expect(rowTexts()).toContainEqual(row));
 }
 
 async function tapRow(name: string): Promise<void> {
@@ -71,10 +68,11 @@ async function tapRow(name: string): Promise<void> {
 const alertShown = () => screen.queryAllByText('确定解绑该账号？').length > 0;
 
 async function answerAlert(label: '确定' | '取消'): Promise<void> {
-  await act(async () => {
-    // The first match is the visible button; the dialog also lays out measuring copies.
-    fireEvent.press(screen.getAllByText(label)[0]);
-  });
+  // The first match is the visible button; the dialog also lays out measuring copies.
+  // A plain act(): the answer to what it sends may come at any moment after.
+  fireEvent.press(screen.getAllByText(label)[0]);
+  // The dialog fades out before its answer acts.
+  await waitFor(() => expect(alertShown()).toBe(false));
   await waitForRequests();
 }
 
@@ -155,7 +153,7 @@ describe('linking and unlinking', () => {
     await tapRow('微信');
     expect(host.callsOf('wechat_login')).toEqual([{}]);
     const bind = jest.spyOn(UserApiService, 'bindingThird');
-    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-7' }));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-7' }));
     await waitForRequests();
     expect(bind).toHaveBeenCalledWith('wx-code-7', 1);
     await untilRow(['微信', '已绑定']);
@@ -172,7 +170,7 @@ describe('linking and unlinking', () => {
     await logIn();
     await openPage();
     const bind = jest.spyOn(UserApiService, 'bindingThird');
-    await act(async () => void host.emit('wechat_login', result));
+    act(() => void host.emit('wechat_login', result));
     await waitForRequests();
     expect(toasts).toEqual(expected);
     expect(bind).not.toHaveBeenCalled();
@@ -182,8 +180,8 @@ describe('linking and unlinking', () => {
     await logIn();
     await openPage();
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
-    await act(async () => void host.emit('qq_login', { openid: 'o' }));
-    await act(async () => void host.emit('qq_login', { access_token: 'qq-token' }));
+    act(() => void host.emit('qq_login', { openid: 'o' }));
+    act(() => void host.emit('qq_login', { access_token: 'qq-token' }));
     await waitForRequests();
     expect(bind.mock.calls).toEqual([['qq-token', 2]]);
   });
@@ -209,7 +207,7 @@ describe('linking and unlinking', () => {
 
     await tapRow(linked[0]);
     await answerAlert('确定');
-    expect(unbind.mock.calls).toEqual([[1]]);
+    await untilQuiet(() => expect(unbind.mock.calls).toEqual([[1]]));
     await untilRow([linked[0], '未绑定']);
     expect(toasts).toEqual(['解绑成功']);
   });
@@ -250,8 +248,8 @@ describe('the host subscriptions', () => {
     // The server refuses the logins, so the login page stays on top for both results.
     const login = jest.spyOn(LoginApiService, 'thirdAuthLogin').mockResolvedValue(envelope(500, '授权已过期', null));
 
-    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-login' }));
-    await act(async () => void host.emit('qq_login', { access_token: 'qq-token-login' }));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-login' }));
+    act(() => void host.emit('qq_login', { access_token: 'qq-token-login' }));
     await waitForRequests();
     expect(login.mock.calls).toEqual([
       ['wechat', 'wx-code-login'],
@@ -263,7 +261,7 @@ describe('the host subscriptions', () => {
     // Back on top, the page links again.
     await act(async () => Nav.until('/thirdAccountPage'));
     await settle();
-    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-link' }));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-link' }));
     await waitForRequests();
     expect(bind.mock.calls).toEqual([['wx-code-link', 1]]);
     LoginProvider.resetForTests();
@@ -274,12 +272,14 @@ describe('the host subscriptions', () => {
     const controller = await openPage();
     controller.registerObserver();
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
-    await act(async () => void host.emit('qq_login', { access_token: 't1' }));
+    act(() => void host.emit('qq_login', { access_token: 't1' }));
+    // The link reloads the list.
+    await waitForRequests();
     expect(bind).toHaveBeenCalledTimes(1);
 
     await act(async () => screen.unmount());
-    await act(async () => void host.emit('qq_login', { access_token: 't2' }));
-    await act(async () => void host.emit('wechat_login', { errorCode: -2 }));
+    act(() => void host.emit('qq_login', { access_token: 't2' }));
+    act(() => void host.emit('wechat_login', { errorCode: -2 }));
     expect(bind).toHaveBeenCalledTimes(1);
     expect(toasts.filter((t) => t === '取消授权')).toEqual([]);
   });
