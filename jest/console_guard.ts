@@ -84,7 +84,6 @@ export function takeConsoleFaults(): string {
 const NOT_YET_QUIET = new Set([
   'src/app/hanging_first_request.test.tsx',
   'src/app/shell/maintain_main_page.test.tsx',
-  'src/appraise/appraise_pages.test.tsx',
   'src/cart/cart_page.test.tsx',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',

@@ -3,7 +3,8 @@
 // awaiting opener, and a goods order's lines reviewed one by one.
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { namedPage, recordingPage, renderStack } from '@/app/testing/render_stack';
+import { untilQuiet } from '@/app/testing/answers';
+import { namedPage, recordingPage, renderStack, settle } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
@@ -34,10 +35,14 @@ const routes: AppRoute[] = [
   recordingPage('/shoppingDetail', opened),
 ];
 
-const wait = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets every answer land and what follows them run. */
+const wait = async () => {
+  await untilQuiet();
+  await settle();
+};
+/** Waits until `check` holds and every answer has landed, in one waitFor. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 150 && !check(); i++) await wait();
-  expect(check()).toBe(true);
+  await untilQuiet(() => expect(check()).toBe(true));
 }
 async function saves(): Promise<Record<string, unknown>[]> {
   const all: { url: string; body: Record<string, unknown> }[] = (await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data;
@@ -185,8 +190,11 @@ describe('a goods order\'s review list', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    release();
-    await wait();
+    // The held answer, let go, lands inside act().
+    await act(async () => {
+      release();
+      await load.mock.results[0]!.value;
+    });
     expect(screen.getAllByTestId('goods-line-appraise')).toHaveLength(3);
   });
 
