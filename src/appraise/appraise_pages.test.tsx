@@ -2,7 +2,7 @@
 // an item's reviews opened from a chip, the review form sent from an
 // awaiting opener, and a goods order's lines reviewed one by one.
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { untilQuiet } from '@/app/testing/answers';
 import { namedPage, recordingPage, renderStack, settle } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
@@ -196,6 +196,8 @@ describe('a goods order\'s review list', () => {
       await load.mock.results[0]!.value;
     });
     expect(screen.getAllByTestId('goods-line-appraise')).toHaveLength(3);
+    // The pull-down's outcome stands for a moment, then goes.
+    await waitFor(() => expect(screen.queryByTestId('list-refresh-outcome')).toBeNull());
   });
 
   it('an order without goods lines shows an empty body', async () => {
