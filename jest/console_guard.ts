@@ -87,7 +87,6 @@ const NOT_YET_QUIET = new Set([
   'src/cart/cart_page.test.tsx',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
-  'src/maintain/mine/address/address_pages.test.tsx',
   'src/maintain/order/detail/service/service_order_detail_page.test.tsx',
   'src/maintain/order/refund/refund_page.test.tsx',
   'src/search/search_page.test.tsx',
