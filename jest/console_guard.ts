@@ -87,7 +87,6 @@ const NOT_YET_QUIET = new Set([
   'src/cart/cart_page.test.tsx',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
-  'src/maintain/order/detail/service/service_order_detail_page.test.tsx',
   'src/search/search_page.test.tsx',
   'src/settlement/pay_confirm_page.test.tsx',
   'src/settlement/submit/order_submit.test.tsx',

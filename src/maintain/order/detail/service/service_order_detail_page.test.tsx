@@ -163,6 +163,8 @@ describe('a main work order', () => {
     expect(tile.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/test\/equipment\/9200-1\.jpg$/) })]);
     fireEvent.press(screen.getByTestId('equipment-0-image'));
     expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/9200-1.jpg', '/test/equipment/9200-1b.jpg'], currentIndex: 0, isNetwork: false });
+    // The viewers pushed meanwhile finish their opening.
+    await settle();
   });
 
   it('moves the first visit in epoch milliseconds, then says so, reloads and refreshes the lists', async () => {
