@@ -89,7 +89,7 @@ async function openCart(args?: RouteArgs): Promise<void> {
 const untilList = (check: () => void) => waitUntil(check, 15_000);
 const SERVICE = { type: CommonGlobalType.maintain, tag: 'maintain-detail-cart' };
 const total = () => screen.getByTestId('cart-total').props.children as string;
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const sentBodies = async (path: string) =>
   ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as { url: string; body: unknown }[])
     .filter((r) => r.url.startsWith(path))
@@ -110,7 +110,7 @@ describe('the service cart from a service item', () => {
     expect(screen.getByTestId('cart-settle').props.accessibilityState.disabled).toBe(false);
 
     // "+" sends the quantity and the total follows the answer.
-    await act(async () => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-plus' })));
+    await settle(() => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-plus' })));
     await waitFor(() => expect(total()).toBe('414.00'));
     expect(await sentBodies('/order/cart/update')).toEqual([{ id: 4, quantity: 2 }]);
 
@@ -157,7 +157,7 @@ describe('the service cart from a service item', () => {
   it('the stepper\'s bounds give its toasts and send nothing', async () => {
     await openCart(SERVICE);
     await waitFor(() => expect(screen.getByTestId('cart-step-4')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-minus' })));
+    await settle(() => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-minus' })));
     expect(toasts).toEqual(['最少购买 1 件~']);
     expect(await sentBodies('/order/cart/update')).toEqual([]);
   }, 20_000);

@@ -6,6 +6,17 @@ import { Nav, ScreenModules, navigationRef, routeArgsOf, type AppRoute, type Rou
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from '../root_navigator';
 
+// Taken before a test can fake the clock.
+const realSetImmediate = globalThis.setImmediate;
+
+/**
+ * One turn of the event loop. An answer is handed on through a chain of
+ * promises (the interceptors, the controller); an act() step that ends on a
+ * turn ends after every such chain in progress, never in the middle of one,
+ * so none of its renders lands outside act().
+ */
+const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
 /** A page that only shows its route name. */
 export function namedPage(name: string): AppRoute {
   const Page = () => <Text>{`page:${name}`}</Text>;
@@ -44,7 +55,7 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
       <OverlayHost />
     </SafeAreaProvider>,
   );
-  await act(async () => {});
+  await act(turn);
   return r;
 }
 
@@ -58,23 +69,30 @@ export const settle = (...step: (() => unknown)[]) =>
   // `afterEach(settle)` is not taken for a test with a done callback.
   act(async () => {
     for (const s of step) s();
+    await turn();
   });
 
 /**
  * Retries `check` (it may ask the backend) until it passes or `timeoutMs` runs out (then throws its
  * last failure). Lists follow a change of their data over a few frames,
  * scheduled outside any act(): each wait is an act-wrapped step so its
- * renders land.
+ * renders land. The check runs inside act() too: while it asks the backend,
+ * the page's own answers keep arriving, and they land as renders.
  */
 export async function waitUntil(check: () => void | Promise<void>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
+    let failure: { error: unknown } | null = null;
+    await act(async () => {
+      try {
+        await check();
+      } catch (error) {
+        failure = { error };
+      }
+      await turn();
+    });
+    if (failure === null) return;
+    if (Date.now() > end) throw (failure as { error: unknown }).error;
     await act(async () => {
       await new Promise((r) => setTimeout(r, 25));
     });
