@@ -243,7 +243,7 @@ describe('changing the phone number in two steps', () => {
     type('form-code', CODE);
     await press('security-submit');
     await until(() => Nav.stack.includes('/confirmModifyPhonePage'));
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await waitFor(() => expect(screen.getByTestId('form-phone')).toBeTruthy());
     await press('app-bar-back');
     expect(Nav.stack).toEqual(['/securityPage']);
   });
