@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { untilQuiet } from '@/app/testing/answers';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { NXHttpManager } from '@/core/http';
-import { Nav, navigationRef } from '@/core/navigation';
+import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { currentRouteArgs, namedPage, renderStack } from '@/app/testing/render_stack';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { ShoppingChannelHomePage } from './shopping_channel_home_page';
 import { ShoppingChannelHomeController } from './shopping_channel_home_controller';
@@ -26,10 +26,8 @@ const routes = [
   namedPage('/webViewPage'),
 ];
 
-const argsOf = () => {
-  const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
-  return rest;
-};
+/** The arguments the page on top was opened with, as it reads them. */
+const argsOf = currentRouteArgs;
 
 async function sent(filter: RegExp): Promise<string[]> {
   const c: { url: string }[] = (await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data;
@@ -65,10 +63,6 @@ describe('the channel mall', () => {
       });
     fireEvent.press(screen.getByTestId('channel-card-302'));
     await untilShopHome();
-    const argsOf = () => {
-      const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
-      return rest;
-    };
     const byCard = argsOf();
     act(() => Nav.back());
     await untilQuiet(() => expect(Nav.currentRoute).toBe('/channel'));
@@ -109,7 +103,7 @@ describe("a shop's home", () => {
       return load.call(this, id);
     });
     await open('/shoppingChannelHomePage', { shopId: 301 });
-    await waitFor(() => expect(screen.getByTestId('channel-goods-5001')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('channel-goods-5001')).toBeTruthy());
     expect(screen.getByText('¥199.00  ')).toBeTruthy();
     expect(await sent(/shop\/detail|listOne|goodsSpu\/list/)).toEqual(
       expect.arrayContaining([
@@ -121,6 +115,8 @@ describe("a shop's home", () => {
     act(() => void Nav.toNamed('/shoppingChannelHomePage', { shopId: 301 }));
     await waitFor(() => expect(loaders.size).toBe(2), { timeout: 5000 });
     await waitFor(async () => expect(await sent(/shop\/detail/)).toHaveLength(2), { timeout: 5000 });
+    // The second page's grid loads too.
+    await untilQuiet(() => expect(screen.getAllByTestId('channel-goods-5001', { includeHiddenElements: true })).toHaveLength(2));
   }, 20_000);
 
   it('a category without goods shows "~ 暂无数据 ~" and "刷新", which asks for page 1 again; a goods cell opens its detail', async () => {
@@ -139,7 +135,7 @@ describe("a shop's home", () => {
     await waitFor(() => expect(screen.getByTestId('channel-goods-5002')).toBeTruthy(), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('channel-goods-5002'));
     await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ spuId: 5002 });
+    expect(currentRouteArgs()).toMatchObject({ spuId: 5002 });
   }, 20_000);
 
   it('a record without spuId shows its picture alone and opens nothing', async () => {
