@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
 import { untilQuiet } from '@/app/testing/answers';
-import { renderStack, settle, waitUntil } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
 import { LoginManager } from '@/core/session';
@@ -19,7 +19,7 @@ import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { LoginPage } from '@/login/login_page';
 import { LoginProvider } from '@/login/login_provider';
-import { Nav } from '@/core/navigation';
+import { Nav, ScreenModules } from '@/core/navigation';
 import { ThirdAccountController } from './third_account_controller';
 import { ThirdAccountPage } from './third_account_page';
 
@@ -36,7 +36,11 @@ async function logIn(): Promise<void> {
 }
 
 async function openPage(): Promise<ThirdAccountController> {
-  await renderStack([{ name: '/thirdAccountPage', load: async () => ThirdAccountPage }], '/thirdAccountPage');
+  // Opened over a blank page, within a plain act() with its module there: the wait for
+  // its list starts right after, with no act() step in between where the answer could land.
+  await renderStack([namedPage('/start'), { name: '/thirdAccountPage', load: async () => ThirdAccountPage }], '/start');
+  await ScreenModules.prefetch('/thirdAccountPage');
+  act(() => void Nav.toNamed('/thirdAccountPage'));
   await waitForRequests();
   return Get.find(ThirdAccountController);
 }
@@ -231,19 +235,23 @@ describe('the host subscriptions', () => {
     await logIn();
     await renderStack(
       [
+        namedPage('/start'),
         { name: '/thirdAccountPage', load: async () => ThirdAccountPage },
         { name: '/login', load: async () => LoginPage },
       ],
-      '/thirdAccountPage',
+      '/start',
     );
+    await ScreenModules.prefetch('/thirdAccountPage');
+    act(() => void Nav.toNamed('/thirdAccountPage'));
     await waitForRequests();
     // An expired session on this page opens the login page over it.
-    await act(async () => void Nav.toNamed('/login'));
-    // The login page hears the host's results from its start-up on.
-    await waitUntil(() => {
-      screen.getByTestId('login-page');
-    });
-    expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
+    await ScreenModules.prefetch('/login');
+    act(() => void Nav.toNamed('/login'));
+    // The login page hears the host's results from its start-up on; it asks the host and the
+    // backend what it offers as it opens.
+    await untilQuiet(() => expect(screen.getByTestId('login-page')).toBeTruthy());
+    await settle();
+    expect(Nav.stack).toEqual(['/start', '/thirdAccountPage', '/login']);
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
     // The server refuses the logins, so the login page stays on top for both results.
     const login = jest.spyOn(LoginApiService, 'thirdAuthLogin').mockResolvedValue(envelope(500, '授权已过期', null));
@@ -256,7 +264,7 @@ describe('the host subscriptions', () => {
       ['qq', 'qq-token-login'],
     ]);
     expect(bind).not.toHaveBeenCalled();
-    expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
+    expect(Nav.stack).toEqual(['/start', '/thirdAccountPage', '/login']);
 
     // Back on top, the page links again.
     await act(async () => Nav.until('/thirdAccountPage'));
