@@ -188,8 +188,7 @@ describe('the service page', () => {
       confirm(begin, [0, 0, 0], { beginTime: begin, endTime: end });
       _resetDialogRoutes();
     });
-    await settle();
-    expect(screen.getByTestId('extension-value-时间').props.children).toBe('12月19日(周六) 10:00-12:00');
+    await untilQuiet(() => expect(screen.getByTestId('extension-value-时间').props.children).toBe('12月19日(周六) 10:00-12:00'));
     expect(detail.maintainTimeModel.toMap()).toEqual({ beginTime: begin, endTime: end, timeString: '12月19日(周六) 10:00-12:00' });
     fireEvent.press(screen.getByTestId('bottom-placeOrder'));
     await until(() => screen.queryByTestId('sku-body-maintain') !== null);
