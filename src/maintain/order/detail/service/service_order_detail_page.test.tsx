@@ -175,6 +175,7 @@ describe('a main work order', () => {
     expect(within(screen.getByTestId('dialog-surface')).getByText('取消')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
     const [format, max, min, onConfirm] = picker.mock.calls[0];
     expect(format).toBe('MM月d日(EEE),HH:00, HH:00');
     expect(max.getHours()).toBe(21);
@@ -200,6 +201,7 @@ describe('a main work order', () => {
     await waitFor(() => expect(screen.getByText('复约时间更改次数剩余1次！')).toBeTruthy());
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(picker).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
     const begin = new Date(2027, 0, 6, 10, 0, 0);
     await act(async () => picker.mock.calls[0][3](begin, [], { beginTime: begin, endTime: new Date(2027, 0, 6, 12, 0, 0) }));
     await waitFor(() => expect(toasts).toContain('复约成功'));
@@ -220,6 +222,8 @@ describe('a main work order', () => {
     await waitFor(() => expect(screen.getByText('确定')).toBeTruthy());
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
+    // The question fades out before the test goes on.
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
     const loads = detailGets().length;
     const t = new Date(2027, 0, 5, 14, 0, 0);
     // The backend refuses a slot that ends before it begins.
