@@ -342,8 +342,9 @@ describe('the actions and their arguments', () => {
     await waitFor(() => expect(screen.getByText('去商城')).toBeTruthy());
     expect(['去服务', '客服'].every((t) => screen.queryAllByText(t).length > 0)).toBe(true);
     fireEvent.press(screen.getByText('去商城'));
-    await settle();
-    expect(lastOpened('/shoppingClassify')).toEqual({ parentOrderId: 9204 });
+    // The sheet slides away, then the mall opens.
+    await waitFor(() => expect(screen.queryByText('去服务')).toBeNull());
+    await waitFor(() => expect(lastOpened('/shoppingClassify')).toEqual({ parentOrderId: 9204 }));
     expect([ShoppingConfig.parentId, ShoppingConfig.sourceFromType]).toEqual(['9204', ShoppingSourceFromType.detail]);
     expect(ShoppingConfig.parentAddressModel.cityName).toBe('深圳市');
   });
