@@ -166,6 +166,8 @@ describe('a goods order\'s review list', () => {
       for (const key of ['productServe', 'expressPackage', 'deliverySpeed', 'courierServe']) rate(key, 5);
       fireEvent.press(screen.getByTestId('appraise-submit'));
       await until(() => screen.queryByTestId('appraise-submit-page') === null && screen.queryAllByTestId('goods-line-appraise').length === left);
+      // What the saved review asks for lands before the next one is written.
+      await wait();
     }
     expect(screen.getAllByTestId(/^goods-line-60\d$/)).toHaveLength(3);
     expect((await saves()).map((b) => [b.spuId, b.skuId, b.shopId])).toEqual([
