@@ -9,7 +9,7 @@ import { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
-import { Nav, type AppRoute } from '@/core/navigation';
+import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
@@ -35,6 +35,15 @@ const routes: AppRoute[] = [
   recordingPage('/shoppingDetail', opened),
 ];
 
+/**
+ * Opens an order's review list within a plain act(), its module loaded first:
+ * the wait for its lines starts right after, with no act() step between
+ * where the answer could land.
+ */
+async function openReviewList(args: { orderId: number; shopName: string }) {
+  await ScreenModules.prefetch('/goodsOrderAppraiseListPage');
+  act(() => void Nav.toNamed('/goodsOrderAppraiseListPage', args));
+}
 /** Lets every answer land and what follows them run. */
 const wait = async () => {
   await untilQuiet();
@@ -146,9 +155,7 @@ describe('the review form', () => {
 describe('a goods order\'s review list', () => {
   it('lists the first shop\'s three lines; each saved review reloads it and takes that line\'s button away', async () => {
     const loads = jest.spyOn(MaintainApiService, 'getGoodsOrderDetailData');
-    await act(async () => {
-      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
-    });
+    await openReviewList({ orderId: 5113, shopName: 'Zelvo配件自营店' });
     await until(() => screen.queryAllByTestId('goods-line-appraise').length === 3);
     expect(screen.getByText('Zelvo配件自营店')).toBeTruthy();
     expect(loads).toHaveBeenCalledTimes(1);
@@ -178,9 +185,7 @@ describe('a goods order\'s review list', () => {
   });
 
   it('a pull-down ends at once; the lines follow the answer when it arrives', async () => {
-    await act(async () => {
-      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
-    });
+    await openReviewList({ orderId: 5113, shopName: 'Zelvo配件自营店' });
     await until(() => screen.queryAllByTestId('goods-line-appraise').length === 3);
     const real = MaintainApiService.getGoodsOrderDetailData.bind(MaintainApiService);
     let release: () => void = () => {};
@@ -203,9 +208,7 @@ describe('a goods order\'s review list', () => {
   });
 
   it('an order without goods lines shows an empty body', async () => {
-    await act(async () => {
-      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 999999, shopName: '' });
-    });
+    await openReviewList({ orderId: 999999, shopName: '' });
     await until(() => screen.queryByTestId('goods-appraise-list-empty') !== null);
     expect(screen.queryByTestId('goods-line-appraise')).toBeNull();
   });
