@@ -2,13 +2,14 @@
 // an item's reviews opened from a chip, the review form sent from an
 // awaiting opener, and a goods order's lines reviewed one by one.
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { namedPage, recordingPage, renderStack } from '@/app/testing/render_stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
+import { namedPage, recordingPage, renderStack, settle } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
-import { Nav, type AppRoute } from '@/core/navigation';
+import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
@@ -34,10 +35,23 @@ const routes: AppRoute[] = [
   recordingPage('/shoppingDetail', opened),
 ];
 
-const wait = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/**
+ * Opens an order's review list within a plain act(), its module loaded first:
+ * the wait for its lines starts right after, with no act() step between
+ * where the answer could land.
+ */
+async function openReviewList(args: { orderId: number; shopName: string }) {
+  await ScreenModules.prefetch('/goodsOrderAppraiseListPage');
+  act(() => void Nav.toNamed('/goodsOrderAppraiseListPage', args));
+}
+/** Lets every answer land and what follows them run. */
+const wait = async () => {
+  await untilQuiet();
+  await settle();
+};
+/** Waits until `check` holds and every answer has landed, in one waitFor. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 150 && !check(); i++) await wait();
-  expect(check()).toBe(true);
+  await untilQuiet(() => expect(check()).toBe(true));
 }
 async function saves(): Promise<Record<string, unknown>[]> {
   const all: { url: string; body: Record<string, unknown> }[] = (await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data;
@@ -141,9 +155,7 @@ describe('the review form', () => {
 describe('a goods order\'s review list', () => {
   it('lists the first shop\'s three lines; each saved review reloads it and takes that line\'s button away', async () => {
     const loads = jest.spyOn(MaintainApiService, 'getGoodsOrderDetailData');
-    await act(async () => {
-      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
-    });
+    await openReviewList({ orderId: 5113, shopName: 'Zelvo配件自营店' });
     await until(() => screen.queryAllByTestId('goods-line-appraise').length === 3);
     expect(screen.getByText('Zelvo配件自营店')).toBeTruthy();
     expect(loads).toHaveBeenCalledTimes(1);
@@ -161,6 +173,8 @@ describe('a goods order\'s review list', () => {
       for (const key of ['productServe', 'expressPackage', 'deliverySpeed', 'courierServe']) rate(key, 5);
       fireEvent.press(screen.getByTestId('appraise-submit'));
       await until(() => screen.queryByTestId('appraise-submit-page') === null && screen.queryAllByTestId('goods-line-appraise').length === left);
+      // What the saved review asks for lands before the next one is written.
+      await wait();
     }
     expect(screen.getAllByTestId(/^goods-line-60\d$/)).toHaveLength(3);
     expect((await saves()).map((b) => [b.spuId, b.skuId, b.shopId])).toEqual([
@@ -171,9 +185,7 @@ describe('a goods order\'s review list', () => {
   });
 
   it('a pull-down ends at once; the lines follow the answer when it arrives', async () => {
-    await act(async () => {
-      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 5113, shopName: 'Zelvo配件自营店' });
-    });
+    await openReviewList({ orderId: 5113, shopName: 'Zelvo配件自营店' });
     await until(() => screen.queryAllByTestId('goods-line-appraise').length === 3);
     const real = MaintainApiService.getGoodsOrderDetailData.bind(MaintainApiService);
     let release: () => void = () => {};
@@ -185,15 +197,18 @@ describe('a goods order\'s review list', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    release();
-    await wait();
+    // The held answer, let go, lands inside act().
+    await act(async () => {
+      release();
+      await load.mock.results[0]!.value;
+    });
     expect(screen.getAllByTestId('goods-line-appraise')).toHaveLength(3);
+    // The pull-down's outcome stands for a moment, then goes.
+    await waitFor(() => expect(screen.queryByTestId('list-refresh-outcome')).toBeNull());
   });
 
   it('an order without goods lines shows an empty body', async () => {
-    await act(async () => {
-      void Nav.toNamed('/goodsOrderAppraiseListPage', { orderId: 999999, shopName: '' });
-    });
+    await openReviewList({ orderId: 999999, shopName: '' });
     await until(() => screen.queryByTestId('goods-appraise-list-empty') !== null);
     expect(screen.queryByTestId('goods-line-appraise')).toBeNull();
   });

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SearchType } from '@/core/design';
 import { NXHttpManager } from '@/core/http';
-import { Nav, navigationRef } from '@/core/navigation';
+import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { currentRouteArgs, namedPage, renderStack } from '@/app/testing/render_stack';
 import { ShoppingChannelClassifyPage } from './shopping_channel_classify_page';
 import { ShoppingClassifyPage } from './shopping_classify_page';
 
@@ -24,10 +24,8 @@ const sent = async (filter: RegExp): Promise<string[]> =>
   ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as { url: string }[]).map((r) => r.url).filter((u) => filter.test(u));
 const answer = (path: string, with_: { envelope?: unknown }) => backendCall(`${backend.url()}/__mall/answer`, 'POST', { path, ...with_ });
 const plain = (text: string) => text.replace(/\u200B/g, '');
-const argsOf = () => {
-  const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
-  return rest;
-};
+/** The arguments the page on top was opened with, as it reads them. */
+const argsOf = currentRouteArgs;
 const firstNames = () =>
   screen.getAllByTestId(/^shopping-classify-first-\d+$/).map((row) => plain(String(within(row).getByText(/./).props.children)));
 

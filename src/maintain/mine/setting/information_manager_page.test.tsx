@@ -47,6 +47,8 @@ async function flip(row: () => ReturnType<typeof screen.getByTestId>, on: boolea
   if (answer) {
     await waitFor(() => expect(screen.getByText('提醒')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByText(answer)));
+    // The tip fades out before the next step.
+    await waitFor(() => expect(screen.queryByText('提醒')).toBeNull());
   }
   await act(async () => {});
 }
@@ -76,7 +78,7 @@ it.each([
   await act(async () => fireEvent(row(), 'valueChange', false));
   await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
   await act(async () => fireEvent.press(screen.getByText('保持现状')));
-  await act(async () => {});
+  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
   expect(heard).toEqual([]);
   expect(NXSpManager.getBool(PERSONALIZED_RECOMMEND_KEY, true)).toBe(true);
   expect(NXSpManager.getBool(PUSH_SWITCH_KEY, true)).toBe(true);
