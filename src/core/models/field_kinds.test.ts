@@ -210,3 +210,51 @@ describe('field kinds: an absent value takes the fallback', () => {
     expect([read.json, read.map, read.decimalInt]).toEqual(['none', {}, 0]);
   });
 });
+
+describe('field kinds: the plain kinds, each built by its own case', () => {
+  // Declared inside each case rather than at the top, so every case builds its own field from `f`.
+  // Each kind: a value of the wrong type, a good value and how it is written back, and what a required field names.
+  const plainKinds = {
+    int: [f.int, 'x', 3, 3, 'integer'],
+    num: [f.num, '1', 1.5, 1.5, 'number'],
+    text: [f.text, 1, 'a', 'a', 'text'],
+    bool: [f.bool, 'true', false, false, 'bool'],
+    decimalNum: [f.decimalNum, true, '2.5', 2.5, 'number or decimal text'],
+    decimalInt: [f.decimalInt, 1.5, '12', 12, 'integer or integer text'],
+    map: [f.map, [1], { a: [1] }, { a: [1] }, 'map'],
+  } as const;
+
+  it.each(Object.entries(plainKinds))('%s refuses a wrong type instead of reading it as missing, writes what it read and null as null', (kind, [make, wrong, good, written, expected]) => {
+    const field = make as () => ReturnType<typeof f.int>;
+    class One extends model({ name: `KindsTestPlain_${kind}`, fields: { v: field() } }) {}
+    class Needed extends model({ name: `KindsTestNeeded_${kind}`, fields: { v: field().required() } }) {}
+    const errorOf = (read: () => unknown) => {
+      try {
+        read();
+      } catch (e) {
+        if (e instanceof JsonReadError) return { path: e.path, expected: e.expected };
+        throw e;
+      }
+      return 'no error';
+    };
+    expect(errorOf(() => One.fromJson({ v: wrong }))).toMatchObject({ path: 'v' });
+    expect(One.fromJson({ v: good }).toJson()).toEqual({ v: written });
+    expect(One.fromJson({}).toJson()).toEqual({ v: null });
+    expect(errorOf(() => Needed.fromJson({}))).toEqual({ path: 'v', expected });
+  });
+});
+
+describe('field kinds: a screen\'s own flag', () => {
+  class Row extends model({ name: 'KindsTestLocal', fields: { id: f.int(), checked: f.local<boolean>(false), mark: f.local<string>(null) } }) {}
+
+  it.each([
+    ['absent', {}],
+    ['set in the reply', { checked: true, mark: 'x' }],
+    ['of another type in the reply', { checked: 'yes', mark: 3 }],
+  ])('is never read from the reply (%s): it starts at its initial value and is written as set', (_name, extra) => {
+    const row = Row.fromJson({ id: 1, ...extra });
+    expect([row.checked, row.mark]).toEqual([false, null]);
+    row.checked = true;
+    expect(row.toJson()).toMatchObject({ id: 1, checked: true, mark: null });
+  });
+});
