@@ -36,8 +36,13 @@ test('the orders tab pages the service list, changes tab and kind through "åˆ‡æ
   // Down to the end of the list: the next page follows the first 15 orders.
   const list = page.getByTestId('order-list-service_all');
   await list.hover();
-  for (let i = 0; i < 40 && (await list.getByTestId('service-order-9120').count()) === 0; i++) await page.mouse.wheel(0, 800);
-  await list.getByTestId('service-order-9120').waitFor({ state: 'visible', timeout: 10000 });
+  // Scroll on until the second page has come and been drawn: a slow backend answers after many turns of the wheel.
+  const last = list.getByTestId('service-order-9120');
+  for (const end = Date.now() + 20000; (await last.count()) === 0 && Date.now() < end; ) {
+    await page.mouse.wheel(0, 800);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await last.waitFor({ state: 'visible', timeout: 10000 });
   expect(lists.filter(([, , p]) => p === '2')).toHaveLength(1);
 
   await page.getByTestId('order-status-tabs-tab-2').click();
