@@ -81,9 +81,15 @@ export const passwordFormFailure = (t: FormTexts): string | null =>
 /**
  * The code button's request hook: checks the number, starts the countdown
  * before anything is sent (a refused request does not undo it), then asks the
- * server for a code of `type` and toasts its answer.
+ * server for a code of `type` and toasts its answer, only while `page` is
+ * there (its indicator went with it otherwise).
  */
-export function requestSmsCode(phone: string | null | undefined, type: number, start: StartCountdown): Promise<void> {
+export function requestSmsCode(
+  phone: string | null | undefined,
+  type: number,
+  start: StartCountdown,
+  page: { readonly alive: boolean } = TOP_PAGE,
+): Promise<void> {
   const problem = checkPhone(phone);
   if (problem !== null) {
     NXToast.showMessage(problem);
@@ -92,8 +98,8 @@ export function requestSmsCode(phone: string | null | undefined, type: number, s
   start(true);
   return endingLoading(async () => {
     const reply = await LoginApiService.requestVerify(phone!, type);
-    NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
-  }).then(() => undefined);
+    if (page.alive) NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
+  }, page).then(() => undefined);
 }
 
 /**

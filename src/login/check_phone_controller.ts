@@ -28,7 +28,7 @@ export class CheckPhoneForm extends AccountForm {
     return this.inputMap.phone.length === PHONE_LENGTH && this.inputMap.code.length === CODE_LENGTH;
   }
 
-  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.inputMap.phone, SmsType.bindPhone, start);
+  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.inputMap.phone, SmsType.bindPhone, start, this.page);
 
   login = (): Promise<void> => {
     const t = this.inputMap;

@@ -23,7 +23,7 @@ export function CheckPhonePage() {
   const [form] = useState(() => new CheckPhoneForm(info, page));
   useRefusedBack();
   const logout = (
-    <SlopPressable testID="check-phone-logout" accessibilityRole="button" hitSlop={8} onPress={() => LoginProvider.instance.logout()}>
+    <SlopPressable testID="check-phone-logout" accessibilityRole="button" hitSlop={8} onPress={() => LoginProvider.instance.logout(page)}>
       <Text style={{ color: '#000000', fontSize: ScreenUtil.sp(14) }}>登出</Text>
     </SlopPressable>
   );

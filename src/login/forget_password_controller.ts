@@ -20,7 +20,7 @@ export class ForgetPasswordForm extends AccountForm {
   }
 
   requestVerifyCode = (start: StartCountdown): Promise<void> =>
-    requestSmsCode(this.inputMap.phone, SmsType.forgetPassword, start);
+    requestSmsCode(this.inputMap.phone, SmsType.forgetPassword, start, this.page);
 
   submit = (): Promise<void> => {
     const t = this.inputMap;

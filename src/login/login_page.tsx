@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { ScreenUtil } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
-import { Nav } from '@/core/navigation';
+import { Nav, usePageScope } from '@/core/navigation';
 import { PageControllers, useScreenController, useUpdate } from '@/core/state';
 import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { CaCheImageWidget } from '@/ui/image';
@@ -62,6 +62,7 @@ export function useRefusedBack(): void {
 export function LoginPage() {
   const [pageController] = useState(() => new ShellPageController(LOGIN_PHONE_INDEX, 2));
   const controller = useScreenController(() => new LoginController({ pageController }));
+  const scope = usePageScope();
   const [page, setPage] = useState(pageController.page);
   const { width } = useWindowDimensions();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -72,7 +73,7 @@ export function LoginPage() {
   useEffect(() => {
     void controller.checkAuth();
     const provider = LoginProvider.instance;
-    provider.registerObserver();
+    provider.registerObserver(scope);
     const oneTap = setTimeout(() => {
       if (controller.authStatus.value) void provider.login();
     }, ONE_TAP_DELAY_MS);
@@ -80,7 +81,7 @@ export function LoginPage() {
       clearTimeout(oneTap);
       provider.removeObserver();
     };
-  }, [controller]);
+  }, [controller, scope]);
 
   return (
     <View testID="login-page" style={styles.page}>

@@ -15,7 +15,7 @@ const EMPTY: InputMap = { phone: '', password: '' };
 
 /** The password form of the login page. */
 export function LoginPasswordPage() {
-  const { loginController, info, inputs, input, change, leaveFor } = useLoginForm(LOGIN_PASSWORD_TAG, EMPTY, (texts, info) =>
+  const { loginController, info, inputs, input, change, leaveFor, page } = useLoginForm(LOGIN_PASSWORD_TAG, EMPTY, (texts, info) =>
     info.updateLoginButtonStatus(texts.phone.length === PHONE_LENGTH && texts.password !== ''));
   const toPhone = leaveFor((c) => c.jumpToLoginPhone());
 
@@ -49,7 +49,7 @@ export function LoginPasswordPage() {
         </View>
       }
       onSubmit={() =>
-        void passwordLogin({ agreed: info.agreementStatus.value, phone: inputs.text('phone'), password: inputs.text('password') })
+        void passwordLogin({ agreed: info.agreementStatus.value, phone: inputs.text('phone'), password: inputs.text('password') }, page)
       }
     />
   );

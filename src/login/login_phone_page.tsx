@@ -21,7 +21,7 @@ function CodeButton({ info, onRequestCode }: { info: LoginInfoController; onRequ
 
 /** The SMS-code form of the login page. */
 export function LoginPhonePage() {
-  const { loginController, info, inputs, input, change, leaveFor } = useLoginForm(LOGIN_PHONE_TAG, EMPTY, (texts, info) => {
+  const { loginController, info, inputs, input, change, leaveFor, page } = useLoginForm(LOGIN_PHONE_TAG, EMPTY, (texts, info) => {
     info.updateVerifyButtonStatus(texts.phone.length === PHONE_LENGTH);
     info.updateLoginButtonStatus(texts.phone.length === PHONE_LENGTH && texts.code.length === SMS_CODE_LENGTH);
   });
@@ -31,7 +31,7 @@ export function LoginPhonePage() {
     <>
       <PhoneInputRow testID="login-phone-input" value={input.phone} onChange={change('phone')} />
       <InputContainer
-        trailing={<CodeButton info={info} onRequestCode={(start) => void requestLoginCode(inputs.text('phone'), start)} />}
+        trailing={<CodeButton info={info} onRequestCode={(start) => void requestLoginCode(inputs.text('phone'), start, page)} />}
       >
         <LoginTextField
           testID="login-code-input"
@@ -58,7 +58,7 @@ export function LoginPhonePage() {
         </View>
       }
       onSubmit={() =>
-        void smsLogin({ agreed: info.agreementStatus.value, phone: inputs.text('phone'), code: inputs.text('code') })
+        void smsLogin({ agreed: info.agreementStatus.value, phone: inputs.text('phone'), code: inputs.text('code') }, page)
       }
     />
   );

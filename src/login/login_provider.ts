@@ -4,7 +4,7 @@ import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { unbindPushAlias } from '@/core/push';
 import { LoginManager, UserInfoController } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, type PageLink } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, type ThirdLoginSource } from '@/data/api/app/login_api_service';
 import { isJsonMap } from '@/core/models/json_reader';
@@ -82,6 +82,8 @@ export class LoginProvider {
   appleLoginSubscription: BridgeSubscription | null = null;
   /** The last WeChat code handled, so one authorisation is never exchanged twice. */
   lastWechatCode = '';
+  /** The login page whose callbacks are heard; its answers act on it alone. */
+  private loginPage: PageLink | null = null;
 
   private constructor() {}
 
@@ -94,8 +96,9 @@ export class LoginProvider {
     return LoginProvider._getInstance();
   }
 
-  /** Subscribes the four host callbacks; a second call adds nothing. */
-  registerObserver(): void {
+  /** Subscribes the four host callbacks for the login `page`; a second call adds nothing. */
+  registerObserver(page?: PageLink): void {
+    if (page) this.loginPage = page;
     this.authResultSubscription ??= ZudadarBridge.observer('auth_result', (m) => void this.onAuthResult(m));
     this.wechatLoginSubscription ??= ZudadarBridge.observer('wechat_login', (m) => void this.onWechatLogin(m));
     this.qqLoginSubscription ??= ZudadarBridge.observer('qq_login', (m) => void this.onQqLogin(m));
@@ -103,6 +106,7 @@ export class LoginProvider {
   }
 
   removeObserver(): void {
+    this.loginPage = null;
     this.authResultSubscription?.cancel();
     this.wechatLoginSubscription?.cancel();
     this.qqLoginSubscription?.cancel();
@@ -161,7 +165,7 @@ export class LoginProvider {
   // top: the linked-accounts page hears the same callbacks for its binding,
   // and one authorisation must reach only one of them.
   private get loginPageOnTop(): boolean {
-    return Nav.currentRoute === LOGIN_ROUTE;
+    return this.loginPage ? this.loginPage.onTop : Nav.currentRoute === LOGIN_ROUTE;
   }
 
   private async onWechatLogin(map: HostMap): Promise<void> {
@@ -198,6 +202,7 @@ export class LoginProvider {
 
   /** Exchanges the host's one-tap token for a session; refusals show over the host's page. */
   async requestLogin(token: string): Promise<void> {
+    const page = this.loginPage ?? undefined;
     let reply;
     try {
       reply = await LoginApiService.quickAuthLogin(token);
@@ -215,91 +220,107 @@ export class LoginProvider {
     }
     await saveSessionAndLoadUser(session);
     AppAnalysisUtils.onEventNoValue(AnalyticsEvents.userLoginSuc);
-    finishLogin();
+    // Only the login page that asked closes; the session stays also once it has gone.
+    finishLogin(page);
     await ZudadarBridge.handleMethod('auth_dismiss');
   }
 
   /** Exchanges a WeChat code or a QQ access token for a session. */
   async requestThirdLogin(source: ThirdLoginSource, code: string): Promise<void> {
+    const page = this.loginPage ?? undefined;
     await endingLoading(async () => {
       const reply = await LoginApiService.thirdAuthLogin(source, code);
-      NXToast.dismiss();
-      if (reply.code === 200) await this.completeSocialLogin(reply.data);
-      else toastOrDismiss(reply.msg);
-    });
+      const here = page?.alive ?? true;
+      if (here) NXToast.dismiss();
+      if (reply.code === 200) await this.completeSocialLogin(reply.data, page);
+      else if (here) toastOrDismiss(reply.msg);
+    }, page);
   }
 
   /** Sends the host's Apple result to the server unchanged. */
   async requestAppleLogin(map: HostMap): Promise<void> {
+    const page = this.loginPage ?? undefined;
     NXToast.showLoading();
     await endingLoading(async () => {
       const reply = await LoginApiService.appleLogin(map);
+      const here = page?.alive ?? true;
       if (reply.code === 200) {
-        NXToast.dismiss();
-        await this.completeSocialLogin(reply.data);
-      } else {
+        if (here) NXToast.dismiss();
+        await this.completeSocialLogin(reply.data, page);
+      } else if (here) {
         toastOrDismiss(reply.msg);
       }
-    });
+    }, page);
   }
 
   /**
    * An account without a phone number binds one first (the phone check page,
    * which offers no way back); the user record is loaded by the app's
-   * LoginEvent listener.
+   * LoginEvent listener. Once the login `page` has gone nothing is toasted
+   * or opened: a session with a number is still kept (the user asked for
+   * it), one without is not, since only the phone check page opened from
+   * the login page would give it its number.
    */
-  private async completeSocialLogin(data: unknown): Promise<void> {
+  private async completeSocialLogin(data: unknown, page: PageLink | undefined): Promise<void> {
+    const here = page?.alive ?? true;
     const { token: session, refusal } = loginSessionOf(data);
     if (session === null) {
-      NXToast.showMessage(refusal);
+      if (here) NXToast.showMessage(refusal);
       await ZudadarBridge.handleMethod('auth_dismiss');
       return;
     }
     const mobile = isJsonMap(data) && typeof data.mobile === 'string' ? data.mobile : '';
-    LoginManager.instance.saveToken(session);
-    AppAnalysisUtils.onEventNoValue(AnalyticsEvents.userLoginSuc);
-    if (mobile !== '') finishLogin();
-    else void Nav.toNamed(CHECK_PHONE_ROUTE, { showBack: false });
+    if (mobile !== '' || here) {
+      LoginManager.instance.saveToken(session);
+      AppAnalysisUtils.onEventNoValue(AnalyticsEvents.userLoginSuc);
+      if (mobile !== '') finishLogin(page);
+      else void Nav.toNamed(CHECK_PHONE_ROUTE, { showBack: false });
+    }
     await ZudadarBridge.handleMethod('auth_dismiss');
   }
 
-  /** Asks, then ends the session on this device. Returns at once. */
-  logout(): void {
+  /**
+   * Asks, then ends the session on this device. Returns at once. A refusal
+   * is told only while `page`, the one that asked, is there; a session the
+   * server ended is dropped and the app starts again at the shell wherever
+   * the user is, so no page of the account stays open.
+   */
+  logout(page?: { readonly alive: boolean }): void {
     NXAlert.showCommon('退出', '是否退出当前用户？', true, '退出登录', {
       cancelText: '取消',
       confirmDestructive: true,
-      onConfirm: () => void this.confirmLogout(),
+      onConfirm: () => void this.confirmLogout(page),
     });
   }
 
-  /** Asks, then closes the account for good. Returns at once. */
-  logoff(): void {
+  /** Asks, then closes the account for good. Returns at once. `page` as for `logout`. */
+  logoff(page?: { readonly alive: boolean }): void {
     NXAlert.showCommon('注销', '注销账号为不可恢复操作，是否注销操作？', true, '注销账号', {
       cancelText: '取消',
       confirmDestructive: true,
-      onConfirm: () => void this.confirmLogoff(),
+      onConfirm: () => void this.confirmLogoff(page),
     });
   }
 
-  private async confirmLogout(): Promise<void> {
+  private async confirmLogout(page?: { readonly alive: boolean }): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logout();
       if (reply.code !== 200) {
-        NXToast.showMessage('退出失败，请稍后再试');
+        if (page?.alive ?? true) NXToast.showMessage('退出失败，请稍后再试');
         return;
       }
       unbindCurrentUser();
       dropSession();
       Nav.offAllNamed(SHELL_ROUTE);
       NXToast.showMessage('账号已退出');
-    });
+    }, page);
   }
 
-  private async confirmLogoff(): Promise<void> {
+  private async confirmLogoff(page?: { readonly alive: boolean }): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logoff();
       if (reply.code !== 200) {
-        NXToast.showMessage('注销失败，请稍后再试');
+        if (page?.alive ?? true) NXToast.showMessage('注销失败，请稍后再试');
         return;
       }
       unbindCurrentUser();
@@ -307,7 +328,7 @@ export class LoginProvider {
       // The closed account's record leaves the device with its token.
       dropSession();
       Nav.offAllNamed(SHELL_ROUTE);
-    });
+    }, page);
   }
 
   /** Tests only. */

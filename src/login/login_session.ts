@@ -2,7 +2,7 @@ import { EnvironmentManager } from '@/core/env/environment_manager';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { LoginManager, UserInfoController, usableAccessTokenOf } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, type PageLink } from '@/core/state';
 import type { JsonMap } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { isJsonMap } from '@/core/models/json_reader';
@@ -51,10 +51,15 @@ export async function saveSessionAndLoadUser(token: JsonMap): Promise<void> {
   }
 }
 
-/** Announces the finished login and closes the login page. */
-export function finishLogin(): void {
+/**
+ * Announces the finished login and closes the login page: `page`, the one
+ * that asked, when given (nothing closes once it has gone), else the login
+ * page if it is on top.
+ */
+export function finishLogin(page?: PageLink): void {
   EventBusUtil.fireEvent(new LoginEvent(true));
-  closeLoginPage();
+  if (page) page.back();
+  else closeLoginPage();
 }
 
 /**

@@ -26,7 +26,7 @@ export class RegisterForm extends AccountForm {
     return t.phone.length === PHONE_LENGTH && t.code !== '' && t.password !== '' && t.confirmPassword !== '';
   }
 
-  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.inputMap.phone, SmsType.register, start);
+  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.inputMap.phone, SmsType.register, start, this.page);
 
   register = (): Promise<void> => {
     const t = this.inputMap;

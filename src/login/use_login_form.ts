@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePageScope } from '@/core/navigation';
 import { usePageController, useRx, useScreenController } from '@/core/state';
 import { FormInputs } from './controller/form_inputs';
 import { LoginController } from './controller/login_controller';
@@ -6,7 +7,7 @@ import { LoginInfoController } from './controller/login_info_controller';
 
 /**
  * What each form of the login page holds: the page's controller, the form's
- * own flags under its tag, and its field texts. `onTexts` sets the flags
+ * own flags under its tag, its field texts and the page's scope. `onTexts` sets the flags
  * after every edit; `leaveFor` empties and resets the form, then switches.
  */
 export function useLoginForm<K extends string>(
@@ -15,6 +16,8 @@ export function useLoginForm<K extends string>(
   onTexts: (texts: Readonly<Record<K, string>>, info: LoginInfoController) => void,
 ) {
   const loginController = usePageController(LoginController);
+  // The login page's own: a late answer closes and toasts nothing once it has gone.
+  const page = usePageScope();
   const info = useScreenController(() => new LoginInfoController(), { tag });
   const [inputs] = useState(() => new FormInputs<K>(empty));
   const input = useRx(inputs.texts);
@@ -25,5 +28,5 @@ export function useLoginForm<K extends string>(
     loginController.setAgreeChecked(false);
     jump(loginController);
   };
-  return { loginController, info, inputs, input, change, leaveFor };
+  return { loginController, info, inputs, input, change, leaveFor, page };
 }

@@ -88,18 +88,23 @@ export class UserInfoController extends GetController {
     this.update([USER_INFO_UPDATE_ID]);
   }
 
-  /** Saves a profile edit; on success the edited model becomes the held user. */
-  async updateUserInfo(edited: UserInfoModel): Promise<void> {
+  /**
+   * Saves a profile edit; on success the edited model becomes the held user.
+   * The outcome and its reward show only while `page` (the one that edited) is there.
+   */
+  async updateUserInfo(edited: UserInfoModel, page: { readonly alive: boolean } = { alive: true }): Promise<void> {
     const reply = await UserInfoController.userApi().updateUserInfo(edited.toJson());
     if (reply.code !== 200) {
-      NXToast.showMessage('修改失败，请稍后再试');
+      if (page.alive) NXToast.showMessage('修改失败，请稍后再试');
       return;
     }
     this.userInfo.value = edited;
     const data = reply.data;
     const coin = rewardOf(data, 'coin');
     const experience = rewardOf(data, 'experience');
-    if (coin > 0) {
+    if (!page.alive) {
+      // Kept, but told nowhere: the page that asked has gone.
+    } else if (coin > 0) {
       NXToast.showMessage(`+${coin}福币`);
     } else if (experience > 0) {
       await this.showExpReward(experience);

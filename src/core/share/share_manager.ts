@@ -18,6 +18,13 @@ export const SAVE_NO_IMAGE = '保存失败，图片不存在';
 export const SAVE_NO_PERMISSION = '请先打开存储权限';
 export const SAVE_DONE = '保存成功';
 
+/** Whoever asked for a share or a save: its outcome is toasted only while it is there. */
+export interface ShareAsker {
+  readonly alive: boolean;
+}
+
+const ANYONE: ShareAsker = { alive: true };
+
 /** Android 13 (SDK 33) and later grant pictures as "photos"; older systems and iOS as storage. */
 export function savePermissionKind(): 'photos' | 'storage' {
   if (Platform.OS !== 'android') return 'storage';
@@ -72,16 +79,20 @@ export class ShareManager {
 
   /**
    * Sends one share to the host. Success runs the callback (nothing is shown
-   * without one); a failure shows the host's message.
+   * without one); a failure shows the host's message. Once `asker` has gone
+   * neither runs: the outcome belongs to the page that asked.
    */
   async share(
     channel: ShareChannelType,
     mediaType: ShareMediaType,
     action: ShareBaseAction,
     shareSuccessFuc?: () => void,
+    asker: ShareAsker = ANYONE,
   ): Promise<boolean> {
     const result = await ZudadarBridge.handleMethod('share', { channel, mediaType, action: action.toJson() });
-    if (result.data === true) {
+    const shared = result.data === true;
+    if (!asker.alive) return shared;
+    if (shared) {
       shareSuccessFuc?.();
       return true;
     }
@@ -96,7 +107,7 @@ export class ShareManager {
   showShareBottomSheet(
     action: ShareBaseAction,
     mediaType: ShareMediaType,
-    { shareSuccessFuc }: { shareSuccessFuc?: () => void } = {},
+    { shareSuccessFuc, asker = ANYONE }: { shareSuccessFuc?: () => void; asker?: ShareAsker } = {},
   ): void {
     const onTap = (channel: ShareChannelModel) => {
       if (channel.type === ShareChannelType.SAVE) {
@@ -104,10 +115,10 @@ export class ShareManager {
         if (mediaType !== ShareMediaType.IMAGE || !(action instanceof ShareImageAction)) return;
         // Closed before saving asks anything, so only the sheet goes.
         sharePresenter().dismissSheet();
-        void this.saveImage(action);
+        void this.saveImage(action, asker);
         return;
       }
-      void this.share(channel.type, mediaType, action, shareSuccessFuc);
+      void this.share(channel.type, mediaType, action, shareSuccessFuc, asker);
     };
     sharePresenter().showSheet(this.channels('sheet', mediaType), onTap);
   }
@@ -117,35 +128,41 @@ export class ShareManager {
     return sharePresenter().optionPanel(this.channels('panel'), onTap);
   }
 
-  /** Saves an image to the gallery with a toast for the outcome; never throws. */
-  async saveImage(action: ShareImageAction): Promise<boolean> {
+  /**
+   * Saves an image to the gallery with a toast for the outcome; never throws.
+   * Once `asker` has gone the outcome is not toasted (a save under way still ends).
+   */
+  async saveImage(action: ShareImageAction, asker: ShareAsker = ANYONE): Promise<boolean> {
+    const toast = (text: string) => {
+      if (asker.alive) NXToast.showMessage(text);
+    };
     try {
       if (action.imageUrl === '' && action.imageData === null) {
-        NXToast.showMessage(SAVE_NO_IMAGE);
+        toast(SAVE_NO_IMAGE);
         return false;
       }
       // The gallery module is fetched only when something is saved.
       const saver = (await import('./gallery_saver')).gallerySaver();
       // Through the kit's tip and request flow, so the user learns why it is asked.
       if (!(await sharePresenter().askSavePermission(savePermissionKind()))) {
-        NXToast.showMessage(SAVE_NO_PERMISSION);
+        toast(SAVE_NO_PERMISSION);
         return false;
       }
       const bytes = action.imageUrl !== '' ? await saver.bytesOfUrl(action.imageUrl) : action.imageData;
       if (!bytes || bytes.length === 0) {
-        NXToast.showMessage(SAVE_NO_IMAGE);
+        toast(SAVE_NO_IMAGE);
         return false;
       }
       const saved = await saver.save(bytes);
       if (!saved) {
-        NXToast.showMessage(SAVE_FAILED);
+        toast(SAVE_FAILED);
         return false;
       }
-      NXToast.showMessage(SAVE_DONE);
+      toast(SAVE_DONE);
       return true;
     } catch (e) {
       console.warn('saving the image failed', e instanceof Error ? e.message : e);
-      NXToast.showMessage(SAVE_FAILED);
+      toast(SAVE_FAILED);
       return false;
     }
   }

@@ -1,6 +1,8 @@
+import type { PageLink } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
+import { TOP_PAGE } from '../account_form';
 import { endingLoading, finishLogin, loginSessionOf, saveSessionAndLoadUser, toastOrDismiss } from '../login_session';
 
 export const SMS_CODE_LENGTH = 4;
@@ -57,8 +59,13 @@ export function passwordLoginFailure({ agreed, phone, password }: PasswordLoginI
 /**
  * "获取验证码" on a login form: only a valid number starts the countdown,
  * and it starts before the request is sent, so a refusal leaves it running.
+ * Its answer is toasted only while `page` is there.
  */
-export async function requestLoginCode(phone: string, start: (started: boolean) => void): Promise<void> {
+export async function requestLoginCode(
+  phone: string,
+  start: (started: boolean) => void,
+  page: { readonly alive: boolean } = TOP_PAGE,
+): Promise<void> {
   const failure = firstFailure(phoneChecks(phone));
   if (failure) {
     NXToast.showMessage(failure);
@@ -67,29 +74,38 @@ export async function requestLoginCode(phone: string, start: (started: boolean) 
   start(true);
   try {
     const reply = await LoginApiService.requestVerify(phone, SmsType.login);
-    NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
+    if (page.alive) NXToast.showMessage(reply.code === 200 ? '验证码已发送，请注意查收' : reply.msg);
   } catch {
     // the HTTP layer has shown its message
   }
 }
 
-/** A login answer: the session is taken up and the login page closes; false when the login did not happen. */
-async function takeLoginReply(reply: { code: number; msg: string; data: unknown }): Promise<boolean> {
+/**
+ * A login answer: the session is taken up and the login page closes; true
+ * when the login happened with its page still there. A session the server
+ * opened is kept and announced also once the page has gone (the user asked
+ * for it, and the server holds it); only a page still there is closed,
+ * toasted and has its indicator taken away.
+ */
+async function takeLoginReply(reply: { code: number; msg: string; data: unknown }, page?: PageLink): Promise<boolean> {
+  const asker = page ?? TOP_PAGE;
   if (reply.code !== 200) {
-    toastOrDismiss(reply.msg);
+    if (asker.alive) toastOrDismiss(reply.msg);
     return false;
   }
   const { token, refusal } = loginSessionOf(reply.data);
   if (token === null) {
-    NXToast.showMessage(refusal);
+    if (asker.alive) NXToast.showMessage(refusal);
     return false;
   }
   await saveSessionAndLoadUser(token);
-  finishLogin();
-  return true;
+  const here = asker.alive;
+  if (here) NXToast.dismiss();
+  finishLogin(page);
+  return here;
 }
 
-export async function smsLogin(input: SmsLoginInput): Promise<void> {
+export async function smsLogin(input: SmsLoginInput, page?: PageLink): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {
     const failure = smsLoginFailure(input);
@@ -97,14 +113,14 @@ export async function smsLogin(input: SmsLoginInput): Promise<void> {
       NXToast.showMessage(failure);
       return;
     }
-    if (await takeLoginReply(await LoginApiService.loginVerifyCode(input.phone, input.code))) {
+    if (await takeLoginReply(await LoginApiService.loginVerifyCode(input.phone, input.code), page)) {
       NXToast.showMessage('登录成功');
     }
-  });
+  }, page);
 }
 
 /** Unlike the SMS form, a successful password login shows no toast. */
-export async function passwordLogin(input: PasswordLoginInput): Promise<void> {
+export async function passwordLogin(input: PasswordLoginInput, page?: PageLink): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {
     const failure = passwordLoginFailure(input);
@@ -112,6 +128,6 @@ export async function passwordLogin(input: PasswordLoginInput): Promise<void> {
       NXToast.showMessage(failure);
       return;
     }
-    await takeLoginReply(await LoginApiService.loginPassword(input.phone, input.password));
-  });
+    await takeLoginReply(await LoginApiService.loginPassword(input.phone, input.password), page);
+  }, page);
 }

@@ -50,6 +50,6 @@ export async function startThirdLogin(provider: ThirdProvider, controller: Login
   }
   if (provider === 'wechat') NXToast.showLoading({ dismissOnTap: true });
   const result = await ZudadarBridge.handleMethod(BRIDGE_METHOD[provider]);
-  // A failure without a message must still take the WeChat wait away.
-  if (result.code !== 200) toastOrDismiss(result.message);
+  // A failure without a message must still take the WeChat wait away, but only the login page's own.
+  if (result.code !== 200 && controller.isActive) toastOrDismiss(result.message);
 }

@@ -29,12 +29,16 @@ export class AppUpgradeManager {
     return AppUpgradeManager._getInstance();
   }
 
-  /** Returns at once; the dialog or the toast follows the reply. Resolves when the check is over. */
-  checkAppUpgrade(silent: boolean): Promise<void> {
-    return this.check(silent);
+  /**
+   * Returns at once; the dialog or the toast follows the reply. Resolves when
+   * the check is over. A check a page asked for shows nothing once that page
+   * has gone, but for a forced upgrade.
+   */
+  checkAppUpgrade(silent: boolean, asker: { readonly alive: boolean } = { alive: true }): Promise<void> {
+    return this.check(silent, asker);
   }
 
-  private async check(silent: boolean): Promise<void> {
+  private async check(silent: boolean, asker: { readonly alive: boolean }): Promise<void> {
     let record: AppUpgradeModel;
     try {
       record = (await UpgradeApiService.getLastVersion()).data as AppUpgradeModel;
@@ -43,6 +47,10 @@ export class AppUpgradeManager {
       console.warn('upgrade check failed', e instanceof Error ? e.message : e);
       return;
     }
+    // A forced upgrade shows wherever the user is now: the version in hand is no
+    // longer served. Anything else is told only to the page that asked.
+    const forced = isSet(record.isUpdate) && isSet(record.isForce);
+    if (!asker.alive && !forced) return;
     if (isSet(record.isUpdate)) {
       this._showUpgradeDialog(record);
       return;

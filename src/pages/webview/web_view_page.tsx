@@ -30,7 +30,7 @@ export const SHARE_ACTION_ICON = 'assets/images/share_action_icon.png';
 export const LOADING_TEXT = '正在加载...';
 
 interface Props {
-  route?: { params?: unknown };
+  route?: { key?: string; params?: unknown };
   navigation?: { isFocused(): boolean };
 }
 
@@ -75,6 +75,12 @@ export class WebViewPage extends BaseState<Props, State> {
     this.backSub = addBackKeyListener(() => this.props.navigation?.isFocused() ?? true);
   }
 
+  /** Still mounted and on the stack: the answer of a share (and its reward) belongs to this page alone. */
+  get alive(): boolean {
+    const key = this.props.route?.key;
+    return !this.closed && (key === undefined || Nav.hasRouteKey(key));
+  }
+
   override componentWillUnmount(): void {
     this.closed = true;
     this.backSub?.remove();
@@ -106,6 +112,7 @@ export class WebViewPage extends BaseState<Props, State> {
         NXActionSheet.dismiss();
         void this.getExp();
       },
+      asker: this,
     });
   };
 
@@ -114,6 +121,7 @@ export class WebViewPage extends BaseState<Props, State> {
     try {
       const reply = await ExpApiService.requestShareExp();
       const points = reply.data;
+      if (!this.alive) return;
       if (reply.code === 200 && typeof points === 'number' && Number.isInteger(points) && points > 0) {
         await showGetExpAnimationDialog(points);
       }

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { PackageDeviceManager } from '@/core/device';
+import { usePageScope } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
 import { OssManager, type UploadFile } from '@/core/upload';
 import { NXActionSheet, NXActionSheetNormalActionModel } from '@/ui/dialog';
@@ -89,6 +90,7 @@ class PathList {
  */
 export function UploadImageBox({ images, onChanged }: UploadImageBoxProps) {
   const [list] = useState(() => new PathList(images));
+  const page = usePageScope();
   const [, setVersion] = useState(0);
   useEffect(() => {
     list.setShown(true);
@@ -101,19 +103,20 @@ export function UploadImageBox({ images, onChanged }: UploadImageBoxProps) {
   };
 
   const upload = async (source: PickSource, permission: PermissionKind, name: string) => {
-    if (!(await permissionCheckAndRequest(permission, name))) return;
+    // A grid that left the screen (or whose page has gone) meanwhile has no one to tell; its page's indicator went with it.
+    const here = () => list.shown && page.alive;
+    if (!(await permissionCheckAndRequest(permission, name)) || !here()) return;
     let file: UploadFile | null;
     try {
       file = await pickImage(source);
     } catch {
-      NXToast.showMessage('无法打开相机或相册');
+      if (here()) NXToast.showMessage('无法打开相机或相册');
       return;
     }
-    if (!file) return;
+    if (!file || !here()) return;
     NXToast.showLoading({ statusText: '正在上传...' });
     const path = await OssManager.instance.uploadImage(file);
-    // A grid that left the screen meanwhile has no one to tell; its page's indicator went with it.
-    if (!list.shown) return;
+    if (!here()) return;
     NXToast.dismiss();
     if (path === '') {
       NXToast.showMessage(UPLOAD_FAILED_TEXT);

@@ -44,12 +44,14 @@ function dismissLoading(): void {
  */
 export class PlaceSearch {
   private sent = 0;
+  private closed = false;
   private subscription: BridgeSubscription | null = null;
 
   constructor(private readonly location: LocationController) {}
 
   /** Hears the host's late answers. */
   observe(): void {
+    this.closed = false;
     this.subscription?.cancel();
     this.subscription = ZudadarBridge.observer('searchNearly', (args) => this.onNearly(args));
   }
@@ -63,6 +65,8 @@ export class PlaceSearch {
       latitude: l.latitude ?? null,
       longitude: l.longitude ?? null,
     });
+    // The loader on top after the page left belongs to another page.
+    if (this.closed) return;
     const places = id === this.sent ? placesOf(reply.data) : null;
     if (places) this.location.updateModels(places);
     dismissLoading();
@@ -83,6 +87,7 @@ export class PlaceSearch {
 
   /** The page leaves: no later answer is applied; the process-wide location and places are emptied without an update. */
   close(): void {
+    this.closed = true;
     this.subscription?.cancel();
     this.subscription = null;
     this.sent += 1;

@@ -30,7 +30,9 @@ export class MineController extends GetController {
   /**
    * The customer-service chat address, or null when there is none to open.
    * The loading indicator is down when this answers, whatever happened: a
-   * failed request has left the HTTP layer's toast in its place.
+   * failed request has left the HTTP layer's toast in its place. Once
+   * another page is over the tab (or it has gone) the answer is null and
+   * the indicator, then the other page's, is left alone.
    */
   async customerServiceUrl(): Promise<string | null> {
     NXToast.showLoading();
@@ -39,9 +41,10 @@ export class MineController extends GetController {
       url = (await UserApiService.getCustomChatUrl()).data;
     } catch {
       // A failure the HTTP layer did not toast must not leave the indicator up.
-      if (NXToast.current === 'loading') NXToast.dismiss();
+      if (this.isOnTop && NXToast.current === 'loading') NXToast.dismiss();
       return null;
     }
+    if (!this.isOnTop) return null;
     if (url === null || url === '') {
       NXToast.showMessage('加载失败，请稍后再试...');
       return null;

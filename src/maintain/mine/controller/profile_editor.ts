@@ -31,11 +31,14 @@ class ProfileEditor {
     return Get.find(UserInfoController);
   }
 
-  /** Sex, birthday or avatar: the user controller's save with its toasts and reward. */
-  save(edit: UserInfoEdit): Promise<void> {
+  /**
+   * Sex, birthday or avatar: the user controller's save with its toasts and
+   * reward, shown only while `page` is there.
+   */
+  save(edit: UserInfoEdit, page?: { readonly alive: boolean }): Promise<void> {
     return this.enqueue(() => {
       const users = this.users;
-      return users.updateUserInfo(users.userInfo.value.copyWith(edit));
+      return users.updateUserInfo(users.userInfo.value.copyWith(edit), page);
     });
   }
 

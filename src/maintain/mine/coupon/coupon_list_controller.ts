@@ -91,12 +91,17 @@ export class CouponListController extends RecordsController<CouponListModel, Cou
     try {
       reply = await UserApiService.getExchangeCoupon(code);
     } catch (e) {
-      // A failed request has been told by the HTTP layer; an unreadable answer is told here.
-      if (e instanceof JsonReadError) NXToast.showMessage('兑换失败，请稍后再试');
+      // A failed request has been told by the HTTP layer; an unreadable answer is told here, to the page still there.
+      if (e instanceof JsonReadError && this.isActive) NXToast.showMessage('兑换失败，请稍后再试');
       console.warn('coupon code not redeemed', e);
       return;
     } finally {
       this.redeeming = false;
+    }
+    if (!this.isActive) {
+      // Redeemed all the same: the lists that show coupons learn of it, the page that asked is not there to say so.
+      if (reply.code === 200) EventBusUtil.fireEvent(new RefreshCouponsEvent());
+      return;
     }
     if (reply.code !== 200) {
       showErrorCode(reply.msg);

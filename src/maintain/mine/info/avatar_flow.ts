@@ -26,67 +26,72 @@ export async function cropToJpeg(image: PickedImage, crop: (image: PickedImage) 
   }
 }
 
+/** The page that changes the avatar; one made without a page (a test of the flow alone) is always there. */
+type Asker = { readonly alive: boolean };
+const ANY_PAGE: Asker = { alive: true };
+
 /**
  * Crops, uploads and saves a picked picture as the avatar. An upload that
  * fails saves nothing. The loading indicator is down at the end, unless
- * the save's own toast has taken its place.
+ * the save's own toast has taken its place. Once `page` has gone no cropper
+ * opens and nothing is toasted; an upload already done is still saved.
  */
-export async function cropImage(image: PickedImage | null): Promise<void> {
-  if (!image) return;
+export async function cropImage(image: PickedImage | null, page: Asker = ANY_PAGE): Promise<void> {
+  if (!image || !page.alive) return;
   let file: UploadFile | null;
   try {
     file = await cropToJpeg(image, showImageCropper);
   } catch {
-    NXToast.showMessage('图片处理失败，请重试');
+    if (page.alive) NXToast.showMessage('图片处理失败，请重试');
     return;
   }
-  if (!file) return;
+  if (!file || !page.alive) return;
   NXToast.showLoading({ statusText: '正在上传...' });
   try {
     const path = await OssManager.instance.uploadImage(file);
     if (path === '') {
-      NXToast.showMessage(UPLOAD_FAILED_TEXT);
+      if (page.alive) NXToast.showMessage(UPLOAD_FAILED_TEXT);
       return;
     }
-    await profileEditor.save({ headImg: path });
+    await profileEditor.save({ headImg: path }, page);
   } catch {
     // The HTTP layer has shown the failure.
   } finally {
-    if (NXToast.current === 'loading') NXToast.dismiss();
+    if (page.alive && NXToast.current === 'loading') NXToast.dismiss();
   }
 }
 
-async function pickAndCrop(source: PickSource): Promise<void> {
+async function pickAndCrop(source: PickSource, page: Asker): Promise<void> {
   let picked: PickedImage | null;
   try {
     picked = await pickImageAsset(source);
   } catch {
-    NXToast.showMessage('无法打开相机或相册');
+    if (page.alive) NXToast.showMessage('无法打开相机或相册');
     return;
   }
-  await cropImage(picked);
+  await cropImage(picked, page);
 }
 
-export async function toCamera(): Promise<void> {
+export async function toCamera(page: Asker = ANY_PAGE): Promise<void> {
   if (!(await permissionCheckAndRequest('camera', '相机'))) return;
-  await pickAndCrop('camera');
+  if (page.alive) await pickAndCrop('camera', page);
 }
 
-export async function toGallery(): Promise<void> {
+export async function toGallery(page: Asker = ANY_PAGE): Promise<void> {
   const permission = galleryPermission(Platform.OS, PackageDeviceManager.instance.deviceSDKVersion);
   if (!(await permissionCheckAndRequest(permission, '相册'))) return;
-  await pickAndCrop('gallery');
+  if (page.alive) await pickAndCrop('gallery', page);
 }
 
 // The browser build asks as iOS does: straight away, with no tip of ours first.
 const tipOs = () => (Platform.OS === 'android' ? 'android' : 'ios');
 
 /** "拍照" or "相册" of the avatar sheet: the tip where the platform wants one, then the pick. */
-export function changeAvatar(source: PickSource): void {
+export function changeAvatar(source: PickSource, page: Asker = ANY_PAGE): void {
   if (source === 'camera') {
-    withPermissionTip('camera', () => void toCamera(), tipOs());
+    withPermissionTip('camera', () => void toCamera(page), tipOs());
     return;
   }
   const permission = galleryPermission(Platform.OS, PackageDeviceManager.instance.deviceSDKVersion);
-  withPermissionTip(permission, () => void toGallery(), tipOs());
+  withPermissionTip(permission, () => void toGallery(page), tipOs());
 }

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav } from '@/core/navigation';
+import { Nav, usePageScope, type PageScope } from '@/core/navigation';
 import { USER_INFO_UPDATE_ID, UserInfoController } from '@/core/session';
 import { Get, useUpdate } from '@/core/state';
 import { QDDateUtils } from '@/core/utils';
@@ -24,23 +24,23 @@ export function expOfResult(result: unknown): number | null {
   return typeof exp === 'number' && Number.isInteger(exp) && exp > 0 ? exp : null;
 }
 
-function pickAvatar(): void {
+function pickAvatar(page: PageScope): void {
   NXActionSheet.showNormalActionSheet([
     new NXActionSheetNormalActionModel('拍照', () => {
       NXActionSheet.dismiss();
-      changeAvatar('camera');
+      changeAvatar('camera', page);
     }),
     new NXActionSheetNormalActionModel('相册', () => {
       NXActionSheet.dismiss();
-      changeAvatar('gallery');
+      changeAvatar('gallery', page);
     }),
   ]);
 }
 
-function pickSex(): void {
+function pickSex(page: PageScope): void {
   const choose = (sex: number) => () => {
     NXActionSheet.dismiss();
-    void profileEditor.save({ sex }).catch(() => undefined);
+    void profileEditor.save({ sex }, page).catch(() => undefined);
   };
   NXActionSheet.showNormalActionSheet([
     new NXActionSheetNormalActionModel('男', choose(1)),
@@ -48,13 +48,13 @@ function pickSex(): void {
   ]);
 }
 
-function pickBirthday(): void {
+function pickBirthday(page: PageScope): void {
   // The wheel starts at today whatever is stored; the latest choice is today too.
   const today = new Date();
   DatePicker.showDatePicker(
     'yyyy,MMMM,dd',
     today,
-    (picked: Date) => void profileEditor.save({ birthday: QDDateUtils.formatDate(picked, 'yyyy-MM-dd') }).catch(() => undefined),
+    (picked: Date) => void profileEditor.save({ birthday: QDDateUtils.formatDate(picked, 'yyyy-MM-dd') }, page).catch(() => undefined),
     appPickerTheme('选择日期'),
     { initialDateTime: today },
   );
@@ -94,13 +94,14 @@ function UserValue({ users, render }: { users: UserInfoController; render: (u: U
 /** "个人资料": the held user's avatar, nickname, sex and birthday, each changed from its row. */
 export function MineInfoPage() {
   const [users] = useState(() => Get.find(UserInfoController));
+  const page = usePageScope();
   const w = ScreenUtil.w;
   const line = <View style={styles.line} />;
   return (
     <View style={styles.page} testID="mine-info-page">
       {quorvAppBar({ title: '个人资料' })}
       <View style={[styles.card, { marginTop: w(8) }]}>
-        <InfoRow label="头像" onPress={pickAvatar} testID="mine-info-avatar">
+        <InfoRow label="头像" onPress={() => pickAvatar(page)} testID="mine-info-avatar">
           <UserValue
             users={users}
             render={(u) => (
@@ -113,11 +114,11 @@ export function MineInfoPage() {
           <UserValue users={users} render={(u) => <ValueText text={u.userName ?? ''} />} />
         </InfoRow>
         {line}
-        <InfoRow label="性别" onPress={pickSex} testID="mine-info-sex">
+        <InfoRow label="性别" onPress={() => pickSex(page)} testID="mine-info-sex">
           <UserValue users={users} render={(u) => <ValueText text={sexText(u.sex)} />} />
         </InfoRow>
         {line}
-        <InfoRow label="生日" onPress={pickBirthday} testID="mine-info-birthday">
+        <InfoRow label="生日" onPress={() => pickBirthday(page)} testID="mine-info-birthday">
           <UserValue users={users} render={(u) => <ValueText text={birthdayText(u.birthday)} />} />
         </InfoRow>
       </View>

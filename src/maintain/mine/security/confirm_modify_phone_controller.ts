@@ -36,7 +36,7 @@ export class ConfirmModifyPhoneForm {
     this.form.code = text;
   }
 
-  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.form.phone, SmsType.changePhone, start);
+  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.form.phone, SmsType.changePhone, start, this.page);
 
   submit = (): Promise<void> => {
     const t = this.form;

@@ -39,7 +39,7 @@ export class ModifyPasswordForm {
     this.form[field] = text;
   }
 
-  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.form.phone, SmsType.changePassword, start);
+  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.form.phone, SmsType.changePassword, start, this.page);
 
   submit = (): Promise<void> => {
     const t = this.form;

@@ -26,7 +26,7 @@ export class ModifyPhoneForm {
     return currentMobile();
   }
 
-  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.mobile, SmsType.changePhone, start);
+  requestVerifyCode = (start: StartCountdown): Promise<void> => requestSmsCode(this.mobile, SmsType.changePhone, start, this.page);
 
   nextStep = async (): Promise<void> => {
     const mobile = this.mobile;

@@ -4,7 +4,7 @@ import { FontSizeUtil, ScreenUtil, TextColorUtil } from '@/core/design';
 import { PackageDeviceManager } from '@/core/device';
 import { BuildConfig } from '@/core/env/build_config';
 import { ENV_PRODUCTION, urlsOfEnvironment } from '@/core/env/environment_manager';
-import { Nav } from '@/core/navigation';
+import { Nav, usePageScope, type PageScope } from '@/core/navigation';
 import { AppUpgradeManager } from '@/pages/upgrade/app_upgrade_manager';
 import { PAGE_BACKGROUND, quorvAppBar } from '@/ui/page';
 import { BottomBar } from './bottom_button';
@@ -15,16 +15,16 @@ export function agreementUrl(fragment: '/#/user/agreement' | '/#/userReg/agreeme
   return `${urlsOfEnvironment(ENV_PRODUCTION).h5BaseUrl}${fragment}`;
 }
 
-function checkUpgrade(): void {
+function checkUpgrade(page: PageScope): void {
   const upgrade = AppUpgradeManager.instance;
   upgrade.appStoreId = BuildConfig.appStoreId;
-  void upgrade.checkAppUpgrade(false);
+  void upgrade.checkAppUpgrade(false, page);
 }
 
-function aboutRows(): SettingRow[][] {
+function aboutRows(page: PageScope): SettingRow[][] {
   return [
     [
-      { title: '版本更新', subTitle: `v${PackageDeviceManager.instance.versionName}`, action: checkUpgrade },
+      { title: '版本更新', subTitle: `v${PackageDeviceManager.instance.versionName}`, action: () => checkUpgrade(page) },
       {
         title: '用户隐私政策',
         action: () => void Nav.toNamed('/webViewPage', { title: '用户隐私政策', url: agreementUrl('/#/user/agreement') }),
@@ -39,8 +39,9 @@ function aboutRows(): SettingRow[][] {
 
 /** "关于Zelvo": the version with the manual upgrade check, the agreements and the operator's legal lines. */
 export function AboutPage() {
+  const page = usePageScope();
   // Built on every render: the version is read then.
-  const sections = aboutRows();
+  const sections = aboutRows(page);
   const w = ScreenUtil.w;
   const line = { fontSize: FontSizeUtil.mini, color: TextColorUtil.greyTextColor, textAlign: 'center' as const };
   return (

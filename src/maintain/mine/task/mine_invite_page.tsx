@@ -28,13 +28,19 @@ function currentInviteLink(): string | null {
 /**
  * A chosen channel: the poster is drawn and written to its file, then sent to
  * the host by path, or, for "下载到本地" while the poster still shows, its
- * bytes go to the gallery.
+ * bytes go to the gallery. Once the poster has been closed its outcome
+ * shows nothing and the indicator, then another page's, is left alone.
  */
 export async function shareInvitePoster(
   channel: ShareChannelModel,
   region: RefObject<unknown>,
   isShown: () => boolean,
 ): Promise<void> {
+  const asker = {
+    get alive() {
+      return isShown();
+    },
+  };
   NXToast.showLoading({ statusText: PROCESSING_TEXT });
   let bytes: Uint8Array;
   let filePath: string;
@@ -43,19 +49,23 @@ export async function shareInvitePoster(
     filePath = await writePosterFile(bytes);
   } catch (e) {
     console.warn('invitation poster not drawn', e instanceof Error ? e.message : e);
-    NXToast.showMessage('保存失败');
+    if (isShown()) NXToast.showMessage('保存失败');
     return;
   } finally {
-    NXToast.dismiss();
+    if (isShown() && NXToast.current === 'loading') NXToast.dismiss();
   }
+  if (!isShown()) return;
   if (channel.type !== ShareChannelType.SAVE) {
-    await ShareManager.getInstance().share(channel.type, ShareMediaType.IMAGE, new ShareImageAction('', filePath, null), () =>
-      NXToast.showMessage('分享成功'),
+    await ShareManager.getInstance().share(
+      channel.type,
+      ShareMediaType.IMAGE,
+      new ShareImageAction('', filePath, null),
+      () => NXToast.showMessage('分享成功'),
+      asker,
     );
     return;
   }
-  if (!isShown()) return;
-  await ShareManager.getInstance().saveImage(new ShareImageAction('', '', bytes));
+  await ShareManager.getInstance().saveImage(new ShareImageAction('', '', bytes), asker);
 }
 
 /** The share manager's channel panel. */

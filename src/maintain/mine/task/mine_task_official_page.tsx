@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
+import { usePageScope } from '@/core/navigation';
 import { renderRegionToPng, ShareImageAction, ShareManager } from '@/core/share';
 import { NXToast } from '@/core/toast';
 import { NXActionSheet, NXActionSheetNormalActionModel } from '@/ui/dialog';
@@ -14,6 +15,7 @@ export const OFFICE_REPAINT_KEY = 'office-repaint-key';
 /** "关注公众号": the official account's fixed QR poster, saved to the gallery on a long press. */
 export function MineTaskOfficialPage() {
   const region = useRef<View>(null);
+  const page = usePageScope();
   const save = async () => {
     NXActionSheet.dismiss();
     NXToast.showLoading({ statusText: PROCESSING_TEXT });
@@ -22,11 +24,12 @@ export function MineTaskOfficialPage() {
       bytes = await renderRegionToPng(region);
     } catch (e) {
       console.warn('official poster not drawn', e instanceof Error ? e.message : e);
-      NXToast.showMessage('保存失败');
+      if (page.alive) NXToast.showMessage('保存失败');
       return;
     }
-    // The share manager's own toast takes the place of the indicator.
-    await ShareManager.getInstance().saveImage(new ShareImageAction('', '', bytes));
+    // The share manager's own toast takes the place of the indicator, while the page is there.
+    if (!page.alive) return;
+    await ShareManager.getInstance().saveImage(new ShareImageAction('', '', bytes), page);
   };
   const width = ScreenUtil.screenWidth;
   return (
