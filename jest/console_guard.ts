@@ -84,13 +84,11 @@ export function takeConsoleFaults(): string {
 const NOT_YET_QUIET = new Set([
   'src/app/hanging_first_request.test.tsx',
   'src/app/shell/maintain_main_page.test.tsx',
-  'src/app/startup/start_up.test.tsx',
   'src/appraise/appraise_pages.test.tsx',
   'src/cart/cart_page.test.tsx',
   'src/detail/detail_options.test.tsx',
   'src/detail/detail_pages.test.tsx',
   'src/device/device_pages.test.tsx',
-  'src/login/account_forms.test.ts',
   'src/login/login_page.test.tsx',
   'src/login/login_provider.test.tsx',
   'src/maintain/classify/classify_pages.test.tsx',
@@ -106,8 +104,6 @@ const NOT_YET_QUIET = new Set([
   'src/maintain/order/detail/service/service_order_detail_page.test.tsx',
   'src/maintain/order/order_page.test.tsx',
   'src/maintain/order/refund/refund_page.test.tsx',
-  'src/pages/photo/photo_page.test.tsx',
-  'src/pages/webview/web_view_page.test.tsx',
   'src/search/search_page.test.tsx',
   'src/settlement/pay_confirm_page.test.tsx',
   'src/settlement/submit/order_submit.test.tsx',
@@ -130,8 +126,11 @@ export function installConsoleGuard(): void {
   const check = () => {
     const faults = takeConsoleFaults();
     if (faults === '') return;
-    const file = path.relative(process.cwd(), expect.getState().testPath ?? '');
-    if (NOT_YET_QUIET.has(file)) original(faults);
+    const { testPath, currentTestName } = expect.getState();
+    const file = path.relative(process.cwd(), testPath ?? '');
+    // After the file's last test, what its hooks or leftover timers printed.
+    const where = currentTestName ?? 'after the tests of the file';
+    if (NOT_YET_QUIET.has(file)) original(`${where}:\n${faults}`);
     else throw new Error(faults);
   };
   afterEach(check);

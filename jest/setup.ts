@@ -1,7 +1,7 @@
 // One place that mocks the native modules the tests cannot load.
 // Areas add their own mock files under jest/mocks/ and import them here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { installConsoleGuard } from './console_guard';
 import './mocks/platform';
 import './mocks/device';
@@ -10,6 +10,8 @@ import './mocks/ui_kit';
 import './mocks/motion';
 import { installAppShell } from '@/app/shell/app_shell_port';
 import { installApiPorts } from '@/app/startup/api_ports';
+import { NXToast } from '@/core/toast/nx_toast';
+import { printDebugLines } from '@/core/utils/debug_log';
 
 // An unexpected console.error or console.warn fails the test that printed it.
 installConsoleGuard();
@@ -18,6 +20,15 @@ installConsoleGuard();
 // the screens reach the shell, through them.
 installApiPorts();
 installAppShell();
+
+// A toast hides and fades on its own clock, whatever step the test is at: like
+// an animation frame, each of its steps is one act() step.
+NXToast.clockStep = (step) => act(step);
+
+// The app's debug lines stay out of the test output; a test that checks one
+// turns them on with printDebugLines(true), for itself only.
+printDebugLines(false);
+afterEach(() => printDebugLines(false));
 
 // waitFor ends as soon as its check holds; the long limit only counts on a
 // busy machine, where a round trip to the real test backend can take seconds.

@@ -24,3 +24,9 @@ const frameTimer = (cb: (timestamp: number) => void) =>
     act(() => cb(performance.now()));
   }, 0);
 globalThis.requestAnimationFrame = frameTimer as unknown as typeof requestAnimationFrame;
+
+// A host view of the test renderer has no native tag, so an animated ref
+// never learns which view it is attached to and the scroll-offset hook says
+// the ref was never passed on: see view_tags.ts.
+jest.mock('react-native-reanimated/src/platformFunctions/findNodeHandle', () => jest.requireActual('./view_tags'));
+jest.mock('react-native-reanimated/lib/module/platformFunctions/findNodeHandle', () => jest.requireActual('./view_tags'));

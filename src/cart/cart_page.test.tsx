@@ -80,16 +80,13 @@ afterEach(() => {
 
 async function openCart(args?: RouteArgs): Promise<void> {
   await renderStack(routes, '/itemPage');
-  await act(async () => {
-    void Nav.toNamed('/cart', args);
-  });
-  await settle();
+  await settle(() => Nav.toNamed('/cart', args));
 }
 
 const untilList = (check: () => void) => waitUntil(check, 15_000);
 const SERVICE = { type: CommonGlobalType.maintain, tag: 'maintain-detail-cart' };
 const total = () => screen.getByTestId('cart-total').props.children as string;
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const sentBodies = async (path: string) =>
   ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as { url: string; body: unknown }[])
     .filter((r) => r.url.startsWith(path))
@@ -110,7 +107,7 @@ describe('the service cart from a service item', () => {
     expect(screen.getByTestId('cart-settle').props.accessibilityState.disabled).toBe(false);
 
     // "+" sends the quantity and the total follows the answer.
-    await act(async () => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-plus' })));
+    await settle(() => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-plus' })));
     await waitFor(() => expect(total()).toBe('414.00'));
     expect(await sentBodies('/order/cart/update')).toEqual([{ id: 4, quantity: 2 }]);
 
@@ -157,7 +154,7 @@ describe('the service cart from a service item', () => {
   it('the stepper\'s bounds give its toasts and send nothing', async () => {
     await openCart(SERVICE);
     await waitFor(() => expect(screen.getByTestId('cart-step-4')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-minus' })));
+    await settle(() => fireEvent.press(screen.getByTestId('cart-step-4').findByProps({ testID: 'step-minus' })));
     expect(toasts).toEqual(['最少购买 1 件~']);
     expect(await sentBodies('/order/cart/update')).toEqual([]);
   }, 20_000);
@@ -212,21 +209,18 @@ describe('the goods cart', () => {
 
   it('a login reloads, a logout does not; a second page on the tag shares the controller and its checks', async () => {
     await openCart();
-    await waitFor(() => expect(screen.getByText('泽沃官方旗舰店')).toBeTruthy());
+    await untilList(() => expect(screen.getByText('泽沃官方旗舰店')).toBeTruthy());
     await press('cart-row-check-2');
     const first = Get.find(CartGetController, SHOPPING_TAB_CART_TAG);
-    await CartApiService.deleteCartInfo([7]);
-    await act(async () => EventBusUtil.fireEvent(new LoginEvent(false)));
-    await settle();
+    // Removed on the server meanwhile, while the page's own answers keep coming.
+    await act(() => CartApiService.deleteCartInfo([7]));
+    await settle(() => EventBusUtil.fireEvent(new LoginEvent(false)));
     expect(screen.getByTestId('cart-shop-302')).toBeTruthy();
-    await act(async () => EventBusUtil.fireEvent(new LoginEvent(true)));
+    await settle(() => EventBusUtil.fireEvent(new LoginEvent(true)));
     await untilList(() => expect(screen.queryByTestId('cart-shop-302')).toBeNull());
 
-    await act(async () => {
-      void Nav.toNamed('/cart');
-    });
-    await settle();
-    await waitFor(() => expect(screen.getAllByTestId('cart-page', { includeHiddenElements: true })).toHaveLength(2));
+    await settle(() => Nav.toNamed('/cart'));
+    await untilList(() => expect(screen.getAllByTestId('cart-page', { includeHiddenElements: true })).toHaveLength(2));
     expect(Get.find(CartGetController, SHOPPING_TAB_CART_TAG)).toBe(first);
     expect(first.selectionIdList.value).toEqual([2]);
   }, 20_000);

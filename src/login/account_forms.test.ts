@@ -1,5 +1,6 @@
 /** Registration, forgotten password and phone binding: their checks in order, the code request and the outcomes, against the test backend. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { EventBusUtil, LoginEvent } from '@/core/events';
@@ -179,17 +180,16 @@ describe('sending the forms', () => {
 
   it('a registration closes the page and leaves the user logged out; the new account then logs in', async () => {
     await renderStack(routes, '/login');
-    void Nav.toNamed('/register');
-    await settle();
+    await settle(() => Nav.toNamed('/register'));
     const form = fill(new RegisterForm(buttons()), { ...good, code: SMS_CODE });
     form.toggleAgreement();
-    await form.register();
+    await act(() => form.register());
     // A code that was never sent is refused with the server's message; the page stays.
     expect(toasts).toEqual(['验证码错误或已过期']);
     expect(Nav.stack).toEqual(['/login', '/register']);
 
-    await form.requestVerifyCode(() => undefined);
-    await form.register();
+    await act(() => form.requestVerifyCode(() => undefined));
+    await act(() => form.register());
     await settle();
     expect(toasts.slice(-1)).toEqual(['注册成功']);
     expect(Nav.stack).toEqual(['/login']);
@@ -201,7 +201,7 @@ describe('sending the forms', () => {
   it('a failure answer with an empty message still takes the loading indicator away', async () => {
     jest.spyOn(LoginApiService, 'forgetPassword').mockResolvedValueOnce({ code: 500, msg: '', data: null } as never);
     const form = fill(new ForgetPasswordForm(buttons()), { ...good, phone: SEEDED });
-    await form.submit();
+    await act(() => form.submit());
     expect(toasts).toEqual([]);
     expect(NXToast.current).toBeNull();
   });
@@ -212,18 +212,17 @@ describe('sending the forms', () => {
     LoginManager.instance.saveToken(social.data as JsonMap);
     const oldToken = LoginManager.instance.effectiveToken;
     await renderStack(routes, '/login');
-    void Nav.toNamed('/checkPhone', { showBack: false });
-    await settle();
+    await settle(() => Nav.toNamed('/checkPhone', { showBack: false }));
     const heard: { isLogin: boolean; stack: string[] }[] = [];
     EventBusUtil.addListener(LoginEvent, (e) => heard.push({ isLogin: e.isLogin, stack: Nav.stack }));
 
     const form = fill(new CheckPhoneForm(buttons()), { phone: NEW_NUMBER, code: SMS_CODE });
-    await form.login();
+    await act(() => form.login());
     expect(toasts).toEqual(['验证码错误或已过期']);
     expect(Nav.stack).toEqual(['/login', '/checkPhone']);
 
-    await form.requestVerifyCode(() => undefined);
-    await form.login();
+    await act(() => form.requestVerifyCode(() => undefined));
+    await act(() => form.login());
     await settle();
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(heard).toEqual([{ isLogin: true, stack: ['/maintainMainPage'] }]);
@@ -236,7 +235,7 @@ describe('sending the forms', () => {
     jest.spyOn(LoginApiService, 'appBindMobile').mockResolvedValueOnce({ code: 200, msg: '绑定成功', data: { mobile: NEW_NUMBER } } as never);
     const fired: unknown[] = [];
     EventBusUtil.addListener(LoginEvent, (e) => fired.push(e));
-    await fill(new CheckPhoneForm(buttons()), { phone: NEW_NUMBER, code: '1234' }).login();
+    await act(() => fill(new CheckPhoneForm(buttons()), { phone: NEW_NUMBER, code: '1234' }).login());
     await settle();
     expect(toasts).toEqual(['登录失败，请稍后再试']);
     expect(fired).toEqual([]);

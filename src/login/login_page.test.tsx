@@ -92,7 +92,7 @@ const passwordForm = () => within(screen.getByTestId('login-password-page'));
 const isEnabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => !el.props.accessibilityState?.disabled;
 const type = (el: unknown, text: string) => act(() => fireEvent.changeText(el as never, text));
 const press = async (el: unknown) => {
-  await act(async () => fireEvent.press(el as never));
+  await settle(() => fireEvent.press(el as never));
   await untilAnswered();
 };
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));

@@ -227,7 +227,7 @@ async function logIn(): Promise<number> {
 }
 
 const confirm = async (label: string) => {
-  await act(async () => fireEvent.press(screen.getByText(label)));
+  await settle(() => fireEvent.press(screen.getByText(label)));
   await untilAnswered();
 };
 

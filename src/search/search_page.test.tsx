@@ -6,7 +6,7 @@ import { Nav, navigationRef } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXSpManager, searchHistoryKey } from '@/core/storage';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { resetStores } from '../../jest/stores';
 import { SearchPage } from './search_page';
 
@@ -46,13 +46,13 @@ async function open(args: Record<string, unknown>) {
 it('a picked hot word goes into the field, shows its results and leads first in the history; emptying the field shows the start view', async () => {
   await open({ type: SearchType.shopping });
   await waitFor(() => expect(screen.getByText('热门搜索')).toBeTruthy());
-  await act(async () => fireEvent.press(screen.getByText('滤芯')));
+  await settle(() => fireEvent.press(screen.getByText('滤芯')));
   await waitFor(() => expect(screen.getByTestId('search-result-5001')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getByTestId('search-input').props.value).toBe('滤芯');
   expect(screen.getByTestId('search-input').props.selection).toEqual({ start: 2, end: 2 });
   expect(NXSpManager.getStringList(searchHistoryKey(SearchType.shopping))).toEqual(['滤芯']);
 
-  await act(async () => fireEvent.press(screen.getByTestId('search-clear')));
+  await settle(() => fireEvent.press(screen.getByTestId('search-clear')));
   await waitFor(() => expect(screen.getByTestId('search-history-0')).toBeTruthy());
   expect(screen.queryByTestId('search-results')).toBeNull();
   // The field is empty too, and stays so once the start view has loaded again.
@@ -67,13 +67,13 @@ it('after a picked history entry the field can be shortened and emptied by delet
   await NXSpManager.putStringList(searchHistoryKey(SearchType.shopping), ['龙头']);
   await open({ type: SearchType.shopping });
   await waitFor(() => expect(screen.getByTestId('search-history-0')).toBeTruthy());
-  await act(async () => fireEvent.press(screen.getByTestId('search-history-0')));
+  await settle(() => fireEvent.press(screen.getByTestId('search-history-0')));
   await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getByTestId('search-input').props.value).toBe('龙头');
 
-  await act(async () => fireEvent(screen.getByTestId('search-input'), 'changeText', '龙'));
+  await settle(() => fireEvent(screen.getByTestId('search-input'), 'changeText', '龙'));
   expect(screen.getByTestId('search-input').props.value).toBe('龙');
-  await act(async () => fireEvent(screen.getByTestId('search-input'), 'changeText', ''));
+  await settle(() => fireEvent(screen.getByTestId('search-input'), 'changeText', ''));
   await waitFor(() => expect(screen.getByText('热门搜索')).toBeTruthy());
   expect(screen.getByTestId('search-input').props.value).toBe('');
   expect(screen.queryByTestId('search-results')).toBeNull();
@@ -90,7 +90,7 @@ it.each([
   const shown = () => screen.queryAllByTestId(/^search-history-\d+$/).length;
   expect(shown()).toBe(collapsed);
   expect(screen.queryByTestId('search-history-expand') !== null).toBe(chip);
-  if (chip) await act(async () => fireEvent.press(screen.getByTestId('search-history-expand')));
+  if (chip) await settle(() => fireEvent.press(screen.getByTestId('search-history-expand')));
   expect(shown()).toBe(expanded);
   await waitFor(() => expect(screen.getByText('热门服务')).toBeTruthy());
 }, 20_000);
@@ -105,13 +105,13 @@ it('opened with flag searches at once with the filters and leaves the keyboard c
 
 it('a service search shows the card price and the rating fallback, and a card opens its detail page', async () => {
   await open({ type: SearchType.maintain });
-  await act(async () => fireEvent(screen.getByTestId('search-input'), 'changeText', '空调维修1'));
-  await act(async () => fireEvent.press(screen.getByTestId('search-submit')));
+  await settle(() => fireEvent(screen.getByTestId('search-input'), 'changeText', '空调维修1'));
+  await settle(() => fireEvent.press(screen.getByTestId('search-submit')));
   // 空调维修1: visit fee 3000 and lowest price 6900, no rating.
   await waitFor(() => expect(screen.getByTestId('search-result-2201')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getAllByText('￥99.00').length).toBeGreaterThan(0);
   expect(screen.getAllByText('100%好评').length).toBeGreaterThan(0);
-  await act(async () => fireEvent.press(screen.getByTestId('search-result-2201')));
+  await settle(() => fireEvent.press(screen.getByTestId('search-result-2201')));
   await waitFor(() => expect(Nav.currentRoute).toBe('/maintainDetail'));
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ spuId: 2201 });
 }, 20_000);

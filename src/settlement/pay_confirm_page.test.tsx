@@ -51,10 +51,7 @@ const until = waitUntil;
 
 async function open(args: RouteArgs): Promise<void> {
   await renderStack(routes, '/opener');
-  await act(async () => {
-    void Nav.toNamed('/confirmPayPage', args).then((r) => void results.push(r));
-  });
-  await settle();
+  await settle(() => Nav.toNamed('/confirmPayPage', args).then((r) => void results.push(r)));
   await until(() => expect(screen.getByTestId('confirm-pay-page')).toBeTruthy());
 }
 
@@ -63,7 +60,7 @@ const settleSwitch = (knobs: Record<string, unknown>) => backendCall(`${backend.
 const settleBodies = async () =>
   ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as { url: string; body: unknown }[]).filter((r) => r.url === '/order/cart/settle').map((r) => r.body);
 const text = (id: string | RegExp) => String(screen.getAllByTestId(id)[0].props.children).replace(/\u200B/g, '');
-const press = (id: string | RegExp) => act(async () => fireEvent.press(screen.getAllByTestId(id)[0]));
+const press = (id: string | RegExp) => settle(() => fireEvent.press(screen.getAllByTestId(id)[0]));
 
 const serviceDetail = (extra: RouteArgs = {}): RouteArgs => ({
   source: CommonPaySource.maintainDetail,
@@ -130,7 +127,7 @@ describe('the service body', () => {
     await until(() => expect(text(/^settle-line-name-/)).toBe('上门检测'));
     expect([screen.queryByTestId('settlement-address'), screen.queryByText('工单描述')]).toEqual([null, null]);
     const step = screen.getByTestId(/^settle-step-/);
-    await act(async () => fireEvent.press(step.findByProps({ testID: 'step-plus' })));
+    await settle(() => fireEvent.press(step.findByProps({ testID: 'step-plus' })));
     await until(() => expect(text('checkout-amount')).toBe('￥100.00'));
     await until(async () => expect((await settleBodies()).at(-1)).toMatchObject({ quantity: 2 }));
   });
@@ -189,7 +186,7 @@ describe('address, alerts and login', () => {
     await settleSwitch({ unbuyable: true });
     await open(serviceDetail());
     await until(() => expect(screen.getByText('存在不可购买商品，请重新购买')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByText('知道了')));
+    await settle(() => fireEvent.press(screen.getByText('知道了')));
     await until(() => expect(results).toEqual([true]));
   });
 
@@ -220,7 +217,7 @@ describe('address, alerts and login', () => {
       await open(serviceDetail());
       await until(() => expect(screen.getByText(message)).toBeTruthy());
       expect(screen.getByText('温馨提示')).toBeTruthy();
-      await act(async () => fireEvent.press(screen.getByText('知道了')));
+      await settle(() => fireEvent.press(screen.getByText('知道了')));
       await until(() => expect(results).toEqual([true]));
     } finally {
       await restore?.();
@@ -231,10 +228,10 @@ describe('address, alerts and login', () => {
     await open(serviceDetail());
     await until(() => expect(screen.getByTestId('checkout-bar')).toBeTruthy());
     const before = (Get.find(SettlementController).settleList.value[0] as { uuid: string }).uuid;
-    await act(async () => EventBusUtil.fireEvent(new LoginEvent(true)));
+    await settle(() => EventBusUtil.fireEvent(new LoginEvent(true)));
     await until(() => expect((Get.find(SettlementController).settleList.value[0] as { uuid: string }).uuid).not.toBe(before));
     expect(await settleBodies()).toHaveLength(2);
-    await act(async () => EventBusUtil.fireEvent(new LoginEvent(false)));
+    await settle(() => EventBusUtil.fireEvent(new LoginEvent(false)));
     await until(() => expect(results).toEqual([undefined]));
     // The loading indicator's fade ends inside the test.
     await until(() => expect(screen.queryByTestId('nx-loading')).toBeNull());

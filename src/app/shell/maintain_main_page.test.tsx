@@ -2,7 +2,9 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DESIGN_WIDTH, OrderType } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMinePageEvent, RefreshOrderByTypeEvent } from '@/core/events';
+import { NXHttpManager } from '@/core/http';
 import { Nav, navigationRef } from '@/core/navigation';
+import { withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get, GetController } from '@/core/state';
 import { _resetAgreementFlow } from '@/app/guide/agreement_flow';
@@ -11,7 +13,7 @@ import { NXToast } from '@/core/toast';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { installBackKey } from '@/ui/dialog/dialog_test_utils';
-import { OverlayManager } from '@/core/overlay/overlay_manager';
+import { OverlayManager, type OverlayHandle } from '@/core/overlay/overlay_manager';
 import { namedPage, renderStack, settle } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';
@@ -24,6 +26,9 @@ const routes = [
   { name: '/maintainMainPage', load: loadShellPage },
   ...['/login', '/checkPhone', '/detailA', '/detailB', '/mineMessagePage', '/mineCouponsPage', '/webViewPage'].map(namedPage),
 ];
+
+// The tabs ask the backend for their data as the shell opens.
+withTestBackend((url) => NXHttpManager.init(url, []));
 
 let events: string[];
 let users: UserInfoController;
@@ -108,7 +113,11 @@ describe('the shell without a login', () => {
 });
 
 describe('the shell with a valid login', () => {
-  beforeEach(() => storeToken(true));
+  beforeEach(() => {
+    storeToken(true);
+    // A logged-in user has accepted the agreement: the home tab asks for nothing over the shell.
+    void NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+  });
 
   it('"我的" shows the mine tab, keeps every page mounted, and fires its refresh', async () => {
     const main = await openShell();
@@ -263,9 +272,12 @@ describe('the Android back key', () => {
     expect(hint).toHaveBeenCalledWith(EXIT_HINT, { duration: 2000 });
     expect(Nav.stack).toEqual(['/maintainMainPage']);
 
-    const dialog = OverlayManager.show(null, 'dialog');
+    let dialog: OverlayHandle | undefined;
+    act(() => {
+      dialog = OverlayManager.show(null, 'dialog');
+    });
     back.press();
-    dialog.remove();
+    act(() => dialog?.remove());
     await act(async () => void Nav.toNamed('/detailA'));
     back.press();
     expect(hint).toHaveBeenCalledTimes(1);

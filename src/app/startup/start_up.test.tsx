@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { EventBusUtil, InitThirdSdkEvent, LoginEvent } from '@/core/events';
 import { NXAppResponse, NXHttpManager } from '@/core/http';
 import { Nav } from '@/core/navigation';
@@ -199,13 +199,12 @@ describe('LoginEvent', () => {
       void Nav.toNamed('/detailA');
       void Nav.toNamed('/login');
     });
-    let handled: Promise<void> | null = null;
-    EventBusUtil.addListener(LoginEvent, (e) => void (handled = onLoginEvent(e)));
-    // The login page's own back, then its event, as the login page does it.
+    // Each page is pushed once its module has loaded.
+    await waitFor(() => expect(Nav.stack).toEqual(['/maintainMainPage', '/detailA', '/login']));
+    // The login page's own back, then the handler of its event, both awaited inside act().
     await act(async () => {
       Nav.back();
-      EventBusUtil.fireEvent(new LoginEvent(false));
-      await handled;
+      await onLoginEvent(new LoginEvent(false));
     });
     expect(Nav.stack).toEqual(['/maintainMainPage']);
     expect(shell.currentPage).toBe(after);

@@ -2,9 +2,20 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Nav, ScreenModules, type AppRoute } from '@/core/navigation';
+import { Nav, ScreenModules, navigationRef, routeArgsOf, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import { RootNavigator } from '../root_navigator';
+
+// Taken before a test can fake the clock.
+const realSetImmediate = globalThis.setImmediate;
+
+/**
+ * One turn of the event loop. An answer is handed on through a chain of
+ * promises (the interceptors, the controller); an act() step that ends on a
+ * turn ends after every such chain in progress, never in the middle of one,
+ * so none of its renders lands outside act().
+ */
+const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
 /** A page that only shows its route name. */
 export function namedPage(name: string): AppRoute {
@@ -16,13 +27,19 @@ export function namedPage(name: string): AppRoute {
 /** A page that shows its route name and records each opening's arguments (without the result id) in `opened`. */
 export function recordingPage(name: string, opened: { route: string; args: Record<string, unknown> }[]): AppRoute {
   const Page = (props: { route: { params?: unknown } }) => {
-    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
-    opened.push({ route: name, args });
+    opened.push({ route: name, args: routeArgsOf(props.route.params) });
     return <Text>{`page:${name}`}</Text>;
   };
   Page.displayName = `RecordingPage(${name})`;
   return { name, load: async () => Page };
 }
+
+/**
+ * The arguments the page on top was opened with, as the page reads them.
+ * The route's params hold only their plain-data part (models, Dates and
+ * callbacks stay out of the navigation state), so tests read them here.
+ */
+export const currentRouteArgs = (): RouteArgs => routeArgsOf(navigationRef.getCurrentRoute()?.params);
 
 /** Renders the app's navigator over the given routes, with the overlay host above, and waits until it is ready. */
 export async function renderStack(routes: AppRoute[], initialRoute: string) {
@@ -38,28 +55,44 @@ export async function renderStack(routes: AppRoute[], initialRoute: string) {
       <OverlayHost />
     </SafeAreaProvider>,
   );
-  await act(async () => {});
+  await act(turn);
   return r;
 }
 
-/** Lets pending navigation, events and zero-delay timers run. */
-export const settle = () => act(async () => {});
+/**
+ * Runs `step` (a navigation, a call into a controller; several in order) inside act(), then
+ * lets pending navigation, events and zero-delay timers run. What a step
+ * returns is not awaited: `Nav.toNamed` resolves only when its page closes.
+ */
+export const settle = (...step: (() => unknown)[]) =>
+  // A rest parameter: settle stays a function of no declared arguments, so
+  // `afterEach(settle)` is not taken for a test with a done callback.
+  act(async () => {
+    for (const s of step) s();
+    await turn();
+  });
 
 /**
  * Retries `check` (it may ask the backend) until it passes or `timeoutMs` runs out (then throws its
  * last failure). Lists follow a change of their data over a few frames,
  * scheduled outside any act(): each wait is an act-wrapped step so its
- * renders land.
+ * renders land. The check runs inside act() too: while it asks the backend,
+ * the page's own answers keep arriving, and they land as renders.
  */
 export async function waitUntil(check: () => void | Promise<void>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
+    let failure: { error: unknown } | null = null;
+    await act(async () => {
+      try {
+        await check();
+      } catch (error) {
+        failure = { error };
+      }
+      await turn();
+    });
+    if (failure === null) return;
+    if (Date.now() > end) throw (failure as { error: unknown }).error;
     await act(async () => {
       await new Promise((r) => setTimeout(r, 25));
     });

@@ -2,6 +2,7 @@ import { setBridgeImpl } from '@/platform/bridge';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { BuildConfig } from '@/core/env/build_config';
 import { BRIDGE_FAILURE_MESSAGE, BridgeResult, ZudadarBridge, installBridgeObserver } from '.';
+import { printDebugLines } from '@/core/utils/debug_log';
 
 let host: FakeHostBridge;
 let logs: string[];
@@ -10,6 +11,7 @@ beforeEach(() => {
   host = new FakeHostBridge();
   setBridgeImpl(host);
   logs = [];
+  printDebugLines(true);
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -2,6 +2,7 @@ import { BuildConfig } from '@/core/env/build_config';
 import { hostBridge, type HostCall } from '@/platform/bridge';
 import { BridgeResult, isPlainMap } from './bridge_result';
 import { redactedText } from './redact_secrets';
+import { debugLog } from '@/core/utils/debug_log';
 
 export type BridgeHandler = (args: Record<string, unknown>) => void;
 
@@ -56,11 +57,11 @@ export class ZudadarBridge {
   static async handleMethod(method: string, args: Record<string, unknown> = {}): Promise<BridgeResult> {
     try {
       const reply = await hostBridge().invoke(BuildConfig.bridgeChannel, { method, arguments: args });
-      console.log(`result == ${redactedText(reply)}`);
+      debugLog(`result == ${redactedText(reply)}`);
       if (reply === null || reply === undefined) return BridgeResult.failure();
       return BridgeResult.fromJson(reply);
     } catch (e) {
-      console.log(`result == ${e instanceof Error ? e.message : redactedText(e)}`);
+      debugLog(`result == ${e instanceof Error ? e.message : redactedText(e)}`);
       return BridgeResult.failure();
     }
   }

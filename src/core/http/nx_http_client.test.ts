@@ -18,6 +18,7 @@ import {
   type NXInterceptor,
 } from '.';
 import { startProbeServer, type ProbeServer } from './testing/probe_server';
+import { printDebugLines } from '@/core/utils/debug_log';
 
 let server: ProbeServer;
 
@@ -170,6 +171,7 @@ class Recorder implements NXInterceptor {
 describe('the interceptor pipeline', () => {
   it('runs request interceptor, error interceptor, the start-up ones, then the log, in every phase', async () => {
     const log: string[] = [];
+    printDebugLines(true);
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
       if (typeof line === 'string' && /^\[http\] (-->|<--)/.test(line)) log.push(`log:${line.split(' ')[1]}`);
     });
@@ -220,6 +222,7 @@ describe('the interceptor pipeline', () => {
 describe('the log', () => {
   it('prints request line, headers and status, but no token, no secret query value and no body', async () => {
     const lines: string[] = [];
+    printDebugLines(true);
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     configure();
     NXHttpManager.setLogPrint();

@@ -1,4 +1,4 @@
-export { Nav, navigationRef, handleNavigationReady, handleNavigationStateChange } from './navigation';
+export { Nav, navigationRef, handleNavigationReady, handleNavigationStateChange, routeArgsOf } from './navigation';
 export { joinRoutes, type AppRoute, type RouteArgs, type ScreenLoader } from './route_types';
 export { ScreenModules, type ScreenLoad } from './screen_modules';
 export { useRouteArgs } from './use_route_args';

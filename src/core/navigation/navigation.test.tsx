@@ -4,7 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { expectConsole } from '@/app/testing/console';
-import { Nav, handleNavigationReady, handleNavigationStateChange, joinRoutes, navigationRef, usePageScope, useRouteArgs, type PageScope } from './index';
+import {
+  Nav,
+  handleNavigationReady,
+  handleNavigationStateChange,
+  joinRoutes,
+  navigationRef,
+  routeArgsOf,
+  usePageScope,
+  useRouteArgs,
+  type PageScope,
+  type RouteArgs,
+} from './index';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArgs<{ id?: number }>();
@@ -209,6 +220,81 @@ describe("handing a page's arguments on", () => {
     expect(result).toBeUndefined();
     await act(async () => Nav.back('late'));
     expect(result).toBeUndefined();
+  });
+});
+
+describe('arguments the navigation state cannot hold', () => {
+  class Address {
+    constructor(readonly id: number) {}
+    toJson = () => ({ id: this.id });
+  }
+  const address = new Address(3);
+  const when = new Date(2020, 11, 19, 10);
+  const onPick = () => undefined;
+  const nested = { time: { beginTime: when }, label: 'x' };
+
+  /** Where each page was opened: the arguments it read and its raw params. */
+  let opened: { args: RouteArgs; params: unknown }[];
+  function Reader() {
+    const args = useRouteArgs();
+    const params = navigationRef.getCurrentRoute()?.params;
+    useEffect(() => {
+      opened.push({ args, params });
+    }, [args, params]);
+    return <Text>reader</Text>;
+  }
+  beforeEach(() => {
+    opened = [];
+  });
+
+  it.each<[string, (args: RouteArgs) => void]>([
+    ['pushed', (args) => void Nav.toNamed('/detail', args)],
+    ['replacing the top page', (args) => Nav.offNamed('/detail', args)],
+    ['replacing the stack', (args) => Nav.offAllNamed('/detail', args)],
+  ])('%s: the state holds only plain data, the page gets the objects it was given', async (_name, open) => {
+    // The container warns about any value that is not plain data; the guard fails the test on it.
+    renderApp({ detail: Reader });
+    await flush();
+    const args = { id: 9, address, when, onPick, nested, tags: ['a', 1, null], plain: { n: 1 } };
+    await act(async () => open(args));
+    expect(Nav.currentRoute).toBe('/detail');
+    const { args: got, params } = opened[opened.length - 1];
+    expect(got).toEqual(args);
+    expect([got.address, got.when, got.onPick, got.nested]).toEqual([address, when, onPick, nested]);
+    expect(got.address).toBe(address);
+    expect(got.nested).toBe(nested);
+    // What a URL or a saved state can carry: the plain part, unchanged.
+    const { __resultId: _id, ...plain } = params as RouteArgs;
+    expect(plain).toEqual({ id: 9, tags: ['a', 1, null], plain: { n: 1 } });
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+  });
+
+  it('keeps the objects only while their page is on the stack', async () => {
+    renderApp({ detail: Reader });
+    await flush();
+    await act(async () => void Nav.toNamed('/detail', { id: 1, address }));
+    await act(async () => void Nav.toNamed('/pay'));
+    const { params } = opened[0];
+    // Covered by another page, it still reads its objects.
+    expect(routeArgsOf(params)).toEqual({ id: 1, address });
+    await act(async () => Nav.until('/home'));
+    expect(routeArgsOf(params)).toEqual({ id: 1 });
+  });
+
+  it('a page whose arguments are all plain data reads them from its params, as after a restore', async () => {
+    renderApp({ detail: Reader });
+    await flush();
+    await act(async () => void Nav.toNamed('/detail', { id: 2, list: [{ a: 1 }] }));
+    const { args, params } = opened[0];
+    expect(args).toEqual({ id: 2, list: [{ a: 1 }] });
+    expect(routeArgsOf(params)).toEqual(args);
+    expect(routeArgsOf({ id: 5 })).toEqual({ id: 5 });
+    expect(routeArgsOf(undefined)).toEqual({});
+    // A page that replaces another carries nothing but its arguments.
+    await act(async () => Nav.offNamed('/pay', { id: 3 }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 3 });
+    await act(async () => Nav.offAllNamed('/pay', { id: 4 }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 4 });
   });
 });
 

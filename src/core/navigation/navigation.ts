@@ -16,6 +16,13 @@ interface PendingResult {
 }
 
 const pending = new Map<string, PendingResult>();
+/**
+ * The arguments of a page that the navigation state cannot hold (models,
+ * Dates, functions), by the page's result id. The state keeps only what
+ * survives JSON, so it can be saved, restored and written into a URL; the
+ * page still reads the very objects it was opened with.
+ */
+const liveArgs = new Map<string, RouteArgs>();
 const stateListeners = new Set<StateListener>();
 let lastState: NavigationState | undefined;
 // Routes asked for before the container was ready; replayed once it is.
@@ -46,6 +53,12 @@ export function handleNavigationStateChange(state: NavigationState | undefined):
       pending.delete(id);
       p.resolve(p.result?.value);
     }
+  }
+  // A page pushed a moment ago may not be on the reported state yet: its
+  // arguments stay until it has left the live stack too.
+  for (const r of liveRoutes()) alive.add(resultIdOf(r.params));
+  for (const id of Array.from(liveArgs.keys())) {
+    if (!alive.has(id)) liveArgs.delete(id);
   }
   for (const l of Array.from(stateListeners)) l(state, previous);
 }
@@ -85,6 +98,53 @@ export function withoutResultId(params: unknown): RouteArgs {
   return args;
 }
 
+/** Whether `value` comes back the same from JSON: plain objects, arrays, strings, numbers, booleans, null. */
+function isPlainData(value: unknown, seen: Set<object> = new Set()): boolean {
+  if (value === null || value === undefined) return true;
+  const t = typeof value;
+  if (t === 'string' || t === 'boolean') return true;
+  if (t === 'number') return Number.isFinite(value);
+  if (t !== 'object') return false;
+  const o = value as object;
+  if (seen.has(o)) return false;
+  const proto = Object.getPrototypeOf(o) as unknown;
+  if (!Array.isArray(o) && proto !== Object.prototype && proto !== null) return false;
+  seen.add(o);
+  const ok = Object.values(o).every((v) => isPlainData(v, seen));
+  seen.delete(o);
+  return ok;
+}
+
+/**
+ * The params a page is opened with: its plain-data arguments and, for a push,
+ * its result id. The rest of the arguments wait in `liveArgs` until the page
+ * has gone; a page opened without a result id gets one for them.
+ */
+function paramsFor(args: RouteArgs | undefined, resultId?: string): RouteArgs {
+  const own = { ...withoutResultId(args) };
+  const params: RouteArgs = {};
+  let live = false;
+  for (const [k, v] of Object.entries(own)) {
+    if (isPlainData(v)) params[k] = v;
+    else live = true;
+  }
+  const id = resultId ?? (live ? newResultId() : undefined);
+  if (id === undefined) return params;
+  if (live) liveArgs.set(id, own);
+  params[RESULT_ID] = id;
+  return params;
+}
+
+/**
+ * The argument object a page was opened with ({} when none): the one its
+ * opener passed while the page is on the stack, else what its params hold (a
+ * page restored from a URL has only those).
+ */
+export function routeArgsOf(params: unknown): RouteArgs {
+  const id = resultIdOf(params);
+  return (id !== undefined ? liveArgs.get(id) : undefined) ?? withoutResultId(params);
+}
+
 /**
  * Runs `f` once the route's screen module is there, at once when it already
  * is: the page then draws in the frame it is pushed, never as an empty one.
@@ -118,7 +178,7 @@ export const Nav = {
         withScreen(name, () => {
           const id = newResultId();
           pending.set(id, { resolve: resolve as (v: unknown) => void });
-          navigationRef.dispatch(StackActions.push(name, { ...(args ?? {}), [RESULT_ID]: id }));
+          navigationRef.dispatch(StackActions.push(name, paramsFor(args, id)));
         });
       });
     });
@@ -165,14 +225,14 @@ export const Nav = {
   offNamed(name: string, args?: RouteArgs): void {
     // Arguments handed on from the page being replaced must not carry its
     // opener's result binding: that opener resolves now, with undefined.
-    whenReady(() => withScreen(name, () => navigationRef.dispatch(StackActions.replace(name, withoutResultId(args)))));
+    whenReady(() => withScreen(name, () => navigationRef.dispatch(StackActions.replace(name, paramsFor(args)))));
   },
 
   /** Replaces the whole stack with one page. */
   offAllNamed(name: string, args?: RouteArgs): void {
     whenReady(() =>
       withScreen(name, () =>
-        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withoutResultId(args) }] })),
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(args) }] })),
       ),
     );
   },
@@ -229,6 +289,7 @@ export const Nav = {
   /** Tests only. */
   _reset(): void {
     pending.clear();
+    liveArgs.clear();
     queued.splice(0);
     lastState = undefined;
   },

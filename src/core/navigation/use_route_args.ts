@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { withoutResultId } from './navigation';
+import { routeArgsOf } from './navigation';
 import type { RouteArgs } from './route_types';
 
 /**
@@ -9,5 +9,5 @@ import type { RouteArgs } from './route_types';
  */
 export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
   const { params } = useRoute();
-  return useMemo(() => withoutResultId(params) as T, [params]);
+  return useMemo(() => routeArgsOf(params) as T, [params]);
 }

@@ -18,6 +18,7 @@ import {
   setPushSwitch,
   unbindPushAlias,
 } from '.';
+import { printDebugLines } from '@/core/utils/debug_log';
 
 let sdk: MemoryPush;
 let host: FakeHostBridge;
@@ -38,6 +39,7 @@ beforeEach(async () => {
   setBridgeImpl(host);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   logs = [];
+  printDebugLines(true);
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
   jest.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
   resetPushForTests();

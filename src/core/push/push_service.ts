@@ -7,6 +7,7 @@ import { REDACTED, ZudadarBridge, isPlainMap, redactedText } from '@/core/bridge
 import { PUSH_CALLBACKS, pushSdk, type PushCallbackName, type PushHandlers } from '@/platform/push';
 import { decodePushMsgAndToPage } from './push_routing';
 import { currentPushUserId } from './push_user';
+import { debugLog } from '@/core/utils/debug_log';
 
 /** The sequence tag every alias call carries. */
 export const PUSH_ALIAS_SEQUENCE = 'quorv_user';
@@ -18,7 +19,7 @@ function asMessage(argument: unknown): Record<string, unknown> {
 function print(name: PushCallbackName, argument: unknown): void {
   // A device token is a secret of this device: its name is printed, never its value.
   const shown = name === 'deviceToken' && typeof argument === 'string' ? REDACTED : redactedText(argument);
-  console.log(`push ${name}: ${shown}`);
+  debugLog(`push ${name}: ${shown}`);
 }
 
 const isIos = () => Platform.OS === 'ios';
@@ -30,7 +31,7 @@ function buildHandlers(): PushHandlers {
       if (id !== null) bindPushAlias(id);
     },
     messageData: (arg) => {
-      console.log(`push payload: ${redactedText(asMessage(arg).payload ?? null)}`);
+      debugLog(`push payload: ${redactedText(asMessage(arg).payload ?? null)}`);
       decodePushMsgAndToPage(asMessage(arg));
     },
     notificationClicked: (arg) => {

@@ -164,3 +164,26 @@ describe('NXToast progress and success', () => {
     expect(screen.queryByText('下载完成')).toBeNull();
   });
 });
+
+describe("the toasts' own clock", () => {
+  it.each([
+    ['a message hiding after its time', () => NXToast.showMessage('已复制', { duration: 0 })],
+    ['a success notice hiding after its time', () => NXToast.showSuccess('下载完成', { duration: 0 })],
+    ['a loading indicator fading after dismiss', () => (NXToast.showLoading(), NXToast.dismiss())],
+  ])('%s leaves the screen on its own, between test steps, without an update outside act()', async (_name, show) => {
+    // The timers of a real run: the step lands while the test waits on something else.
+    jest.useRealTimers();
+    act(() => show());
+    expect(toastLayer()).toHaveLength(1);
+    await new Promise<void>((resolve) => {
+      const stop = OverlayManager.subscribe(() => {
+        if (toastLayer().length === 0) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    expect(NXToast.current).toBeNull();
+    expect(screen.queryByTestId('overlay-host')).toBeNull();
+  });
+});

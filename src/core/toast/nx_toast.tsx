@@ -30,16 +30,27 @@ export class NXToast {
   /** Watches the stack while a loading indicator shows, for its page leaving. */
   private static stackSub: (() => void) | null = null;
 
+  /**
+   * Runs a step of the toasts' own clock: hiding after its time, leaving the
+   * screen after the fade. Those steps are part of the fade animation; tests
+   * run each one inside act(), as they run animation frames.
+   */
+  static clockStep: (step: () => void) => void = (step) => step();
+
+  private static later(step: () => void, ms: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => NXToast.clockStep(step), Math.max(0, ms));
+  }
+
   /** Shows `text` for `duration` ms; an empty text changes nothing. */
   static showMessage(text: string | null | undefined, { duration = DEFAULT_TOAST_DURATION_MS }: { duration?: number } = {}): void {
     if (!text) return;
     NXToast.clearNow();
     const handle = OverlayManager.show(<ToastMessageView text={text} leaving={false} />, 'toast');
     NXToast.shown = { kind: 'message', handle, text };
-    NXToast.hideTimer = setTimeout(() => {
+    NXToast.hideTimer = NXToast.later(() => {
       NXToast.hideTimer = null;
       NXToast.dismiss();
-    }, Math.max(0, duration));
+    }, duration);
   }
 
   /**
@@ -66,10 +77,10 @@ export class NXToast {
     NXToast.clearNow();
     const handle = OverlayManager.show(<SuccessView text={text} leaving={false} />, 'toast');
     NXToast.shown = { kind: 'success', handle, text };
-    NXToast.hideTimer = setTimeout(() => {
+    NXToast.hideTimer = NXToast.later(() => {
       NXToast.hideTimer = null;
       NXToast.dismiss();
-    }, Math.max(0, duration));
+    }, duration);
   }
 
   /**
@@ -104,7 +115,7 @@ export class NXToast {
     handle.update(NXToast.leavingView(shown));
     NXToast.leaving.set(
       handle,
-      setTimeout(() => {
+      NXToast.later(() => {
         NXToast.leaving.delete(handle);
         handle.remove();
       }, TOAST_FADE_MS),

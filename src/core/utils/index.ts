@@ -5,3 +5,4 @@ export * from './common_extensions';
 export * from './input_formatters';
 export * from './launch_utils';
 export { graphemes } from './graphemes';
+export { debugLog, printDebugLines } from './debug_log';

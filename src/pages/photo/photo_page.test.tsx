@@ -33,8 +33,7 @@ async function open(args?: Record<string, unknown>) {
     </SafeAreaProvider>,
   );
   await settle();
-  void Nav.toNamed('/photoPage', args);
-  await settle();
+  await settle(() => Nav.toNamed('/photoPage', args));
 }
 
 const counter = () => screen.getByTestId('photo-counter').findByType(Text).props.children;

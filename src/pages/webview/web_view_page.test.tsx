@@ -66,8 +66,7 @@ async function open(args: Record<string, unknown>) {
     </SafeAreaProvider>,
   );
   await settle();
-  void Nav.toNamed('/webViewPage', args);
-  await settle();
+  await settle(() => Nav.toNamed('/webViewPage', args));
 }
 
 let host: FakeHostBridge;
@@ -151,12 +150,10 @@ describe('the channels', () => {
     expect(frame().injectedJavaScriptBeforeContentLoaded).toContain(JSON.stringify(H5));
     post(`${H5}/activity`, 'goodsViewBack', '{"type":"3","orderId":"88"}');
     await settle();
-    Nav.back();
-    await settle();
+    await settle(() => Nav.back());
     post(`${H5}/activity`, 'goodsViewBack', '{"type":"2","spuId":"5","orderId":"9"}');
     await settle();
-    Nav.back();
-    await settle();
+    await settle(() => Nav.back());
     post(`${H5}/activity`, 'login', 'anything');
     await settle();
     expect(opened).toEqual([

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { EnvironmentManager } from '@/core/env/environment_manager';
 import { Nav, type RouteArgs } from '@/core/navigation';
-import { withoutResultId } from '@/core/navigation/navigation';
+import { routeArgsOf } from '@/core/navigation/navigation';
 import { ShareManager, ShareMediaType, ShareWebAction } from '@/core/share';
 import { LoadingView } from '@/core/toast/nx_toast_views';
 import { ExpApiService } from '@/data/api/app/exp_api_service';
@@ -61,7 +61,7 @@ export class WebViewPage extends BaseState<Props, State> {
   private backSub: BackKeySubscription | null = null;
 
   protected override onCreate(): void {
-    const args: RouteArgs = withoutResultId(this.props.route?.params);
+    const args: RouteArgs = routeArgsOf(this.props.route?.params);
     this.url = fetchUrl(text(args.url, ''));
     this.shareUrl = text(args.shareUrl, '');
     this.description = text(args.description, DEFAULT_SHARE_DESCRIPTION);

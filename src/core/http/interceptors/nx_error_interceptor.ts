@@ -4,6 +4,7 @@ import { NXToast } from '@/core/toast';
 import { NXAppException, OFFLINE_MESSAGE } from '../nx_app_exception';
 import { TransportErrorKind, type NXHttpError } from '../nx_http_error';
 import type { NXInterceptor } from './nx_interceptor';
+import { debugLog } from '@/core/utils/debug_log';
 
 /**
  * Turns every failure into its user-facing message (showing the toast), then
@@ -12,10 +13,10 @@ import type { NXInterceptor } from './nx_interceptor';
  */
 export class NXErrorInterceptor implements NXInterceptor {
   async onError(error: NXHttpError): Promise<NXHttpError> {
-    if (__DEV__) console.log(`[http] failure kind: ${error.kind}`);
+    if (__DEV__) debugLog(`[http] failure kind: ${error.kind}`);
     const exception = NXAppException.create(error);
     const connected = await this.isConnected();
-    if (__DEV__) console.log(`[http] connected: ${connected}`);
+    if (__DEV__) debugLog(`[http] connected: ${connected}`);
     if (connected) return error.copyWith({ message: exception.message, exception });
     NXToast.showMessage(OFFLINE_MESSAGE);
     return error.copyWith({ message: exception.message, exception, kind: TransportErrorKind.connectionError });

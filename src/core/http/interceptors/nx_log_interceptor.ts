@@ -3,6 +3,7 @@ import { encodeQuery } from '../query_string';
 import type { NXHttpError } from '../nx_http_error';
 import type { NXInterceptor, NXRequest, NXResponse } from './nx_interceptor';
 import { TOKEN_HEADER } from './nx_request_interceptor';
+import { debugLog } from '@/core/utils/debug_log';
 
 /** Query keys whose values are secrets (login codes and tokens travel in some queries). */
 const SECRET_KEYS = new Set(['code', 'token', 'access_token']);
@@ -15,7 +16,7 @@ type Printer = (line: string) => void;
  * session token, never the value of a secret query key.
  */
 export class NXLogInterceptor implements NXInterceptor {
-  constructor(private readonly print: Printer = (line) => console.log(line)) {}
+  constructor(private readonly print: Printer = debugLog) {}
 
   onRequest(request: NXRequest): NXRequest {
     if (!__DEV__) return request;
