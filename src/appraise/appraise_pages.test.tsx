@@ -2,8 +2,9 @@
 // an item's reviews opened from a chip, the review form sent from an
 // awaiting opener, and a goods order's lines reviewed one by one.
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { namedPage, recordingPage, renderStack } from '@/app/testing/render_stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
+import { namedPage, recordingPage, renderStack, settle } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
@@ -34,10 +35,14 @@ const routes: AppRoute[] = [
   recordingPage('/shoppingDetail', opened),
 ];
 
-const wait = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets every answer land and what follows them run. */
+const wait = async () => {
+  await untilQuiet();
+  await settle();
+};
+/** Waits until `check` holds and every answer has landed, in one waitFor. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 150 && !check(); i++) await wait();
-  expect(check()).toBe(true);
+  await untilQuiet(() => expect(check()).toBe(true));
 }
 async function saves(): Promise<Record<string, unknown>[]> {
   const all: { url: string; body: Record<string, unknown> }[] = (await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data;
@@ -185,9 +190,14 @@ describe('a goods order\'s review list', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    release();
-    await wait();
+    // The held answer, let go, lands inside act().
+    await act(async () => {
+      release();
+      await load.mock.results[0]!.value;
+    });
     expect(screen.getAllByTestId('goods-line-appraise')).toHaveLength(3);
+    // The pull-down's outcome stands for a moment, then goes.
+    await waitFor(() => expect(screen.queryByTestId('list-refresh-outcome')).toBeNull());
   });
 
   it('an order without goods lines shows an empty body', async () => {

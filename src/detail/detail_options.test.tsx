@@ -1,10 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CommonGlobalType, CommonPaySource } from '@/core/design';
 import { NXHttpManager } from '@/core/http';
-import { Nav, type AppRoute } from '@/core/navigation';
+import { Nav, routeArgsOf, type AppRoute } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { DatePicker } from '@/ui/date_picker';
@@ -20,13 +21,9 @@ withTestBackend((url) => NXHttpManager.init(url, []));
 
 const opened: { route: string; args: Record<string, unknown> }[] = [];
 let addressAnswer: AddressModel | undefined;
-function recordingPage(name: string, answer?: () => unknown): AppRoute {
+function recordingPage(name: string): AppRoute {
   const Page = (props: { route: { params?: unknown } }) => {
-    const { __resultId: _id, ...args } = (props.route.params ?? {}) as Record<string, unknown>;
-    opened.push({ route: name, args });
-    React.useEffect(() => {
-      if (answer) setTimeout(() => Nav.back(answer()), 100);
-    }, []);
+    opened.push({ route: name, args: routeArgsOf(props.route.params) });
     return <Text>{`page:${name}`}</Text>;
   };
   return { name, load: async () => Page };
@@ -37,18 +34,28 @@ const routes: AppRoute[] = [
   { name: '/shoppingDetail', load: async () => ShoppingDetailPage },
   recordingPage('/confirmPayPage'),
   recordingPage('/photoPage'),
-  recordingPage('/selectionAddress', () => addressAnswer),
+  recordingPage('/selectionAddress'),
 ];
 
-const wait = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 async function until(check: () => boolean) {
-  for (let i = 0; i < 150 && !check(); i++) await wait(20);
-  if (!check()) throw new Error(`never came: ${check.toString()}`);
+  await waitFor(() => {
+    if (!check()) throw new Error(`never came: ${check.toString()}`);
+  });
 }
-async function open(route: string, args: Record<string, unknown>) {
-  void Nav.toNamed(route, args);
-  await until(() => screen.queryByTestId('detail-extension-info') !== null);
+/** Lets every answer land and what follows them run: a second tap's effect would show by then. */
+const untilAllDone = async () => {
+  await untilQuiet();
   await settle();
+};
+async function open(route: string, args: Record<string, unknown>) {
+  act(() => void Nav.toNamed(route, args));
+  await untilQuiet(() => expect(screen.getByTestId('detail-extension-info')).toBeTruthy());
+}
+/** The address book, opened from the detail, closes with `answer` as the user's choice. */
+async function chooseAddress(answer: AddressModel | undefined) {
+  await waitFor(() => expect(Nav.currentRoute).toBe('/selectionAddress'));
+  act(() => Nav.back(answer));
+  await waitFor(() => expect(Nav.currentRoute).toBe('/maintainDetail'));
 }
 const struck = (name: string) => {
   const text = screen.getByTestId(`sku-value-${name}`).findAll((n) => typeof n.props.style !== 'undefined' && n.type === Text).at(-1)!;
@@ -140,7 +147,7 @@ describe('taps in quick succession', () => {
     await chooseBlueLarge();
     pressTwice('sku-action-placeOrder');
     await until(() => opened.some((o) => o.route === '/confirmPayPage'));
-    await wait(150);
+    await untilAllDone();
     expect(opened.filter((o) => o.route === '/confirmPayPage')).toHaveLength(1);
   });
 
@@ -151,7 +158,7 @@ describe('taps in quick succession', () => {
     pressTwice('sku-action-addCart');
     await until(() => toasts.includes('加入购物车成功'));
     await until(() => detail.cartCount !== before);
-    await wait(150);
+    await untilAllDone();
     expect(toasts.filter((t) => t === '加入购物车成功')).toHaveLength(1);
     expect(detail.cartCount).toBe(before + 1);
   });
@@ -162,6 +169,7 @@ describe('the service page', () => {
     addressAnswer = AddressModel.fromJson({ id: 7, linker: '张三', linkMobile: '13800138000', provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', addr: '世纪大道', houseNumber: '1号' });
     await open('/maintainDetail', { spuId: 2001 });
     fireEvent.press(screen.getByTestId('extension-row-地址'));
+    await chooseAddress(addressAnswer);
     await until(() => (screen.queryByTestId('extension-value-地址')?.props.children ?? '请选择上门地址') !== '请选择上门地址');
     expect(screen.getByTestId('extension-value-地址').props.children).toBe('上海市浦东新区世纪大道1号');
     const detail = Get.find(DetailController, '2001');
@@ -197,7 +205,8 @@ describe('the service page', () => {
     expect(screen.getByTestId('sku-header-price')).toHaveTextContent(/^￥119\.00\/次起$/);
     fireEvent.press(screen.getByTestId('sku-value-常规清洗'));
     fireEvent.press(screen.getByTestId('sku-action-confirm'));
-    await until(() => opened.some((o) => o.route === '/confirmPayPage'));
+    // Each value chosen asks for the coupon price again.
+    await untilQuiet(() => expect(opened.some((o) => o.route === '/confirmPayPage')).toBe(true));
     const args = opened.find((o) => o.route === '/confirmPayPage')!.args;
     expect(Object.keys(args)).toEqual(['source', 'maintainTime', 'address', 'params']);
     expect(args.maintainTime).toBe(detail.maintainTimeModel);
@@ -210,7 +219,7 @@ describe('the service page', () => {
     const before = Get.find(DetailController, '2001').addressModel;
     fireEvent.press(screen.getByTestId('extension-row-地址'));
     await until(() => opened.some((o) => o.route === '/selectionAddress'));
-    await wait(100);
+    await chooseAddress(undefined);
     expect(screen.getByTestId('extension-value-地址').props.children).toBe('请选择上门地址');
     expect(Get.find(DetailController, '2001').addressModel).toBe(before);
   });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { namedPage, recordingPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
+import { namedPage, recordingPage, renderStack, waitUntil } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
 import { Nav, type AppRoute } from '@/core/navigation';
 import { Get } from '@/core/state';
@@ -25,9 +26,17 @@ const routes: AppRoute[] = [
 /** Texts as shown, without the zero-width spaces names and intros carry. */
 const plain = (t: string) => t.replace(/\u200B/g, '');
 async function open(route: string, args: Record<string, unknown>, ready: string) {
-  void Nav.toNamed(route, args);
-  for (let i = 0; i < 100 && !screen.queryByTestId(ready); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(screen.queryByTestId(ready)).toBeTruthy();
+  act(() => void Nav.toNamed(route, args));
+  await untilQuiet(() => expect(screen.getByTestId(ready)).toBeTruthy());
+}
+
+/** The detail pages on the stack, covered ones included. */
+const detailPages = () => screen.queryAllByTestId('maintain-detail-page', { includeHiddenElements: true }).length;
+
+/** Goes back from the page on top and waits until `route` is shown. */
+async function backTo(route: string) {
+  act(() => Nav.back());
+  await waitFor(() => expect(Nav.currentRoute).toBe(route));
 }
 
 beforeEach(async () => {
@@ -60,9 +69,8 @@ describe('the service page', () => {
   it('a chip opens the review list with it, the title row without one; a photo opens at its index', async () => {
     await open('/maintainDetail', { spuId: 2001 }, 'detail-appraise');
     const back = async () => {
-      await settle();
-      Nav.back();
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await waitFor(() => expect(Nav.currentRoute).toBe('/appraisePage'));
+      await backTo('/maintainDetail');
     };
     fireEvent.press(screen.getByText('有图 5'));
     await back();
@@ -71,7 +79,7 @@ describe('the service page', () => {
     const photos = screen.getAllByTestId('detail-appraise-photo');
     expect(photos).toHaveLength(4);
     fireEvent.press(photos[3]);
-    await settle();
+    await waitFor(() => expect(Nav.currentRoute).toBe('/photoPage'));
     const [withChip, withoutChip] = opened.filter((o) => o.route === '/appraisePage').map((o) => o.args);
     expect(Object.keys(withChip)).toEqual(['spuId', 'type', 'appraiseModel', 'appraiseCheckModel']);
     expect([withChip.spuId, withChip.type]).toEqual([2001, 2]);
@@ -89,8 +97,7 @@ describe('the service page', () => {
     await open('/maintainDetail', { spuId: 3101, spuType: 3 }, 'detail-content');
     expect(screen.queryByTestId('detail-tab-header')).toBeNull();
     expect(screen.queryByTestId('detail-appraise')).toBeNull();
-    Nav.back();
-    await settle();
+    await backTo('/start');
     await open('/maintainDetail', { spuId: 200 }, 'detail-appraise-empty');
     expect(screen.queryByTestId('coupon-price-tag')).toBeNull();
     expect(screen.getByText('期待您的评价，分享Zelvo时刻。')).toBeTruthy();
@@ -106,15 +113,15 @@ describe('the service page', () => {
   it('two pages of one item share the controllers until the last of them closes', async () => {
     await open('/maintainDetail', { spuId: 2001 }, 'detail-appraise');
     const first = Get.find(DetailController, '2001');
-    void Nav.toNamed('/maintainDetail', { spuId: 2001 });
-    for (let i = 0; i < 50 && screen.queryAllByTestId('maintain-detail-page').length < 2; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => void Nav.toNamed('/maintainDetail', { spuId: 2001 }));
+    await untilQuiet(() => expect(detailPages()).toBe(2));
     expect(Get.find(DetailController, '2001')).toBe(first);
-    Nav.back();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    act(() => Nav.back());
+    await waitFor(() => expect(detailPages()).toBe(1));
     expect(Get.maybeFind(DetailController, '2001')).toBe(first);
     expect(first.isClosed).toBe(false);
-    Nav.back();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await backTo('/start');
+    await waitFor(() => expect(detailPages()).toBe(0));
     expect(Get.maybeFind(DetailController, '2001')).toBeUndefined();
   });
 });

@@ -63,7 +63,7 @@ async function openList() {
 async function confirmAlert() {
   await waitFor(() => expect(screen.getByText('确定删除该设备？')).toBeTruthy());
   expect(screen.getByText('温馨提示')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('确定')));
+  fireEvent.press(screen.getByText('确定'));
 }
 
 describe('the appliance list', () => {
@@ -99,7 +99,7 @@ describe('the appliance list', () => {
     await answer(LIST, { status: 503 });
     await act(async () => void (await c.loadMoreDeviceList()));
     expect([c.loadState, c.pageNum, listed()]).toEqual(['idle', 1, ids.slice(0, 20)]);
-    expect(await c.refreshDeviceList()).toBe(false);
+    expect(await act(() => c.refreshDeviceList())).toBe(false);
     expect(listed()).toEqual(ids.slice(0, 20));
     await answer(LIST, {});
     await act(async () => void (await c.loadMoreDeviceList()));
@@ -112,7 +112,7 @@ describe('the appliance list', () => {
     await renderStack(routes, '/devicePage');
     await waitFor(() => expect(screen.getByText('暂无数据，快去添加吧~')).toBeTruthy());
     await answer(LIST, {});
-    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    fireEvent.press(screen.getByText('刷新'));
     await waitFor(() => expect(listed()).toEqual(ids.slice(0, 20)));
   }, 20_000);
 
@@ -123,7 +123,7 @@ describe('the appliance list', () => {
       expect(screen.queryByTestId(`DeviceItemSlideButton-${e.id}`) !== null).toBe(e.auditStatus === 2);
     }
     await act(async () => void (await c.loadMoreDeviceList()));
-    await act(async () => fireEvent.press(screen.getByTestId('device-unbind-702')));
+    fireEvent.press(screen.getByTestId('device-unbind-702'));
     await confirmAlert();
     await waitFor(() => expect(toasts).toEqual(['解绑成功']));
     await waitFor(() => expect(listed()).toEqual(ids.filter((id) => id !== 702).slice(0, 20)));
@@ -133,7 +133,7 @@ describe('the appliance list', () => {
   it('a refused unbind shows its message and keeps the list', async () => {
     await openList();
     await answer('/order/equipment/operate', { envelope: { code: 500, msg: '设备已绑定工单', data: null } });
-    await act(async () => fireEvent.press(screen.getByTestId('device-unbind-701')));
+    fireEvent.press(screen.getByTestId('device-unbind-701'));
     await confirmAlert();
     await waitFor(() => expect(toasts).toEqual(['设备已绑定工单']));
     expect(listed()).toEqual(ids.slice(0, 20));
@@ -144,7 +144,7 @@ describe('the appliance list', () => {
 describe('the appliance detail', () => {
   const openDetail = async (id: number) => {
     await openList();
-    await act(async () => fireEvent.press(screen.getByTestId(`device-card-${id}`)));
+    fireEvent.press(screen.getByTestId(`device-card-${id}`));
     await waitFor(() => expect(Nav.currentRoute).toBe('/deviceDetailPage'), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('device-detail-page')).toBeTruthy());
     await waitFor(() => expect(NXToast.current).not.toBe('loading'), { timeout: 5000 });
@@ -155,7 +155,7 @@ describe('the appliance detail', () => {
     expect(screen.getByText('设备照片')).toBeTruthy();
     expect(screen.getByTestId('device-detail-remark')).toHaveTextContent(/审核原因:/);
     expect(screen.queryByTestId('device-detail-delete')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('device-photo-1')));
+    fireEvent.press(screen.getByTestId('device-photo-1'));
     await waitFor(() => expect(Nav.currentRoute).toBe('/photoPage'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       images: ['/test/equipment/704_0.png', '/test/equipment/704_1.png'],
@@ -183,7 +183,7 @@ describe('the appliance detail', () => {
     expect(screen.getByText('网络异常，请稍后再试 ...')).toBeTruthy();
     expect(screen.queryByTestId('device-detail-delete')).toBeNull();
     const before = (await requested('/order/equipment/706/detail')).length;
-    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    fireEvent.press(screen.getByText('刷新'));
     await waitFor(() => expect(NXToast.current).toBeNull());
     expect(await requested('/order/equipment/706/detail')).toHaveLength(before + 1);
   }, 20_000);
@@ -197,7 +197,7 @@ describe('the appliance detail', () => {
 
   it('deleting returns to the list, which reloads page 1 without the appliance, and shows "删除成功"', async () => {
     await openDetail(701);
-    await act(async () => fireEvent.press(screen.getByTestId('device-detail-delete')));
+    fireEvent.press(screen.getByTestId('device-detail-delete'));
     await confirmAlert();
     await waitFor(() => expect(Nav.currentRoute).toBe('/devicePage'));
     await waitFor(() => expect(listed()).toEqual(ids.filter((id) => id !== 701).slice(0, 20)));
@@ -211,7 +211,7 @@ describe('the appliance detail', () => {
   ])('a refused delete %s ends the indicator and stays', async (_l, how, shown) => {
     await openDetail(701);
     await answer('/order/equipment/operate', how);
-    await act(async () => fireEvent.press(screen.getByTestId('device-detail-delete')));
+    fireEvent.press(screen.getByTestId('device-detail-delete'));
     await confirmAlert();
     await waitFor(() => expect(NXToast.current).not.toBe('loading'));
     await settle();

@@ -1,13 +1,14 @@
 // The mall shell and the goods list against the local test backend, with the real navigator.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
 import { useTabShownCount } from '@/ui/tab_shell/tab_slot';
 import { NXHttpManager } from '@/core/http';
-import { Nav, navigationRef } from '@/core/navigation';
+import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { currentRouteArgs, namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { ShoppingClassifyGetController } from './classify/shopping_classify_get_controller';
 import { ShoppingClassifyPage } from './classify/shopping_classify_page';
 import { GoodsListPage } from './classify/goods_list_page';
@@ -39,7 +40,6 @@ async function sent(filter: RegExp): Promise<string[]> {
   const m: { url: string }[] = (await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data;
   return [...c, ...m].map((r) => r.url).filter((u) => filter.test(u));
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -50,7 +50,8 @@ afterEach(() => {
 async function openShell() {
   await renderStack(routes, '/home');
   await act(async () => void Nav.toNamed('/shoppingMainPage'));
-  await waitFor(() => expect(screen.getByTestId('shopping-home-page')).toBeTruthy(), { timeout: 5000 });
+  // The home asks for its index, then for the hot goods.
+  await untilQuiet(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy());
 }
 const selected = (i: number) => screen.getByTestId(`shopping-tab-${i}`).props.accessibilityState.selected;
 
@@ -59,10 +60,12 @@ describe('the mall shell', () => {
     await openShell();
     expect(selected(0)).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('shopping-tab-1')));
-    await waitFor(() => expect(screen.getByTestId('shopping-classify-columns')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('shopping-classify-columns')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('shopping-tab-0')));
     await act(async () => fireEvent.press(screen.getByTestId('shopping-tab-1')));
-    await act(() => wait(200));
+    // Whatever the second showing would ask has been asked and answered by now.
+    await untilQuiet();
+    await settle();
     expect(await sent(/\/product\/server\/index/)).toHaveLength(1);
     expect(await sent(/goodsCategory\/listOne/)).toEqual(['/product/goodsCategory/listOne?shopId=']);
     expect(Get.isRegistered(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG)).toBe(true);
@@ -78,24 +81,25 @@ describe('the mall shell', () => {
     expect([selected(0), selected(1)]).toEqual([false, true]);
     await act(async () => fireEvent.press(screen.getByTestId('shopping-tab-2')));
     expect(select).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.getByText('shown 1')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByText('shown 1')).toBeTruthy());
     select.mockImplementation(() => {});
     await act(async () => fireEvent.press(screen.getByTestId('shopping-tab-3')));
     await act(async () => fireEvent.press(screen.getByTestId('shopping-tab-2')));
     expect(screen.getByText('shown 2')).toBeTruthy();
+    await untilQuiet();
   }, 20_000);
 
   it('"/shoppingClassify" over the shell reuses the shell\'s category controller and leaves it registered when it closes', async () => {
     await openShell();
     const shells = Get.find(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG);
     await act(async () => void Nav.toNamed('/shoppingClassify'));
-    await waitFor(() => expect(screen.getByTestId('shopping-classify-page')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('shopping-classify-page')).toBeTruthy());
     expect(Get.find(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG)).toBe(shells);
     await act(async () => Nav.back());
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingMainPage'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingMainPage'));
     expect(Get.find(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG)).toBe(shells);
     await act(async () => Nav.back());
-    await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/home'));
     expect(Get.isRegistered(ShoppingClassifyGetController, SHOPPING_CLASSIFY_TAG)).toBe(false);
     expect(Get.isRegistered(ShoppingMainController)).toBe(false);
   }, 20_000);
@@ -105,7 +109,7 @@ describe('the goods list', () => {
   async function openList(args: Record<string, unknown>) {
     await renderStack(routes, '/home');
     await act(async () => void Nav.toNamed('/goodsListPage', args));
-    await waitFor(() => expect(screen.getByTestId('goods-list-page')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('goods-list-page')).toBeTruthy());
   }
 
   it.each([
@@ -115,24 +119,24 @@ describe('the goods list', () => {
     [{ thirdCategoryId: '7', shopId: 3.5 }, '?pageNum=1&pageSize=20&shopId=&threeCategoryId=&oneCategoryId=&quickLinkId=&recommendId=&search=&twoCategoryId='],
   ])('%j asks %s', async (args, query) => {
     await openList(args);
-    await waitFor(async () => expect(await sent(/goodsSpu\/list/)).toEqual([`/product/goodsSpu/list${query}`]));
+    await untilQuiet(async () => expect(await sent(/goodsSpu\/list/)).toEqual([`/product/goodsSpu/list${query}`]));
   }, 20_000);
 
   it('a category without goods shows the empty view without a button', async () => {
     await openList({ thirdCategoryId: 999 });
-    await waitFor(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy());
     expect(screen.queryByTestId('empty-data-button')).toBeNull();
   }, 20_000);
 
   it('a row shows the price, the rating fallback and opens its goods detail', async () => {
     await openList({ thirdCategoryId: 4111, shopId: 301 });
     // 前置滤芯6号 (6006): price 6400, rating missing.
-    await waitFor(() => expect(screen.getByTestId('goods-row-6006')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('goods-row-6006')).toBeTruthy());
     expect(screen.getByText('￥64.00')).toBeTruthy();
     expect(screen.getAllByText('100%好评').length).toBeGreaterThan(0);
     expect(screen.getByText('前\u200B置\u200B滤\u200B芯\u200B6\u200B号')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('goods-row-6006')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ spuId: 6006 });
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
+    expect(currentRouteArgs()).toMatchObject({ spuId: 6006 });
   }, 20_000);
 });

@@ -51,7 +51,7 @@ it.each([
 ])('an item opened from %s: the mall context is then %s', async (route, type, pid) => {
   additional();
   await open(route, { controllerTag: PARENT_ORDER_CLASSIFY_TAG });
-  await act(async () => fireEvent.press(screen.getByTestId('classify-product-2003')));
+  fireEvent.press(screen.getByTestId('classify-product-2003'));
   await waitFor(() => expect(Nav.currentRoute).toBe('/maintainDetail'));
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ spuId: 2003, spuType: 2 });
   expect([ShoppingConfig.shoppingType, ShoppingConfig.parentId]).toEqual([type, pid]);
@@ -62,7 +62,7 @@ it('a pushed page puts its own controller under its tag and takes it away when i
   expect(Get.isRegistered(ClassifyGetController, PARENT_ORDER_CLASSIFY_TAG)).toBe(true);
   expect(Get.isRegistered(MallClassifyGetController, PARENT_ORDER_CLASSIFY_TAG)).toBe(false);
   // A parent order shows the back button.
-  await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+  fireEvent.press(screen.getByTestId('app-bar-back'));
   await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
   expect(Get.isRegistered(ClassifyGetController, PARENT_ORDER_CLASSIFY_TAG)).toBe(false);
 }, 20_000);
@@ -83,13 +83,13 @@ it('first opened after the membership prompt: the flag set on the registered con
 
 it('a banner image with a link opens it; one without does nothing', async () => {
   await open('/classifyPage', {});
-  await act(async () => fireEvent.press(screen.getByTestId('classify-first-10')));
+  fireEvent.press(screen.getByTestId('classify-first-10'));
   await waitFor(() => expect(screen.getByTestId('classify-section-111')).toBeTruthy());
-  await act(async () => fireEvent.press(screen.getAllByTestId('classify-banner-image-0')[0]));
+  fireEvent.press(screen.getAllByTestId('classify-banner-image-0')[0]);
   expect(Nav.currentRoute).toBe('/classifyPage');
-  await act(async () => fireEvent.press(screen.getByTestId('classify-first-0')));
+  fireEvent.press(screen.getByTestId('classify-first-0'));
   await waitFor(() => expect(screen.getByTestId('classify-section-11')).toBeTruthy());
-  await act(async () => fireEvent.press(screen.getAllByTestId('classify-banner-image-0')[0]));
+  fireEvent.press(screen.getAllByTestId('classify-banner-image-0')[0]);
   await waitFor(() => expect(Nav.currentRoute).toBe('/webViewPage'));
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: `${backend.url()}/market/activity/clean` });
 }, 20_000);

@@ -8,9 +8,11 @@ import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { untilQuiet } from '@/app/testing/answers';
 import { renderStack, settle } from '@/app/testing/render_stack';
 import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
+import { untilTabsRest } from '@/ui/tab_bar/tab_test_utils';
 import { OrderListController } from './controller/order_list_controller';
 import { PayClock } from './countdown/pay_clock';
 import { SERVICE_LIST } from './order_kinds';
@@ -49,14 +51,15 @@ async function openOrders() {
   // The real backend answers: allow a busy machine its time.
   const busy = { timeout: 10_000 };
   await waitFor(() => expect(screen.getByTestId('order-list-service_all')).toBeTruthy(), busy);
-  await waitFor(() => expect(sent).toEqual(['pageNum=1']), busy);
+  await untilQuiet(() => expect(sent).toEqual(['pageNum=1']));
   await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull(), busy);
 }
 
 it('a tab whose list does not fill the screen asks for no second page until pulled up', async () => {
   await openOrders();
-  await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-2')));
-  await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']));
+  fireEvent.press(screen.getByTestId('order-status-tabs-tab-2'));
+  await untilTabsRest();
+  await untilQuiet(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']));
   const list = screen.getByTestId('order-list-service_waitingDoor');
   await waitFor(() => expect(list).toHaveTextContent(/待上门/));
   // The list reports its end as it mounts, with nothing scrolled.
@@ -67,15 +70,15 @@ it('a tab whose list does not fill the screen asks for no second page until pull
   expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']);
   // A pull-up asks.
   await pullUpAtEnd();
-  await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=2']));
+  await untilQuiet(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=2']));
 }, 30_000);
 
 it('each push link of the shown kind reloads the first page once, each list page with its own open controller', async () => {
   await openOrders();
   const centre = () => Get.find(OrderListController, ORDER_LIST_TAG);
   for (let i = 1; i <= 3; i++) {
-    await act(async () => centre().handlePushLink('intent://workOrder'));
-    await waitFor(() => expect(sent.length).toBe(1 + i));
+    act(() => void centre().handlePushLink('intent://workOrder'));
+    await untilQuiet(() => expect(sent.length).toBe(1 + i));
     await settle();
     await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
     expect(sent).toEqual(Array.from({ length: 1 + i }, () => 'pageNum=1'));
@@ -87,17 +90,19 @@ it('each push link of the shown kind reloads the first page once, each list page
   const own = Get.find(OrderListController, 'service_全部');
   await waitFor(() => expect(own.listPager(SERVICE_LIST, ServiceOrderTabType.all).snapshot.state).toBe('idle'));
   await pullUpAtEnd();
-  await waitFor(() => expect(sent.at(-1)).toBe('pageNum=2'));
+  await untilQuiet(() => expect(sent.at(-1)).toBe('pageNum=2'));
 }, 30_000);
 
 it('showing the kind again brings the bar back to "全部" and keeps the visited tab pages', async () => {
   await openOrders();
-  await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-2')));
-  await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']));
-  await act(async () => Get.find(OrderListController, ORDER_LIST_TAG).handlePushLink('intent://workOrder'));
+  fireEvent.press(screen.getByTestId('order-status-tabs-tab-2'));
+  await untilTabsRest();
+  await untilQuiet(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=2&pageNum=1']));
+  act(() => void Get.find(OrderListController, ORDER_LIST_TAG).handlePushLink('intent://workOrder'));
   // One reload of every open service page, no page started anew.
-  await waitFor(() => expect([...sent].sort()).toEqual(['orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=1', 'pageNum=1', 'pageNum=1']));
+  await untilQuiet(() => expect([...sent].sort()).toEqual(['orderStatus=2&pageNum=1', 'orderStatus=2&pageNum=1', 'pageNum=1', 'pageNum=1']));
   await waitFor(() => expect(screen.getByTestId('order-status-tabs-tab-0')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true })));
+  await untilQuiet();
 }, 30_000);
 
 it('the unpaid cards of a status list the user has left rest their countdown until the list is shown again', async () => {
@@ -114,9 +119,12 @@ it('the unpaid cards of a status list the user has left rest their countdown unt
   await openOrders();
   await waitFor(() => expect(screen.getAllByTestId('order-countdown').length).toBeGreaterThan(0));
   expect(PayClock.isRunning).toBe(true);
-  await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-1')));
-  await waitFor(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=1&pageNum=1']));
+  fireEvent.press(screen.getByTestId('order-status-tabs-tab-1'));
+  await untilTabsRest();
+  await untilQuiet(() => expect(sent).toEqual(['pageNum=1', 'orderStatus=1&pageNum=1']));
   await waitFor(() => expect(PayClock.isRunning).toBe(false));
-  await act(async () => fireEvent.press(screen.getByTestId('order-status-tabs-tab-0')));
+  fireEvent.press(screen.getByTestId('order-status-tabs-tab-0'));
+  await untilTabsRest();
   await waitFor(() => expect(PayClock.isRunning).toBe(true));
+  await untilQuiet();
 }, 30_000);

@@ -1,11 +1,12 @@
 // The channel mall and a shop's home against the local test backend, with the real navigator.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { NXHttpManager } from '@/core/http';
-import { Nav, navigationRef } from '@/core/navigation';
+import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { currentRouteArgs, namedPage, renderStack } from '@/app/testing/render_stack';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { ShoppingChannelHomePage } from './shopping_channel_home_page';
 import { ShoppingChannelHomeController } from './shopping_channel_home_controller';
@@ -25,10 +26,8 @@ const routes = [
   namedPage('/webViewPage'),
 ];
 
-const argsOf = () => {
-  const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
-  return rest;
-};
+/** The arguments the page on top was opened with, as it reads them. */
+const argsOf = currentRouteArgs;
 
 async function sent(filter: RegExp): Promise<string[]> {
   const c: { url: string }[] = (await backendCall(`${backend.url()}/__catalogue/requests`, 'GET')).data;
@@ -44,8 +43,8 @@ afterEach(() => {
 
 async function open(name: string, args?: Record<string, unknown>, ready = 'shop-home-page') {
   await renderStack(routes, '/home');
-  await act(async () => void Nav.toNamed(name, args));
-  await waitFor(() => expect(screen.getByTestId(ready)).toBeTruthy(), { timeout: 5000 });
+  act(() => void Nav.toNamed(name, args));
+  await untilQuiet(() => expect(screen.getByTestId(ready)).toBeTruthy());
 }
 
 describe('the channel mall', () => {
@@ -56,17 +55,19 @@ describe('the channel mall', () => {
     expect(screen.getByText('2年老店｜96%好评')).toBeTruthy();
     expect((await sent(/shop\/list/))[0]).toBe('/product/shop/list?pageNum=1&name=&pageSize=20');
 
-    await act(async () => fireEvent.press(screen.getByTestId('channel-card-302')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
-    const argsOf = () => {
-      const { __resultId: _id, ...rest } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
-      return rest;
-    };
+    // The shop home asks for its details, then its categories, then the first one's goods.
+    const untilShopHome = () =>
+      untilQuiet(() => {
+        expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
+        expect(screen.getAllByTestId(/^channel-goods-/).length).toBeGreaterThan(0);
+      });
+    fireEvent.press(screen.getByTestId('channel-card-302'));
+    await untilShopHome();
     const byCard = argsOf();
-    await act(async () => Nav.back());
-    await waitFor(() => expect(Nav.currentRoute).toBe('/channel'));
-    await act(async () => fireEvent.press(screen.getByTestId('channel-enter-302')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+    act(() => Nav.back());
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/channel'));
+    fireEvent.press(screen.getByTestId('channel-enter-302'));
+    await untilShopHome();
     expect(argsOf()).toEqual(byCard);
     expect(byCard).toEqual({ shopId: 302, logo: '/test/mall/shop_302_logo.png', backImg: null, name: '净水优选' });
     expect(event.mock.calls.filter(([id]) => id === 'DravikMall_ChannelMall')).toHaveLength(1);
@@ -84,7 +85,7 @@ describe('the channel mall', () => {
     expect(screen.getByTestId('list-footer')).toHaveStyle({ backgroundColor: '#F5F5F7' });
     await waitFor(() => expect(shops()).toHaveLength(25), { timeout: 5000 });
     expect(shops().slice(-6)).toEqual([320, 321, 322, 323, 324, 325]);
-    await act(async () => end());
+    await end();
     await waitFor(async () => expect(await sent(/shop\/list/)).toHaveLength(3), { timeout: 5000 });
     await untilAnswered();
     expect(await sent(/shop\/list/)).toEqual([1, 2, 3].map((n) => `/product/shop/list?pageNum=${n}&name=&pageSize=20`));
@@ -102,7 +103,7 @@ describe("a shop's home", () => {
       return load.call(this, id);
     });
     await open('/shoppingChannelHomePage', { shopId: 301 });
-    await waitFor(() => expect(screen.getByTestId('channel-goods-5001')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('channel-goods-5001')).toBeTruthy());
     expect(screen.getByText('¥199.00  ')).toBeTruthy();
     expect(await sent(/shop\/detail|listOne|goodsSpu\/list/)).toEqual(
       expect.arrayContaining([
@@ -111,28 +112,30 @@ describe("a shop's home", () => {
         '/product/goodsSpu/list?shopId=301&oneCategoryId=41&pageNum=1&pageSize=20',
       ]),
     );
-    await act(async () => void Nav.toNamed('/shoppingChannelHomePage', { shopId: 301 }));
+    act(() => void Nav.toNamed('/shoppingChannelHomePage', { shopId: 301 }));
     await waitFor(() => expect(loaders.size).toBe(2), { timeout: 5000 });
     await waitFor(async () => expect(await sent(/shop\/detail/)).toHaveLength(2), { timeout: 5000 });
+    // The second page's grid loads too.
+    await untilQuiet(() => expect(screen.getAllByTestId('channel-goods-5001', { includeHiddenElements: true })).toHaveLength(2));
   }, 20_000);
 
   it('a category without goods shows "~ 暂无数据 ~" and "刷新", which asks for page 1 again; a goods cell opens its detail', async () => {
     await open('/shoppingChannelHomePage', { shopId: 303 });
     await waitFor(() => expect(screen.getAllByText('清洁用品').length).toBeGreaterThan(0), { timeout: 5000 });
-    await act(async () => fireEvent.press(screen.getAllByText('清洁用品')[0]));
+    fireEvent.press(screen.getAllByText('清洁用品')[0]);
     await waitFor(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy(), { timeout: 5000 });
-    await act(async () => fireEvent.press(screen.getByTestId('empty-data-button')));
+    fireEvent.press(screen.getByTestId('empty-data-button'));
     await waitFor(async () =>
       expect(await sent(/oneCategoryId=43&pageNum=1/)).toEqual([
         '/product/goodsSpu/list?shopId=303&oneCategoryId=43&pageNum=1&pageSize=20',
         '/product/goodsSpu/list?shopId=303&oneCategoryId=43&pageNum=1&pageSize=20',
       ]),
     );
-    await act(async () => fireEvent.press(screen.getAllByText('厨卫配件')[0]));
+    fireEvent.press(screen.getAllByText('厨卫配件')[0]);
     await waitFor(() => expect(screen.getByTestId('channel-goods-5002')).toBeTruthy(), { timeout: 5000 });
-    await act(async () => fireEvent.press(screen.getByTestId('channel-goods-5002')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ spuId: 5002 });
+    fireEvent.press(screen.getByTestId('channel-goods-5002'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
+    expect(currentRouteArgs()).toMatchObject({ spuId: 5002 });
   }, 20_000);
 
   it('a record without spuId shows its picture alone and opens nothing', async () => {
@@ -143,7 +146,7 @@ describe("a shop's home", () => {
     await open('/shoppingChannelHomePage', { shopId: 301 });
     await waitFor(() => expect(screen.getByTestId('channel-goods-none-0')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('广告')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('channel-goods-none-0')));
+    fireEvent.press(screen.getByTestId('channel-goods-none-0'));
     expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
   }, 20_000);
 
@@ -157,20 +160,20 @@ describe("a shop's home", () => {
     await waitFor(() => expect(screen.getByTestId('shop-name').props.children).toBe('泽沃官方旗舰店'), { timeout: 5000 });
     expect(screen.getAllByText('净水设备').length).toBeGreaterThan(0);
 
-    await act(async () => fireEvent.press(screen.getByTestId('shop-search')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/searchPage'));
+    fireEvent.press(screen.getByTestId('shop-search'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/searchPage'));
     expect(argsOf()).toEqual({ type: SearchType.shopping, shopId: 301 });
-    await act(async () => Nav.back());
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+    act(() => Nav.back());
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
 
-    await act(async () => fireEvent.press(screen.getByTestId('shop-category-menu')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelClassifyPage'));
+    fireEvent.press(screen.getByTestId('shop-category-menu'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingChannelClassifyPage'));
     expect(argsOf()).toEqual({ shopId: 301 });
-    await act(async () => Nav.back());
-    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
+    act(() => Nav.back());
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingChannelHomePage'));
 
-    await act(async () => fireEvent.press(screen.getByTestId('shop-chat')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/webViewPage'));
+    fireEvent.press(screen.getByTestId('shop-chat'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/webViewPage'));
     expect(argsOf()).toEqual({ url: 'https://chat.example.com/room?shop=1', title: '我的客服' });
     expect(event.mock.calls.map(([id]) => id)).toEqual(['ChannelMall_Search', 'ChannelMall_Category']);
   }, 20_000);
@@ -178,7 +181,7 @@ describe("a shop's home", () => {
   it('an empty customer-service answer opens nothing', async () => {
     await backendCall(`${backend.url()}/__account/answer`, 'POST', { path: '/user/custom/getChatUrl', envelope: { code: 200, msg: '', data: '' } });
     await open('/shoppingChannelHomePage', { shopId: 301 });
-    await act(async () => fireEvent.press(screen.getByTestId('shop-chat')));
+    fireEvent.press(screen.getByTestId('shop-chat'));
     await untilAnswered();
     expect(Nav.currentRoute).toBe('/shoppingChannelHomePage');
   }, 20_000);

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppAnalysisUtils } from '@/core/analytics';
 import { SearchType } from '@/core/design';
 import { NXHttpManager } from '@/core/http';
-import { Nav, navigationRef } from '@/core/navigation';
+import { Nav } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
-import { namedPage, renderStack } from '@/app/testing/render_stack';
+import { untilQuiet } from '@/app/testing/answers';
+import { currentRouteArgs, namedPage, renderStack } from '@/app/testing/render_stack';
 import { ShoppingMainPage } from '../shopping_main_page';
 import { ShoppingHomeGetController } from './shopping_home_get_controller';
 import { shoppingCartTab } from '../shopping_tab_pages';
@@ -31,14 +32,13 @@ afterEach(() => {
 async function openHome() {
   await renderStack(routes, '/home');
   await act(async () => void Nav.toNamed('/shoppingMainPage'));
-  await waitFor(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy(), { timeout: 20_000 });
+  await untilQuiet(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy());
 }
 
 async function tapAndBack(testID: string): Promise<{ route: string | undefined; params: unknown }> {
   await act(async () => fireEvent.press(screen.getAllByTestId(testID)[0]));
   await waitFor(() => expect(Nav.currentRoute).not.toBe('/shoppingMainPage'));
-  const { __resultId: _id, ...params } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
-  const seen = { route: Nav.currentRoute, params };
+  const seen = { route: Nav.currentRoute, params: currentRouteArgs() };
   await act(async () => Nav.back());
   await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingMainPage'));
   return seen;
@@ -83,10 +83,12 @@ describe('the mall home', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('shopping-home-hot-image')[0]));
     expect(Nav.currentRoute).toBe('/shoppingMainPage');
 
-    await act(async () => fireEvent.press(screen.getByTestId('shopping-home-tag-1')));
+    // A hot category tab loads its goods.
+    fireEvent.press(screen.getByTestId('shopping-home-tag-1'));
+    await untilQuiet();
     await act(async () => fireEvent.press(screen.getByTestId('shopping-home-link-5')));
     expect(screen.getByTestId('shopping-tab-1').props.accessibilityState.selected).toBe(true);
-    await waitFor(() => expect(screen.getByTestId('shopping-classify-columns')).toBeTruthy(), { timeout: 5000 });
+    await untilQuiet(() => expect(screen.getByTestId('shopping-classify-columns')).toBeTruthy());
 
     expect(byName.mock.calls).toEqual([
       ['DravikMall_Hot_Category', '家居好物'],
@@ -113,8 +115,8 @@ describe('the mall home', () => {
       expect(await catalogue('/product/server/hot')).toEqual([]);
       // "刷新" asks again; with the index back the hot list loads.
       await backendCall(`${backend.url()}/__reset`, 'POST');
-      await act(async () => fireEvent.press(within(screen.getByTestId('list-error')).getByText('刷新')));
-      await waitFor(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy(), { timeout: 10_000 });
+      fireEvent.press(within(screen.getByTestId('list-error')).getByText('刷新'));
+      await untilQuiet(() => expect(screen.getByTestId('shopping-home-hot-6000')).toBeTruthy());
       expect((await catalogue('/product/server/hot')).length).toBeGreaterThan(0);
     }, 60_000);
   });

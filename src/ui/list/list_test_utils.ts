@@ -7,7 +7,9 @@ import { FlashList } from '@shopify/flash-list';
  * picks another.
  */
 export async function pullUpAtEnd(index = -1): Promise<void> {
-  await act(async () => {
+  // A plain act(): an awaited one hands its last renders over a timer turn,
+  // where the answer to the page asked for could land outside it.
+  act(() => {
     const list = screen.UNSAFE_getAllByType(FlashList).at(index)!;
     list.props.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y: 1 }, contentSize: { width: 375, height: 1 }, layoutMeasurement: { width: 375, height: 1 } } });
     list.props.onEndReached?.();

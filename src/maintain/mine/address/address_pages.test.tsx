@@ -1,12 +1,13 @@
 /** The address pages over the real navigator, the local test backend and a scripted host. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
 import { resetStores } from '../../../../jest/stores';
 import { ZudadarBridge } from '@/core/bridge';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { LocationController } from '@/core/location';
-import { Nav } from '@/core/navigation';
+import { Nav, ScreenModules } from '@/core/navigation';
 import { LoginManager } from '@/core/session/login_manager';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
@@ -66,11 +67,13 @@ afterEach(() => {
 /** Opens the page above a stand-in opener; `result` is what the page hands back. */
 async function open(route: string): Promise<{ result: Promise<unknown> }> {
   await renderStack(routes, '/itemPage');
+  // With its module there, the page mounts within a plain act(): its first request is
+  // answered during the test's next wait, not between two act() steps.
+  await ScreenModules.prefetch(route);
   let result!: Promise<unknown>;
-  await act(async () => {
+  act(() => {
     result = Nav.toNamed(route);
   });
-  await settle();
   return { result };
 }
 
@@ -79,7 +82,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 describe('the address book', () => {
   it('shows the server\'s rows: default badge, labels, a province equal to its city written once, full-width parentheses', async () => {
     await open('/mineAddressManagerPage');
-    await waitFor(() => expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy());
     expect(screen.getByText('北京市 朝阳区')).toBeTruthy();
     expect(screen.getByText('科技园南区深南大道9966号A栋1201')).toBeTruthy();
     expect(screen.getByText('张先生（13800138000）')).toBeTruthy();
@@ -90,27 +93,27 @@ describe('the address book', () => {
 
   it('"删除" removes the row once the server confirms; a login reloads, a logout does not', async () => {
     await open('/mineAddressManagerPage');
-    await waitFor(() => expect(screen.getByText('天河路385号18楼')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByTestId('AddressManagerSlideButton-1-delete')));
-    await waitFor(() => expect(screen.queryByText('天河路385号18楼')).toBeNull());
+    await untilQuiet(() => expect(screen.getByText('天河路385号18楼')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('AddressManagerSlideButton-1-delete'));
+    await untilQuiet(() => expect(screen.queryByText('天河路385号18楼')).toBeNull());
     expect((await UserApiService.getAddressList()).data!.map((a) => a.id)).toEqual([31, 33, 34]);
 
     // Another device adds an address: only a login event shows it.
     await UserApiService.addAddress({ linker: '钱七', linkMobile: '13600136000', addr: '人民路1号', houseNumber: '1楼' });
-    await act(async () => EventBusUtil.fireEvent(new LoginEvent(false)));
+    act(() => EventBusUtil.fireEvent(new LoginEvent(false)));
     await settle();
     expect(screen.queryByText('人民路1号1楼')).toBeNull();
-    await act(async () => EventBusUtil.fireEvent(new LoginEvent(true)));
-    await waitFor(() => expect(screen.getByText('人民路1号1楼')).toBeTruthy());
+    act(() => EventBusUtil.fireEvent(new LoginEvent(true)));
+    await untilQuiet(() => expect(screen.getByText('人民路1号1楼')).toBeTruthy());
   }, 20_000);
 
   it('an empty book offers "刷新", which reloads', async () => {
     for (const id of [31, 32, 33, 34]) await UserApiService.deleteAddress(id);
     await open('/mineAddressManagerPage');
-    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
-    await UserApiService.addAddress({ linker: '钱七', linkMobile: '13600136000', addr: '人民路1号', houseNumber: '1楼' });
-    await act(async () => fireEvent.press(screen.getByText('刷新')));
-    await waitFor(() => expect(screen.getByText('人民路1号1楼')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    await act(() => UserApiService.addAddress({ linker: '钱七', linkMobile: '13600136000', addr: '人民路1号', houseNumber: '1楼' }));
+    fireEvent.press(screen.getByText('刷新'));
+    await untilQuiet(() => expect(screen.getByText('人民路1号1楼')).toBeTruthy());
   }, 20_000);
 });
 
@@ -124,83 +127,83 @@ describe('adding through the form and the place picker', () => {
       ],
     }));
     await open('/mineAddressManagerPage');
-    await waitFor(() => expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByText('新增地址')));
-    await waitFor(() => expect(screen.getByText('添加地址')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy());
+    fireEvent.press(screen.getByText('新增地址'));
+    await untilQuiet(() => expect(screen.getByText('添加地址')).toBeTruthy());
 
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    fireEvent.press(screen.getByText('确定'));
     expect(toasts).toEqual(['请输入联系人姓名']);
     type('address-contact', '王小明');
     type('address-mobile', '138 0013-8000');
     expect(screen.getByTestId('address-mobile').props.value).toBe('13800138000');
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    fireEvent.press(screen.getByText('确定'));
     expect(toasts.at(-1)).toBe('请选择您的地址');
 
-    await act(async () => fireEvent.press(screen.getByText('请选择您的地址')));
-    await waitFor(() => expect(screen.getByText('当前位置')).toBeTruthy());
+    fireEvent.press(screen.getByText('请选择您的地址'));
+    await untilQuiet(() => expect(screen.getByText('当前位置')).toBeTruthy());
     await act(async () => sdk.last.deliver({ cityCode: '110100', latitude: 39.9, longitude: 116.4, street: '建国路', streetNumber: '88号', address: '北京市朝阳区建国路88号' }));
-    await waitFor(() => expect(screen.getByText('国贸大厦')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('国贸大厦')).toBeTruthy());
     expect(host.callsOf('searchLocation').at(-1)).toEqual({ code: '110100', keywords: '', latitude: 39.9, longitude: 116.4 });
-    await act(async () => fireEvent.press(screen.getByText('国贸大厦')));
-    await waitFor(() => expect(screen.getByText('北京市朝阳区建国路国贸大厦')).toBeTruthy());
+    fireEvent.press(screen.getByText('国贸大厦'));
+    await untilQuiet(() => expect(screen.getByText('北京市朝阳区建国路国贸大厦')).toBeTruthy());
     // Leaving the picker emptied the process-wide location.
     expect(Get.find(LocationController).nearbyAddresses.value).toEqual([]);
 
     type('address-house', '12层');
-    await act(async () => fireEvent.press(screen.getByText('家')));
+    fireEvent.press(screen.getByText('家'));
     const add = jest.spyOn(UserApiService, 'addAddress');
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByText('确定'));
       fireEvent.press(screen.getByText('确定'));
     });
-    await waitFor(() => expect(toasts.at(-1)).toBe('添加成功'));
+    await untilQuiet(() => expect(toasts.at(-1)).toBe('添加成功'));
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0][0]).toEqual({
       linker: '王小明', linkSex: 1, linkMobile: '13800138000', provinceName: '北京市', provinceCode: '110000', cityName: '北京市',
       cityCode: '110100', areaName: '朝阳区', areaCode: '110105', addr: '建国路国贸大厦', label: '家', isDefault: 0,
       houseNumber: '12层', latitude: '39.0', longitude: '116.4',
     });
-    await waitFor(() => expect(screen.getByText('建国路国贸大厦12层')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('建国路国贸大厦12层')).toBeTruthy());
     expect(Nav.currentRoute).toBe('/mineAddressManagerPage');
   }, 30_000);
 
   it('a refused save keeps the form open with every value; editing the default off sends 0', async () => {
     await open('/mineAddressManagerPage');
-    await waitFor(() => expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByText('科技园南区深南大道9966号A栋1201')));
-    await waitFor(() => expect(screen.getByText('编辑地址')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy());
+    fireEvent.press(screen.getByText('科技园南区深南大道9966号A栋1201'));
+    await untilQuiet(() => expect(screen.getByText('编辑地址')).toBeTruthy());
     expect(screen.getByTestId('address-contact').props.value).toBe('张三');
     await act(async () => fireEvent(screen.getByTestId('address-default'), 'valueChange', false));
 
     await backendCall(`${backend.url()}/__account/addressSaves`, 'POST', { refuse: true });
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await waitFor(() => expect(toasts.at(-1)).toBe('修改失败，请稍后再试'));
+    fireEvent.press(screen.getByText('确定'));
+    await untilQuiet(() => expect(toasts.at(-1)).toBe('修改失败，请稍后再试'));
     expect(Nav.currentRoute).toBe('/mineAddAddressPage');
     expect(screen.getByTestId('address-contact').props.value).toBe('张三');
 
     await backendCall(`${backend.url()}/__account/addressSaves`, 'POST', { refuse: false });
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await waitFor(() => expect(toasts.at(-1)).toBe('修改成功'));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/mineAddressManagerPage'));
+    fireEvent.press(screen.getByText('确定'));
+    await untilQuiet(() => expect(toasts.at(-1)).toBe('修改成功'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/mineAddressManagerPage'));
     const saved = (await UserApiService.getAddressList()).data!.find((a) => a.id === 31)!;
     expect([saved.isDefault, saved.addr, saved.latitude]).toEqual([0, '科技园南区深南大道9966号', '22.540503']);
-    await waitFor(() => expect(screen.queryByText('默认')).toBeNull());
+    await untilQuiet(() => expect(screen.queryByText('默认')).toBeNull());
   }, 30_000);
 });
 
 describe('the address choice', () => {
   it('returns the tapped row\'s own model; the edit icon opens the form instead', async () => {
     const { result } = await open('/selectionAddress');
-    await waitFor(() => expect(screen.getByText('北京市朝阳区')).toBeTruthy());
+    await untilQuiet(() => expect(screen.getByText('北京市朝阳区')).toBeTruthy());
     expect(screen.getByText('广东省深圳市南山区')).toBeTruthy();
     // The choice shows the street alone.
     expect(screen.getByText('天河路385号')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getAllByTestId('address-edit')[0]));
-    await waitFor(() => expect(screen.getByText('编辑地址')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/selectionAddress'));
+    fireEvent.press(screen.getAllByTestId('address-edit')[0]);
+    await untilQuiet(() => expect(screen.getByText('编辑地址')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await untilQuiet(() => expect(Nav.currentRoute).toBe('/selectionAddress'));
 
-    await act(async () => fireEvent.press(screen.getByText('天河路385号')));
+    fireEvent.press(screen.getByText('天河路385号'));
     const chosen = await result;
     expect(chosen).toBeInstanceOf(AddressModel);
     expect((chosen as AddressModel).toJson()).toMatchObject({ id: 32, linker: '李四', linkSex: 2, houseNumber: '18楼' });

@@ -70,10 +70,8 @@ describe('the card', () => {
   async function openCard(json: Record<string, unknown>) {
     shown = coupon(json);
     await renderStack(routes, '/maintainMainPage');
-    void Nav.toNamed('/mineCouponsPage');
-    await settle();
-    void Nav.toNamed('/card');
-    await settle();
+    await settle(() => Nav.toNamed('/mineCouponsPage'));
+    await settle(() => Nav.toNamed('/card'));
   }
 
   const usable = (more: Record<string, unknown>) => ({

@@ -12,6 +12,7 @@ import { LoginManager } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
+import { untilTabsRest } from '@/ui/tab_bar/tab_test_utils';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
 import { CouponListController } from './coupon_list_controller';
 import { CouponTabType } from './coupon_tab_type';
@@ -42,10 +43,19 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open() {
+/**
+ * Opens the wallet and, unless `counts` is false, waits until the tab counts
+ * are shown and the first page of the first tab is answered: both are asked
+ * as the page opens, and an answer landing after the test is a stray update.
+ */
+async function open({ counts = true } = {}) {
   await renderStack([namedPage('/start'), { name: '/mineCouponsPage', load: async () => MineCouponsPage }], '/start');
-  void Nav.toNamed('/mineCouponsPage');
-  await settle();
+  act(() => {
+    void Nav.toNamed('/mineCouponsPage');
+  });
+  if (!counts) return settle();
+  await waitFor(() => expect(screen.getAllByText('未使用(18)').length).toBeGreaterThan(0));
+  await untilAsked(LIST, 1);
 }
 
 /** Waits until the backend has had `n` requests to `path`, then lets the answers land. */
@@ -73,8 +83,10 @@ async function scrollList(where: 'end' | 'top') {
 
 async function chooseTab(i: number) {
   fireEvent.press(screen.getByTestId(`coupon-tab-bar-tab-${i}`));
-  // The pager slides over; only the tab in view keeps its list.
-  await waitUntil(() =>
+  // The pager slides over; only the tab in view keeps its list. The slide's
+  // frames run on timers: the wait covers them all, with no gap between act() steps.
+  await untilTabsRest();
+  await waitFor(() =>
     expect(CouponTabType.values.map((t) => tabController(t) !== undefined)).toEqual(CouponTabType.values.map((_t, k) => k === i)),
   );
   await untilAnswered();
@@ -84,7 +96,7 @@ describe('the wallet', () => {
   it('labels the tabs with their counts, 0 until they arrive, and loads the first tab alone', async () => {
     // Long enough that the page is on screen before the counts arrive, also on a busy machine.
     await knob(NUM, { once: true, delayMs: 1500 });
-    await open();
+    await open({ counts: false });
     await waitFor(() => expect(screen.getAllByText('未使用(0)').length).toBeGreaterThan(0));
     expect(screen.getAllByText('未使用(0)').length).toBeGreaterThan(0);
     expect(screen.getAllByText('已使用(0)').length).toBeGreaterThan(0);

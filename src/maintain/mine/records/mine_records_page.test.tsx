@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { resetStores } from '../../../../jest/stores';
+import { untilQuiet } from '@/app/testing/answers';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { pullUpAtEnd } from '@/ui/list/list_test_utils';
 import { NXHttpManager } from '@/core/http';
@@ -47,14 +48,12 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(route: string) {
   await renderStack(routes, '/start');
-  await act(async () => void Nav.toNamed(route));
+  act(() => void Nav.toNamed(route));
 }
 
-/** Waits until the backend has had `n` requests to `path`, then until the answers have landed. */
+/** Waits until the backend has had `n` requests to `path`, and until the answers have landed. */
 async function untilAsked(path: string, n: number) {
-  // Polled in act() steps, not waitFor: an answer may land between two polls.
-  await waitUntil(async () => expect((await requests(path)).length).toBeGreaterThanOrEqual(n));
-  await untilAnswered();
+  await untilQuiet(async () => expect((await requests(path)).length).toBeGreaterThanOrEqual(n));
 }
 
 /** Scrolls the list to the end of what it holds (or back to the top), as a pull-up does. */
@@ -68,7 +67,6 @@ async function scrollList(where: 'end' | 'top') {
       layoutMeasurement: { width: 375, height: 500 },
     },
   });
-  await settle();
 }
 
 const coins = () => Get.find(CoinController);
@@ -161,7 +159,7 @@ describe('the experience and invitation records', () => {
 
     await act(async () => Nav.back());
     await knob(EXP_LIST, { envelope: emptyPage });
-    await act(async () => void Nav.toNamed('/mineExpPage'));
+    act(() => void Nav.toNamed('/mineExpPage'));
     await untilAsked(EXP_LIST, 2);
     await waitFor(() => expect(screen.getByText('~ 暂无数据 ~')).toBeTruthy());
     expect(screen.getByTestId('records-list')).toBeTruthy();

@@ -1,7 +1,8 @@
 /** The security menu, the password change and the two-step phone change on screen, against the test backend. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
+import { untilQuiet } from '@/app/testing/answers';
 import { renderStack, settle } from '@/app/testing/render_stack';
 import { EventBusUtil } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
@@ -49,25 +50,22 @@ async function openSecurity(): Promise<void> {
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
+/** A plain act(): what the tap sends is answered during the wait that follows, not between two act() steps. */
 async function press(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
+  fireEvent.press(screen.getByTestId(testID));
 }
 
-/** Waits, up to 5 s, for the backend's answer to show. */
+/** Waits for the backend's answer to show, and for every answer to land. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(check()).toBe(true);
+  await untilQuiet(() => expect(check()).toBe(true));
 }
 
+/** Opens a row's form; its page module loads first, then the form shows. */
 async function openRow(title: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByText(title));
   });
-  // A page that replaces a loading state shows a moment later.
-  await act(() => new Promise((r) => setTimeout(r, 350)));
+  await untilQuiet(() => expect(screen.getByTestId('security-submit')).toBeTruthy());
 }
 
 beforeEach(async () => {
@@ -204,9 +202,9 @@ describe('changing the phone number in two steps', () => {
     await press('timer-button');
     await until(() => toasts.length > 1);
     await press('security-submit');
-    await until(() => Nav.stack.includes('/confirmModifyPhonePage'));
-    await act(() => new Promise((r) => setTimeout(r, 350)));
-    expect(Nav.stack).toEqual(['/securityPage', '/confirmModifyPhonePage']);
+    // The second page replaces the first.
+    await untilQuiet(() => expect(Nav.stack).toEqual(['/securityPage', '/confirmModifyPhonePage']));
+    await waitFor(() => expect(screen.getByTestId('form-phone')).toBeTruthy());
     expect(NXToast.current).not.toBe('loading');
 
     // The new page's code button waits for eleven characters.
@@ -245,7 +243,7 @@ describe('changing the phone number in two steps', () => {
     type('form-code', CODE);
     await press('security-submit');
     await until(() => Nav.stack.includes('/confirmModifyPhonePage'));
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await waitFor(() => expect(screen.getByTestId('form-phone')).toBeTruthy());
     await press('app-bar-back');
     expect(Nav.stack).toEqual(['/securityPage']);
   });

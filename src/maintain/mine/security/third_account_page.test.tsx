@@ -1,7 +1,8 @@
 /** The linked-accounts page: the rows the server lists, linking through the scripted host, unlinking after the alert. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
-import { renderStack, settle, waitUntil } from '@/app/testing/render_stack';
+import { untilQuiet } from '@/app/testing/answers';
+import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
 import { LoginManager } from '@/core/session';
@@ -18,7 +19,7 @@ import { resetDialogs } from '@/ui/dialog/dialog_test_utils';
 import { FakeHostBridge } from '@/platform/bridge/fake_host_bridge';
 import { LoginPage } from '@/login/login_page';
 import { LoginProvider } from '@/login/login_provider';
-import { Nav } from '@/core/navigation';
+import { Nav, ScreenModules } from '@/core/navigation';
 import { ThirdAccountController } from './third_account_controller';
 import { ThirdAccountPage } from './third_account_page';
 
@@ -35,16 +36,18 @@ async function logIn(): Promise<void> {
 }
 
 async function openPage(): Promise<ThirdAccountController> {
-  await renderStack([{ name: '/thirdAccountPage', load: async () => ThirdAccountPage }], '/thirdAccountPage');
+  // Opened over a blank page, within a plain act() with its module there: the wait for
+  // its list starts right after, with no act() step in between where the answer could land.
+  await renderStack([namedPage('/start'), { name: '/thirdAccountPage', load: async () => ThirdAccountPage }], '/start');
+  await ScreenModules.prefetch('/thirdAccountPage');
+  act(() => void Nav.toNamed('/thirdAccountPage'));
   await waitForRequests();
   return Get.find(ThirdAccountController);
 }
 
-/** Lets the backend answer and the page redraw: no loading indicator is left, and nothing arrives for a moment. */
+/** Lets the backend answer and the page redraw: no request is unanswered and no loading indicator is left. */
 async function waitForRequests(): Promise<void> {
-  for (let i = 0; i < 250 && NXToast.current === 'loading'; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 30)));
-  for (let i = 0; i < 250 && NXToast.current === 'loading'; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  await untilQuiet(() => expect(NXToast.current).not.toBe('loading'));
 }
 
 /** [name, status] of every row, top to bottom. */
@@ -54,11 +57,9 @@ function rowTexts(): string[][] {
   return names.map((name, i) => [name, statuses[i]]);
 }
 
-/** Waits, up to 5 s, until the rows hold `row`. */
+/** Waits until the rows hold `row`. */
 async function untilRow(row: string[]): Promise<void> {
-  const has = () => rowTexts().some((r) => r[0] === row[0] && r[1] === row[1]);
-  for (let i = 0; i < 250 && !has(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(rowTexts()).toContainEqual(row);
+  await untilQuiet(() => expect(rowTexts()).toContainEqual(row));
 }
 
 async function tapRow(name: string): Promise<void> {
@@ -71,10 +72,11 @@ async function tapRow(name: string): Promise<void> {
 const alertShown = () => screen.queryAllByText('确定解绑该账号？').length > 0;
 
 async function answerAlert(label: '确定' | '取消'): Promise<void> {
-  await act(async () => {
-    // The first match is the visible button; the dialog also lays out measuring copies.
-    fireEvent.press(screen.getAllByText(label)[0]);
-  });
+  // The first match is the visible button; the dialog also lays out measuring copies.
+  // A plain act(): the answer to what it sends may come at any moment after.
+  fireEvent.press(screen.getAllByText(label)[0]);
+  // The dialog fades out before its answer acts.
+  await waitFor(() => expect(alertShown()).toBe(false));
   await waitForRequests();
 }
 
@@ -155,7 +157,7 @@ describe('linking and unlinking', () => {
     await tapRow('微信');
     expect(host.callsOf('wechat_login')).toEqual([{}]);
     const bind = jest.spyOn(UserApiService, 'bindingThird');
-    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-7' }));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-7' }));
     await waitForRequests();
     expect(bind).toHaveBeenCalledWith('wx-code-7', 1);
     await untilRow(['微信', '已绑定']);
@@ -172,7 +174,7 @@ describe('linking and unlinking', () => {
     await logIn();
     await openPage();
     const bind = jest.spyOn(UserApiService, 'bindingThird');
-    await act(async () => void host.emit('wechat_login', result));
+    act(() => void host.emit('wechat_login', result));
     await waitForRequests();
     expect(toasts).toEqual(expected);
     expect(bind).not.toHaveBeenCalled();
@@ -182,8 +184,8 @@ describe('linking and unlinking', () => {
     await logIn();
     await openPage();
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
-    await act(async () => void host.emit('qq_login', { openid: 'o' }));
-    await act(async () => void host.emit('qq_login', { access_token: 'qq-token' }));
+    act(() => void host.emit('qq_login', { openid: 'o' }));
+    act(() => void host.emit('qq_login', { access_token: 'qq-token' }));
     await waitForRequests();
     expect(bind.mock.calls).toEqual([['qq-token', 2]]);
   });
@@ -209,7 +211,7 @@ describe('linking and unlinking', () => {
 
     await tapRow(linked[0]);
     await answerAlert('确定');
-    expect(unbind.mock.calls).toEqual([[1]]);
+    await untilQuiet(() => expect(unbind.mock.calls).toEqual([[1]]));
     await untilRow([linked[0], '未绑定']);
     expect(toasts).toEqual(['解绑成功']);
   });
@@ -233,37 +235,41 @@ describe('the host subscriptions', () => {
     await logIn();
     await renderStack(
       [
+        namedPage('/start'),
         { name: '/thirdAccountPage', load: async () => ThirdAccountPage },
         { name: '/login', load: async () => LoginPage },
       ],
-      '/thirdAccountPage',
+      '/start',
     );
+    await ScreenModules.prefetch('/thirdAccountPage');
+    act(() => void Nav.toNamed('/thirdAccountPage'));
     await waitForRequests();
     // An expired session on this page opens the login page over it.
-    await act(async () => void Nav.toNamed('/login'));
-    // The login page hears the host's results from its start-up on.
-    await waitUntil(() => {
-      screen.getByTestId('login-page');
-    });
-    expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
+    await ScreenModules.prefetch('/login');
+    act(() => void Nav.toNamed('/login'));
+    // The login page hears the host's results from its start-up on; it asks the host and the
+    // backend what it offers as it opens.
+    await untilQuiet(() => expect(screen.getByTestId('login-page')).toBeTruthy());
+    await settle();
+    expect(Nav.stack).toEqual(['/start', '/thirdAccountPage', '/login']);
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
     // The server refuses the logins, so the login page stays on top for both results.
     const login = jest.spyOn(LoginApiService, 'thirdAuthLogin').mockResolvedValue(envelope(500, '授权已过期', null));
 
-    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-login' }));
-    await act(async () => void host.emit('qq_login', { access_token: 'qq-token-login' }));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-login' }));
+    act(() => void host.emit('qq_login', { access_token: 'qq-token-login' }));
     await waitForRequests();
     expect(login.mock.calls).toEqual([
       ['wechat', 'wx-code-login'],
       ['qq', 'qq-token-login'],
     ]);
     expect(bind).not.toHaveBeenCalled();
-    expect(Nav.stack).toEqual(['/thirdAccountPage', '/login']);
+    expect(Nav.stack).toEqual(['/start', '/thirdAccountPage', '/login']);
 
     // Back on top, the page links again.
     await act(async () => Nav.until('/thirdAccountPage'));
     await settle();
-    await act(async () => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-link' }));
+    act(() => void host.emit('wechat_login', { errorCode: 0, code: 'wx-code-link' }));
     await waitForRequests();
     expect(bind.mock.calls).toEqual([['wx-code-link', 1]]);
     LoginProvider.resetForTests();
@@ -274,12 +280,14 @@ describe('the host subscriptions', () => {
     const controller = await openPage();
     controller.registerObserver();
     const bind = jest.spyOn(UserApiService, 'bindingThird').mockResolvedValue(envelope(200, '', null));
-    await act(async () => void host.emit('qq_login', { access_token: 't1' }));
+    act(() => void host.emit('qq_login', { access_token: 't1' }));
+    // The link reloads the list.
+    await waitForRequests();
     expect(bind).toHaveBeenCalledTimes(1);
 
     await act(async () => screen.unmount());
-    await act(async () => void host.emit('qq_login', { access_token: 't2' }));
-    await act(async () => void host.emit('wechat_login', { errorCode: -2 }));
+    act(() => void host.emit('qq_login', { access_token: 't2' }));
+    act(() => void host.emit('wechat_login', { errorCode: -2 }));
     expect(bind).toHaveBeenCalledTimes(1);
     expect(toasts.filter((t) => t === '取消授权')).toEqual([]);
   });

@@ -1,14 +1,16 @@
 /** The membership rights and rules pages against the local test backend, through the app's navigator. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
-import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
+import { untilQuiet } from '@/app/testing/answers';
+import { namedPage, renderStack } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
-import { Nav } from '@/core/navigation';
+import { Nav, ScreenModules } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
-import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { untilTabsRest } from '@/ui/tab_bar/tab_test_utils';
 import { MineVipPermissionPage } from './mine_vip_permission_page';
 import { MineVipRulePage, VIP_RULES_TEXT } from './mine_vip_rule_page';
 import { VIP_PERMISSION_PAGE_TAG, VIP_RULE_PAGE_TAG, VipPermissionController } from './vip_permission_controller';
@@ -40,8 +42,11 @@ async function openAs(memberOut: Record<string, unknown> | null, route: string) 
   const users = Get.put(new UserInfoController(), { permanent: true });
   await users.getUserInfo();
   await renderStack(routes, '/start');
-  void Nav.toNamed(route);
-  await settle();
+  // With its module there, the page mounts within a plain act() and asks at once; the
+  // wait for its answers starts right after, with no act() step between.
+  await ScreenModules.prefetch(route);
+  act(() => void Nav.toNamed(route));
+  await untilQuiet();
 }
 
 const card = () => screen.getByTestId('vip-current-rights');
@@ -65,10 +70,11 @@ describe('the membership rights page', () => {
     expect(within(plain).getByText('\n商城商品9.0折')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('vip-tab-bar-tab-1'));
-    await settle();
+    await untilTabsRest();
+    await ScreenModules.prefetch('/mineVipRulePage');
     fireEvent.press(screen.getByText('规则'));
-    await settle();
-    await waitFor(() => expect(screen.getByTestId('mine-vip-rule-page')).toBeTruthy());
+    // The rules page asks for the ways up.
+    await untilQuiet(() => expect(screen.getAllByTestId('vip-rule-row').length).toBeGreaterThan(0));
     expect(screen.getByText('升级方式')).toBeTruthy();
   });
 
@@ -93,11 +99,11 @@ describe('the membership rights page', () => {
       envelope: { code: 200, msg: 'ok', data: { level: 1 } },
     });
     await openAs({ vipType: 2, level: 3 }, '/mineVipPermissionPage');
-    await untilAnswered();
+    await untilQuiet();
     expect(within(card()).queryByText(/专属权益/)).toBeNull();
     expect(screen.queryByTestId('vip-permission-list-2')).toBeNull();
     fireEvent.press(screen.getByTestId('vip-tab-bar-tab-1'));
-    await settle();
+    await untilTabsRest();
     const asked = (await backendCall(`${backend.url()}/__rewards/requests`, 'GET')).data as { url: string }[];
     expect(asked.filter((r) => r.url === '/user/userCard/memberEquity')).toHaveLength(1);
     expect(Get.isRegistered(VipPermissionController, VIP_PERMISSION_PAGE_TAG)).toBe(true);
@@ -124,7 +130,7 @@ describe('the rules page', () => {
   it('keeps the title and header row with no rows when the ways fail', async () => {
     await backendCall(`${backend.url()}/__rewards/answer`, 'POST', { path: '/user/userCard/memberRule', status: 500 });
     await openAs(null, '/mineVipRulePage');
-    await untilAnswered();
+    await untilQuiet();
     expect(screen.getByText('升级方式')).toBeTruthy();
     expect(screen.getByText('任务名称')).toBeTruthy();
     expect(screen.queryAllByTestId('vip-rule-row')).toHaveLength(0);

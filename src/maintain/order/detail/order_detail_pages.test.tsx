@@ -56,11 +56,17 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(route: string, args: Record<string, unknown>, wait = true) {
-  await act(async () => {
+  // Covered pages stay mounted, hidden from queries by default.
+  const bodies = () => screen.queryAllByTestId(/-order-detail-scroll$/, { includeHiddenElements: true }).length;
+  const before = bodies();
+  // A plain act(): an awaited one hands its last renders over a timer turn, and
+  // an answer arriving meanwhile would land outside it. The wait starts at once.
+  act(() => {
     void Nav.toNamed(route, args);
   });
-  await settle();
-  if (wait) await waitFor(() => expect(screen.queryAllByTestId(/-order-detail-scroll$/).length).toBeGreaterThan(0));
+  if (!wait) return settle();
+  // A detail opened over another shows a body of its own once its answer is in.
+  await waitFor(() => expect(bodies()).toBe(before + 1));
 }
 const start = () => renderStack(routes, '/start');
 const barTexts = () =>
@@ -144,6 +150,7 @@ describe('the goods order detail', () => {
     expect(get).not.toHaveBeenCalled();
     EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.goods));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await untilAnswered();
     expect(get.mock.calls.map((c) => c[0]).sort()).toEqual(['/order/v2/order/5101/detail', '/order/v2/order/5103/detail']);
     act(() => Nav.back());
     await settle();

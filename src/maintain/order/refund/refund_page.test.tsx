@@ -5,13 +5,15 @@ import { ConnectivityUtil } from '@/core/device';
 import { EventBusUtil } from '@/core/events';
 import { NXHttpManager } from '@/core/http';
 import { TOKEN_HEADER } from '@/core/http/interceptors/nx_request_interceptor';
-import { Nav } from '@/core/navigation';
+import { Nav, ScreenModules } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { untilQuiet } from '@/app/testing/answers';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { ACTION_SHEET_CANCEL_TEXT } from '@/ui/dialog';
+import { RefundController } from './controller/refund_controller';
 import { RefundPage } from './refund_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
@@ -31,16 +33,24 @@ afterEach(() => {
   EventBusUtil.resetForTests();
 });
 
+/** Waits until the page shows and its reasons have come. */
+const untilReasons = () =>
+  untilQuiet(() => {
+    expect(screen.getByTestId('refund-page')).toBeTruthy();
+    expect(Get.find(RefundController).reasonList.length).toBeGreaterThan(0);
+  });
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 /** Picks a row of the open sheet and waits until the sheet has gone. */
 async function choose(text: string) {
   await waitFor(() => expect(screen.getAllByText(ACTION_SHEET_CANCEL_TEXT)).toHaveLength(1));
-  await act(async () => fireEvent.press(screen.getByText(text, { exact: true })));
+  fireEvent.press(screen.getByText(text, { exact: true }));
   await waitFor(() => expect(screen.queryByText(ACTION_SHEET_CANCEL_TEXT)).toBeNull());
 }
 async function submitSays(text: string) {
-  await press('refund-submit');
-  await waitFor(() => expect(screen.getByTestId('nx-toast')).toHaveTextContent(text));
+  // A plain act() and the wait at once: the checks answer a moment after the tap, and the
+  // server's answer lands during the wait, not between two act() steps.
+  fireEvent.press(screen.getByTestId('refund-submit'));
+  await untilQuiet(() => expect(screen.getByTestId('nx-toast')).toHaveTextContent(text));
 }
 
 it('a return goes through its checks in order, is sent once and closes with true', async () => {
@@ -48,12 +58,12 @@ it('a return goes through its checks in order, is sent once and closes with true
   const sent = jest.spyOn(NXHttpManager, 'post');
   await renderStack([namedPage('/home'), { name: '/refundPage', load: async () => RefundPage }], '/home');
   let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
+  await ScreenModules.prefetch('/refundPage');
+  act(() => {
     result = Nav.toNamed('/refundPage', { orderId: 5105, orderNo: detail.order!.orderNo, orderItem: detail.orderItemList![0], price: detail.order!.payPrice });
   });
-  await waitFor(() => expect(screen.getByTestId('refund-page')).toBeTruthy());
   // The reasons the page asks for as it opens.
-  await untilAnswered();
+  await untilReasons();
   expect(screen.getByText(`订单号码：${detail.order!.orderNo}`)).toBeTruthy();
 
   await submitSays('请选择退款方式');
@@ -82,11 +92,12 @@ it('a return goes through its checks in order, is sent once and closes with true
 
   // A second tap while the first waits for its answer does nothing at all: no request, no toast.
   const toasts = jest.spyOn(NXToast, 'showMessage');
-  await act(async () => {
+  act(() => {
     const button = screen.getByTestId('refund-submit');
     fireEvent.press(button);
     fireEvent.press(button);
   });
+  await untilQuiet(() => expect(Nav.currentRoute).toBe('/home'));
   expect(await result).toBe(true);
   await settle();
   expect(sent).toHaveBeenCalledTimes(1);
@@ -108,10 +119,10 @@ it('a return goes through its checks in order, is sent once and closes with true
 it('a refusal shows the server message and keeps the page and its values', async () => {
   const detail = (await MaintainApiService.getGoodsOrderDetailData(5100)).data!;
   await renderStack([namedPage('/home'), { name: '/refundPage', load: async () => RefundPage }], '/home');
-  await act(async () => void Nav.toNamed('/refundPage', { orderId: 5100, orderNo: 'x', orderItem: detail.orderItemList![0], price: 0 }));
-  await waitFor(() => expect(screen.getByTestId('refund-page')).toBeTruthy());
+  await ScreenModules.prefetch('/refundPage');
+  act(() => void Nav.toNamed('/refundPage', { orderId: 5100, orderNo: 'x', orderItem: detail.orderItemList![0], price: 0 }));
   // The reasons the page asks for as it opens.
-  await untilAnswered();
+  await untilReasons();
   await press('refund-way');
   await choose('仅退款');
   await press('refund-reason');

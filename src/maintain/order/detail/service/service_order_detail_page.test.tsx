@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { untilQuiet } from '@/app/testing/answers';
 import { resetStores } from '../../../../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CashierTools } from '@/cashier/cashier_tools';
@@ -79,11 +80,10 @@ const detailGets = () => (jest.mocked(NXHttpManager.get).mock?.calls ?? []).filt
 
 async function openDetail(orderId: number, isSubOrder = false) {
   await renderStack(routes, '/start');
-  await act(async () => {
+  act(() => {
     void Nav.toNamed('/serviceOrderDetailPage', { orderId, isSubOrder });
   });
-  await waitFor(() => expect(screen.getByTestId('order-no-value').props.children).toMatch(String(orderId)), { timeout: 5000 });
-  await settle();
+  await untilQuiet(() => expect(screen.getByTestId('order-no-value').props.children).toMatch(String(orderId)));
 }
 
 const barTexts = () => (screen.queryByTestId('detail-bottom-bar') ? within(screen.getByTestId('detail-bottom-bar')).getAllByRole('button').map((b) => b.props.testID) : []);
@@ -131,17 +131,17 @@ describe('a main work order', () => {
     // The flags survive a reload; a goods refresh does not reload a service detail.
     fireEvent.press(screen.getByTestId('record-timeline-toggle'));
     const loads = detailGets().length;
-    await act(async () => EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.goods)));
+    act(() => EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.goods)));
     await settle();
     expect(detailGets()).toHaveLength(loads);
-    await act(async () => EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.service)));
-    await waitFor(() => expect(detailGets()).toHaveLength(loads + 1));
+    act(() => EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.service)));
+    await untilQuiet(() => expect(detailGets()).toHaveLength(loads + 1));
     await settle();
     expect(screen.getAllByTestId('sub-order-title')).toHaveLength(3);
     expect(screen.getAllByTestId('equipment-title')).toHaveLength(5);
     expect(screen.getAllByTestId(/^record-timeline-line-tile-\d$/)).toHaveLength(5);
-    await act(async () => EventBusUtil.fireEvent(new PayResultEvent()));
-    await waitFor(() => expect(detailGets()).toHaveLength(loads + 2));
+    act(() => EventBusUtil.fireEvent(new PayResultEvent()));
+    await untilQuiet(() => expect(detailGets()).toHaveLength(loads + 2));
   });
 
   beforeEach(() => jest.spyOn(NXHttpManager, 'get'));
@@ -163,6 +163,8 @@ describe('a main work order', () => {
     expect(tile.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/test\/equipment\/9200-1\.jpg$/) })]);
     fireEvent.press(screen.getByTestId('equipment-0-image'));
     expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/9200-1.jpg', '/test/equipment/9200-1b.jpg'], currentIndex: 0, isNetwork: false });
+    // The viewers pushed meanwhile finish their opening.
+    await settle();
   });
 
   it('moves the first visit in epoch milliseconds, then says so, reloads and refreshes the lists', async () => {
@@ -257,7 +259,7 @@ describe('calling the master and customer service', () => {
   it('a page left before the number arrives dials nothing and ends the loading', async () => {
     await openDetail(9101);
     fireEvent.press(screen.getByTestId('detail-action-callPhone'));
-    await act(async () => Nav.back());
+    act(() => Nav.back());
     await settle();
     await waitFor(() => expect(screen.queryByTestId('service-order-detail-page')).toBeNull());
     await untilAnswered();
@@ -274,7 +276,7 @@ describe('the actions and their arguments', () => {
     await openDetail(9200);
     const loads = detailGets().length;
     fireEvent.press(screen.getByTestId('detail-action-cancel'));
-    await waitFor(() => expect(detailGets()).toHaveLength(loads + 1));
+    await untilQuiet(() => expect(detailGets()).toHaveLength(loads + 1));
     expect(lastOpened('/orderApplyCancelPage')).toEqual({ cancel_type: OrderType.service, orderId: 9200 });
     expect(fired.filter((e) => e instanceof RefreshOrderByTypeEvent)).toHaveLength(1);
     expect(fired.some((e) => e instanceof RefreshOrderDetailByTypeEvent)).toBe(false);
@@ -306,14 +308,14 @@ describe('the actions and their arguments', () => {
     expect([ShoppingConfig.parentId, ShoppingConfig.shoppingType, ShoppingConfig.sourceFromType]).toEqual(['9203', ShoppingType.additional, ShoppingSourceFromType.detail]);
     expect(ShoppingConfig.parentAddressModel.toJson()).toEqual(new (ShoppingConfig.parentAddressModel.constructor as new () => typeof ShoppingConfig.parentAddressModel)().toJson());
     await waitFor(() => expect(screen.getByText('page:/confirmPayPage')).toBeTruthy());
-    await act(async () => Nav.back());
+    act(() => Nav.back());
     await waitFor(() => expect(screen.getByTestId('sub-order-9201')).toBeTruthy());
     fireEvent.press(within(screen.getByTestId('sub-order-9201')).getByTestId('order-action-pay'));
     expect(CashierTools.showCashier).toHaveBeenCalledWith(9201, 1, 5000, 2);
 
     const loads = detailGets().length;
     fireEvent.press(within(screen.getByTestId('sub-order-9202')).getByTestId('order-action-cancel'));
-    await waitFor(() => expect(detailGets()).toHaveLength(loads + 1));
+    await untilQuiet(() => expect(detailGets()).toHaveLength(loads + 1));
     expect(lastOpened('/orderApplyCancelPage')).toEqual({ cancel_type: OrderType.service, orderId: 9202 });
     expect(fired).toEqual([]);
 
@@ -323,8 +325,8 @@ describe('the actions and their arguments', () => {
     // The main order's page stays below with its own state, and reloads with the sub-order's on one event.
     expect(screen.getAllByTestId('service-order-detail-page', { includeHiddenElements: true })).toHaveLength(2);
     const before = detailGets().length;
-    await act(async () => EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.service)));
-    await waitFor(() => expect(detailGets()).toHaveLength(before + 2));
+    act(() => EventBusUtil.fireEvent(new RefreshOrderDetailByTypeEvent(OrderType.service)));
+    await untilQuiet(() => expect(detailGets()).toHaveLength(before + 2));
     expect(new Set(detailGets().slice(before).map(([p]) => p))).toEqual(new Set(['/order/workOrder/9200/detail', '/order/workOrder/9202/detail']));
   });
 
@@ -359,7 +361,7 @@ describe('the actions and their arguments', () => {
     await openDetail(9104);
     const loads = detailGets().length;
     fireEvent.press(screen.getByTestId('detail-action-appraise'));
-    await waitFor(() => expect(detailGets()).toHaveLength(loads + 1));
+    await untilQuiet(() => expect(detailGets()).toHaveLength(loads + 1));
     expect(lastOpened('/appraiseSubmitPage')).toEqual({ appraise_type: OrderType.service, orderId: 9104, orderNo: 'WO20260516009104', spuId: 302, masterId: 501 });
     expect(fired).toContainEqual(new RefreshOrderByTypeEvent(OrderType.service));
   });
@@ -369,7 +371,7 @@ describe('the countdown', () => {
   it('ends with the page: no timer is left after it closes', async () => {
     await openDetail(9201, true);
     expect(PayClock.listenerCount).toBe(1);
-    await act(async () => Nav.back());
+    act(() => Nav.back());
     await waitFor(() => expect(screen.queryByTestId('service-order-detail-page')).toBeNull());
     expect(PayClock.listenerCount).toBe(0);
   });
