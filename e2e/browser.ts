@@ -12,8 +12,56 @@ const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
  */
 export const LAUNCH_GUARD_MS = 300_000;
 
+/**
+ * What the pages of the running test printed as console errors or warnings,
+ * or threw, that the test did not declare with `expectPageMessage`. Every
+ * context of a launched browser is heard; after each test (e2e/quiet_pages.ts)
+ * anything heard fails the test with the messages.
+ */
+const unexpected: string[] = [];
+const expected: { pattern: RegExp; seen: number }[] = [];
+
+/**
+ * Declares a console error/warning (or page error) the running test causes on
+ * purpose, say a request the backend is told to fail: it does not fail the
+ * test, and the test fails if no message matches `pattern` by its end.
+ */
+export function expectPageMessage(pattern: RegExp): void {
+  expected.push({ pattern, seen: 0 });
+}
+
+function hear(message: string): void {
+  // A message declared several times fulfils the first declaration not yet fulfilled.
+  const hit = expected.find((e) => e.seen === 0 && e.pattern.test(message)) ?? expected.find((e) => e.pattern.test(message));
+  if (hit) hit.seen++;
+  else unexpected.push(message.length > 600 ? `${message.slice(0, 600)}…` : message);
+}
+
+function watchContext(context: BrowserContext): void {
+  context.on('console', (m) => {
+    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    const where = m.location().url ? ` (${m.location().url}:${m.location().lineNumber})` : '';
+    hear(`console.${m.type() === 'warning' ? 'warn' : 'error'}: ${m.text()}${where}`);
+  });
+  context.on('weberror', (e) => hear(`page error: ${String(e.error())}`));
+}
+
+/**
+ * Ends the running test's hearing: throws with every unexpected message and
+ * every declared one that never came. Called after each test.
+ */
+export function assertPagesQuiet(): void {
+  const heard = unexpected.splice(0);
+  const missing = expected.splice(0).filter((e) => e.seen === 0);
+  const lines = [
+    ...heard.map((m) => `unexpected ${m}`),
+    ...missing.map((e) => `expected a page message matching ${String(e.pattern)}, none came`),
+  ];
+  if (lines.length > 0) throw new Error(`The pages of this test were not quiet:\n${lines.join('\n')}`);
+}
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
@@ -26,6 +74,14 @@ export async function launch(): Promise<Browser> {
       ...(asRoot ? ['--no-sandbox'] : []),
     ],
   });
+  // Every page opens in a context made here (a browser's own newPage makes one too).
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watchContext(context);
+    return context;
+  };
+  return browser;
 }
 
 export interface PhonePage {

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { BACKEND_URL, installRecordingHost, openPhone, setUpBrowser } from './browser';
+import type { Page, Request } from 'playwright-core';
+import { BACKEND_URL, expectPageMessage, installRecordingHost, openPhone, setUpBrowser, until } from './browser';
 
 const browser = setUpBrowser();
 
@@ -121,6 +121,9 @@ test('logged in from the activity banner, the user arrives at the activity, its 
 
 test('choosing a city: the pinyin search, the home title, the request header, and the recent cities', async () => {
   const { page, errors, close } = await openHome({ geolocation: true });
+  // The city list's sticky letters follow the scroll through an animated event that asks for the
+  // native driver; the browser has none, and the animation library says so once as it falls back.
+  expectPageMessage(/^console\.warn: Animated: `useNativeDriver` is not supported because the native animated module is missing/);
   await page.getByTestId('home-banner').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('home-city').click();
   const city = page.getByTestId('city-select-page');
@@ -172,9 +175,13 @@ test('a new user logged in: the card dialog, whose button asks for the login cou
 test('a skip before the agreement appeared: the home tab asks, and the outside services start only after "同意"', async () => {
   const { page, errors, context } = await openPhone(browser(), installRecordingHost);
   const homeRequests: string[] = [];
+  const configAsked: Request[] = [];
+  const finished = new Set<Request>();
   page.on('request', (r) => {
     if (r.url().includes('/product/server/index')) homeRequests.push(r.url());
+    if (new URL(r.url()).pathname === '/system/common/config') configAsked.push(r);
   });
+  page.on('requestfinished', (r) => finished.add(r));
   await page.getByTestId('guide-page').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByText('跳过', { exact: true }).first().click();
   await page.getByTestId('maintain-home-page').waitFor({ state: 'visible', timeout: 20000 });
@@ -188,6 +195,8 @@ test('a skip before the agreement appeared: the home tab asks, and the outside s
   await page.waitForFunction(() => (window as unknown as { __hostCalls: string[] }).__hostCalls.includes('initThirdSDK'), null, { timeout: 10000 });
   await page.getByTestId('home-banner').waitFor({ state: 'visible', timeout: 10000 });
   expect(homeRequests.length).toBeGreaterThan(0);
+  // The home's first refresh reloads the configuration too: closing the page under it would fail it.
+  expect(await until(() => configAsked.every((r) => finished.has(r)), Boolean)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -3,8 +3,8 @@
 // without a phone leads to, the hidden developer pages and the first launch
 // (the machinery is layout_walk.ts; layout_stops.ts lists the rest).
 import type { Locator, Page } from 'playwright-core';
-import { WEB_URL } from './browser';
-import { fromMine, fromSecurity, heldAsShown, intoMall, mallTab, orderTab, scrollDown, tab, top, startWalkBrowser, walk, walkBrowser, type Stop } from './layout_walk';
+import { WEB_URL, expectPageMessage } from './browser';
+import { FAILED_ANSWER, fromMine, fromSecurity, heldAsShown, intoMall, mallTab, orderTab, scrollDown, tab, top, startWalkBrowser, walk, walkBrowser, type Stop } from './layout_walk';
 
 startWalkBrowser();
 
@@ -63,6 +63,7 @@ const itemWithout = (name: string, path: string, open: (p: Page) => Promise<void
   (['error', 'empty'] as const).map((state) => ({
     name: `${name}-${state}`,
     open: async (p: Page) => {
+      if (state === 'error') expectPageMessage(FAILED_ANSWER);
       await p.route(
         (u) => u.pathname === path,
         (r) => (state === 'error' ? r.fulfill({ status: 500, body: '' }) : r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: null }) })),

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { BACKEND_URL, LAUNCH_GUARD_MS, WEB_URL, launch } from './browser';
+import { BACKEND_URL, LAUNCH_GUARD_MS, WEB_URL, expectPageMessage, launch } from './browser';
 import { layoutFindings, type Finding } from './layout_checks';
 
 export type State = 'loaded' | 'empty' | 'error';
@@ -33,6 +33,9 @@ export interface Stop {
 export const EXEMPT: readonly { check: Finding['check']; what: RegExp; why: string }[] = [];
 
 const SHOTS = path.join(__dirname, '..', 'test-results', 'layout');
+
+/** What a page made to fail prints: the browser's line for each 500 answer, and the app's own note of a load or a flow it gave up. */
+export const FAILED_ANSWER = /^console\.error: Failed to load resource: the server responded with a status of 500|^console\.warn: .* (not loaded|failed)\b/;
 
 export const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
@@ -114,6 +117,8 @@ async function visit(page: Page, stop: Stop, state: State, findings: string[]): 
   );
   if (state !== 'loaded') {
     const paths = new Set(stop.data ?? []);
+    // The browser tells each failed answer in the console, and the page may note what it could not load.
+    if (state === 'error') expectPageMessage(FAILED_ANSWER);
     await page.route((u) => paths.has(u.pathname), (r) => (state === 'empty' ? fulfilEmpty(r) : r.fulfill({ status: 500, body: '' })));
   }
   // The first of the page's own answers, whichever state it brings (some are asked for at start-up,
@@ -137,8 +142,9 @@ async function visit(page: Page, stop: Stop, state: State, findings: string[]): 
   if (answers instanceof Error) throw answers;
   // Drawn: two frames after the last answer.
   await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
-  // A page revealed after its loading state shows its content a moment after the module arrives.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="lazy-page-loading"]'), undefined, { timeout: 10000 }).catch(() => undefined);
+  // A page revealed after its loading state shows its content a moment after the module arrives
+  // (on a slow backend later than its first answer): a spinner that stays is a finding.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="page-loading"]'), undefined, { timeout: 20000 });
   await shot(page, `${stop.name}-${state}`);
   for (const f of await layoutFindings(page, { oneLine: stop.oneLine })) {
     if (EXEMPT.some((e) => e.check === f.check && e.what.test(f.what))) continue;
@@ -182,6 +188,8 @@ export async function walk(stops: readonly Stop[], visitor: boolean): Promise<vo
     ? null
     : (await (await fetch(`${BACKEND_URL}/__mine/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind: 'plain' }) })).json()).data;
   await context.addInitScript((t) => {
+    // Init scripts run in every document, the page's first blank one too, whose store is closed to scripts.
+    if (location.protocol === 'about:') return;
     localStorage.setItem('isAgreement', 'true');
     localStorage.setItem('isFirstOpenApp', 'false');
     if (t) localStorage.setItem('vannor-token-key', JSON.stringify(t));

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { BACKEND_URL, expectPageMessage, openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
 
@@ -106,6 +106,8 @@ test('a page in the web view hands no mailto:, intent: or market: address to the
   await pushCustomerService(page, `${other}/h5/escape.html`);
   await page.getByText('正在加载...').waitFor({ state: 'detached', timeout: 10000 });
   for (const id of Object.keys(targets)) {
+    // The refusal is the browser's console error, one for each address.
+    expectPageMessage(/^console\.error: Navigation to external protocol blocked by sandbox/);
     // The browser says what it did with the address: handed it on, or refused it.
     const said = page.waitForEvent('console', {
       predicate: (m) => /Launched external handler|external protocol blocked by sandbox/.test(m.text()),

@@ -19,7 +19,9 @@ if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir, STAND_IN_BACKEND);
 const chosenByCaller = args.some((a) => /^(-w|-i|--maxWorkers|--runInBand)(=|$)/.test(a));
 const workers = chosenByCaller ? [] : [`--maxWorkers=${e2eWorkers(process.env.E2E_WORKERS, os.availableParallelism(), os.freemem())}`];
 console.log(`Browser tests: ${workers[0] ?? 'workers as given'}`);
-const child = spawn('npx', ['jest', '-c', 'jest.e2e.config.js', ...workers, '--forceExit', ...args], {
+// No --forceExit: each file's environment closes its backend and page server, and each file its
+// browser, so Jest ends on its own (and a file that leaves something open is seen, not hidden).
+const child = spawn('npx', ['jest', '-c', 'jest.e2e.config.js', ...workers, ...args], {
   cwd: root,
   stdio: 'inherit',
   env: {

@@ -1,4 +1,5 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { ProjectConfigManager } from '@/core/config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DESIGN_WIDTH, OrderType } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent, RefreshMaintainHomeEvent, RefreshMinePageEvent, RefreshOrderByTypeEvent } from '@/core/events';
@@ -281,5 +282,22 @@ describe('the Android back key', () => {
     await act(async () => void Nav.toNamed('/detailA'));
     back.press();
     expect(hint).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the server configuration', () => {
+  async function configLoadsOfShell(agreed: boolean): Promise<number> {
+    if (agreed) await NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+    const load = jest.spyOn(ProjectConfigManager.instance, 'loadCommonConfig').mockResolvedValue(undefined);
+    await openShell();
+    return load.mock.calls.length;
+  }
+
+  it('is not asked for by a shell opened before the agreement: nothing goes to the network yet', async () => {
+    expect(await configLoadsOfShell(false)).toBe(0);
+  });
+
+  it('is asked for by a shell opened after the agreement', async () => {
+    expect(await configLoadsOfShell(true)).toBeGreaterThan(0);
   });
 });

@@ -5,6 +5,7 @@ import { Nav } from '@/core/navigation';
 import { decodePushMsgAndToPage, getLaunchNotification } from '@/core/push';
 import { UserInfoController } from '@/core/session';
 import { Get, type GetController } from '@/core/state';
+import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import type { MaintainMainController } from './maintain_main_controller';
 import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { CLASSIFY_CONTROLLER_TAG } from './shell_tab_pages';
@@ -29,7 +30,9 @@ export function startShell(main: MaintainMainController, classify: GetController
     timers.add(t);
   };
 
-  void ProjectConfigManager.instance.loadCommonConfig();
+  // Nothing goes to the network before the privacy agreement (the HTTP client is not even set up):
+  // a shell opened under the agreement leaves the configuration to the home's refresh that follows "同意".
+  if (NXSpManager.getBool(IS_AGREEMENT_KEY, false)) void ProjectConfigManager.instance.loadCommonConfig();
 
   // The shell's own categories controller, found under its tag while this shell is the newest one living.
   const detachClassify = classify ? Get.attach(classify, { tag: CLASSIFY_CONTROLLER_TAG }) : null;

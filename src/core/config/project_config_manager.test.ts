@@ -28,6 +28,39 @@ describe('ProjectConfigManager', () => {
     expect(manager.configModel.isUserShopOpen).toBe(false);
   });
 
+  it('tells its change listeners of each new configuration, not of a failed load, until they stop hearing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const manager = ProjectConfigManager.instance;
+    const heard: (number | null)[] = [];
+    const stop = manager.addChangeListener((model) => heard.push(model.userShopSwitch));
+    const replies: (() => Promise<{ data: unknown }>)[] = [
+      async () => ({ data: new ConfigModel({ userShopSwitch: 1 }) }),
+      () => Promise.reject(new Error('无法连接服务器')),
+      async () => ({ data: new ConfigModel({ userShopSwitch: 0 }) }),
+    ];
+    ProjectConfigManager.setFetcher(() => replies.shift()!());
+    for (let i = 0; i < 3; i++) await manager.loadCommonConfig();
+    expect(heard).toEqual([1, 0]);
+    stop();
+    manager.configModel = new ConfigModel({ userShopSwitch: 2 });
+    expect(heard).toEqual([1, 0]);
+  });
+
+  it('a listener that throws keeps the new configuration from no other listener', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const manager = ProjectConfigManager.instance;
+    manager.addChangeListener(() => {
+      throw new Error('boom');
+    });
+    const after = jest.fn();
+    manager.addChangeListener(after);
+    const model = new ConfigModel({ userShopSwitch: 1 });
+    manager.configModel = model;
+    expect(after).toHaveBeenCalledWith(model);
+    expect(manager.configModel).toBe(model);
+    expect(error).toHaveBeenCalledWith('configuration change listener threw', expect.any(Error));
+  });
+
   it.each([
     ['a failed request', () => Promise.reject(new Error('无法连接服务器'))],
     ['a reply without a data object', () => Promise.resolve({ data: null })],

@@ -12,7 +12,38 @@ export class ProjectConfigManager {
   private static _instance: ProjectConfigManager | null = null;
   private static fetcher: ConfigFetcher | null = null;
 
-  configModel: ConfigModel = new ConfigModel();
+  private model: ConfigModel = new ConfigModel();
+  private readonly listeners = new Set<(model: ConfigModel) => void>();
+
+  /** The configuration in force; a new one is told to every change listener. */
+  get configModel(): ConfigModel {
+    return this.model;
+  }
+
+  set configModel(model: ConfigModel) {
+    if (model === this.model) return;
+    this.model = model;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(model);
+      } catch (e) {
+        // One failing listener must not keep the new configuration from the others.
+        console.error('configuration change listener threw', e);
+      }
+    }
+  }
+
+  /**
+   * Hears every configuration that replaces the one in force: what was read
+   * before a slow load arrived (an open menu, say) can follow it. Returns the
+   * call that stops hearing.
+   */
+  addChangeListener(listener: (model: ConfigModel) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 
   static _getInstance(): ProjectConfigManager {
     ProjectConfigManager._instance ??= new ProjectConfigManager();

@@ -2,7 +2,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetStores } from '../../../jest/stores';
 import { ClassifyEvent, EventBusUtil, RefreshMinePageEvent } from '@/core/events';
@@ -228,3 +228,24 @@ describe('customer service', () => {
     }
   });
 });
+
+it('the header of a new account, which has no photo, shows the default portrait, not the blank picture', async () => {
+  const reply = await backendCall(`${backend.url()}/__session/login`, 'POST', { userId: 909_001 });
+  LoginManager.instance.saveToken(reply.data);
+  const loads: Promise<void>[] = [];
+  for (const name of ['getUnreadMsgCount', 'getUserAsset'] as const) {
+    const real = MineController.prototype[name];
+    jest.spyOn(MineController.prototype, name).mockImplementation(function (this: MineController) {
+      const load = real.call(this);
+      loads.push(load);
+      return load;
+    });
+  }
+  renderMine();
+  await waitFor(() => expect(screen.getByTestId('mine-user-card')).toHaveTextContent(/新用户|用户\d{4}/));
+  expect(users.userInfo.value.headImg).toBeNull();
+  expect(within(screen.getByTestId('mine-user-card')).getByTestId('image-asset:assets/images/mine/mine_default_photo.png')).toBeTruthy();
+  // The bell and the counters answer too before the test ends.
+  await waitFor(() => expect(loads.length).toBe(2));
+  await act(() => Promise.all(loads));
+}, 20_000);

@@ -10,11 +10,10 @@ import { CaCheImageWidget } from '@/ui/image';
 import { ClearListViewTopBehavior } from '@/ui/page';
 import { MineController, UNREAD_COUNT_UPDATE_ID, USER_ASSET_UPDATE_ID } from './controller/mine_controller';
 import { MineVipCard } from './mine_vip_card';
-import { assetCounters, displayName, unreadBadgeText, vipSmallIcon } from './mine_rules';
+import { DEFAULT_PHOTO, assetCounters, displayName, photoOf, unreadBadgeText, vipSmallIcon } from './mine_rules';
 
 const PAGE_NAME = '/minePage';
 const ARROW = 'assets/images/arrow_right_more.svg';
-const DEFAULT_PHOTO = 'assets/images/mine/mine_default_photo.png';
 
 interface EntryRow {
   icon: string;
@@ -148,7 +147,7 @@ const UserInfoView = React.memo(function UserInfoView({ users }: { users: UserIn
     >
       <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
         <CaCheImageWidget
-          imagePath={user.headImg ?? ''}
+          imagePath={photoOf(user.headImg)}
           width={avatar - 4}
           height={avatar - 4}
           borderRadius={(avatar - 4) / 2}

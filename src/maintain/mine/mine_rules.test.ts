@@ -6,6 +6,7 @@ import {
   goldCardValidity,
   isPlainMember,
   limitCodePoints,
+  photoOf,
   plainCardText,
   sexText,
   unreadBadgeText,
@@ -112,4 +113,16 @@ describe('length limits count characters', () => {
     ['😀'.repeat(15), 14, '😀'.repeat(14)],
     ['a'.repeat(201), 200, 'a'.repeat(200)],
   ])('%s cut to %p characters', (text, max, kept) => expect(limitCodePoints(text, max)).toBe(kept));
+});
+
+describe('the portrait', () => {
+  it.each([
+    ['no photo (a new account)', null, 'assets/images/mine/mine_default_photo.png'],
+    ['a missing field', undefined, 'assets/images/mine/mine_default_photo.png'],
+    ['an empty photo', '', 'assets/images/mine/mine_default_photo.png'],
+    ['a blank photo', '  ', 'assets/images/mine/mine_default_photo.png'],
+    ['an uploaded photo', 'https://oss.example.com/head/7.jpg', 'https://oss.example.com/head/7.jpg'],
+  ])('%s shows %s', (_what, headImg, shown) => {
+    expect(photoOf(headImg)).toBe(shown);
+  });
 });

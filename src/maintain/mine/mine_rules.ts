@@ -56,6 +56,14 @@ export function goldCardValidity(card: UserMemberOut | null | undefined): string
   return `有效期：${typeof end === 'number' && end > 0 ? QDDateUtils.getDateStrByMs(end, { format: 'yyyy-MM-dd' }) : ''}`;
 }
 
+/** The portrait of a user who has not set one. */
+export const DEFAULT_PHOTO = 'assets/images/mine/mine_default_photo.png';
+
+/** What the user's portrait shows: the photo, or the default portrait when there is none (a new account). */
+export function photoOf(headImg: string | null | undefined): string {
+  return headImg && headImg.trim() !== '' ? headImg : DEFAULT_PHOTO;
+}
+
 export function displayName(user: UserInfoModel): string {
   return user.userName ?? DEFAULT_USER_NAME;
 }

@@ -12,6 +12,7 @@ import {
 const picker = () => import('expo-image-picker');
 const location = () => import('expo-location');
 const storage = () => import('./storage_permission').then((m) => m.storagePermission);
+const notifications = () => import('./notification_permission').then((m) => m.notificationPermission);
 
 /** Reads, asks for and opens the settings of runtime permissions. */
 export interface PermissionBackend {
@@ -23,10 +24,6 @@ export interface PermissionBackend {
 }
 
 type Ask = () => Promise<PlatformPermissionResponse>;
-
-// The notification module is loaded when a notification permission is first
-// asked about, not with the first screen (it is large, and warns in the browser).
-const notifications = () => import('expo-notifications');
 
 /** The module calls behind each permission. */
 const CALLS: Record<PermissionKind, { get: Ask; ask: Ask } | null> = {
@@ -44,8 +41,8 @@ const CALLS: Record<PermissionKind, { get: Ask; ask: Ask } | null> = {
     ask: async () => (await location()).requestForegroundPermissionsAsync(),
   },
   notification: {
-    get: async () => (await notifications()).getPermissionsAsync(),
-    ask: async () => (await notifications()).requestPermissionsAsync(),
+    get: async () => (await notifications()).get(),
+    ask: async () => (await notifications()).ask(),
   },
 };
 

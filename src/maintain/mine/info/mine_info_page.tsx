@@ -11,11 +11,10 @@ import { showGetExpAnimationDialog } from '@/ui/exp_reward';
 import { CaCheImageWidget } from '@/ui/image';
 import { PAGE_BACKGROUND, quorvAppBar } from '@/ui/page';
 import { profileEditor } from '../controller/profile_editor';
-import { birthdayText, sexText } from '../mine_rules';
+import { birthdayText, photoOf, sexText } from '../mine_rules';
 import { changeAvatar } from './avatar_flow';
 
 const ARROW = 'assets/images/arrow_right_more.png';
-const DEFAULT_PHOTO = 'assets/images/mine/mine_default_photo.png';
 
 /** The experience a nickname screen's result carries, or null. */
 export function expOfResult(result: unknown): number | null {
@@ -105,7 +104,7 @@ export function MineInfoPage() {
           <UserValue
             users={users}
             render={(u) => (
-              <CaCheImageWidget imagePath={u.headImg ?? DEFAULT_PHOTO} width={w(32)} height={w(32)} borderRadius={w(16)} />
+              <CaCheImageWidget imagePath={photoOf(u.headImg)} width={w(32)} height={w(32)} borderRadius={w(16)} />
             )}
           />
         </InfoRow>

@@ -71,6 +71,33 @@ describe('kinds on offer', () => {
     expect(c.orderType).toBe(OrderType.goods);
   });
 
+  it.each([
+    ['opens the mall', null, 1, ['备件订单', '包月订单']],
+    ['closes the mall', 1, 0, ['包月订单']],
+  ])('a configuration that arrives while the menu is open and %s changes the open menu', (_name, before, after, menu) => {
+    setSwitch(before);
+    const c = new OrderListController();
+    c.updateShowCheckMenu(true);
+    const published = jest.fn();
+    c.listen('isShowCheckMenu', published);
+    setSwitch(after);
+    expect(descs(c.checkOrderTypeList)).toEqual(menu);
+    expect(published).toHaveBeenCalledTimes(1);
+  });
+
+  it('a closed menu takes the new kinds without a redraw, and a closed controller hears no more configurations', () => {
+    setSwitch(null);
+    const c = new OrderListController();
+    const published = jest.fn();
+    c.listen('isShowCheckMenu', published);
+    setSwitch(1);
+    expect(descs(c.orderTypeList)).toEqual(['服务工单', '备件订单', '包月订单']);
+    expect(published).not.toHaveBeenCalled();
+    c._close();
+    setSwitch(0);
+    expect(descs(c.orderTypeList)).toEqual(['服务工单', '备件订单', '包月订单']);
+  });
+
   it('showing the kind already shown still moves the version the tabs rebuild on', () => {
     const c = new OrderListController();
     const before = c.orderTypeVersion;

@@ -54,6 +54,18 @@ export class OrderListController extends GetController {
     super();
     this.orderTypeList = kindsOnOffer(shopOpen());
     this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== this.orderType);
+    // A configuration that arrives while the menu is open (a slow network) changes the kinds it offers there and then.
+    this.addDisposer(
+      ProjectConfigManager.instance.addChangeListener(() => {
+        this.offerKinds();
+        if (this.isShowCheckMenu) this.update(['isShowCheckMenu']);
+      }),
+    );
+  }
+
+  private offerKinds(): void {
+    this.orderTypeList = kindsOnOffer(shopOpen());
+    this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== this.orderType);
   }
 
   /** Shows `type`; the goods kind only while the mall is open. */
@@ -69,11 +81,8 @@ export class OrderListController extends GetController {
   }
 
   updateShowCheckMenu(show: boolean): void {
-    if (show) {
-      // The menu offers what the switch says now: on a slow network the configuration opens the mall after this page was made.
-      this.orderTypeList = kindsOnOffer(shopOpen());
-      this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== this.orderType);
-    }
+    // The menu offers what the switch says now: on a slow network the configuration opens the mall after this page was made.
+    if (show) this.offerKinds();
     this.isShowCheckMenu = show;
     this.update(['isShowCheckMenu']);
   }
