@@ -244,3 +244,92 @@ describe('the cart selection: select all', () => {
     expect(picked(s)).toMatchObject({ editIds: [], editRows: [], editShops: [], ids: [], rows: [], shops: [] });
   });
 });
+
+describe('the cart selection: after a delete', () => {
+  // Each case: whether the shop stays ticked, the shop's rows left after the delete, and which of them stay ticked.
+  it.each([
+    ['every row left is still ticked', true, [row(1), row(2)], [1, 2]],
+    ['a row left is not ticked', false, [row(1), row(2)], [1]],
+    ['the ticked buyable row is left beside one out of stock', true, [row(1), row(2, 3)], [1]],
+    ['only rows out of stock are left', false, [row(2, 3)], []],
+    ['no row is left', false, [], []],
+  ])('outside edit mode, %s: shop ticked %p', (_name, shopTicked, left, ticked) => {
+    const s = new CartSelection();
+    const gone = row(9);
+    const shop = shopOf(30, gone, ...left);
+    s.toggleShop(shop);
+    for (const r of left) if (r.checked && !ticked.includes(r.cartId!)) tick(s, r, shop);
+    s.forget(9);
+    shop.spuList = left;
+    s.regroup([shop]);
+    expect(s.selectionShopIdList.value).toEqual(shopTicked ? [30] : []);
+    s.mirrorFlags([shop]);
+    expect(shop.checked).toBe(shopTicked);
+  });
+
+  it('in edit mode a shop stays ticked for deleting only while every row left is ticked, those out of stock too', () => {
+    const s = new CartSelection();
+    s.setEdit(true);
+    const [a, b, short] = [row(1), row(2), row(3, 3)];
+    const kept = shopOf(30, a, short);
+    const other = shopOf(31, b);
+    for (const r of [a, short]) tick(s, r, kept);
+    tick(s, b, other);
+    expect(picked(s)).toMatchObject({ editShops: [30, 31], shops: [30, 31] });
+    // Deleting b leaves shop 31 empty; shop 30 is untouched.
+    s.forget(2);
+    other.spuList = [];
+    s.regroup([kept, other]);
+    expect(picked(s)).toMatchObject({ editShops: [30], shops: [30], editIds: [1, 3], ids: [1] });
+  });
+
+  it('a shop without an id is never ticked again after a delete', () => {
+    const s = new CartSelection();
+    const r = row(1);
+    const shop = shopOf(30, r);
+    s.toggleShop(shop);
+    (shop as { shopId: number | null }).shopId = null;
+    s.regroup([shop]);
+    expect(s.selectionShopIdList.value).toEqual([]);
+  });
+});
+
+describe('the cart selection: flags and wishes the caller sets', () => {
+  it('after a reload the fresh rows and shop show the ticks that followed them; a row without a cart id shows none', () => {
+    const s = new CartSelection();
+    const shop = shopOf(30, row(1));
+    s.toggleShop(shop);
+    const fresh = shopOf(30, row(1));
+    const stray = row(null);
+    s.followRows([...fresh.spuList, stray]);
+    s.mirrorFlags([fresh, stray]);
+    expect([fresh.checked, fresh.spuList[0].checked, stray.checked]).toEqual([true, true, false]);
+  });
+
+  it('a row whose flag the caller has already set is not toggled back', () => {
+    const s = new CartSelection();
+    const r = row(1);
+    const shop = shopOf(30, r);
+    r.checked = true;
+    s.checkRow(shop, r, false);
+    expect([r.checked, shop.checked]).toEqual([true, true]);
+    expect(picked(s)).toMatchObject({ ids: [1], shops: [30] });
+  });
+
+  it('outside edit mode nothing is ticked for deleting', () => {
+    const s = new CartSelection();
+    const shop = shopOf(30, row(1), row(2));
+    s.toggleShop(shop);
+    tick(s, shop.spuList[0], shop);
+    expect(picked(s)).toMatchObject({ ids: [2], editIds: [], editRows: [], editShops: [] });
+  });
+
+  it('unticking all leaves nothing to settle, rows no longer listed included', () => {
+    const s = new CartSelection();
+    tick(s, row(1));
+    // The list came back empty; the row ticked before is not in it.
+    s.selectAll([], false);
+    expect(picked(s)).toMatchObject({ ids: [], rows: [] });
+    expect(s.counted()).toEqual([]);
+  });
+});

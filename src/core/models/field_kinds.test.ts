@@ -210,3 +210,44 @@ describe('field kinds: an absent value takes the fallback', () => {
     expect([read.json, read.map, read.decimalInt]).toEqual(['none', {}, 0]);
   });
 });
+
+describe('field kinds: the plain kinds, each built by its own case', () => {
+  // Declared inside each case rather than at the top, so every case builds its own field from `f`.
+  const plainKinds = {
+    int: [f.int, 'x'],
+    num: [f.num, '1'],
+    text: [f.text, 1],
+    bool: [f.bool, 'true'],
+    decimalNum: [f.decimalNum, true],
+    decimalInt: [f.decimalInt, 1.5],
+    map: [f.map, [1]],
+  } as const;
+
+  it.each(Object.entries(plainKinds))('%s refuses a value of the wrong type instead of reading it as missing, and writes null as null', (kind, [make, wrong]) => {
+    class One extends model({ name: `KindsTestPlain_${kind}`, fields: { v: (make as () => ReturnType<typeof f.int>)() } }) {}
+    let error: unknown = null;
+    try {
+      One.fromJson({ v: wrong });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as JsonReadError).path).toBe('v');
+    expect(One.fromJson({}).toJson()).toEqual({ v: null });
+  });
+});
+
+describe('field kinds: a screen\'s own flag', () => {
+  class Row extends model({ name: 'KindsTestLocal', fields: { id: f.int(), checked: f.local<boolean>(false), mark: f.local<string>(null) } }) {}
+
+  it.each([
+    ['absent', {}],
+    ['set in the reply', { checked: true, mark: 'x' }],
+    ['of another type in the reply', { checked: 'yes', mark: 3 }],
+  ])('is never read from the reply (%s): it starts at its initial value and is written as set', (_name, extra) => {
+    const row = Row.fromJson({ id: 1, ...extra });
+    expect([row.checked, row.mark]).toEqual([false, null]);
+    row.checked = true;
+    expect(row.toJson()).toMatchObject({ id: 1, checked: true, mark: null });
+  });
+});
