@@ -80,9 +80,8 @@ describe('no usable coupons', () => {
     await settle();
     // The reply (no coupons for an unknown order) has arrived and been drawn.
     const sent = async () => ((await backendCall(`${backend.url()}/__mall/requests`, 'GET')).data as unknown[]).length;
-    for (let i = 0; i < 40 && (await sent()) === 0; i++) await act(async () => new Promise((r) => setTimeout(r, 25)));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByTestId('list-empty-blank')).toBeTruthy();
+    await until(async () => expect(await sent()).toBeGreaterThan(0));
+    await until(() => expect(screen.getByTestId('list-empty-blank')).toBeTruthy());
     const list = screen.getByTestId('coupon-selection-list');
     expect([screen.queryByTestId('list-empty'), screen.queryByTestId(/^coupon-choice-/), list.findAll((n) => n.props.source !== undefined)]).toEqual([null, null, []]);
     await press('coupon-selection-confirm');

@@ -57,13 +57,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => {});
-
 /** Starts a request and lets it run until it waits for the user. */
 async function ask(os: string, system: ReturnType<typeof fakeSystem>, name = '相机') {
   let answer: boolean | 'pending' = 'pending';
   void permissionCheckAndRequest('camera', name, { backend: system.backend, os }).then((v) => (answer = v));
-  await settle();
+  await waitUntil(() => expect(answer !== 'pending' || OverlayManager.layer('dialog').length > 0).toBe(true));
   return () => answer;
 }
 
@@ -90,8 +88,7 @@ describe('permissionCheckAndRequest', () => {
     expect(screen.getByText(permissionMessages('相机')[0])).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
     fireEvent.press(screen.getByText('前往应用中心'));
-    await settle();
-    expect(sys.calls).toContain('settings');
+    await waitUntil(() => expect(sys.calls).toContain('settings'));
     expect(answer()).toBe('pending');
     sys.set('granted');
     await act(async () => appStateListeners.forEach((l) => l('active')));
@@ -106,14 +103,13 @@ describe('permissionCheckAndRequest', () => {
     const answer = await ask('android', sys, '相册');
     expect(screen.getByText('没有相册权限，您可以手动开启权限')).toBeTruthy();
     fireEvent.press(screen.getByText('前往应用中心'));
-    await settle();
+    await waitUntil(() => expect(sys.calls).toContain('settings'));
     // The app going to the background and an inactive blip change nothing.
     await act(async () => appStateListeners.forEach((l) => l('background')));
     await act(async () => appStateListeners.forEach((l) => l('active')));
     expect(await screen.findByText('没有相册权限，您可以手动开启权限')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await settle();
-    expect(answer()).toBe(false);
+    await waitUntil(() => expect(answer()).toBe(false));
   });
 
   it('iOS denial offers "确定", which asks the system again; its outcome reaches the caller', async () => {
@@ -121,17 +117,15 @@ describe('permissionCheckAndRequest', () => {
     const answer = await ask('ios', sys);
     expect(screen.queryByText('前往应用中心')).toBeNull();
     fireEvent.press(screen.getByText('确定'));
-    await settle();
+    await waitUntil(() => expect(answer()).toBe(true));
     expect(sys.calls.filter((c) => c === 'request')).toHaveLength(2);
-    expect(answer()).toBe(true);
   });
 
   it('cancelling the explanation answers false', async () => {
     const sys = fakeSystem('denied', ['denied']);
     const answer = await ask('ios', sys);
     fireEvent.press(screen.getByText('取消'));
-    await settle();
-    expect(answer()).toBe(false);
+    await waitUntil(() => expect(answer()).toBe(false));
   });
 
   it.each([
@@ -143,10 +137,7 @@ describe('permissionCheckAndRequest', () => {
     act(() => {
       close();
     });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(answer()).toBe(false);
+    await waitUntil(() => expect(answer()).toBe(false));
   });
 
   it('a permission module that fails counts as not granted, never as a crash', async () => {
@@ -161,11 +152,9 @@ describe('permissionCheckAndRequest', () => {
     };
     let answer: boolean | undefined;
     void permissionCheckAndRequest('notification', '通知', { backend, os: 'ios' }).then((v) => (answer = v));
-    await settle();
-    expect(screen.getByText('通知权限不全，是否重新申请权限？')).toBeTruthy();
+    expect(await screen.findByText('通知权限不全，是否重新申请权限？')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await settle();
-    expect(answer).toBe(false);
+    await waitUntil(() => expect(answer).toBe(false));
   });
 });
 
@@ -285,8 +274,7 @@ describe('PermissionTipManager', () => {
       void PermissionTipManager.showPermissionTipDialogByWeb(onConfirm, 'camera').then((v) => (answer = v));
     });
     fireEvent.press(screen.getByText(button));
-    await settle();
-    expect(answer).toBe(expected);
+    await waitUntil(() => expect(answer).toBe(expected));
     expect(onConfirm).toHaveBeenCalledTimes(calls);
   });
 });

@@ -223,8 +223,9 @@ describe('binding WeChat for the follow task', () => {
     const binds = jest.spyOn(UserApiService, 'bindingThird');
     act(() => void host.emit('wechat_login', args));
     await settle();
-    await new Promise((r) => setTimeout(r, 100));
-    await settle();
+    // A binding is waited for; "none" can only be seen as none yet after a while.
+    if (bindings) await waitFor(() => expect(binds).toHaveBeenCalledTimes(bindings));
+    else await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(binds).toHaveBeenCalledTimes(bindings);
     if (toast) expect(toasts).toEqual([toast]);
     else expect(toasts).toEqual([]);
