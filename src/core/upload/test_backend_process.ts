@@ -78,9 +78,8 @@ export function borrowNodeHttpAdapter(): void {
   borrowed = async (config: InternalAxiosRequestConfig) => {
     inFlight += 1;
     try {
-      const response = await http(config);
-      await untilAnswerCanLand();
-      return response;
+      // A refusal (an HTTP error status, a dropped connection) is an answer too.
+      return await http(config).finally(untilAnswerCanLand);
     } finally {
       inFlight -= 1;
     }
