@@ -81,18 +81,7 @@ export function takeConsoleFaults(): string {
  * messages are shown, as before, instead of failing the test. Take a file
  * off as soon as it runs quiet; add none.
  */
-const NOT_YET_QUIET = new Set([
-  'src/app/hanging_first_request.test.tsx',
-  'src/app/shell/maintain_main_page.test.tsx',
-  'src/cart/cart_page.test.tsx',
-  'src/login/login_page.test.tsx',
-  'src/login/login_provider.test.tsx',
-  'src/search/search_page.test.tsx',
-  'src/settlement/pay_confirm_page.test.tsx',
-  'src/settlement/submit/order_submit.test.tsx',
-  'src/ui/list/refresh_list.test.tsx',
-  'src/ui/upload_image/upload_image_box.test.tsx',
-]);
+const NOT_YET_QUIET = new Set<string>([]);
 
 /**
  * Routes console.error and console.warn through the guard for this test

@@ -25,6 +25,13 @@ installAppShell();
 // an animation frame, each of its steps is one act() step.
 NXToast.clockStep = (step) => act(step);
 
+// A toast still up when a file's last test ends would leave its hide timer
+// (seconds) pending, and the worker that ran the file could not exit until it
+// fired: the file takes its toast with it.
+afterAll(() => {
+  act(() => NXToast.resetForTests());
+});
+
 // The app's debug lines stay out of the test output; a test that checks one
 // turns them on with printDebugLines(true), for itself only.
 printDebugLines(false);

@@ -4,6 +4,7 @@
 // `scrollTo` has no scroll view to drive here: it is a jest.fn so tests can
 // read the offsets a component asked for.
 import 'react-native-gesture-handler/jestSetup';
+import { NativeModules } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -24,6 +25,20 @@ const frameTimer = (cb: (timestamp: number) => void) =>
     act(() => cb(performance.now()));
   }, 0);
 globalThis.requestAnimationFrame = frameTimer as unknown as typeof requestAnimationFrame;
+
+// An animation on the native driver (a dialog's fade, a sheet's slide) ends
+// on the native module mock's 16 ms timer, outside any act(): what its end
+// does (a dialog leaving the overlay) would land as an unflushed update,
+// whatever the test is doing then. Its end is one act() step, as a frame is.
+type AnimationEnd = (result: { finished: boolean }) => void;
+const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode?: (id: number, tag: number, config: unknown, end?: AnimationEnd) => void } | undefined;
+if (nativeAnimated?.startAnimatingNode) {
+  nativeAnimated.startAnimatingNode = (_id, _tag, _config, end) => {
+    setTimeout(() => {
+      act(() => end?.({ finished: true }));
+    }, 16);
+  };
+}
 
 // A host view of the test renderer has no native tag, so an animated ref
 // never learns which view it is attached to and the scroll-offset hook says

@@ -91,10 +91,12 @@ const smsForm = () => within(screen.getByTestId('login-phone-page'));
 const passwordForm = () => within(screen.getByTestId('login-password-page'));
 const isEnabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => !el.props.accessibilityState?.disabled;
 const type = (el: unknown, text: string) => act(() => fireEvent.changeText(el as never, text));
-const press = async (el: unknown) => {
-  await settle(() => fireEvent.press(el as never));
-  await untilAnswered();
-};
+// One act() from the press to the answers it asked for: none lands between the two.
+const press = (el: unknown) =>
+  act(async () => {
+    fireEvent.press(el as never);
+    await untilAnswered();
+  });
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('the SMS-code form', () => {

@@ -57,8 +57,11 @@ afterEach(async () => {
 
 /** The host calls the app; the handler's requests to the backend are awaited. */
 async function hostCalls(method: string, args: Record<string, unknown>): Promise<void> {
-  await act(async () => void host.emit(method, args));
-  await untilAnswered();
+  // One act() from the host's call to the answers it led to: none lands between the two.
+  await act(async () => {
+    host.emit(method, args);
+    await untilAnswered();
+  });
 }
 
 const navigationArgs = () => navigationRef.getCurrentRoute()?.params;

@@ -10,7 +10,7 @@ import { startProbeServer } from '@/core/http/testing/probe_server';
 import { Nav, type RouteArgs } from '@/core/navigation';
 import { Get } from '@/core/state';
 import { NXToast } from '@/core/toast';
-import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
+import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
 import { AddressModel } from '@/data/models/address_model';
 import { MaintainTimeModel } from '@/detail/maintain_time_model';
 import { setShoppingParams } from '@/shopping/shopping_config';
@@ -40,7 +40,9 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   setShoppingParams();
 });
-afterEach(() => {
+afterEach(async () => {
+  // A test may end once its request is recorded: its answer lands here, inside act(), not after the test.
+  await untilAnswered();
   act(() => _resetDialogRoutes());
   Get.reset();
   EventBusUtil.resetForTests();

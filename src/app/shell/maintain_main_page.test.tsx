@@ -8,14 +8,14 @@ import { Nav, navigationRef } from '@/core/navigation';
 import { withTestBackend } from '@/core/upload/test_backend_process';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get, GetController } from '@/core/state';
-import { _resetAgreementFlow } from '@/app/guide/agreement_flow';
+import { _resetAgreementFlow, isAgreementFlowOpen } from '@/app/guide/agreement_flow';
 import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { setPushImpl } from '@/platform/push';
 import { MemoryPush } from '@/platform/push/memory_push';
 import { installBackKey } from '@/ui/dialog/dialog_test_utils';
 import { OverlayManager, type OverlayHandle } from '@/core/overlay/overlay_manager';
-import { namedPage, renderStack, settle } from '../testing/render_stack';
+import { namedPage, renderStack, settle, waitUntil } from '../testing/render_stack';
 import { resetStores } from '../testing/reset_stores';
 import { MaintainMainController, TAB_HOME, TAB_MINE, TAB_ORDER } from './maintain_main_controller';
 import { ORDER_LIST_TAG, _resetOrderTab, registerOrderTab, type OrderTabController } from '@/core/navigation/order_tab_adapter';
@@ -44,6 +44,12 @@ function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
 }
 
+/**
+ * Consent given: a shell opened without it asks for the agreement half a
+ * second in, on its own clock, over whatever the test is doing then.
+ */
+const giveConsent = () => void NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+
 function storeToken(valid: boolean) {
   void NXSpManager.putObject(TOKEN_KEY, { access_token: 'tkn', expires_in: 3600, expires_time: Date.now() + (valid ? 3_600_000 : -60_000) });
 }
@@ -71,6 +77,8 @@ afterEach(async () => {
 });
 
 describe('the shell without a login', () => {
+  beforeEach(giveConsent);
+
   it('draws the four tabs in order, each icon in a margin of 8 design units on every side', async () => {
     await openShell();
     const unit = Dimensions.get('window').width / DESIGN_WIDTH;
@@ -117,7 +125,7 @@ describe('the shell with a valid login', () => {
   beforeEach(() => {
     storeToken(true);
     // A logged-in user has accepted the agreement: the home tab asks for nothing over the shell.
-    void NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+    giveConsent();
   });
 
   it('"我的" shows the mine tab, keeps every page mounted, and fires its refresh', async () => {
@@ -155,7 +163,10 @@ describe('the shell with a valid login', () => {
 });
 
 describe('a second shell', () => {
-  beforeEach(() => storeToken(true));
+  beforeEach(() => {
+    storeToken(true);
+    giveConsent();
+  });
 
   it('opened in place of every route (as after a logout) has working tabs and is the one registered', async () => {
     const first = await openShell();
@@ -208,6 +219,8 @@ describe('the phone check', () => {
 });
 
 describe('a clicked push message', () => {
+  beforeEach(giveConsent);
+
   it('pops back to the shell and shows the orders tab', async () => {
     const main = await openShell();
     await act(async () => {
@@ -266,8 +279,7 @@ describe('the Android back key', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const back = installBackKey();
     const hint = jest.spyOn(NXToast, 'showMessage').mockImplementation(() => {});
-    // Consent given: the home tab asks for no agreement over the shell.
-    void NXSpManager.putBool(IS_AGREEMENT_KEY, true);
+    giveConsent();
     await openShell();
     expect(back.press()).toBe(true);
     expect(hint).toHaveBeenCalledWith(EXIT_HINT, { duration: 2000 });
@@ -295,6 +307,9 @@ describe('the server configuration', () => {
 
   it('is not asked for by a shell opened before the agreement: nothing goes to the network yet', async () => {
     expect(await configLoadsOfShell(false)).toBe(0);
+    // The shell asks for the agreement instead, and still loads nothing.
+    await waitUntil(() => expect(isAgreementFlowOpen()).toBe(true));
+    expect(ProjectConfigManager.instance.loadCommonConfig).not.toHaveBeenCalled();
   });
 
   it('is asked for by a shell opened after the agreement', async () => {

@@ -83,6 +83,9 @@ export async function waitUntil(check: () => void | Promise<void>, timeoutMs = 1
   const end = Date.now() + timeoutMs;
   for (;;) {
     let failure: { error: unknown } | null = null;
+    // A check and the pause after a failed one share one act(): between two
+    // act() calls React is briefly outside any, and an answer landing there
+    // would render outside act().
     await act(async () => {
       try {
         await check();
@@ -90,11 +93,9 @@ export async function waitUntil(check: () => void | Promise<void>, timeoutMs = 1
         failure = { error };
       }
       await turn();
+      if (failure !== null && Date.now() <= end) await new Promise((r) => setTimeout(r, 25));
     });
     if (failure === null) return;
     if (Date.now() > end) throw (failure as { error: unknown }).error;
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 25));
-    });
   }
 }

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
 import { act } from '@testing-library/react-native';
 
 export interface BackendProcess {
@@ -77,12 +78,41 @@ export function borrowNodeHttpAdapter(): void {
   borrowed = async (config: InternalAxiosRequestConfig) => {
     inFlight += 1;
     try {
-      return await http(config);
+      // A refusal (an HTTP error status, a dropped connection) is an answer too.
+      return await http(config).finally(untilAnswerCanLand);
     } finally {
       inFlight -= 1;
     }
   };
   axios.defaults.adapter = borrowed;
+}
+
+// Taken before a test can fake the clock.
+const realSetImmediate = globalThis.setImmediate;
+
+/** React's own record of the act() scope open now (null between two act() calls). */
+const reactInternals = () =>
+  (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown[] | null } })
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/**
+ * An answer handed to the app now renders where React expects it: inside an
+ * act() scope, or while act() is off (waitFor polls with it off).
+ */
+const answerCanLand = () => !actEnvironment() || (reactInternals()?.actQueue ?? null) !== null;
+
+/** The longest an answer waits for the test's next act() step; a test awaiting a call by itself gets it after this. */
+const HOLD_MS = 50;
+
+/**
+ * A reply can arrive while React finishes an act() step (its last render,
+ * then one turn with the scope already closed): the app's renders would land
+ * outside act(). A test waits for answers inside act() (untilAnswered,
+ * waitUntil, settle) or waitFor, so the reply is handed on at its next step.
+ */
+async function untilAnswerCanLand(): Promise<void> {
+  const end = Date.now() + HOLD_MS;
+  while (!answerCanLand() && Date.now() < end) await new Promise((r) => realSetImmediate(r));
 }
 
 let borrowed: ((config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) | null = null;
@@ -100,15 +130,16 @@ export async function untilAnswered(timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   // An answer may send the next request (a page's total after its list).
   do {
-    while (inFlight > 0) {
-      if (Date.now() > end) throw new Error(`${inFlight} request(s) still unanswered after ${timeoutMs} ms`);
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
-    }
-    // One timer turn inside act(): the answer's promise chain (axios, the
-    // interceptors, the caller's awaits) runs out before it ends.
+    // The whole wait is one act(): between two act() calls React is briefly
+    // outside any, and an answer landing there would render outside act().
+    // It ends once nothing is in flight, after one timer turn in which the
+    // answer's promise chain (axios, the interceptors, the caller's awaits)
+    // runs out; what renders then may send the next request.
     await act(async () => {
+      while (inFlight > 0) {
+        if (Date.now() > end) throw new Error(`${inFlight} request(s) still unanswered after ${timeoutMs} ms`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
       await new Promise((r) => setTimeout(r, 0));
     });
   } while (inFlight > 0);

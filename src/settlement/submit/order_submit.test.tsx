@@ -183,8 +183,10 @@ describe('ordering from the bar', () => {
     renderHost();
     const c = serviceCheckout();
     await act(async () => {
-      void orderSubmissionOf(c).press();
+      // The second tap comes while the first is still sending; both have ended when the answer is in.
+      const first = orderSubmissionOf(c).press();
       await orderSubmissionOf(c).press();
+      await first;
     });
     await waitFor(() => expect(screen.getByTestId('cashier-sheet')).toBeTruthy());
     expect(screen.getByTestId('cashier-amount')).toHaveTextContent('￥127.40');

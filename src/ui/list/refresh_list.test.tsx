@@ -25,7 +25,10 @@ function fakeSource() {
   return { fetch, failing, calls, bump: () => version++ };
 }
 
-const settle = () => act(async () => {});
+// One act() step that ends on a turn of the event loop: what the step's renders
+// start (an image's file read, the next page) has run out inside it.
+const realSetImmediate = globalThis.setImmediate;
+const settle = () => act(async () => await new Promise<void>((r) => realSetImmediate(r)));
 /** Scrolls the list's scroll view to the bottom of what it holds (or back to the top). */
 const scrollTo = async (where: 'end' | 'top') => {
   const scroll = screen.UNSAFE_getByType(ScrollView);
