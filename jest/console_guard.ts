@@ -2,7 +2,6 @@
 // fails, with what was printed and where: an act() warning, a navigation or
 // library warning, or one of the app's own failure logs is either a fault or
 // something the test must say it expects.
-import path from 'node:path';
 import { format } from 'node:util';
 
 export type ConsoleLevel = 'error' | 'warn';
@@ -77,30 +76,19 @@ export function takeConsoleFaults(): string {
 }
 
 /**
- * Files whose tests still print warnings nobody has mended yet: their
- * messages are shown, as before, instead of failing the test. Take a file
- * off as soon as it runs quiet; add none.
- */
-const NOT_YET_QUIET = new Set<string>([]);
-
-/**
  * Routes console.error and console.warn through the guard for this test
  * file. Plain functions, not jest spies: restoring a test's own mocks leaves
  * the guard in place, and a test that spies on the console still wraps it.
  */
 export function installConsoleGuard(): void {
-  const original = console.error.bind(console);
   console.error = (...args: unknown[]) => record('error', args);
   console.warn = (...args: unknown[]) => record('warn', args);
   const check = () => {
     const faults = takeConsoleFaults();
     if (faults === '') return;
-    const { testPath, currentTestName } = expect.getState();
-    const file = path.relative(process.cwd(), testPath ?? '');
     // After the file's last test, what its hooks or leftover timers printed.
-    const where = currentTestName ?? 'after the tests of the file';
-    if (NOT_YET_QUIET.has(file)) original(`${where}:\n${faults}`);
-    else throw new Error(faults);
+    const where = expect.getState().currentTestName ?? 'after the tests of the file';
+    throw new Error(`${where}:\n${faults}`);
   };
   afterEach(check);
   afterAll(check);
