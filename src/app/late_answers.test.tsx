@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { recordToasts, showNextPageLoader } from '@/app/testing/late_answer_kit';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { OrderType } from '@/core/design';
 import { EventBusUtil } from '@/core/events';
@@ -245,20 +246,13 @@ const cases: [string, Case][] = [
   ],
 ];
 
-let toasts: string[];
+let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
   const users = Get.put(new UserInfoController(), { permanent: true });
   users.userInfo.value = UserInfoModel.fromJson({ id: 7, mobile: PHONE, userName: '小明' });
   Get.put(new AddressController());
-  toasts = [];
-  for (const show of ['showMessage', 'showSuccess'] as const) {
-    const real = NXToast[show].bind(NXToast) as (text: string, options?: { duration?: number }) => void;
-    jest.spyOn(NXToast, show).mockImplementation(((text: string, options?: { duration?: number }) => {
-      if (text) toasts.push(text);
-      real(text, options);
-    }) as never);
-  }
+  toasts = recordToasts();
 });
 
 afterEach(() => {
@@ -283,10 +277,8 @@ it.each(cases)('%s: an answer that comes after the page was left acts on nothing
   await waitUntil(() => expect(Nav.stack).toEqual(['/below']));
   await act(async () => void Nav.toNamed('/next'));
   await waitUntil(() => expect(Nav.stack).toEqual(['/below', '/next']));
-  act(() => NXToast.showLoading());
-  // Faded in before the answer comes, so nothing of it moves after the test.
-  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
-  toasts = [];
+  await showNextPageLoader();
+  toasts.take();
 
   await act(async () => release(c.success));
   await settle();
@@ -294,7 +286,7 @@ it.each(cases)('%s: an answer that comes after the page was left acts on nothing
 
   expect(Nav.stack).toEqual(['/below', '/next']);
   expect(NXToast.current).toBe('loading');
-  expect(toasts).toEqual([]);
+  expect(toasts.texts).toEqual([]);
   expect(screen.getByText('page:/next')).toBeTruthy();
 });
 

@@ -8,6 +8,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
+import { recordToasts, showNextPageLoader } from '@/app/testing/late_answer_kit';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { ZudadarBridge, installBridgeObserver } from '@/core/bridge';
 import { EventBusUtil, LoginEvent } from '@/core/events';
@@ -109,7 +110,7 @@ const passwordForm = () => within(screen.getByTestId('login-password-page'));
 
 let host: FakeHostBridge;
 let mapSdk: FakeMapLocation;
-let toasts: string[];
+let toasts: ReturnType<typeof recordToasts>;
 let loginEvents: boolean[];
 
 /** Something the page waits for, held until the test lets it go. */
@@ -504,14 +505,7 @@ beforeEach(async () => {
   jest.spyOn(OssManager.instance, 'uploadImage').mockResolvedValue('/user/photo.jpg');
   const users = Get.put(new UserInfoController(), { permanent: true });
   users.userInfo.value = UserInfoModel.fromJson({ id: 7, mobile: PHONE, userName: '小明', sex: 1 });
-  toasts = [];
-  for (const show of ['showMessage', 'showSuccess'] as const) {
-    const real = NXToast[show].bind(NXToast) as (text: string, options?: { duration?: number }) => void;
-    jest.spyOn(NXToast, show).mockImplementation(((text: string, options?: { duration?: number }) => {
-      if (text) toasts.push(text);
-      real(text, options);
-    }) as never);
-  }
+  toasts = recordToasts();
   loginEvents = [];
   EventBusUtil.addListener(LoginEvent, (e) => loginEvents.push(e.isLogin));
 });
@@ -533,9 +527,8 @@ afterEach(async () => {
 
 /** The page now on top shows its own loader, faded in before the answer comes so nothing of it moves after the test. */
 async function showNextLoader(): Promise<void> {
-  act(() => NXToast.showLoading());
-  await waitUntil(() => expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 }));
-  toasts = [];
+  await showNextPageLoader();
+  toasts.take();
 }
 
 it.each(cases)('%s', async (_name, c) => {
@@ -571,7 +564,7 @@ it.each(cases)('%s', async (_name, c) => {
 
   expect(Nav.stack).toEqual(stack);
   expect(NXToast.current).toBe('loading');
-  expect(toasts).toEqual([]);
+  expect(toasts.texts).toEqual([]);
   for (const text of c.absent ?? []) expect({ text, shown: screen.queryByText(text) !== null }).toEqual({ text, shown: false });
   for (const id of c.absentIds ?? []) expect({ id, shown: screen.queryByTestId(id) !== null }).toEqual({ id, shown: false });
   await c.kept?.();
@@ -602,5 +595,5 @@ it.each([
 
   expect(Nav.stack).toEqual(['/below', '/next']);
   expect(NXToast.current).toBe('loading');
-  expect(toasts).toEqual([]);
+  expect(toasts.texts).toEqual([]);
 });
