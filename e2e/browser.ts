@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010';
@@ -172,4 +172,20 @@ export async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean
     if (ok(v) || Date.now() > end) return v;
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Taps a card once, wherever it sits. A card that takes a pointer gets a real
+ * tap; one a carousel keeps beside the view (its pages move under the pointer
+ * while auto-playing) gets the click event alone. Never both: a real tap that
+ * lands just as its time runs out, followed by the event, opens the page twice.
+ */
+export async function tapOnce(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const takesPointer = await target.click({ trial: true, timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (takesPointer) await target.click();
+  else await target.dispatchEvent('click');
 }

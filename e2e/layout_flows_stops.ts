@@ -5,14 +5,14 @@
 // reaches it (the machinery is layout_walk.ts; layout_flows_*.e2e.ts walk
 // these stops).
 import type { Locator, Page } from 'playwright-core';
-import { BACKEND_URL } from './browser';
+import { BACKEND_URL, tapOnce } from './browser';
 import { pickVisitSlot } from './item_steps';
 import { fulfilEmpty, intoMall, mallTab, orderTab, shot, top, type Stop } from './layout_walk';
 
 /** Taps a card that may sit in a carousel, where the cards beside the one in view take only a click event. */
 async function tapCard(card: Locator): Promise<void> {
   await card.waitFor({ state: 'attached', timeout: 20000 });
-  await card.click({ timeout: 5000 }).catch(() => card.dispatchEvent('click'));
+  await tapOnce(card);
 }
 
 /** Of the matches, the one in view: the orders tab's pager keeps the lists of the other status tabs beside it. */

@@ -4,7 +4,7 @@
 // list promised an entry), every picture loads, and nothing is asked of a
 // host other than the backend and the web app.
 import type { Locator, Page } from 'playwright-core';
-import { BACKEND_URL, WEB_URL, loggedIn, openPhone, setUpBrowser } from './browser';
+import { BACKEND_URL, WEB_URL, loggedIn, openPhone, setUpBrowser, tapOnce } from './browser';
 import { cancelUnpaidGoodsOrder } from './mall_entry';
 
 const browser = setUpBrowser();
@@ -43,10 +43,7 @@ const topBack = (page: Page) => page.locator('[data-testid="app-bar-back"]:visib
 
 /** Taps `target`, waits for the page it opens to show `expected`, checks it holds no "暂无数据", and goes back. */
 async function visit(page: Page, target: Locator, expected: (page: Page) => Locator, what: string): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  // A carousel's cards beside the one in view take the tap as a click event.
-  if (await target.isVisible()) await target.click({ timeout: 5000 }).catch(() => target.dispatchEvent('click'));
-  else await target.dispatchEvent('click');
+  await tapOnce(target);
   try {
     await expected(page).waitFor({ state: 'visible', timeout: 15000 });
   } catch (e) {
@@ -61,7 +58,16 @@ async function visit(page: Page, target: Locator, expected: (page: Page) => Loca
 const itemPage = (name: string) => (page: Page) =>
   page.locator('[data-testid="maintain-detail-page"]:visible, [data-testid="shopping-detail-page"]:visible').last().getByText(name).first();
 
-const backHome = (page: Page) => page.getByTestId('maintain-home-page').waitFor({ state: 'visible', timeout: 10000 });
+/** Waits for the home to be back on top; when it is not, names the pages in view instead. */
+async function backHome(page: Page): Promise<void> {
+  try {
+    await page.getByTestId('maintain-home-page').waitFor({ state: 'visible', timeout: 15000 });
+  } catch (e) {
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/walk-not-home.png` });
+    const inView = await page.locator('[data-testid$="-page"]:visible').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    throw new Error(`the home did not come back (pages in view: ${inView.join(', ') || 'none'}): ${String(e)}`);
+  }
+}
 
 test('a new user opens every card, link and order the app shows: each has its page and its pictures', async () => {
   let token = '';
