@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
+import { BACKEND_URL, openPhone, setUpBrowser, until } from './browser';
 import { intoShell, logIn, openItem } from './item_steps';
 
 const browser = setUpBrowser();
@@ -111,8 +111,7 @@ test('a goods quantity changed at checkout settles again with the new quantity',
   expect(await settleRequests()).toHaveLength(1);
 
   await page.getByTestId(/^settle-step-/).last().getByTestId('step-plus').click();
-  for (let i = 0; i < 50 && (await settleRequests()).length < 2; i++) await page.waitForTimeout(200);
-  const [, again] = await settleRequests();
+  const [, again] = await until(settleRequests, (r) => r.length >= 2);
   expect(again.body).toMatchObject({ productType: 1, skuId: 50034, spuId: 5003, quantity: 2 });
   expect(errors).toEqual([]);
   await context.close();
@@ -145,8 +144,7 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   await page.getByTestId('coupon-check-604').click();
   await page.getByTestId('coupon-selection-confirm').click();
   await page.getByTestId('coupon-selection-page').waitFor({ state: 'detached', timeout: 10000 });
-  for (let i = 0; i < 50 && (await shown(page, 'settle-coupon-value')) !== '-￥4.45'; i++) await page.waitForTimeout(200);
-  expect(await shown(page, 'settle-coupon-value')).toBe('-￥4.45');
+  expect(await until(() => shown(page, 'settle-coupon-value'), (v) => v === '-￥4.45')).toBe('-￥4.45');
   const all: Recorded[] = (await (await fetch(`${BACKEND_URL}/__mall/requests`)).json()).data;
   const calc = all.find((r) => r.url === '/order/coupon/calcCoupon')!;
   expect(Object.keys(calc.body!)).toEqual(['productList', 'couponInfoId', 'orderId']);
@@ -166,11 +164,10 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   await page.getByTestId('device-check-701').click();
   await page.getByTestId('device-selection-confirm').click();
   await page.getByText('已选择 1 个设备').waitFor({ state: 'visible', timeout: 10000 });
-  for (let i = 0; i < 50 && !(await settleRequests()).some((r) => r.body?.isChooseEquipment === 1); i++) await page.waitForTimeout(200);
+  await until(settleRequests, (r) => r.some((x) => x.body?.isChooseEquipment === 1));
   expect((await settleRequests()).at(-1)!.body).toMatchObject({ isChooseEquipment: 1 });
   // The appliance resets the coupon and the coins; its plan covers the line, so no coins are left to use.
-  for (let i = 0; i < 50 && (await shown(page, 'settle-coupon-value')) !== '有 3 张可用优惠券'; i++) await page.waitForTimeout(200);
-  expect(await shown(page, 'settle-coupon-value')).toBe('有 3 张可用优惠券');
+  expect(await until(() => shown(page, 'settle-coupon-value'), (v) => v === '有 3 张可用优惠券')).toBe('有 3 张可用优惠券');
   expect(await shown(page, 'settle-coin-value')).toBe('暂无可用福币');
   expect(errors).toEqual([]);
   await context.close();
