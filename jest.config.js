@@ -8,11 +8,12 @@ module.exports = {
   // Page tests talk to the real test backend over HTTP; on a busy machine a
   // round trip can take seconds, so a test fails on a hang, not on slowness.
   testTimeout: 20000,
-  // A worker leaves by letting its event loop run dry, and the time that takes
-  // grows with its heap (a few hundred ms at 1 GB, more on a busy machine).
-  // Jest ends a worker that has not gone after 500 ms and reports it as a
-  // leak; a worker that has grown past this is replaced after its file, so
-  // none ends the run with a heap that slow to let go.
+  // At the end all workers exit at once, and the system takes time to free
+  // their memory: fourteen workers of 800 MB each take 500-600 ms, and Jest
+  // reports a worker that has not gone after 500 ms as leaking. A worker whose
+  // heap has passed this after a file is replaced by a fresh one, so most end
+  // small. (One replaced just as the run ends is still reported, as Jest then
+  // starts its successor after asking the workers to stop.)
   workerIdleMemoryLimit: '512MB',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test-backend/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

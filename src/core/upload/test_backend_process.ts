@@ -5,6 +5,7 @@
 // starts a handful of backends instead of one per file.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -74,12 +75,12 @@ async function workerBackend(): Promise<BackendProcess> {
 export function borrowNodeHttpAdapter(): void {
   if (borrowed && axios.defaults.adapter === borrowed) return;
   const nodeAxios = jest.requireActual(path.join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs'));
-  const http = nodeAxios.getAdapter('http') as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+  const adapter = nodeAxios.getAdapter('http') as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
   borrowed = async (config: InternalAxiosRequestConfig) => {
     inFlight += 1;
     try {
       // A refusal (an HTTP error status, a dropped connection) is an answer too.
-      return await http(config).finally(untilAnswerCanLand);
+      return await adapter({ ...config, httpAgent: config.httpAgent ?? oneUseSockets }).finally(untilAnswerCanLand);
     } finally {
       inFlight -= 1;
     }
@@ -116,6 +117,15 @@ async function untilAnswerCanLand(): Promise<void> {
 }
 
 let borrowed: ((config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) | null = null;
+
+/**
+ * Node's own agent, which every test file of a worker shares, would keep a
+ * socket open after its answer for the next file to reuse, and each file's
+ * copy of axios hangs an error listener of its own on a socket it reuses:
+ * past ten files on one socket, Node warned of a listener leak. A socket per
+ * request ends with its answer.
+ */
+const oneUseSockets = new http.Agent({ keepAlive: false });
 
 /** Requests sent through the borrowed adapter that have no answer yet. */
 let inFlight = 0;
