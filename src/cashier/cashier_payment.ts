@@ -7,6 +7,7 @@ import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import type { RecommendParams } from '@/shopping/shopping_config';
 import { buildAlipayLink } from './alipay_link';
 import { cashierReport, PayAttempts, type PayAttempt } from './pay_attempts';
+import { ANY_ASKER, type Asker } from '@/core/state';
 
 /** The link is ready in the payment app. */
 export const LINK_READY = '00000000';
@@ -52,13 +53,6 @@ export function categoriesOf(reply: JsonMap): RecommendParams {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Whoever asked, as an answer checks it: the sheet, or the page it was opened over (there while on top). */
-export interface CashierAsker {
-  readonly alive: boolean;
-}
-
-const ALWAYS: CashierAsker = { alive: true };
-
 /**
  * The payment behind "立即支付". One instance per tap; its work outlives the
  * sheet (which closes as soon as the server has prepared the payment), and
@@ -85,8 +79,8 @@ export class CashierPayment {
     price: number,
     orderId: number,
     kind: number,
-    sheet: CashierAsker = ALWAYS,
-    page: CashierAsker = ALWAYS,
+    sheet: Asker = ANY_ASKER,
+    page: Asker = ANY_ASKER,
   ): Promise<boolean> {
     if ((await this.checkPayChannel(kind)).data !== true) return false;
     NXToast.showLoading();
@@ -118,7 +112,7 @@ export class CashierPayment {
    * "failed" to the result page. The reports are made whatever page shows by
    * then; the host's refusal is told only while `page` is still there.
    */
-  async requestPayment(reply: JsonMap, payType: number, kind: number, page: CashierAsker = ALWAYS): Promise<void> {
+  async requestPayment(reply: JsonMap, payType: number, kind: number, page: Asker = ANY_ASKER): Promise<void> {
     const attempt = PayAttempts.begin(outOrderNoOf(reply.orderId), kind, categoriesOf(reply));
     if (reply.payChannel === 1) {
       if (payType === 1) return this.hostPay(attempt, 'wechat_pay', wechatPayArgs(reply), page);
@@ -135,7 +129,7 @@ export class CashierPayment {
     PayAttempts.report(attempt, cashierReport(attempt, result));
   }
 
-  private async hostPay(attempt: PayAttempt, method: string, args: Record<string, unknown>, page: CashierAsker): Promise<void> {
+  private async hostPay(attempt: PayAttempt, method: string, args: Record<string, unknown>, page: Asker): Promise<void> {
     const answer = await ZudadarBridge.handleMethod(method, args);
     if (answer.data === false) {
       // The host refused to start it, and says why (to the page that asked only).

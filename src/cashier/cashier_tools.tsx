@@ -5,8 +5,9 @@ import { Nav } from '@/core/navigation';
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { NXActionSheet, NXAlert, useDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
-import { CashierPayment, type CashierAsker } from './cashier_payment';
+import { CashierPayment } from './cashier_payment';
 import { CashierWidget } from './cashier_widget';
+import type { Asker } from '@/core/state';
 
 const CLOSE_ICON = 'assets/images/detail_cancel.png';
 
@@ -17,7 +18,7 @@ class CashierSheetState {
 
   constructor(
     /** The page the sheet was opened over, there while it is on top: the host's later word is told there only. */
-    readonly page: CashierAsker,
+    readonly page: Asker,
     readonly orderId: number,
     /** 1 WeChat Pay, 2 Alipay; the caller's code until the user taps a channel. */
     public channel: number,
@@ -71,7 +72,7 @@ function CashierTitle({ state }: { state: CashierSheetState }) {
 }
 
 /** The sheet as its answers see it: there while it is open over a page that is still there. */
-function sheetOf(route: DialogRoute | null, state: CashierSheetState): CashierAsker {
+function sheetOf(route: DialogRoute | null, state: CashierSheetState): Asker {
   return {
     get alive() {
       return (route?.isOpen ?? true) && state.page.alive;
@@ -104,7 +105,7 @@ export const CashierTools = {
   /** Opens the sheet for an order (kind 1 goods, 2 service, 3 monthly plan; amount in fen). A tap outside does not close it. */
   showCashier(orderId: number, payType: number, price: number, kind: number): void {
     const opener = Nav.currentRouteKey;
-    const page: CashierAsker = {
+    const page: Asker = {
       get alive() {
         return opener === undefined || Nav.currentRouteKey === opener;
       },

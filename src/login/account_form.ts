@@ -1,5 +1,5 @@
 import { Nav } from '@/core/navigation';
-import type { PageLink } from '@/core/state';
+import type { PageLink, Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService } from '@/data/api/app/login_api_service';
@@ -88,7 +88,7 @@ export function requestSmsCode(
   phone: string | null | undefined,
   type: number,
   start: StartCountdown,
-  page: { readonly alive: boolean } = TOP_PAGE,
+  page: Asker = TOP_PAGE,
 ): Promise<void> {
   const problem = checkPhone(phone);
   if (problem !== null) {
@@ -135,7 +135,7 @@ export abstract class AccountForm {
 export async function submitBehindLoading(
   failure: () => string | null,
   send: () => Promise<void>,
-  page: { readonly alive: boolean } = TOP_PAGE,
+  page: Asker = TOP_PAGE,
 ): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {

@@ -4,7 +4,7 @@ import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { unbindPushAlias } from '@/core/push';
 import { LoginManager, UserInfoController } from '@/core/session';
-import { Get, type PageLink } from '@/core/state';
+import { Get, type PageLink, type Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { LoginApiService, type ThirdLoginSource } from '@/data/api/app/login_api_service';
 import { isJsonMap } from '@/core/models/json_reader';
@@ -285,7 +285,7 @@ export class LoginProvider {
    * server ended is dropped and the app starts again at the shell wherever
    * the user is, so no page of the account stays open.
    */
-  logout(page?: { readonly alive: boolean }): void {
+  logout(page?: Asker): void {
     NXAlert.showCommon('退出', '是否退出当前用户？', true, '退出登录', {
       cancelText: '取消',
       confirmDestructive: true,
@@ -294,7 +294,7 @@ export class LoginProvider {
   }
 
   /** Asks, then closes the account for good. Returns at once. `page` as for `logout`. */
-  logoff(page?: { readonly alive: boolean }): void {
+  logoff(page?: Asker): void {
     NXAlert.showCommon('注销', '注销账号为不可恢复操作，是否注销操作？', true, '注销账号', {
       cancelText: '取消',
       confirmDestructive: true,
@@ -302,7 +302,7 @@ export class LoginProvider {
     });
   }
 
-  private async confirmLogout(page?: { readonly alive: boolean }): Promise<void> {
+  private async confirmLogout(page?: Asker): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logout();
       if (reply.code !== 200) {
@@ -316,7 +316,7 @@ export class LoginProvider {
     }, page);
   }
 
-  private async confirmLogoff(page?: { readonly alive: boolean }): Promise<void> {
+  private async confirmLogoff(page?: Asker): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logoff();
       if (reply.code !== 200) {

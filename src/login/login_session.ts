@@ -2,7 +2,7 @@ import { EnvironmentManager } from '@/core/env/environment_manager';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { LoginManager, UserInfoController, usableAccessTokenOf } from '@/core/session';
-import { Get, type PageLink } from '@/core/state';
+import { Get, type PageLink, type Asker } from '@/core/state';
 import type { JsonMap } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { isJsonMap } from '@/core/models/json_reader';
@@ -76,7 +76,7 @@ export function toastOrDismiss(message: string | null | undefined): void {
  * is gone when it ends, whatever happened. Once `page` has gone its indicator
  * went with it: what shows then belongs to another page and stays.
  */
-export async function endingLoading<T>(flow: () => Promise<T>, page?: { readonly alive: boolean }): Promise<T | undefined> {
+export async function endingLoading<T>(flow: () => Promise<T>, page?: Asker): Promise<T | undefined> {
   try {
     return await flow();
   } catch (e) {

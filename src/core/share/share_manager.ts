@@ -12,18 +12,12 @@ import {
   type ShareBaseAction,
   type ShareChannelModel,
 } from './share_models';
+import { ANY_ASKER, type Asker } from '@/core/state';
 
 export const SAVE_FAILED = '保存失败';
 export const SAVE_NO_IMAGE = '保存失败，图片不存在';
 export const SAVE_NO_PERMISSION = '请先打开存储权限';
 export const SAVE_DONE = '保存成功';
-
-/** Whoever asked for a share or a save: its outcome is toasted only while it is there. */
-export interface ShareAsker {
-  readonly alive: boolean;
-}
-
-const ANYONE: ShareAsker = { alive: true };
 
 /** Android 13 (SDK 33) and later grant pictures as "photos"; older systems and iOS as storage. */
 export function savePermissionKind(): 'photos' | 'storage' {
@@ -87,7 +81,7 @@ export class ShareManager {
     mediaType: ShareMediaType,
     action: ShareBaseAction,
     shareSuccessFuc?: () => void,
-    asker: ShareAsker = ANYONE,
+    asker: Asker = ANY_ASKER,
   ): Promise<boolean> {
     const result = await ZudadarBridge.handleMethod('share', { channel, mediaType, action: action.toJson() });
     const shared = result.data === true;
@@ -107,7 +101,7 @@ export class ShareManager {
   showShareBottomSheet(
     action: ShareBaseAction,
     mediaType: ShareMediaType,
-    { shareSuccessFuc, asker = ANYONE }: { shareSuccessFuc?: () => void; asker?: ShareAsker } = {},
+    { shareSuccessFuc, asker = ANY_ASKER }: { shareSuccessFuc?: () => void; asker?: Asker } = {},
   ): void {
     const onTap = (channel: ShareChannelModel) => {
       if (channel.type === ShareChannelType.SAVE) {
@@ -132,7 +126,7 @@ export class ShareManager {
    * Saves an image to the gallery with a toast for the outcome; never throws.
    * Once `asker` has gone the outcome is not toasted (a save under way still ends).
    */
-  async saveImage(action: ShareImageAction, asker: ShareAsker = ANYONE): Promise<boolean> {
+  async saveImage(action: ShareImageAction, asker: Asker = ANY_ASKER): Promise<boolean> {
     const toast = (text: string) => {
       if (asker.alive) NXToast.showMessage(text);
     };

@@ -1,8 +1,15 @@
 type Listener = () => void;
 
-/** The page a controller belongs to, as far as the controller needs it (core/navigation's `PageScope`). */
-export interface PageLink {
+/** Whoever an awaited answer belongs to, as the answer checks it: still there, or gone. */
+export interface Asker {
   readonly alive: boolean;
+}
+
+/** The asker of a caller with no page to answer to: always there. */
+export const ANY_ASKER: Asker = { alive: true };
+
+/** The page a controller belongs to, as far as the controller needs it (core/navigation's `PageScope`). */
+export interface PageLink extends Asker {
   /** Alive and the top page of the stack (no page pushed over it). */
   readonly onTop: boolean;
   back(result?: unknown): void;
@@ -49,7 +56,7 @@ export abstract class GetController {
   }
 
   /** This controller as helpers that check a page after an await see it: alive while `isActive`. */
-  get asker(): { readonly alive: boolean } {
+  get asker(): Asker {
     const controller = this;
     return {
       get alive() {

@@ -1,4 +1,4 @@
-import type { PageLink } from '@/core/state';
+import type { PageLink, Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
@@ -64,7 +64,7 @@ export function passwordLoginFailure({ agreed, phone, password }: PasswordLoginI
 export async function requestLoginCode(
   phone: string,
   start: (started: boolean) => void,
-  page: { readonly alive: boolean } = TOP_PAGE,
+  page: Asker = TOP_PAGE,
 ): Promise<void> {
   const failure = firstFailure(phoneChecks(phone));
   if (failure) {

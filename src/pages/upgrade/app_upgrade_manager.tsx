@@ -6,6 +6,7 @@ import { showDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { DialogColors } from '@/ui/dialog/dialog_theme';
 import { AppUpgradeDialog } from './app_upgrade_dialog';
 import { UP_TO_DATE_TEXT, isSet } from './app_upgrade_rules';
+import { ANY_ASKER, type Asker } from '@/core/state';
 
 /**
  * Asks the backend for a newer version and opens the upgrade dialog when
@@ -34,11 +35,11 @@ export class AppUpgradeManager {
    * the check is over. A check a page asked for shows nothing once that page
    * has gone, but for a forced upgrade.
    */
-  checkAppUpgrade(silent: boolean, asker: { readonly alive: boolean } = { alive: true }): Promise<void> {
+  checkAppUpgrade(silent: boolean, asker: Asker = ANY_ASKER): Promise<void> {
     return this.check(silent, asker);
   }
 
-  private async check(silent: boolean, asker: { readonly alive: boolean }): Promise<void> {
+  private async check(silent: boolean, asker: Asker): Promise<void> {
     let record: AppUpgradeModel;
     try {
       record = (await UpgradeApiService.getLastVersion()).data as AppUpgradeModel;

@@ -1,4 +1,4 @@
-import { Get } from '@/core/state';
+import { Get, type Asker } from '@/core/state';
 import { UserInfoController, rewardOf } from '@/core/session';
 import { NXToast } from '@/core/toast';
 import { UserApiService } from '@/data/api/app/user_api_service';
@@ -35,7 +35,7 @@ class ProfileEditor {
    * Sex, birthday or avatar: the user controller's save with its toasts and
    * reward, shown only while `page` is there.
    */
-  save(edit: UserInfoEdit, page?: { readonly alive: boolean }): Promise<void> {
+  save(edit: UserInfoEdit, page?: Asker): Promise<void> {
     return this.enqueue(() => {
       const users = this.users;
       return users.updateUserInfo(users.userInfo.value.copyWith(edit), page);
@@ -48,7 +48,7 @@ class ProfileEditor {
    * the user's parts. A refusal toasts and keeps the screen open. Once
    * `page` has gone the held user still takes the name, and nothing is toasted.
    */
-  saveNickname(userName: string, page: { readonly alive: boolean }): Promise<NicknameOutcome> {
+  saveNickname(userName: string, page: Asker): Promise<NicknameOutcome> {
     return this.enqueue(async (): Promise<NicknameOutcome> => {
       const users = this.users;
       const edited = users.userInfo.value.copyWith({ userName });

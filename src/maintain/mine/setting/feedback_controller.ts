@@ -1,5 +1,6 @@
 import { NXToast } from '@/core/toast';
 import { UserApiService } from '@/data/api/app/user_api_service';
+import type { Asker } from '@/core/state';
 
 /** The longest feedback, in characters. */
 export const FEEDBACK_MAX = 200;
@@ -13,7 +14,7 @@ export class FeedbackSender {
   private sending = false;
 
   /** `page`: the page that sends; an answer after it has gone tells and closes nothing. */
-  constructor(private readonly page: { readonly alive: boolean }) {}
+  constructor(private readonly page: Asker) {}
 
   async send(text: string): Promise<boolean> {
     if (this.sending) return false;
