@@ -27,13 +27,12 @@ export async function cropToJpeg(image: PickedImage, crop: (image: PickedImage) 
   }
 }
 
-/** The page that changes the avatar; one made without a page (a test of the flow alone) is always there. */
-
 /**
  * Crops, uploads and saves a picked picture as the avatar. An upload that
  * fails saves nothing. The loading indicator is down at the end, unless
- * the save's own toast has taken its place. Once `page` has gone no cropper
- * opens and nothing is toasted; an upload already done is still saved.
+ * the save's own toast has taken its place. Once `page` (the page that
+ * changes the avatar; none given: always there) has gone no cropper opens and
+ * nothing is toasted; an upload already done is still saved.
  */
 export async function cropImage(image: PickedImage | null, page: Asker = ANY_ASKER): Promise<void> {
   if (!image || !page.alive) return;

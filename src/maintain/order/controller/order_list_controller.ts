@@ -34,8 +34,8 @@ export class OrderListLoadError extends Error {
  */
 export class OrderListController extends GetController {
   orderType: OrderType = OrderType.service;
-  orderTypeList: OrderType[];
-  checkOrderTypeList: OrderType[];
+  orderTypeList: OrderType[] = [];
+  checkOrderTypeList: OrderType[] = [];
   isShowCheckMenu = false;
   /** Moves on every `updateOrderType`, also one that repeats the kind: the centre rebuilds its tabs on it. */
   orderTypeVersion = 0;
@@ -52,8 +52,7 @@ export class OrderListController extends GetController {
 
   constructor() {
     super();
-    this.orderTypeList = kindsOnOffer(shopOpen());
-    this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== this.orderType);
+    this.offerKinds();
     // A configuration that arrives while the menu is open (a slow network) changes the kinds it offers there and then.
     this.addDisposer(
       ProjectConfigManager.instance.addChangeListener(() => {
@@ -63,6 +62,7 @@ export class OrderListController extends GetController {
     );
   }
 
+  /** The kinds the switch offers now, and those the menu offers beside the one shown. */
   private offerKinds(): void {
     this.orderTypeList = kindsOnOffer(shopOpen());
     this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== this.orderType);
@@ -70,12 +70,10 @@ export class OrderListController extends GetController {
 
   /** Shows `type`; the goods kind only while the mall is open. */
   updateOrderType(type: OrderType): void {
-    const open = shopOpen();
-    if (type === OrderType.goods && !open) return;
+    if (type === OrderType.goods && !shopOpen()) return;
     this.orderType = type;
-    // Read the switch first: a configuration that arrived late offers the goods kind too.
-    this.orderTypeList = kindsOnOffer(open);
-    this.checkOrderTypeList = this.orderTypeList.filter((t) => t !== type);
+    // Read the switch again: a configuration that arrived late offers the goods kind too.
+    this.offerKinds();
     this.orderTypeVersion++;
     this.update(['orderType']);
   }
