@@ -134,7 +134,8 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   const { page, errors, context } = await openPhone(browser(), installHost);
   await orderService(page);
   await page.getByTestId('settle-coupon-value').waitFor({ state: 'visible', timeout: 10000 });
-  expect(await shown(page, 'settle-coupon-value')).toBe('有 3 张可用优惠券');
+  // The member's wallet coupons that fit the cleaning visit: the aircon cleaning one, three cleaning ones and one for every service.
+  expect(await shown(page, 'settle-coupon-value')).toBe('有 5 张可用优惠券');
 
   await page.getByTestId('settle-coupon').click();
   await page.getByTestId('coupon-selection-page').waitFor({ state: 'visible', timeout: 10000 });
@@ -155,9 +156,9 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   await page.getByTestId('fu-coin-mode-2').click();
   await page.getByTestId('fu-coin-confirm').click();
   await page.getByTestId('fu-coin-body').waitFor({ state: 'detached', timeout: 10000 });
-  // 300 coins held, well under the 112.17 left before coins.
-  expect(await shown(page, 'settle-coin-value')).toBe('-￥3.00');
-  expect(await shown(page, 'settle-coin')).toBe('福币(300个)-￥3.00');
+  // All the coins held would pay more than the 112.17 left before coins: all but one fen of it.
+  expect(await shown(page, 'settle-coin-value')).toBe('-￥112.16');
+  expect(await shown(page, 'settle-coin')).toBe('福币(1234567个)-￥112.16');
 
   await page.getByTestId(/^settle-device-row-/).click();
   await page.getByTestId('device-selection-page').waitFor({ state: 'visible', timeout: 10000 });
@@ -167,7 +168,7 @@ test('the choices: a coupon from its page, coins from the sheet, an appliance th
   await until(settleRequests, (r) => r.some((x) => x.body?.isChooseEquipment === 1));
   expect((await settleRequests()).at(-1)!.body).toMatchObject({ isChooseEquipment: 1 });
   // The appliance resets the coupon and the coins; its plan covers the line, so no coins are left to use.
-  expect(await until(() => shown(page, 'settle-coupon-value'), (v) => v === '有 3 张可用优惠券')).toBe('有 3 张可用优惠券');
+  expect(await until(() => shown(page, 'settle-coupon-value'), (v) => v === '有 5 张可用优惠券')).toBe('有 5 张可用优惠券');
   expect(await shown(page, 'settle-coin-value')).toBe('暂无可用福币');
   expect(errors).toEqual([]);
   await context.close();

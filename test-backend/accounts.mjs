@@ -14,7 +14,7 @@ import { fixture } from './server.mjs';
 const member = fixture('session_user.json');
 const seeded = fixture('account_accounts.json').accounts;
 
-/** The new account's start: its card, experience, task centre and checkout coupons. */
+/** The new account's start: its card, experience and task centre. */
 export const NEW_ACCOUNT = fixture('account_new.json');
 
 export const MEMBER_ID = member.id;

@@ -105,13 +105,13 @@ const KINDS: Kind[] = [
   {
     kind: 'checkout coupons and coins',
     read: async (t) => {
-      const settled = await post(t, '/order/cart/settle', { productType: 1, ...goodsLine });
-      const coupons = await post(t, '/order/coupon/myCouponList', { orderId: null, productList: [{ ...goodsLine, oneCategoryId: 41 }] });
-      // The goods page's price after the best coupon the account holds (19900 less 2000 for the member, 1000 for a new account).
-      const couponPrice = await post(t, '/marketing/couponInfo/discountAmount', { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 });
+      const settled = await post(t, '/order/cart/settle', { productType: 2, skuList: [912, 921], spuId: 2001, quantity: 1 });
+      const coupons = await post(t, '/order/coupon/myCouponList', { orderId: null, productList: [{ oneCategoryId: 5, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }] });
+      // The service page's price after the best coupon the account holds (8900 less the login coupon's 1000 for a new account).
+      const couponPrice = await post(t, '/marketing/couponInfo/discountAmount', { categoryId: 51, price: 8900, shopId: null, spuId: 2001, spuType: 2 });
       return { coins: settled.coinQuantity, coupons: coupons.map((c: Json) => c.couponInfoId), address: settled.addrOut?.id ?? null, couponPrice };
     },
-    empty: { coins: 0, coupons: [701], address: null, couponPrice: 18900 },
+    empty: { coins: 0, coupons: [701], address: null, couponPrice: 7900 },
   },
   {
     kind: 'addresses',
@@ -282,11 +282,12 @@ describe('what one account changes stays its own', () => {
     expect((await post(plain, `/order/orderPayRecord/orderPayStatus?outOrderNo=PAY${id}`)).payStatus).toBe(0);
   });
 
-  it('a share earns its experience once per account', async () => {
+  it('a share earns its experience up to each account\'s own count of the day', async () => {
     const share = (t: string) => post(t, '/user/userExperience/addExp', { type: 'ACTIVITY_SHARE' });
     const member = await logIn(MEMBER);
     const fresh = await register('13600136005');
-    expect([await share(member), await share(member), await share(fresh), await share(fresh)]).toEqual([10, 0, 10, 0]);
+    const memberShares = [await share(member), await share(member), await share(member), await share(member)];
+    expect([memberShares, await share(fresh)]).toEqual([[10, 10, 10, 0], 10]);
   });
 
   it('a closed account leaves nothing behind: its number registers again as new', async () => {

@@ -95,17 +95,18 @@ describe('the service body', () => {
   it('the discounts block, the coin sheet and a tip reprice the bar', async () => {
     await open(serviceDetail());
     await until(() => expect(text('settle-coin-value')).toBe('请选择福币'));
-    expect([text('settle-member-value'), text('settle-coupon-value')]).toEqual(['-￥2.38', '有 3 张可用优惠券']);
+    expect([text('settle-member-value'), text('settle-coupon-value')]).toEqual(['-￥2.38', '有 5 张可用优惠券']);
     await press('settle-coin');
-    await until(() => expect(screen.getByText('全部使用（最高可使用300福币）')).toBeTruthy());
+    // The member holds more coins than the 116.62 to pay: all of it but one fen.
+    await until(() => expect(screen.getByText('全部使用（最高可使用11661福币）')).toBeTruthy());
     await press('fu-coin-mode-2');
     await press('fu-coin-confirm');
-    await until(() => expect(text('settle-coin-value')).toBe('-￥3.00'));
-    expect(text('checkout-amount')).toBe('￥113.62');
+    await until(() => expect(text('settle-coin-value')).toBe('-￥116.61'));
+    expect(text('checkout-amount')).toBe('￥0.01');
     // Tips come on top and leave the coins alone.
     await press(/^settle-tip-2-/);
-    await until(() => expect(text('checkout-amount')).toBe('￥133.62'));
-    expect(text('settle-coin-value')).toBe('-￥3.00');
+    await until(() => expect(text('checkout-amount')).toBe('￥20.01'));
+    expect(text('settle-coin-value')).toBe('-￥116.61');
   });
 
   it('a member whose plan covers appliances gets the appliance row', async () => {

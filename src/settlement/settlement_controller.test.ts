@@ -79,7 +79,8 @@ describe('applying the route arguments and settling', () => {
     expect(c.serviceTimeMap.get(line.uuid)?.timeString).toBe('03月05日(周四) 09:00-11:00');
     expect([line.serviceTime, line.serviceStartTime]).toEqual(['03月05日(周四) 09:00-11:00', new Date(2026, 2, 5, 9).getTime()]);
     // 69 + 20 for the options, 30 visit fee; the member saves 2% of the items.
-    expect([c.goodsAmount, c.visitAmount, c.discountPrice.value, c.payAmount, c.coinQuantity.value]).toEqual([8900, 3000, 238, 11662, 300]);
+    // The coins offered are all the member holds.
+    expect([c.goodsAmount, c.visitAmount, c.discountPrice.value, c.payAmount, c.coinQuantity.value]).toEqual([8900, 3000, 238, 11662, 1234567]);
     expect(c.productList).toEqual([{ oneCategoryId: 5, twoCategoryId: line.twoCategoryId, threeCategoryId: line.threeCategoryId, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }]);
     expect(NXToast.current).toBeNull();
   });
@@ -355,7 +356,7 @@ describe('appliances, tips, coupon and coins', () => {
   it('the usable coupons are counted again for the products; a failed count keeps the old one', async () => {
     const c = await serviceDetail();
     await c.queryCouponList();
-    expect(c.couponTotal.value).toBe(3);
+    expect(c.couponTotal.value).toBe(5);
     await answer('/order/coupon/myCouponList', { code: 500, msg: 'x', data: null });
     await c.queryCouponList();
     expect(c.couponTotal.value).toBe(0);

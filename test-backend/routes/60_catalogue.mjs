@@ -21,8 +21,9 @@ import { fail, fixture, ok } from '../server.mjs';
 import { searchedRows } from './75_search.mjs';
 import { recommendedRows } from './83_payment.mjs';
 import { withCatalogueRows } from '../catalogue.mjs';
-import { equipmentOf, ownData } from '../accounts.mjs';
+import { equipmentOf } from '../accounts.mjs';
 import { userOrMember } from './20_session.mjs';
+import { shareReward } from '../wallet_books.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const hasFixture = (name) => fs.existsSync(path.join(fixtures, name));
@@ -196,11 +197,8 @@ const routes = [
       if (type !== 'ACTIVITY_SHARE' && type !== 'PRODUCT_SHARE') return badParams();
       // A test may set the reward of every share ("/__shared/config" shareExp).
       if (typeof s.shareExp === 'number') return ok(s.shareExp);
-      // Sharing earns experience once per kind and account (an activity 10, an item 5); later shares are accepted and earn nothing.
-      const shares = ownData(state, userOrMember(req, state), 'shares', () => new Set());
-      const granted = shares.has(type) ? 0 : type === 'PRODUCT_SHARE' ? 5 : 10;
-      shares.add(type);
-      return ok(granted);
+      // The task card's reward for each of the day's first shares of a kind, into the account's experience and counters.
+      return ok(shareReward(state, userOrMember(req, state), type));
     },
   },
 ].map((r) => ({ ...r, handler: recorded(r.handler) }));

@@ -1,10 +1,12 @@
 // Rewards and membership: the coupon wallet, code exchange and coupon
 // pop-ups, coin and experience records, invited friends, the task centre,
 // the weekly sign-in card, VIP rules and levels, and the mine page's asset
-// counters. Each account's rewards are its own (../accounts.mjs): the
-// member's start from the fixtures, a new account's hold the login coupon and
-// the registration card's experience only (account_new.json), with no coins,
-// invitations or signed days.
+// counters. Each account's rewards are its own books (../wallet_books.mjs):
+// the member's start from the fixtures, a new account's hold the login coupon
+// and the registration card's experience only (account_new.json), with no
+// coins, invitations or signed days. The wallet is the one coupon store the
+// checkout offers from; the coin records are the ledger whose sum is the
+// balance; the task centre's share counters are the day's rewarded shares.
 //
 // Test knobs (until POST /__reset):
 //   POST /__rewards/answer {path, envelope?, status?, delayMs?, once?}: later
@@ -18,126 +20,20 @@
 // wallet's first tab holds 18 coupons (two pages), among them one not started
 // yet, one whose end has passed and amounts of every size. The pop-up scenes:
 // 1 (login) a new account's login coupon, once; 2 (goods paid) three; 3
-// (service paid) one; 4 none. The sign-in card is the current week (Monday
+// (service paid) one; 4 none; each grant is a new coupon in the wallet. The sign-in card is the current week (Monday
 // first, server local time): the member's days before yesterday are signed but
 // the one two days ago, which was missed for good; yesterday can still be made
 // up, today can be signed, the days to come cannot. A forced answer of "/user/userSign/recordList" draws any other card.
 import { fail, fixture, ok } from '../server.mjs';
-import { NEW_ACCOUNT, ownData } from '../accounts.mjs';
 import { isNewUser, page, withUser } from './50_account.mjs';
+import { USABLE, couponCard, dateText, grantCoupon, rewards, shareTasks, signIn, weekOf } from '../wallet_books.mjs';
+
+export { rewards };
 
 const coupons = fixture('rewards_coupons.json');
-const records = fixture('rewards_records.json');
 const membership = fixture('rewards_membership.json');
-const DAY = 86_400_000;
 /** The wallet tab (the list's "type") → the coupon status it lists. */
 const TAB_STATUS = { 1: 1, 2: 2, 3: 3 };
-const SIGN_COINS = 5;
-
-const dateText = (d) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** Monday to Sunday of the week of `now`, as date texts. */
-function weekOf(now) {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const monday = new Date(today.getTime() - ((today.getDay() + 6) % 7) * DAY);
-  return Array.from({ length: 7 }, (_, i) => dateText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)));
-}
-
-/** `n` rows cycling through `templates`, newest first, each with its own id and time. */
-function cycle(templates, n, build) {
-  const now = Date.now();
-  return Array.from({ length: n }, (_, i) => build(templates[i % templates.length], i, now - i * 7 * 3_600_000));
-}
-
-const experienceRow = (t, i, time, user) => ({
-  content: t.content,
-  createTime: time,
-  experience: t.experience,
-  experienceRecordId: 4000 + i,
-  isDelete: 0,
-  nowExper: null,
-  subtitle: t.subtitle,
-  type: t.type,
-  userId: user.id,
-});
-
-/** The login gift: a new account holds it from the start; its pop-up shows it once. */
-const loginGift = () => coupons.popups['1'].map((c) => ({ ...c }));
-
-export function rewards(state, user) {
-  return ownData(state, user, 'rewards', (full) => {
-    if (!full) {
-      return {
-        wallet: loginGift(),
-        usedCodes: new Set(),
-        poppedScenes: new Set(),
-        coin: [],
-        coinBalance: 0,
-        experience: cycle(NEW_ACCOUNT.experience, NEW_ACCOUNT.experience.length, (t, i, time) => experienceRow(t, i, time, user)),
-        invites: [],
-        signed: new Set(),
-        tasks: NEW_ACCOUNT.taskCenter,
-      };
-    }
-    const coin = cycle(records.coin, 20, (t, i, time) => ({
-      coinBalance: null,
-      coinNum: t.coinNum,
-      content: t.content,
-      createTime: time,
-      isCancel: 0,
-      isDelete: 0,
-      orderId: t.orderId,
-      orderType: t.orderType,
-      subtitle: t.subtitle,
-      type: t.type,
-      userCoinRecordId: 3000 + i,
-      userId: user.id,
-    }));
-    const experience = cycle(records.experience, 18, (t, i, time) => experienceRow(t, i, time, user));
-    const invites = cycle(records.invites, records.invites.length, (t, _i, time) => ({ createTime: time, ...t }));
-    const week = weekOf(new Date());
-    const today = week.indexOf(dateText(new Date()));
-    return {
-      wallet: [...coupons.wallet.map((c) => ({ ...c })), ...moreUnused()],
-      usedCodes: new Set(),
-      poppedScenes: new Set(),
-      coin,
-      // The balance is the account's own; records only show how it moved lately.
-      coinBalance: records.coinBalance,
-      experience,
-      invites,
-      signed: new Set(week.slice(0, Math.max(0, today - 2))),
-      tasks: {},
-    };
-  });
-}
-
-/**
- * Unused coupons beyond the fixture's, so the first tab runs to a second
- * page: every range, both types, amounts from 1.50 yuan to five-digit yuan, one
- * not started yet and one whose end has just passed.
- */
-function moreUnused() {
-  const now = Date.now();
-  const values = [990, 150, 50000, 123400, 9990000, 1050];
-  return Array.from({ length: 15 }, (_, i) => {
-    const discount = i % 4 === 3;
-    return {
-      couponInfoId: 520 + i,
-      couponName: discount ? `${9 - (i % 3)}折券` : `立减券 ${i + 1}`,
-      couponTitle: ['全部服务可用', '备件商城可用', '指定服务可用', '商城通用', '包年服务可用', '店铺专享', '店铺通用'][i % 7],
-      detail: `第${i + 1}张测试券的使用说明。`,
-      endDate: i === 14 ? now - DAY : now + 90 * DAY,
-      startDate: i === 13 ? now + 10 * DAY : now - 30 * DAY,
-      type: discount ? 1 : 2,
-      value: discount ? 9 - (i % 3) : values[i % values.length],
-      range: i % 7,
-      shopId: i % 7 === 5 ? 12 : 0,
-      status: 1,
-    };
-  });
-}
 
 const sum = (list, key) => list.reduce((total, r) => total + (r[key] ?? 0), 0);
 
@@ -183,7 +79,7 @@ const rewardRoutes = [
     handler: withUser(({ state, user, body }) => {
       const status = isMap(body) ? TAB_STATUS[body.type] : undefined;
       if (status === undefined) return fail(400, '参数错误');
-      const list = rewards(state, user).wallet.filter((c) => c.status === status);
+      const list = rewards(state, user).wallet.filter((c) => c.status === status).map(couponCard);
       return pagedAnswer(list, body.pageNum, body.pageSize);
     }),
   },
@@ -208,7 +104,7 @@ const rewardRoutes = [
       if (r.usedCodes.has(code)) return fail(500, '该兑换码已使用');
       r.usedCodes.add(code);
       r.wallet.unshift({ ...coupon });
-      return ok(coupon, '兑换成功');
+      return ok(couponCard(coupon), '兑换成功');
     }),
   },
   {
@@ -222,11 +118,12 @@ const rewardRoutes = [
       if (scene === '1') {
         if (!isNewUser(user) || r.poppedScenes.has(scene)) return ok([]);
         r.poppedScenes.add(scene);
-        return ok(granted);
+        return ok(granted.map(couponCard));
       }
       r.poppedScenes.add(scene);
-      r.wallet.unshift(...granted.map((c) => ({ ...c })));
-      return ok(granted);
+      // Each grant is a coupon of its own in the wallet, so the checkout can tell two of a kind apart.
+      const copies = [...granted].reverse().map((c) => grantCoupon(r, c)).reverse();
+      return ok(copies.map(couponCard));
     }),
   },
 
@@ -267,7 +164,7 @@ const rewardRoutes = [
     path: '/user/userCard/taskCenter',
     handler: withUser(({ state, user }) => {
       const r = rewards(state, user);
-      return ok({ ...membership.taskCenter, ...r.tasks, inviteCount: r.invites.length });
+      return ok({ ...membership.taskCenter, ...r.tasks, ...shareTasks(r), inviteCount: r.invites.length });
     }),
   },
   {
@@ -284,34 +181,7 @@ const rewardRoutes = [
       if (!day) return fail(500, '签到日期错误');
       if (day.isSign === 1) return fail(500, '该日已签到');
       if (day.isCanSign !== 1) return fail(500, '该日不可签到');
-      r.signed.add(day.signDate);
-      r.coinBalance += SIGN_COINS;
-      const now = Date.now();
-      r.experience.unshift({
-        content: day.isToday === 1 ? '每日签到' : '补签',
-        createTime: now,
-        experience: membership.signExperience,
-        experienceRecordId: 4000 + r.experience.length,
-        isDelete: 0,
-        nowExper: null,
-        subtitle: day.signDate,
-        type: 2,
-        userId: user.id,
-      });
-      r.coin.unshift({
-        coinBalance: null,
-        coinNum: SIGN_COINS,
-        content: '每日签到',
-        createTime: now,
-        isCancel: 0,
-        isDelete: 0,
-        orderId: null,
-        orderType: null,
-        subtitle: day.signDate,
-        type: 1,
-        userCoinRecordId: 3000 + r.coin.length,
-        userId: user.id,
-      });
+      signIn(r, user, day.signDate, { today: day.isToday === 1 });
       return ok(null, '签到成功');
     }),
   },
@@ -334,7 +204,7 @@ const rewardRoutes = [
       const r = rewards(state, user);
       return ok({
         coinBalance: r.coinBalance,
-        couponNum: r.wallet.filter((c) => c.status === 1).length,
+        couponNum: r.wallet.filter((c) => c.status === USABLE).length,
         experience: sum(r.experience, 'experience'),
         friendNum: r.invites.length,
       });

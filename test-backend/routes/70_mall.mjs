@@ -20,9 +20,10 @@
 //   POST /__mall/cart {empty}: while empty is true every cart list answers
 //     with no rows (the lines stay kept and come back when it is turned off).
 //
-// The member's checkout coupons are mall_items.json's "coupons" the products
-// reach by category and item prices; an order id without an unpaid order has none, and
-// calcCoupon turns a coupon with "refused" down with that msg. A service is
+// The checkout coupons are the account's wallet's usable ones that the products
+// reach (by range, shop, category and item prices; ../wallet_books.mjs); an
+// order id without an unpaid order has none, and calcCoupon turns a coupon
+// with "refused" down with that msg. A service is
 // for the appliances SERVICE_APPLIANCES names (2001: two), others for none.
 //
 // Cart line status: 2 for an item off the shelf, 4 for a SKU withdrawn from
@@ -34,7 +35,8 @@ import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
 import { moreCategories, moreShopCategories, moreShops } from './72_mall_classify.mjs';
 import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
-import { NEW_ACCOUNT, equipmentOf, ownData, startsFull } from '../accounts.mjs';
+import { equipmentOf, ownData } from '../accounts.mjs';
+import { couponCard, couponDiscount, couponsFor, walletCoupons } from '../wallet_books.mjs';
 import { userOrMember } from './20_session.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
@@ -204,14 +206,9 @@ function productListTotal(list) {
   return total;
 }
 
-/** The checkout coupons of the request's account: the member's from the fixtures, a new account's login coupon. */
-const couponsOf = (req, state) => (startsFull(userOrMember(req, state).id) ? items.coupons : NEW_ACCOUNT.checkoutCoupons);
-
-const usable = (coupons, list, total) =>
-  coupons.filter((c) => total >= c.threshold && (c.oneCategoryId === undefined || list.some((p) => p.oneCategoryId === c.oneCategoryId)));
-const couponCard = ({ threshold: _t, oneCategoryId: _o, refused: _r, ...c }) => c;
-/** What a coupon takes off a total, in fen: type 1 is a discount ("95" is 95%), others an amount. */
-const couponDiscount = (c, total) => (c.type === 1 ? Math.floor((total * (100 - c.value)) / 100) : Math.min(c.value, total));
+/** The checkout's coupons are the request's account's own wallet, those usable now (../wallet_books.mjs). */
+const couponsOf = (req, state) => walletCoupons(state, userOrMember(req, state));
+const usable = couponsFor;
 /** An order id the backend holds no unpaid order for has no coupons. */
 const orderHasCoupons = (orderId) => orderId === null || Object.hasOwn(cartSeed.unpaidOrders, String(orderId));
 
@@ -296,7 +293,7 @@ const routes = [
       if (!d || !Number.isInteger(price) || price < 0 || d.spuType !== spuType) return badParams();
       const expected = spuType === 1 ? d.threeCategoryId : d.twoCategoryId;
       if (categoryId !== expected || (shopId ?? null) !== (d.shopId ?? null)) return badParams();
-      const best = usable(couponsOf(req, state), [{ oneCategoryId: d.oneCategoryId }], price)
+      const best = usable(couponsOf(req, state), [{ spuId: d.spuId }], price)
         .filter((c) => !c.refused)
         .reduce((max, c) => Math.max(max, couponDiscount(c, price)), 0);
       return ok(price - best);

@@ -32,6 +32,7 @@
 import { fail, fixture, ok } from '../server.mjs';
 import { ownData } from '../accounts.mjs';
 import { page, withUser } from './50_account.mjs';
+import { returnOrderSpend } from '../wallet_books.mjs';
 
 const TEXTS = {
   service: { 1: '待接单', 2: '待上门', 3: '待完成', 4: '待付款', 5: '待评价', 6: '已完成', 7: '取消', 8: '待退款', 9: '退款成功', 10: '退款失败', 11: '支付失败' },
@@ -380,6 +381,8 @@ const operateRoute = (kind, path, reasonType, actions) => ({
     if (details.some((d) => !action.from.includes(headerOf(kind, d).orderStatus))) return notAllowed();
     if (action.refuses?.(details)) return fail(500, '师傅尚未上传服务结果');
     for (const d of details) action.apply(d, ctx.user);
+    // A cancelled order gives back the coins and the coupon it used.
+    if (body.operateType === 1) for (const d of details) returnOrderSpend(ctx.state, ctx.user, kind, headerOf(kind, d).id);
     return ok(null);
   }),
 });

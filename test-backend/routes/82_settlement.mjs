@@ -1,8 +1,8 @@
 // Settling a purchase: a new one from an item's detail page or from a cart
 // ("/order/cart/settle", by "productType"), or an unpaid order again
 // ("/order/orderPayRecord/resettle/<id>"). Prices follow the posted
-// quantities; the figures are a plain member's: a 2% member discount, up to
-// 300 of the account's coins, the account's coupons the products can use. New
+// quantities; the figures are a plain member's: a 2% member discount, the
+// coins the account holds, the account's wallet coupons the products can use. New
 // settlements carry the account's default address as "addrOut"; an order
 // carries its own in "addrContent". The carts, coins, coupons and addresses
 // are the request's account's (the seeded member's without a session); the
@@ -25,8 +25,6 @@ import { CART_TYPES, badParams, byShop, cartLine, cartOf, couponsOf, detailOf, i
 
 const cartSeed = fixture('mall_cart.json');
 
-/** The most coins a settlement offers: a plain member's share, or fewer when the account holds fewer. */
-const COINS = 300;
 /** The member discount: 2% of the items, in whole fen. */
 const discountOf = (total) => Math.floor((total * 2) / 100);
 
@@ -71,10 +69,11 @@ function settlement(req, state, lines, productType, extra = {}) {
   const list = productType === 1 ? { orderItem: byShop(lines, (l) => rows[lines.indexOf(l)]) } : { workOrderItem: rows };
   return {
     ...list,
-    couponTotal: usable(couponsOf(req, state), lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), items).length,
+    couponTotal: usable(couponsOf(req, state), lines.map((l) => ({ spuId: l.spuId })), items).length,
     discount: 98,
     discountPrice: discountOf(total),
-    coinQuantity: Math.min(COINS, rewards(state, userOrMember(req, state)).coinBalance),
+    // The coins held: the checkout's coin sheet caps what an order may use.
+    coinQuantity: rewards(state, userOrMember(req, state)).coinBalance,
     vipType: k.vipType,
   };
 }

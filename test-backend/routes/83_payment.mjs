@@ -53,6 +53,7 @@ import { addPlacedOrder, notePayment, receiveNotice, unpaidModel } from './80_or
 import { userOfRequest, userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { recommendedCard } from '../catalogue.mjs';
+import { spendOnOrder, spendRefusal } from '../wallet_books.mjs';
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
@@ -228,12 +229,17 @@ function submit(kind) {
     if (answer.code !== 200 && answer.code !== 600) return fail(answer.code, answer.msg ?? '');
     const couponPrice = isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0;
     const coins = isFen(body.coinQuantity) ? body.coinQuantity : 0;
+    const user = userOfRequest(req, state);
+    // The coupon and coins come out of the account's books: its own, usable, and no more coins than it holds.
+    const refused = user && spendRefusal(state, user, body, lines.flatMap((l) => l.spuList ?? [l]).map((l) => l.spuId));
+    if (refused) return fail(500, refused);
     const m = mall(state);
     const first = lines[0]?.spuList?.[0] ?? lines[0];
     const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: Math.max(0, amount.items - memberDiscount(amount.items) - couponPrice - coins + amount.tips), payType: body.payType, spuId: first?.spuId, body };
     m.orders.push(order);
-    const user = userOfRequest(req, state);
-    if (user) addPlacedOrder(state, user, { order: 'goods', workOrder: 'service', monthOrder: 'monthly' }[kind], placedDetail(state, user, kind, order));
+    const placedKind = { order: 'goods', workOrder: 'service', monthOrder: 'monthly' }[kind];
+    if (user) addPlacedOrder(state, user, placedKind, placedDetail(state, user, kind, order));
+    if (user) spendOnOrder(state, user, placedKind, order.orderId, body, detailOf(first?.spuId)?.name);
     if (answer.code === 600) return { code: 600, msg: '下单成功', data: null };
     return ok({ orderId: order.orderId, payType: order.payType, price: order.payPrice });
   };

@@ -219,9 +219,11 @@ describe('catalogue replies from the backend', () => {
 
   it('the price after the best coupon, and the share experience once', async () => {
     const body = { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 };
-    expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(17900);
-    expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(30900);
-    expect((await ExperienceApiService.requestExperience(1)).data).toBe(5);
+    // The member's best wallet coupon for the goods is the shops' 8折 one.
+    expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(15920);
+    expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(28720);
+    // The member has shared one item today: two more earn the task card's 10, then nothing.
+    expect([(await ExperienceApiService.requestExperience(1)).data, (await ExperienceApiService.requestExperience(1)).data]).toEqual([10, 10]);
     expect((await ExperienceApiService.requestExperience(1)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 0 });
   });
 
@@ -294,7 +296,7 @@ describe('carts, settlement, coupons and orders', () => {
     expect(r.code).toBe(200);
     const data = r.data as JsonMap;
     // A 2% member discount of the items, and the user's default address.
-    expect(data).toMatchObject({ discountPrice: Math.floor((2 * 19900 + 15900) * 0.02), couponTotal: 2, addrOut: { id: 31, isDefault: 1 } });
+    expect(data).toMatchObject({ discountPrice: Math.floor((2 * 19900 + 15900) * 0.02), couponTotal: 6, addrOut: { id: 31, isDefault: 1 } });
     const lines = (data.orderItem as JsonMap[]).flatMap((g) => (g.spuList as JsonMap[]).map(SettleSpuModel.fromMap));
     expect(lines.map((l) => [l.cartId, l.remark.toMap(), l.serviceTime])).toEqual([
       [1, { desc: '', imageList: [] }, ''],
@@ -316,7 +318,7 @@ describe('carts, settlement, coupons and orders', () => {
   it('checkout coupons: the usable ones, and one coupon\'s discount or the server\'s refusal', async () => {
     const list = [{ ...line, quantity: 2 }];
     const coupons = (await CouponApiService.availableCouponList(list, 0)).data as JsonMap[];
-    expect(coupons.map((c) => c.couponInfoId)).toEqual([601, 602]);
+    expect(coupons.map((c) => c.couponInfoId)).toEqual([503, 602, 521, 523, 526]);
     expect((await CouponApiService.calcCouponPrice(list, 602, 0)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 5000 });
     const refused = await CouponApiService.calcCouponPrice([line], 602, 0);
     expect([refused.code, refused.msg]).toEqual([500, '该优惠券不可用']);
@@ -325,13 +327,15 @@ describe('carts, settlement, coupons and orders', () => {
   it('a cleaning visit: a discount, a reduction with its detail and a third coupon; one refused by name; none for an unknown order', async () => {
     const visit = [{ oneCategoryId: 5, twoCategoryId: 51, threeCategoryId: null, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }];
     const coupons = ((await CouponApiService.availableCouponList(visit, 0)).data as JsonMap[]).map(CouponModel.fromJson);
-    expect(coupons.map((c) => [c.couponInfoId, c.type, c.value, c.detail])).toEqual([[603, 2, 1000, '满50元可用'], [604, 1, 95, ''], [605, 2, 800, null]]);
+    expect(coupons.map((c) => [c.couponInfoId, c.type, c.value, c.detail])).toEqual([
+      [502, 1, 85, '仅限空调清洗服务使用。'], [603, 2, 1000, '满50元可用'], [604, 1, 95, ''], [605, 2, 800, null], [520, 2, 990, '单笔服务订单满60元可用。'],
+    ]);
     // 95% of the 89.00 items leaves 4.45 off; the reduction is its amount.
     expect([(await CouponApiService.calcCouponPrice(visit, 604, 0)).data, (await CouponApiService.calcCouponPrice(visit, 603, 0)).data]).toEqual([445, 1000]);
     const refused = await CouponApiService.calcCouponPrice(visit, 605, 0);
     expect([refused.code, refused.msg]).toEqual([500, '该优惠券今日已达使用上限']);
     expect((await CouponApiService.availableCouponList(visit, 77)).data).toEqual([]);
-    expect(((await CouponApiService.availableCouponList(visit, 1024)).data as JsonMap[]).length).toBe(3);
+    expect(((await CouponApiService.availableCouponList(visit, 1024)).data as JsonMap[]).length).toBe(5);
   });
 
   const goodsOrder = {
