@@ -45,7 +45,7 @@ test('a service item: prices, pictures, guarantees, reviews, the tabs that follo
   await page.getByTestId('maintain-detail-page').waitFor({ state: 'visible', timeout: 15000 });
 
   expect(await shown(page, 'detail-info-price')).toBe('￥99.00/次起');
-  expect(await shown(page, 'coupon-price-tag')).toBe('到手89.00/次');
+  expect(await shown(page, 'coupon-price-tag')).toBe('到手84.15/次');
   expect(await page.getByText('成交12单').count()).toBe(1);
   const before = await counter(page);
   expect(before).toMatch(/^[1-5] \/ 5$/);
@@ -70,10 +70,10 @@ test('a service item: prices, pictures, guarantees, reviews, the tabs that follo
   await page.mouse.wheel(0, -600);
   await page.waitForFunction(() => document.querySelector('[data-testid="detail-tab-0"]')?.getAttribute('aria-selected') === 'true', undefined, { timeout: 3000 });
 
-  // A share the host confirms closes the sheet and plays the first share's reward.
+  // A share the host confirms closes the sheet and plays the reward the task card promises.
   await page.getByTestId('detail-share').click();
   await page.getByTestId('share-channel-WEIXIN').click();
-  await page.getByText('+5 经验值').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('+10 经验值').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('share-sheet').count()).toBe(0);
   expect(await page.getByTestId('maintain-detail-page').count()).toBe(1);
   expect(errors).toEqual([]);

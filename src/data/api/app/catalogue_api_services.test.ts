@@ -129,8 +129,9 @@ describe('replies from the backend', () => {
     expect([gone.code, gone.msg]).toEqual([500, '设备不存在']);
   });
 
-  it('share experience: points the first time, 0 afterwards', async () => {
+  it('share experience: the task card\'s points for each of the day\'s three shares, 0 afterwards', async () => {
     expect((await ExpApiService.requestShareExp()).toJson()).toEqual({ code: 200, msg: '操作成功', data: 10 });
+    expect([(await ExpApiService.requestShareExp()).data, (await ExpApiService.requestShareExp()).data]).toEqual([10, 10]);
     expect((await ExpApiService.requestShareExp()).data).toBe(0);
   });
 
