@@ -111,8 +111,8 @@ test('a valid code pops up "恭喜您成功兑换" and reloads the list; the clo
 test('"去使用" on a usable service coupon returns to the shell on its categories tab', async () => {
   const { page, errors, context } = await openPhone(browser(), loggedIn);
   const wallet = await openWallet(page);
-  // "服务满60减9.9" is a usable coupon of range 0 (every service).
-  const card = wallet.getByTestId('coupon-item').filter({ has: page.getByText('服务满60减9.9', { exact: true }) });
+  // "服务满60减10" is a usable coupon of range 0 (every service).
+  const card = wallet.getByTestId('coupon-item').filter({ has: page.getByText('服务满60减10', { exact: true }) });
   await card.waitFor({ timeout: 10000 });
   await card.getByTestId('coupon-item-use').click();
   await wallet.waitFor({ state: 'detached', timeout: 10000 });

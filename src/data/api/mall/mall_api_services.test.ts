@@ -328,7 +328,7 @@ describe('carts, settlement, coupons and orders', () => {
     const visit = [{ oneCategoryId: 5, twoCategoryId: 51, threeCategoryId: null, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }];
     const coupons = ((await CouponApiService.availableCouponList(visit, 0)).data as JsonMap[]).map(CouponModel.fromJson);
     expect(coupons.map((c) => [c.couponInfoId, c.type, c.value, c.detail])).toEqual([
-      [502, 1, 85, '仅限空调清洗服务使用。'], [603, 2, 1000, '满50元可用'], [604, 1, 95, ''], [605, 2, 800, null], [520, 2, 990, '单笔服务订单满60元可用。'],
+      [502, 1, 85, '仅限空调清洗服务使用。'], [603, 2, 1000, '满50元可用'], [604, 1, 95, ''], [605, 2, 800, null], [520, 2, 1000, '单笔服务订单满60元可用。'],
     ]);
     // 95% of the 89.00 items leaves 4.45 off; the reduction is its amount.
     expect([(await CouponApiService.calcCouponPrice(visit, 604, 0)).data, (await CouponApiService.calcCouponPrice(visit, 603, 0)).data]).toEqual([445, 1000]);
