@@ -185,6 +185,43 @@ describe('the coin ledger', () => {
     expect(dayOf(signed.rows[0].createTime)).toBe(today.signDate);
   });
 
+  const remark = JSON.stringify({ desc: '', imageList: [] });
+  const serviceOrder = (coinQuantity: number, couponInfoId: number) => ({
+    totalPrice: 11900, sourceType: 1, payType: 1, addrId: 31, orderId: null, parentId: null,
+    orderParam: [{
+      cartId: null, specs: '[]', maintainPrice: 8900, visitPrice: 3000, spuId: 2001, skuList: [912, 921], skuId: null, serviceStartTime: Date.now() + 86_400_000,
+      tipPrice: 0, twoCategoryId: 51, oneCategoryId: 5, serviceEndTime: Date.now() + 90_000_000, remark, spuName: '空调清洗（挂机）', equipmentList: [], totalPrice: 11900, equipmentId: null,
+    }],
+    orderCoupon: { couponInfoId, couponPrice: 1000 }, discount: 98, discountPrice: 178, coinQuantity,
+  });
+  const monthlyOrder = (coinQuantity: number, couponInfoId: number) => ({
+    orderId: null, totalPrice: 19900, sourceType: 1, payType: 1, addrId: 31, parentId: null, remark: '',
+    orderParam: [{ cartId: null, maintainPrice: 19900, visitPrice: 0, spuId: 3001, quantity: 1, skuList: [], skuId: 30011, specs: '[]', twoCategoryId: 31, oneCategoryId: 3, serviceEndTime: null, remark, spuName: '空调清洗包月（4次）', totalPrice: 19900 }],
+    orderCoupon: { couponInfoId, couponPrice: 2000 }, discount: 98, discountPrice: 398, coinQuantity,
+  });
+
+  it.each([
+    ['a goods order', '/order/v2/order/submit', goodsOrder(700, 503, 1000), 1, '/order/order/operate', 1],
+    ['a service order', '/order/v2/workOrder/submit', serviceOrder(700, 603), 2, '/order/workOrder/operate', 31],
+    ['a monthly plan', '/order/v2/monthOrder/submit', monthlyOrder(700, 501), 3, '/order/monthOrder/operate', 31],
+  ])('%s spends its coupon and coins from the books, and its cancel gives both back', async (_name, submit, body, orderType, operate, reasonId) => {
+    const t = await logIn(MEMBER);
+    const couponId = (body.orderCoupon as { couponInfoId: number }).couponInfoId;
+    const start = await coinFigures(t);
+    const placed = await post(t, submit, body);
+    const spent = await coinFigures(t);
+    expect([spent.balance, spent.sum]).toEqual([start.balance - 700, start.balance - 700]);
+    expect(spent.rows[0]).toMatchObject({ coinNum: -700, content: '订单抵扣', orderId: placed.orderId, orderType });
+    expect(ids(await walletTab(t, 2))).toContain(couponId);
+
+    await post(t, operate, { content: '', operateType: 1, reasonId, orderIdList: [placed.orderId] });
+    const back = await coinFigures(t);
+    expect([back.balance, back.sum]).toEqual([start.balance, start.balance]);
+    expect(back.rows[0]).toMatchObject({ coinNum: 700, content: '订单退回', orderId: placed.orderId, orderType });
+    expect(ids(await walletTab(t, 1))).toContain(couponId);
+    expect(ids(await walletTab(t, 2))).not.toContain(couponId);
+  });
+
   it('refuses more coins than the account holds, and records nothing', async () => {
     const t = await register('13600136102');
     expect(await reply(t, 'POST', '/order/v2/order/submit', goodsOrder(1))).toMatchObject({ code: 500, msg: '福币余额不足' });
