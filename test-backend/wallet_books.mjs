@@ -296,10 +296,11 @@ const coinsOf = (body) => (Number.isSafeInteger(body?.coinQuantity) ? body.coinQ
 
 /**
  * Why the account cannot spend what an order submission names, or null: the
- * coins must be held, the coupon must be the account's, usable now, and fit
- * one of the order's items (`spuIds`).
+ * coins must be held, the coupon must be the account's, usable now, fit one
+ * of the order's `lines` ({spuId, price or maintainPrice, quantity}) and
+ * their items must reach its threshold, as the checkout's coupon list asks.
  */
-export function spendRefusal(state, user, body, spuIds) {
+export function spendRefusal(state, user, body, lines) {
   const r = rewards(state, user);
   const coins = coinsOf(body);
   if (coins < 0) return '福币数量有误';
@@ -307,8 +308,9 @@ export function spendRefusal(state, user, body, spuIds) {
   const id = couponIdOf(body);
   if (id === null) return null;
   const coupon = walletCoupons(state, user).find((c) => c.couponInfoId === id);
-  if (!coupon || couponsFor([coupon], spuIds.map((spuId) => ({ spuId })), Number.MAX_SAFE_INTEGER).length === 0) return '该优惠券不可用';
-  return null;
+  const items = lines.reduce((total, l) => total + (l?.price ?? l?.maintainPrice ?? detailOf(l?.spuId)?.price ?? 0) * (l?.quantity ?? 1), 0);
+  if (!coupon || couponsFor([coupon], lines.map((l) => ({ spuId: l?.spuId })), items).length === 0) return '该优惠券不可用';
+  return coupon.refused ?? null;
 }
 
 /** The order's spending goes into the books: the coupon is used, the coins leave the balance. */

@@ -66,6 +66,21 @@ const goodsOrder = (coinQuantity: number, couponInfoId: number | null = null, co
   shopParam: [{ shopId: 301, spuList: [{ spuId: 5001, skuId: 50011, quantity: 1 }] }],
   orderCoupon: couponInfoId === null ? {} : { couponInfoId, couponPrice }, discount: 98, discountPrice: 398, coinQuantity,
 });
+const remark = JSON.stringify({ desc: '', imageList: [] });
+const serviceOrder = (coinQuantity: number, couponInfoId: number) => ({
+  totalPrice: 11900, sourceType: 1, payType: 1, addrId: 31, orderId: null, parentId: null,
+  orderParam: [{
+    cartId: null, specs: '[]', maintainPrice: 8900, visitPrice: 3000, spuId: 2001, skuList: [912, 921], skuId: null, serviceStartTime: Date.now() + 86_400_000,
+    tipPrice: 0, twoCategoryId: 51, oneCategoryId: 5, serviceEndTime: Date.now() + 90_000_000, remark, spuName: '空调清洗（挂机）', equipmentList: [], totalPrice: 11900, equipmentId: null,
+  }],
+  orderCoupon: { couponInfoId, couponPrice: 1000 }, discount: 98, discountPrice: 178, coinQuantity,
+});
+const monthlyOrder = (coinQuantity: number, couponInfoId: number) => ({
+  orderId: null, totalPrice: 19900, sourceType: 1, payType: 1, addrId: 31, parentId: null, remark: '',
+  orderParam: [{ cartId: null, maintainPrice: 19900, visitPrice: 0, spuId: 3001, quantity: 1, skuList: [], skuId: 30011, specs: '[]', twoCategoryId: 31, oneCategoryId: 3, serviceEndTime: null, remark, spuName: '空调清洗包月（4次）', totalPrice: 19900 }],
+  orderCoupon: { couponInfoId, couponPrice: 2000 }, discount: 98, discountPrice: 398, coinQuantity,
+});
+
 const cancelGoods = (t: string, orderId: number) => post(t, '/order/order/operate', { content: '', operateType: 1, reasonId: 1, orderIdList: [orderId] });
 
 describe('the checkout offers the wallet\'s own coupons', () => {
@@ -117,9 +132,11 @@ describe('the checkout offers the wallet\'s own coupons', () => {
     expect(ids(await walletTab(t, 2))).toContain(503);
     expect(ids(await offered(t, [goods(1)]))).not.toContain(503);
     expect(await reply(t, 'POST', '/order/v2/order/submit', goodsOrder(0, 503, 1000))).toMatchObject({ code: 500, msg: '该优惠券不可用' });
-    // Another account's coupon, or one that does not fit the order, is refused too.
-    expect(await reply(t, 'POST', '/order/v2/order/submit', goodsOrder(0, 701, 1000))).toMatchObject({ code: 500, msg: '该优惠券不可用' });
-    expect(await reply(t, 'POST', '/order/v2/order/submit', goodsOrder(0, 603, 1000))).toMatchObject({ code: 500, msg: '该优惠券不可用' });
+    // Another account's coupon, one that does not fit the order or whose threshold the items miss, is refused too, and so is one the checkout refuses.
+    for (const id of [701, 603, 602]) {
+      expect([id, await reply(t, 'POST', '/order/v2/order/submit', goodsOrder(0, id, 1000))]).toEqual([id, expect.objectContaining({ code: 500, msg: '该优惠券不可用' })]);
+    }
+    expect(await reply(t, 'POST', '/order/v2/workOrder/submit', serviceOrder(0, 605))).toMatchObject({ code: 500, msg: '该优惠券今日已达使用上限' });
 
     await cancelGoods(t, placed.orderId);
     expect(ids(await walletTab(t, 1))).toContain(503);
@@ -183,21 +200,6 @@ describe('the coin ledger', () => {
     expect(signed.balance).toBe(start.balance + 5);
     expect(signed.rows[0]).toMatchObject({ coinNum: 5, content: '每日签到' });
     expect(dayOf(signed.rows[0].createTime)).toBe(today.signDate);
-  });
-
-  const remark = JSON.stringify({ desc: '', imageList: [] });
-  const serviceOrder = (coinQuantity: number, couponInfoId: number) => ({
-    totalPrice: 11900, sourceType: 1, payType: 1, addrId: 31, orderId: null, parentId: null,
-    orderParam: [{
-      cartId: null, specs: '[]', maintainPrice: 8900, visitPrice: 3000, spuId: 2001, skuList: [912, 921], skuId: null, serviceStartTime: Date.now() + 86_400_000,
-      tipPrice: 0, twoCategoryId: 51, oneCategoryId: 5, serviceEndTime: Date.now() + 90_000_000, remark, spuName: '空调清洗（挂机）', equipmentList: [], totalPrice: 11900, equipmentId: null,
-    }],
-    orderCoupon: { couponInfoId, couponPrice: 1000 }, discount: 98, discountPrice: 178, coinQuantity,
-  });
-  const monthlyOrder = (coinQuantity: number, couponInfoId: number) => ({
-    orderId: null, totalPrice: 19900, sourceType: 1, payType: 1, addrId: 31, parentId: null, remark: '',
-    orderParam: [{ cartId: null, maintainPrice: 19900, visitPrice: 0, spuId: 3001, quantity: 1, skuList: [], skuId: 30011, specs: '[]', twoCategoryId: 31, oneCategoryId: 3, serviceEndTime: null, remark, spuName: '空调清洗包月（4次）', totalPrice: 19900 }],
-    orderCoupon: { couponInfoId, couponPrice: 2000 }, discount: 98, discountPrice: 398, coinQuantity,
   });
 
   it.each([

@@ -231,7 +231,7 @@ function submit(kind) {
     const coins = isFen(body.coinQuantity) ? body.coinQuantity : 0;
     const user = userOfRequest(req, state);
     // The coupon and coins come out of the account's books: its own, usable, and no more coins than it holds.
-    const refused = user && spendRefusal(state, user, body, lines.flatMap((l) => l.spuList ?? [l]).map((l) => l.spuId));
+    const refused = user && spendRefusal(state, user, body, lines.flatMap((l) => l.spuList ?? [l]));
     if (refused) return fail(500, refused);
     const m = mall(state);
     const first = lines[0]?.spuList?.[0] ?? lines[0];
