@@ -163,5 +163,9 @@ export function bringOngoingToToday(kind, d, now = Date.now()) {
   if (h.orderStatus === 1 || h.orderStatus === 2) days = Math.ceil((now - s) / DAY);
   else if (h.orderStatus === 3) days = Math.floor((now - s) / DAY);
   else return;
-  if (days > 0) moveDates(kind, d, days * DAY);
+  if (days <= 0) return;
+  moveDates(kind, d, days * DAY);
+  // Its number carries the day it was placed.
+  const placed = new Date(h.createTime + 8 * HOUR).toISOString().slice(0, 10).replaceAll('-', '');
+  if (typeof h.orderNo === 'string') h.orderNo = h.orderNo.replace(/^([A-Z]{2})\d{8}/, `$1${placed}`);
 }

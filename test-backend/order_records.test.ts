@@ -93,7 +93,7 @@ test.each(KINDS)('every $kind order records the steps to its state, in time orde
   expect(wrong).toEqual([]);
 });
 
-test('service orders waiting for a visit have it ahead, within a day; a visit under way began within the last day', async () => {
+test('service orders waiting for a visit have it ahead, within a day, a visit under way began within the last day, and each is numbered by the day it was placed', async () => {
   const now = Date.now();
   const day = 86_400_000;
   const details = await detailsOf(KINDS[0]);
@@ -102,9 +102,12 @@ test('service orders waiting for a visit have it ahead, within a day; a visit un
   const wrong = waiting.filter((w) => {
     const start = w.serviceStartTime as number;
     const ahead = w.orderStatus !== 3;
-    return (w.createTime as number) > now || (ahead ? start < now || start > now + day : start > now || start < now - day);
+    // The number carries the day the order was placed (China time).
+    const placed = new Date((w.createTime as number) + 8 * 3_600_000).toISOString().slice(0, 10).replaceAll('-', '');
+    const numbered = String(w.orderNo).slice(2, 10) === placed;
+    return !numbered || (w.createTime as number) > now || (ahead ? start < now || start > now + day : start > now || start < now - day);
   });
-  expect(wrong.map((w) => [w.id, w.orderStatus, new Date(w.serviceStartTime as number).toISOString()])).toEqual([]);
+  expect(wrong.map((w) => [w.id, w.orderStatus, w.orderNo, new Date(w.serviceStartTime as number).toISOString()])).toEqual([]);
 });
 
 describe('a goods order paid and received', () => {

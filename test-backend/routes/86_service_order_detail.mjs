@@ -40,13 +40,15 @@ const address = JSON.stringify({
 });
 
 const remark = (desc, imgUrls) => JSON.stringify({ desc, imgUrls });
+/** The day an order was placed, in China's time, as its number carries it. */
+const placedDay = (ms) => new Date(ms + 8 * HOUR).toISOString().slice(0, 10).replaceAll('-', '');
 
 function workOrder(id, fields) {
   return {
     addrContent: address,
     billStatus: 0,
     id,
-    orderNo: `WO2026011000${id}`,
+    orderNo: `WO${placedDay(fields.createTime ?? BASE)}00${id}`,
     orderStatus: 2,
     orderStatusText: null,
     pageImg: '/test/spu/303.png',
