@@ -79,27 +79,29 @@ function pathOf(kind, d) {
     }[status];
   }
   const placed = [['下单', c]];
-  const paid = [...placed, [PAID_STAGE, feeOf(kind, d)?.payTime ?? c + MINUTE]];
+  const payTime = feeOf(kind, d)?.payTime;
+  const p = Number.isSafeInteger(payTime) && payTime >= c ? payTime : c + MINUTE;
+  const paid = [...placed, [PAID_STAGE, p]];
   if (kind === 'monthly') {
     const end = h.serviceEndTime > c ? h.serviceEndTime : c + DAY;
-    const refund = [...paid, ['申请退款', c + DAY]];
+    const refund = [...paid, ['申请退款', p + DAY]];
     return {
       1: placed,
       2: paid,
-      3: [...paid, ['已到期', end]],
+      3: [...paid, ['已到期', Math.max(end, p + MINUTE)]],
       4: [...placed, [PAY_FAILED_STAGE, c + MINUTE]],
       5: [...placed, ['已取消', c + 10 * MINUTE]],
       6: refund,
-      7: [...refund, ['退款成功', c + 2 * DAY]],
-      8: [...refund, ['退款失败', c + 2 * DAY]],
+      7: [...refund, ['退款成功', p + 2 * DAY]],
+      8: [...refund, ['退款失败', p + 2 * DAY]],
     }[status];
   }
   const s = h.serviceStartTime ?? c + DAY;
   const e = h.serviceEndTime ?? s + 2 * HOUR;
-  const taken = h.masterName ? [...paid, [takenStage(h.masterName), c + HOUR]] : paid;
+  const taken = h.masterName ? [...paid, [takenStage(h.masterName), p + 30 * MINUTE]] : paid;
   const visited = [...taken, ['师傅已签到', s]];
   const done = [...visited, ['确认完成', e]];
-  const refund = [...taken, ['申请退款', c + 2 * HOUR]];
+  const refund = [...taken, ['申请退款', p + 2 * HOUR]];
   return {
     1: paid,
     2: taken,
@@ -107,10 +109,10 @@ function pathOf(kind, d) {
     4: placed,
     5: done,
     6: [...done, [REVIEWED_STAGE, e + 2 * HOUR]],
-    7: [...(paidOnce(kind, d) ? taken : placed), ['已取消', c + 2 * HOUR]],
+    7: [...(paidOnce(kind, d) ? taken : placed), ['已取消', p + 2 * HOUR]],
     8: refund,
-    9: [...refund, ['退款成功', c + DAY]],
-    10: [...refund, ['退款失败', c + DAY]],
+    9: [...refund, ['退款成功', p + DAY]],
+    10: [...refund, ['退款失败', p + DAY]],
     11: [...placed, [PAY_FAILED_STAGE, c + MINUTE]],
   }[status];
 }

@@ -73,6 +73,19 @@ async function detailsOf(k: (typeof KINDS)[number]) {
 
 const stages = (d: Detail) => (d.recordOutList ?? []).map((s) => s.operateStage);
 
+/** Steps that never come before another: [earlier, later] (a master's step ends in "已接单"). */
+const BEFORE: [RegExp, RegExp][] = [
+  [/^支付成功$/, /已接单$|^师傅已签到$|^确认完成$|^已评价$|^商家已发货$|^确认收货$|^申请退款$/],
+  [/已接单$/, /^师傅已签到$|^确认完成$|^已评价$/],
+  [/^商家已发货$/, /^确认收货$/],
+  [/^申请退款$/, /^退款(成功|失败)$/],
+];
+const misordered = (list: (string | null)[]) =>
+  BEFORE.some(([early, late]) => {
+    const first = list.findIndex((s) => early.test(s ?? ''));
+    return first >= 0 && list.some((s, i) => i < first && late.test(s ?? ''));
+  });
+
 test.each(KINDS)('every $kind order records the steps to its state, in time order, none in the future', async (k) => {
   const now = Date.now();
   const details = await detailsOf(k);
@@ -85,6 +98,7 @@ test.each(KINDS)('every $kind order records the steps to its state, in time orde
     const faults = [
       steps[0]?.operateStage !== k.placed && 'not placed first',
       times.some((t, i) => i > 0 && t < times[i - 1]) && 'out of order',
+      misordered(stages(d)) && 'steps in the wrong order',
       times.some((t) => t > now || t < (h.createTime as number)) && 'outside placed..now',
       (expected === undefined || !stages(d).includes(expected)) && `no ${expected}`,
     ].filter(Boolean);
