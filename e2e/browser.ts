@@ -90,10 +90,17 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized page (375 × 812) with an empty store; page errors are collected. With `hasTouch`, fingers can swipe. */
-export async function openPhone(browser: Browser, init?: (page: Page) => Promise<void>, { hasTouch = false }: { hasTouch?: boolean } = {}): Promise<PhonePage> {
+/**
+ * A fresh phone-sized page (375 × 812) with an empty store; page errors are collected. With `hasTouch`, fingers can swipe;
+ * with `isMobile`, the page is laid out as a phone's browser does (its viewport follows the page's width).
+ */
+export async function openPhone(
+  browser: Browser,
+  init?: (page: Page) => Promise<void>,
+  { hasTouch = false, isMobile = false }: { hasTouch?: boolean; isMobile?: boolean } = {},
+): Promise<PhonePage> {
   // The phone's clock is in China, as the test runner's and the backend's are: dates agree across midnight UTC.
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch, isMobile });
   // A phone user who allows notifications: the home tab asks for them at every start.
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();

@@ -36,7 +36,7 @@ async function openMainOrder(page: Page): Promise<void> {
   const card = page.getByTestId('order-list-service_waitingDoor').getByTestId('service-order-9200');
   await card.waitFor({ state: 'visible', timeout: 20000 });
   await card.click();
-  await top(page).getByText('WO20260110009200').waitFor({ state: 'visible', timeout: 20000 });
+  await top(page).getByText(/^WO\d{8}009200$/).waitFor({ state: 'visible', timeout: 20000 });
 }
 
 test('a main order opens from the list; its sub-orders and appliances expand and its number copies', async () => {
@@ -61,7 +61,7 @@ test('a main order opens from the list; its sub-orders and appliances expand and
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -600);
   await detail.getByTestId('order-no').click();
   await toast(page, '已复制到剪切板').waitFor({ state: 'visible', timeout: 5000 });
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WO20260110009200');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^WO\d{8}009200$/);
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
@@ -118,7 +118,7 @@ test('a sub-order opens from its card; "客服" opens the chat; "联系TA" witho
   await toast(page, '暂不可联系师傅').waitFor({ state: 'visible', timeout: 10000 });
 
   await top(page).getByTestId('sub-order-9201').click();
-  await top(page).getByText('WO20260110009201').waitFor({ state: 'visible', timeout: 20000 });
+  await top(page).getByText(/^WO\d{8}009201$/).waitFor({ state: 'visible', timeout: 20000 });
   expect(await top(page).getByTestId('visit-row-first').count()).toBe(0);
   expect(await top(page).getByTestId('detail-bottom-bar').getByRole('button').allTextContents()).toEqual([
     '取消',

@@ -77,6 +77,9 @@ export function page(list, pageNum, pageSize) {
   return { current, pages: Math.ceil(total / size), records: list.slice((current - 1) * size, current * size), size, total };
 }
 
+/** An address book as it is listed: the default first, the others in the order they were added. */
+const bookOrder = (list) => [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)];
+
 /** The route answers for a logged-in user only. */
 export const withUser =
   (handler) =>
@@ -323,7 +326,7 @@ const accountRoutes = [
   {
     method: 'GET',
     path: '/user/userAddr/list',
-    handler: withUser(({ state, user }) => ok(userData(state, user).addresses)),
+    handler: withUser(({ state, user }) => ok(bookOrder(userData(state, user).addresses))),
   },
   {
     method: 'POST',
@@ -335,7 +338,8 @@ const accountRoutes = [
       const id = list.reduce((max, a) => Math.max(max, a.id), 0) + 1;
       if (body.isDefault === 1) for (const a of list) a.isDefault = 0;
       const { id: _ignored, ...fields } = body;
-      list.push({ ...fields, id });
+      // The first address of a book is its default, however it was saved.
+      list.push({ ...fields, id, ...(list.length === 0 ? { isDefault: 1 } : {}) });
       return ok(true, '添加成功');
     }),
   },
@@ -360,6 +364,9 @@ const accountRoutes = [
       if (!isMap(body) || !Array.isArray(body.idList) || body.idList.length === 0) return fail(400, '参数错误');
       const data = userData(state, user);
       data.addresses = data.addresses.filter((a) => !body.idList.includes(a.id));
+      // Deleting the default makes the first address left the default.
+      const left = bookOrder(data.addresses);
+      if (left.length > 0 && !left.some((a) => a.isDefault === 1)) left[0].isDefault = 1;
       return ok(true, '删除成功');
     }),
   },

@@ -8,8 +8,10 @@
 // order_goods_reviews.json, order_monthly.json: details, one order in every
 // state of its kind) on first use, a new account none; list rows are made from
 // the details, so an operation shows in both; the goods 退款/售后 tab (state 3)
-// lists every order in after-sales (3, 10, 7, 8). Cancelling, confirming
-// and asking for a refund add a step to the order's record. Unpaid orders are moved to five
+// lists every order in after-sales (3, 10, 7, 8). Each order's record holds
+// the steps that led to its state (../order_history.mjs); a payment's notice,
+// cancelling, confirming, receiving and asking for a refund add theirs. Service
+// orders waiting for their visit are dated around today. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
 //
 // The service list holds more than one page (15 rows): older finished and
@@ -33,6 +35,7 @@ import { fail, fixture, ok } from '../server.mjs';
 import { ownData } from '../accounts.mjs';
 import { page, withUser } from './50_account.mjs';
 import { returnOrderSpend } from '../wallet_books.mjs';
+import { bringOngoingToToday, completeHistory, logPayment, logStep, RECEIVED_STAGE } from '../order_history.mjs';
 
 const TEXTS = {
   service: { 1: '待接单', 2: '待上门', 3: '待完成', 4: '待付款', 5: '待评价', 6: '已完成', 7: '取消', 8: '待退款', 9: '退款成功', 10: '退款失败', 11: '支付失败' },
@@ -142,6 +145,7 @@ function noticeOf(state, user, outOrderNo) {
       } else if (p.outcome === 'failed') {
         setStatus(p.kind, d, PAY_FAILED[p.kind]);
       }
+      logPayment(p.kind, d, p.outcome);
     }
   }
   return PAY_STATUS[p.outcome] ?? 0;
@@ -172,6 +176,7 @@ function ordersByKind(state, user) {
       const details = [...names.flatMap((name) => fixture(name)), ...structuredClone(extraOrders[kind])];
       for (const d of details) {
         const h = headerOf(kind, d);
+        bringOngoingToToday(kind, d);
         if (h.orderStatus === UNPAID[kind]) {
           // The order's records move with it, so its detail shows one order time.
           const shift = recent - h.createTime;
@@ -184,11 +189,14 @@ function ordersByKind(state, user) {
       return details.sort((a, b) => headerOf(kind, b).createTime - headerOf(kind, a).createTime);
     };
     const service = load('service', 'order_service.json');
-    return {
+    const all = {
       service: [...service, ...olderServiceOrders(service), ...extraServiceOrders.flatMap((make) => make())],
       goods: load('goods', 'order_goods.json', 'order_goods_reviews.json'),
       monthly: load('monthly', 'order_monthly.json'),
     };
+    // Each order's record holds the steps that brought it to its state.
+    for (const [kind, details] of Object.entries(all)) for (const d of details) completeHistory(kind, d);
+    return all;
   });
 }
 
@@ -230,6 +238,8 @@ function olderServiceOrders(service) {
     d.workOrder.id = id;
     d.workOrder.orderNo = `WO2026040100${id}`;
     d.workOrder.createTime = oldest - (i + 1) * 86_400_000;
+    // Its record is made from its own dates (order_history.mjs).
+    d.recordOutList = [];
     return d;
   });
 }
@@ -566,9 +576,10 @@ export const routes = [
     1: { from: [1, 9], apply: moveTo('goods', 5, '已取消') },
     4: {
       from: [2, 8],
-      apply: (d) => {
+      apply: (d, user) => {
         d.order.isConfirmReceive = 1;
         if (d.order.orderStatus === 2) setStatus('goods', d, 4);
+        logStep(d, RECEIVED_STAGE, { user });
       },
     },
   }),

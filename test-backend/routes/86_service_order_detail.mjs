@@ -13,14 +13,19 @@
 //   of the lists. A sub-order's state shows on its main order's card at once.
 import { fail, ok } from '../server.mjs';
 import { extraServiceOrders, unlistedServiceOrderIds, virtualMobileAnswers } from './80_orders.mjs';
+import { takenStage } from '../order_history.mjs';
 
 const MAIN = 9200;
 const CHECKED = 9204;
 const SUB_IDS = [9201, 9202, 9203];
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-/** Older than every fixture order: these come last in "全部". */
-const BASE = Date.UTC(2026, 0, 10, 2, 0, 0);
+/**
+ * Three days before 9200's visit, which begins within the hour (its master
+ * has set off); dated from when the member's orders are first read,
+ * so the orders still waiting are never in the past. Listed after the fixtures.
+ */
+let BASE = 0;
 
 const address = JSON.stringify({
   id: 801,
@@ -35,13 +40,15 @@ const address = JSON.stringify({
 });
 
 const remark = (desc, imgUrls) => JSON.stringify({ desc, imgUrls });
+/** The day an order was placed, in China's time, as its number carries it. */
+const placedDay = (ms) => new Date(ms + 8 * HOUR).toISOString().slice(0, 10).replaceAll('-', '');
 
 function workOrder(id, fields) {
   return {
     addrContent: address,
     billStatus: 0,
     id,
-    orderNo: `WO2026011000${id}`,
+    orderNo: `WO${placedDay(fields.createTime ?? BASE)}00${id}`,
     orderStatus: 2,
     orderStatusText: null,
     pageImg: '/test/spu/303.png',
@@ -116,7 +123,7 @@ const appliance = (i, fields = {}) => ({
   ...fields,
 });
 
-const check = (operateStage, desc, imgUrls) => ({
+const check = (operateStage, desc, imgUrls, createTime) => ({
   userType: 2,
   operateType: 5,
   operateStage,
@@ -126,7 +133,7 @@ const check = (operateStage, desc, imgUrls) => ({
   remark: null,
   desc,
   imgUrls,
-  createTime: BASE + 3 * DAY,
+  createTime,
 });
 
 const detail = (w, extra = {}) => ({
@@ -160,6 +167,7 @@ function appendRow(sub) {
 }
 
 function makeOrders() {
+  BASE = Math.ceil(Date.now() / HOUR) * HOUR - 3 * DAY;
   const recent = Date.now() - 5 * 60_000;
   const subs = [
     detail(workOrder(9201, { orderStatus: 4, spuName: '加氟', parentId: MAIN, createTime: recent, remark: remark('顺便加氟', '') }), {
@@ -179,7 +187,7 @@ function makeOrders() {
       recordOutList: [
         step('下单', BASE, 1),
         step('支付成功', BASE + 60_000, 2),
-        step('师傅已接单', BASE + HOUR, 3),
+        step(takenStage('李师傅'), BASE + HOUR, 3),
         step('改约上门时间', BASE + 2 * HOUR, 4),
         step('师傅出发', BASE + 3 * DAY - HOUR, 5),
       ],
@@ -192,7 +200,10 @@ function makeOrders() {
   const checked = detail(
     workOrder(CHECKED, {
       orderStatus: 3,
+      // The master came yesterday and checked the unit; two repeat visits are booked.
       createTime: BASE - DAY,
+      serviceStartTime: BASE + 2 * DAY,
+      serviceEndTime: BASE + 2 * DAY + 2 * HOUR,
       serviceTimeList: [
         { serviceStartTime: BASE + 5 * DAY, serviceEndTime: BASE + 5 * DAY + 2 * HOUR },
         { serviceStartTime: BASE + 8 * DAY, serviceEndTime: BASE + 8 * DAY + 2 * HOUR },
@@ -201,8 +212,8 @@ function makeOrders() {
       remainRepeatAppointTimes: 1,
     }),
     {
-      serverBeforeList: [check('服务前检查', '内机滤网堵塞', '/test/check/9204-b1.jpg;/test/check/9204-b2.jpg')],
-      serverAfterList: [check('服务后检查', '', '/test/check/9204-a1.jpg')],
+      serverBeforeList: [check('服务前检查', '内机滤网堵塞', '/test/check/9204-b1.jpg;/test/check/9204-b2.jpg', BASE + 2 * DAY)],
+      serverAfterList: [check('服务后检查', '', '/test/check/9204-a1.jpg', BASE + 2 * DAY + HOUR)],
     },
   );
   return [main, checked, ...subs];

@@ -22,6 +22,8 @@ const monthlyBase = () => fixture('order_monthly.json').find((d) => d.workOrder.
 function goods(id, order, shops) {
   const d = structuredClone(goodsBase());
   d.order = { ...d.order, id, orderNo: `GO2026040100${id}`, createTime: OLD - (id - 5119) * DAY, ...order };
+  // Its record is made from its own state and dates (order_history.mjs).
+  d.recordOutList = [];
   if (shops) d.orderItemList = shops;
   return d;
 }
@@ -73,6 +75,7 @@ extraOrders.goods.push(
 
 const monthly = structuredClone(monthlyBase());
 monthly.workOrder = { ...monthly.workOrder, id: 7120, orderNo: 'MO20260401007120', createTime: OLD, billStatus: 0, addrContent: bookAddress({}) };
+monthly.recordOutList = [];
 delete monthly.workOrder.siteId;
 monthly.orderFee = { ...monthly.orderFee, billPrice: 500 };
 extraOrders.monthly.push(monthly);

@@ -19,6 +19,7 @@ import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 import { userOfRequest } from './20_session.mjs';
 import { findOrder, orderStatusOf, setOrderStatus } from './80_orders.mjs';
+import { logStep, REVIEWED_STAGE } from '../order_history.mjs';
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
@@ -120,13 +121,17 @@ function markReviewed(state, user, b) {
     if (!line) return '订单中没有该商品';
     if (line.isAppraise !== 0) return '该商品已评价';
     line.isAppraise = 1;
-    if (orderStatusOf('goods', d) === 4 && lines.every((l) => l.isAppraise !== 0)) setOrderStatus('goods', d, 11);
+    if (orderStatusOf('goods', d) === 4 && lines.every((l) => l.isAppraise !== 0)) {
+      setOrderStatus('goods', d, 11);
+      logStep(d, REVIEWED_STAGE, { user });
+    }
     return null;
   }
   const d = findOrder(state, user, 'service', b.orderId);
   if (!d) return null;
   if (orderStatusOf('service', d) !== 5) return '该订单已评价';
   setOrderStatus('service', d, 6);
+  logStep(d, REVIEWED_STAGE, { user });
   return null;
 }
 

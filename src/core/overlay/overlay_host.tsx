@@ -25,7 +25,10 @@ class OverlayEntry extends Component<{ children: ReactNode }, { failed: boolean 
 
 /**
  * Drawn once at the root, after the navigation, so every dialog, sheet and
- * toast lies above every page; toasts lie above dialogs.
+ * toast lies above every page; toasts lie above dialogs. Each layer is cut
+ * to the screen: in the browser a part that reached past it (a dialog in its
+ * opening scale, a row wider than its box) would widen the document, and a
+ * phone browser then zooms out and pans the whole app under a finger.
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -33,17 +36,21 @@ export function OverlayHost() {
   const toasts = entries.filter((e) => e.layer === 'toast');
   if (entries.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+    <View style={styles.layer} pointerEvents="box-none" testID="overlay-host">
       {dialogs.map((e) => (
-        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View key={e.id} style={styles.layer} pointerEvents="box-none">
           <OverlayEntry>{e.node}</OverlayEntry>
         </View>
       ))}
       {toasts.map((e) => (
-        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View key={e.id} style={styles.layer} pointerEvents="box-none">
           {e.node}
         </View>
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});

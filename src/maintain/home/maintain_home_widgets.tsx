@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { ColorUtils, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { LocationController } from '@/core/location';
+import { LOCATION_UPDATE_ID, LocationController } from '@/core/location';
 import { Get, useUpdate } from '@/core/state';
 import { fixAutoLines } from '@/core/utils';
 import type { Banner, HotRecommend, Products, QuikLink } from '@/data/models/maintain_home_data_model';
@@ -25,7 +25,7 @@ const w = (n: number) => ScreenUtil.w(n);
 const sp = (n: number) => ScreenUtil.sp(n);
 const PAD = 15;
 
-/** The brand, the search icon and the chosen city; the city follows "home_location". */
+/** The brand, the search icon and the city of the current location. */
 export function HomeTitleBar({ top, onSearch, onCity }: { top: number; onSearch: () => void; onCity: () => void }) {
   return (
     <View style={[styles.titleBar, { marginTop: top, height: w(56), paddingHorizontal: w(PAD) }]}>
@@ -43,10 +43,19 @@ export function HomeTitleBar({ top, onSearch, onCity }: { top: number; onSearch:
   );
 }
 
+/**
+ * The current location's city: it follows a city picked for the home and
+ * every new fix, so the title never names another city than the one located.
+ */
 function HomeCityText() {
   const [location] = React.useState(() => Get.maybeFind(LocationController) ?? null);
   const [, setTick] = React.useState(0);
-  React.useEffect(() => location?.listen(HOME_LOCATION_ID, () => setTick((t) => t + 1)), [location]);
+  React.useEffect(() => {
+    if (!location) return undefined;
+    const redraw = () => setTick((t) => t + 1);
+    const stops = [location.listen(HOME_LOCATION_ID, redraw), location.listen(LOCATION_UPDATE_ID, redraw)];
+    return () => stops.forEach((stop) => stop());
+  }, [location]);
   const city = location?.currentLocation.value.city;
   return (
     <Text testID="home-city-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.cityText, { maxWidth: w(60), fontSize: sp(14), marginRight: w(2) }]}>

@@ -27,7 +27,8 @@ it.each([
 
 it.each([
   ['allows', 'granted', 'granted'],
-  ['refuses', 'denied', 'blocked'],
+  // The browser keeps a refusal and the app cannot offer its settings: nothing to explain.
+  ['refuses', 'denied', 'kept'],
   ['dismisses', 'default', 'denied'],
 ] as const)('asking, a user who %s the prompt gives %s', async (_what, answer, status) => {
   const prompt = browserWith('default', answer);
@@ -35,8 +36,14 @@ it.each([
   expect(prompt).toHaveBeenCalledTimes(1);
 });
 
+it('asking a browser that has already refused shows no prompt: the refusal is kept, not the user\'s answer to the app', async () => {
+  const prompt = browserWith('denied');
+  expect(platformStatusOf(await notificationPermission.ask())).toBe('kept');
+  expect(prompt).not.toHaveBeenCalled();
+});
+
 it('a browser without notifications cannot grant them and is not asked', async () => {
   delete g.Notification;
   expect(platformStatusOf(await notificationPermission.get())).toBe('blocked');
-  expect(platformStatusOf(await notificationPermission.ask())).toBe('blocked');
+  expect(platformStatusOf(await notificationPermission.ask())).toBe('kept');
 });

@@ -140,6 +140,15 @@ describe('permissionCheckAndRequest', () => {
     await waitUntil(() => expect(answer()).toBe(false));
   });
 
+  it('a refusal the system keeps without asking answers false with no explanation', async () => {
+    const sys = fakeSystem('permanentlyDenied', ['kept']);
+    const answer = await ask('web', sys, '通知');
+    expect(answer()).toBe(false);
+    expect(sys.calls).toEqual(['status', 'request']);
+    expect(OverlayManager.layer('dialog')).toHaveLength(0);
+    expect(appStateListeners).toHaveLength(0);
+  });
+
   it('a permission module that fails counts as not granted, never as a crash', async () => {
     const backend: PermissionBackend = {
       status: async () => {
@@ -174,6 +183,8 @@ describe('permissionDecision', () => {
     ['restricted', 'android', false, alert(1, '确定', false)],
     ['restricted', 'android', true, alert(1, '前往应用中心', true)],
     ['provisional', 'ios', false, { kind: 'nothing' }],
+    ['kept', 'web', false, { kind: 'nothing' }],
+    ['kept', 'web', true, { kind: 'nothing' }],
   ])('%s on %s (toSettings %s)', (status, os, to, decision) => {
     expect(permissionDecision(status, os, to)).toEqual(decision);
   });
@@ -192,6 +203,8 @@ describe('platform statuses', () => {
     [{ status: 'denied', granted: false, canAskAgain: false }, 'blocked'],
     [{ status: 'denied', granted: false, canAskAgain: true, ios: { status: 3 } }, 'provisional'],
     [{ status: 'granted', granted: true, canAskAgain: true, ios: { status: 2 } }, 'granted'],
+    [{ status: 'denied', granted: false, canAskAgain: false, changeable: false }, 'kept'],
+    [{ status: 'granted', granted: true, canAskAgain: false, changeable: false }, 'granted'],
     [{ status: 'weird' }, 'unavailable'],
     [null, 'unavailable'],
   ])('%j → %s', (response, status) => {
@@ -206,6 +219,7 @@ describe('platform statuses', () => {
       limited: 'limited',
       provisional: 'provisional',
       unavailable: 'restricted',
+      kept: 'kept',
     });
   });
 });

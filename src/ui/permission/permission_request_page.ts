@@ -41,6 +41,8 @@ export function permissionDecision(status: PermissionStatus, os: string, toSetti
     case 'restricted':
       if (isApple(os)) return { kind: 'alert', message: 1, confirm: TO_SETTINGS_TEXT, toSettings: true };
       return { kind: 'alert', message: 1, confirm: confirm(toSettings), toSettings };
+    // Nobody was asked and nothing here could change it: no explanation to give.
+    case 'kept':
     case 'provisional':
     default:
       return { kind: 'nothing' };

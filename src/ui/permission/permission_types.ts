@@ -2,10 +2,10 @@
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'notification' | 'location';
 
 /** The statuses the request flow decides on. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional' | 'kept';
 
 /** What the platform's permission services can tell. */
-export type PlatformPermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'provisional' | 'unavailable';
+export type PlatformPermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'provisional' | 'unavailable' | 'kept';
 
 /** iOS's authorisation of quiet notifications, delivered to the notification centre only. */
 const IOS_PROVISIONAL = 3;
@@ -18,6 +18,12 @@ export interface PlatformPermissionResponse {
   accessPrivileges?: 'all' | 'limited' | 'none';
   /** Per-platform details; for notifications on iOS its `status` is the system's own authorisation. */
   ios?: unknown;
+  /**
+   * False for a refusal that nothing the app offers could change: the system
+   * keeps it, asking again shows no prompt, and it has no settings page the
+   * app could open (a browser, which may also refuse without showing a prompt).
+   */
+  changeable?: boolean;
 }
 
 /**
@@ -31,6 +37,7 @@ export function platformStatusOf(r: PlatformPermissionResponse | null | undefine
   // Quiet notifications come with granted false, yet the user did allow them.
   if (typeof r.ios === 'object' && r.ios !== null && (r.ios as { status?: unknown }).status === IOS_PROVISIONAL) return 'provisional';
   if (r.granted === true || r.status === 'granted') return r.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  if (r.changeable === false) return 'kept';
   if (r.canAskAgain === false) return 'blocked';
   if (r.status === 'denied' || r.status === 'undetermined' || r.granted === false) return 'denied';
   return 'unavailable';
@@ -48,4 +55,5 @@ export const PERMISSION_STATUS_OF: Readonly<Record<PlatformPermissionStatus, Per
   limited: 'limited',
   provisional: 'provisional',
   unavailable: 'restricted',
+  kept: 'kept',
 };

@@ -151,7 +151,7 @@ describe('a main work order', () => {
     await openDetail(9200);
     fireEvent.press(screen.getByTestId('order-no'));
     await waitFor(() => expect(toasts).toContain('已复制到剪切板'));
-    expect(copy).toHaveBeenCalledWith('WO20260110009200');
+    expect(copy).toHaveBeenCalledWith(expect.stringMatching(/^WO\d{8}009200$/));
     fireEvent.press(screen.getByTestId('desc-images-1'));
     expect(lastOpened('/photoPage')).toEqual({
       images: ['/test/desc/9200-1.jpg', '/test/desc/9200-2.jpg'],
@@ -324,7 +324,7 @@ describe('the actions and their arguments', () => {
     expect(fired).toEqual([]);
 
     fireEvent.press(screen.getByTestId('sub-order-9202'));
-    await waitFor(() => expect(screen.getByTestId('order-no-value').props.children).toBe('WO20260110009202'));
+    await waitFor(() => expect(screen.getByTestId('order-no-value').props.children).toMatch(/^WO\d{8}009202$/));
     expect(lastOpened('/serviceOrderDetailPage')).toEqual({ orderId: 9202, isSubOrder: true });
     // The main order's page stays below with its own state, and reloads with the sub-order's on one event.
     expect(screen.getAllByTestId('service-order-detail-page', { includeHiddenElements: true })).toHaveLength(2);
