@@ -23,8 +23,9 @@ const html = (raw) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }
 
 /** The fragment routes of the H5 root and what each shows. */
 const FRAGMENTS = [
-  ['#/user/agreement', '用户协议', '欢迎使用Zelvo上门。请您在使用服务前仔细阅读本协议。'],
-  ['#/userReg/agreement', '隐私政策', '我们仅在提供服务所必需的范围内收集和使用您的信息。'],
+  // The app links "/#/user/agreement" as its privacy policy and "/#/userReg/agreement" as its user terms.
+  ['#/user/agreement', '隐私政策', '我们仅在提供服务所必需的范围内收集和使用您的信息。'],
+  ['#/userReg/agreement', '用户条款', '欢迎使用Zelvo上门。请您在使用服务前仔细阅读本条款。'],
   ['#/register/index', '邀请注册', '好友邀请您注册Zelvo上门，注册即得新人礼包。'],
   ['#/goods/details', '商品详情', '打开Zelvo上门 App 查看该商品。'],
   ['#/service/details', '服务详情', '打开Zelvo上门 App 查看该服务。'],
