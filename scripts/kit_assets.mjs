@@ -36,10 +36,34 @@ const pictures = {
     const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
     return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
   }),
-  // The stand-in for a shop without a logo: a grey back chevron on a light tile.
-  'assets/images/appbar_back.png': png(120, (x, y) => {
-    if (segDist(x, y, 0.58, 0.3, 0.4, 0.5) < 0.04 || segDist(x, y, 0.4, 0.5, 0.58, 0.7) < 0.04) return [0x80, 0x80, 0x8c, 255];
-    return [0xf5, 0xf5, 0xf7, 255];
+  // The stand-in for a shop without a logo or banner: a small grey shop front
+  // in the middle of a light tile, so it reads the same in a logo's square and,
+  // cropped top and bottom, across a banner.
+  'assets/images/appbar_back.png': png(240, (x, y) => {
+    const g = 0.13;
+    const inRect = (x0, y0, x1, y1) => x >= 0.5 + x0 * g && x <= 0.5 + x1 * g && y >= 0.5 + y0 * g && y <= 0.5 + y1 * g;
+    const awning = inRect(-1.15, -0.75, 1.15, -0.2);
+    const walls = inRect(-0.95, -0.2, 0.95, 0.85) && !inRect(-0.8, -0.2, 0.8, 0.72);
+    const door = inRect(-0.3, 0.2, 0.3, 0.85);
+    return awning || walls || door ? [0xc8, 0xca, 0xd0, 255] : [0xf2, 0xf3, 0xf5, 255];
+  }),
+  // The picture where none is given or one fails to load: a small grey
+  // picture frame with a sun and hills in the middle of a light square. It is
+  // scaled to its box's width, so the mark stays small in a wide header too.
+  'assets/images/image_error_default_icon.png': png(240, (x, y) => {
+    const g = 0.13;
+    const u = (x - 0.5) / g;
+    const v = (y - 0.5) / g;
+    const ground = [0xf2, 0xf3, 0xf5, 255];
+    const mark = [0xc8, 0xca, 0xd0, 255];
+    const inFrame = Math.abs(u) <= 1 && Math.abs(v) <= 0.8;
+    if (!inFrame) return ground;
+    if (Math.abs(u) > 0.86 || Math.abs(v) > 0.66) return mark;
+    if (Math.hypot(u - 0.42, v + 0.3) < 0.16) return mark;
+    // Two hills standing on the frame's lower edge.
+    const hill = (cx, top, half) => v >= top + (Math.abs(u - cx) / half) * (0.66 - top);
+    if (hill(-0.25, -0.15, 0.6) || hill(0.4, 0.15, 0.45)) return mark;
+    return ground;
   }),
   // The login page's close button: a black cross.
   'assets/images/login/login_close.png': png(48, (x, y) => (cross(x, y, 0.2, 0.8, 0.045) ? [0, 0, 0, 255] : NONE)),
