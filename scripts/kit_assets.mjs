@@ -74,10 +74,20 @@ const pictures = {
     const small = Math.hypot((x - 0.6) / 0.17, (y - 0.6) / 0.13) < 1;
     return big || small ? [255, 255, 255, 255] : [0x07, 0xc1, 0x60, 255];
   }),
+  // A white penguin on the provider's blue: round head with two eyes and a
+  // yellow beak, a plump body with little wings and yellow feet.
   'assets/images/login_btn_qq_normal.png': png(108, (x, y) => {
     if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
-    const body = Math.hypot((x - 0.5) / 0.17, (y - 0.5) / 0.24) < 1;
-    return body ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
+    const yellow = [0xff, 0xc1, 0x2e, 255];
+    const ink = [0x1d, 0x23, 0x33, 255];
+    const feet = Math.hypot((x - 0.41) / 0.08, (y - 0.79) / 0.035) < 1 || Math.hypot((x - 0.59) / 0.08, (y - 0.79) / 0.035) < 1;
+    if (feet) return yellow;
+    if (Math.hypot(x - 0.45, y - 0.33) < 0.028 || Math.hypot(x - 0.55, y - 0.33) < 0.028) return ink;
+    if (Math.hypot((x - 0.5) / 0.06, (y - 0.4) / 0.03) < 1) return yellow;
+    const head = Math.hypot(x - 0.5, y - 0.36) < 0.15;
+    const body = Math.hypot((x - 0.5) / 0.19, (y - 0.6) / 0.2) < 1;
+    const wings = Math.hypot((x - 0.3) / 0.05, (y - 0.58) / 0.11) < 1 || Math.hypot((x - 0.7) / 0.05, (y - 0.58) / 0.11) < 1;
+    return head || body || wings ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
   }),
   // A white apple on black: two lobes with a dip between them, a bite on the right, a slanted leaf.
   'assets/images/login_btn_pingguo_normal.png': png(108, (x, y) => {
