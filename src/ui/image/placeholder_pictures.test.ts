@@ -62,5 +62,7 @@ it.each(['assets/images/image_error_default_icon.png', 'assets/images/appbar_bac
   // Light, opaque and with a mark in the middle.
   expect(ground[0]).toBeGreaterThan(0xe0);
   expect(ground[3] ?? 255).toBe(255);
-  expect(at(width >> 1, height >> 1).join() !== ground.join() || at((width >> 1) + 8, (height >> 1) + 8).join() !== ground.join()).toBe(true);
+  let marked = 0;
+  for (let y = Math.round(height / 3); y < (2 * height) / 3; y++) for (let x = Math.round(width / 3); x < (2 * width) / 3; x++) if (at(x, y).join() !== ground.join()) marked++;
+  expect(marked).toBeGreaterThan((width * height) / 100);
 });
