@@ -333,7 +333,7 @@ document.getElementById('cancel').onclick = () => decide('cancelled');
 
 const RECOMMEND_KEYS = ['firstCategoryId', 'secondCategoryId', 'thirdCategoryId'];
 /** The promotion tile among the recommendations, by kind: its picture and what it shows. */
-const PROMOTION_TILES = { goods: ['/test/recommend/goods_assist.png', '滤芯焕新季'], server: ['/test/recommend/server_assist.png', '夏季清洗节'] };
+const PROMOTION_TILES = { goods: ['/test/recommend/goods_assist.png', '滤芯焕新季'], server: ['/test/recommend/server_assist.png', '夏日清洗节'] };
 for (const [img, name] of Object.values(PROMOTION_TILES)) namePicture(img, name);
 
 /** The catalogue's items of the kind, those of the asked categories first, with the promotion tile fourth. */
