@@ -39,7 +39,7 @@ const pictures = {
   // The stand-in for a shop without a logo or banner: a small grey shop front
   // in the middle of a light tile, so it reads the same in a logo's square and,
   // cropped top and bottom, across a banner.
-  'assets/images/appbar_back.png': png(240, (x, y) => {
+  'assets/images/appbar_back.png': png(480, (x, y) => {
     const g = 0.1;
     const inRect = (x0, y0, x1, y1) => x >= 0.5 + x0 * g && x <= 0.5 + x1 * g && y >= 0.5 + y0 * g && y <= 0.5 + y1 * g;
     const awning = inRect(-1.15, -0.75, 1.15, -0.2);
@@ -50,7 +50,7 @@ const pictures = {
   // The picture where none is given or one fails to load: a small grey
   // picture frame with a sun and hills in the middle of a light square. It is
   // scaled to its box's width, so the mark stays small in a wide header too.
-  'assets/images/image_error_default_icon.png': png(240, (x, y) => {
+  'assets/images/image_error_default_icon.png': png(480, (x, y) => {
     const g = 0.1;
     const u = (x - 0.5) / g;
     const v = (y - 0.5) / g;
