@@ -12,11 +12,13 @@ const PAGES = {
   terms: ['服务条款', '本服务由Zelvo上门提供，师傅上门前会与您确认时间。'],
 };
 
+// The app in a browser cannot read the title of a page of another origin: each page tells it.
 const page = (title, body) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>
 <body style="font-family:sans-serif;padding:16px;color:#30323f">
 <h1 style="font-size:18px">${title}</h1>
 ${body}
+<script>window.parent.postMessage({ documentTitle: document.title }, '*');</script>
 </body></html>`;
 
 const html = (raw) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw });
