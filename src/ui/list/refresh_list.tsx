@@ -151,6 +151,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // the end too.)
   const askedAt = useRef<number | null>(null);
   const leftEnd = useRef(false);
+  const endThreshold = rest.onEndReachedThreshold ?? 0.2;
   // How far the list is scrolled: the next page follows a pull-up only, so a
   // list still at its top (one shorter than the screen reaches its end as it
   // mounts) asks for nothing. The end reported meanwhile is held for these
@@ -207,7 +208,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   // A list started again, or a page that failed, is no answer that brought nothing.
   useLayoutEffect(() => {
-    if (state === 'loading' || state === 'refreshing' || state === 'error' || state === 'loadMoreFailed') askedAt.current = null;
+    if (state !== 'idle' && state !== 'loadingMore') askedAt.current = null;
   }, [state]);
 
   const retry = useCallback(() => {
@@ -258,12 +259,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         renderItem={renderItem}
         onEndReached={loadMore}
         onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          offset.current = contentOffset.y;
-          if (contentSize && layoutMeasurement) {
-            const threshold = (rest.onEndReachedThreshold ?? 0.2) * layoutMeasurement.height;
-            if (contentSize.height - contentOffset.y - layoutMeasurement.height > threshold) leftEnd.current = true;
-          }
+          const { contentOffset: at, contentSize: size, layoutMeasurement: view } = e.nativeEvent;
+          offset.current = at.y;
+          // Farther from the end than where the end is reported.
+          if (size && view && size.height - at.y - view.height > endThreshold * view.height) leftEnd.current = true;
           if (offset.current > 0 && heldEnd.current !== null && heldEnd.current === data) loadMore();
           onScroll?.(e);
         }}
@@ -273,7 +272,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           askedAt.current = null;
           onScrollBeginDrag?.(e);
         }}
-        onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
+        onEndReachedThreshold={endThreshold}
         onLayout={(e) => {
           setViewport(e.nativeEvent.layout.height);
           onLayout?.(e);
