@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { BACKEND_URL, openPhone, setUpBrowser } from './browser';
 
 const browser = setUpBrowser();
@@ -24,13 +24,9 @@ async function savedReviews(): Promise<Record<string, unknown>[]> {
   return all.filter((r) => r.url === '/product/productAppraise/save').map((r) => r.body);
 }
 
-/**
- * Taps the n-th star (from 1) of a score row of the open review form. The
- * star takes the press when it starts, which the browser build reports only
- * for a press held a moment, as a finger's is.
- */
+/** Clicks the n-th star (from 1) of a score row of the open review form, as a user taps it. */
 async function rate(page: Page, key: string, stars: number): Promise<void> {
-  await page.getByTestId(`appraise-score-${key}`).last().getByTestId(`rating-item-${stars - 1}`).click({ delay: 100 });
+  await page.getByTestId(`appraise-score-${key}`).last().getByTestId(`rating-item-${stars - 1}`).click();
 }
 
 /** Waits until `read` gives `expected` (compared as JSON), failing after `timeout` ms with the last value. */
@@ -103,6 +99,29 @@ test('a service review is stopped by a missing score, then sent with "否"', asy
   ]);
   // The list reloads: the order has moved on from "待评价".
   await until(() => card.getByTestId('order-status').textContent(), '已完成');
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90000);
+
+test('a star takes a click, a finger\'s tap and a press of any length, each time', async () => {
+  const { page, errors, context } = await openPhone(browser(), loggedIn, { hasTouch: true });
+  await openOrders(page);
+  await page.getByTestId('service-order-9104').getByTestId('order-action-appraise').click({ timeout: 20000 });
+  await page.getByTestId('appraise-submit-page').waitFor({ state: 'visible', timeout: 15000 });
+  const row = page.getByTestId('appraise-score-workEfficiency').last();
+  const ways: [string, number, (star: Locator) => Promise<void>][] = [
+    ['a click', 3, (star) => star.click()],
+    ['another click', 5, (star) => star.click()],
+    ['a tap', 2, (star) => star.tap()],
+    ['another tap', 4, (star) => star.tap()],
+    ['a 150 ms press', 1, (star) => star.click({ delay: 150 })],
+    ['another 150 ms press', 3, (star) => star.click({ delay: 150 })],
+    ['a 400 ms press', 5, (star) => star.click({ delay: 400 })],
+  ];
+  for (const [way, stars, take] of ways) {
+    await take(row.getByTestId(`rating-item-${stars - 1}`));
+    await until(async () => [way, await row.getByTestId('rating-full').count()], [way, stars]);
+  }
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);

@@ -36,10 +36,34 @@ const pictures = {
     const handle = segDist(x, y, 0.62, 0.62, 0.86, 0.86) < 0.06;
     return ring || handle ? [0x80, 0x80, 0x8c, 255] : NONE;
   }),
-  // The stand-in for a shop without a logo: a grey back chevron on a light tile.
-  'assets/images/appbar_back.png': png(120, (x, y) => {
-    if (segDist(x, y, 0.58, 0.3, 0.4, 0.5) < 0.04 || segDist(x, y, 0.4, 0.5, 0.58, 0.7) < 0.04) return [0x80, 0x80, 0x8c, 255];
-    return [0xf5, 0xf5, 0xf7, 255];
+  // The stand-in for a shop without a logo or banner: a small grey shop front
+  // in the middle of a light tile, so it reads the same in a logo's square and,
+  // cropped top and bottom, across a banner.
+  'assets/images/appbar_back.png': png(480, (x, y) => {
+    const g = 0.1;
+    const inRect = (x0, y0, x1, y1) => x >= 0.5 + x0 * g && x <= 0.5 + x1 * g && y >= 0.5 + y0 * g && y <= 0.5 + y1 * g;
+    const awning = inRect(-1.15, -0.75, 1.15, -0.2);
+    const walls = inRect(-0.95, -0.2, 0.95, 0.85) && !inRect(-0.8, -0.2, 0.8, 0.72);
+    const door = inRect(-0.3, 0.2, 0.3, 0.85);
+    return awning || walls || door ? [0xc8, 0xca, 0xd0, 255] : [0xf2, 0xf3, 0xf5, 255];
+  }),
+  // The picture where none is given or one fails to load: a small grey
+  // picture frame with a sun and hills in the middle of a light square. It is
+  // scaled to its box's width, so the mark stays small in a wide header too.
+  'assets/images/image_error_default_icon.png': png(480, (x, y) => {
+    const g = 0.1;
+    const u = (x - 0.5) / g;
+    const v = (y - 0.5) / g;
+    const ground = [0xf2, 0xf3, 0xf5, 255];
+    const mark = [0xc8, 0xca, 0xd0, 255];
+    const inFrame = Math.abs(u) <= 1 && Math.abs(v) <= 0.8;
+    if (!inFrame) return ground;
+    if (Math.abs(u) > 0.86 || Math.abs(v) > 0.66) return mark;
+    if (Math.hypot(u - 0.42, v + 0.3) < 0.16) return mark;
+    // Two hills standing on the frame's lower edge.
+    const hill = (cx, top, half) => v >= top + (Math.abs(u - cx) / half) * (0.66 - top);
+    if (hill(-0.25, -0.15, 0.6) || hill(0.4, 0.15, 0.45)) return mark;
+    return ground;
   }),
   // The login page's close button: a black cross.
   'assets/images/login/login_close.png': png(48, (x, y) => (cross(x, y, 0.2, 0.8, 0.045) ? [0, 0, 0, 255] : NONE)),
@@ -50,10 +74,20 @@ const pictures = {
     const small = Math.hypot((x - 0.6) / 0.17, (y - 0.6) / 0.13) < 1;
     return big || small ? [255, 255, 255, 255] : [0x07, 0xc1, 0x60, 255];
   }),
+  // A white penguin on the provider's blue: round head with two eyes and a
+  // yellow beak, a plump body with little wings and yellow feet.
   'assets/images/login_btn_qq_normal.png': png(108, (x, y) => {
     if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return NONE;
-    const body = Math.hypot((x - 0.5) / 0.17, (y - 0.5) / 0.24) < 1;
-    return body ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
+    const yellow = [0xff, 0xc1, 0x2e, 255];
+    const ink = [0x1d, 0x23, 0x33, 255];
+    const feet = Math.hypot((x - 0.41) / 0.08, (y - 0.79) / 0.035) < 1 || Math.hypot((x - 0.59) / 0.08, (y - 0.79) / 0.035) < 1;
+    if (feet) return yellow;
+    if (Math.hypot(x - 0.45, y - 0.33) < 0.028 || Math.hypot(x - 0.55, y - 0.33) < 0.028) return ink;
+    if (Math.hypot((x - 0.5) / 0.06, (y - 0.4) / 0.03) < 1) return yellow;
+    const head = Math.hypot(x - 0.5, y - 0.36) < 0.15;
+    const body = Math.hypot((x - 0.5) / 0.19, (y - 0.6) / 0.2) < 1;
+    const wings = Math.hypot((x - 0.3) / 0.05, (y - 0.58) / 0.11) < 1 || Math.hypot((x - 0.7) / 0.05, (y - 0.58) / 0.11) < 1;
+    return head || body || wings ? [255, 255, 255, 255] : [0x12, 0xb7, 0xf5, 255];
   }),
   // A white apple on black: two lobes with a dip between them, a bite on the right, a slanted leaf.
   'assets/images/login_btn_pingguo_normal.png': png(108, (x, y) => {

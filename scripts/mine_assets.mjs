@@ -1,5 +1,5 @@
 // Draws the pictures of the "mine" tab, the profile and the membership card
-// (the crowns come with the membership pages),
+// with its crowns,
 // so the files in assets/ can be made again from this script alone:
 //   node scripts/mine_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -171,6 +171,33 @@ for (let n = 1; n <= 10; n++) {
   pictures[`assets/images/vip/default/vip_default_card_${n}_icon.png`] = badge(128, 40, `LV${n}`, [0x30, 0x32, 0x3f, 200], PALE_GOLD);
   pictures[`assets/images/vip/vip_card_${n}_icon.png`] = badge(128, 40, `VIP${n}`, BROWN, PALE_GOLD);
 }
+
+/**
+ * The membership card's crown, 112 × 88: three points with a pearl on each,
+ * standing on a band set with three stones.
+ */
+function crown(body, band, stone) {
+  const tips = [[0.14, 0.3], [0.32, 0.54], [0.5, 0.22], [0.68, 0.54], [0.86, 0.3]];
+  const top = (x) => {
+    for (let i = 1; i < tips.length; i++) {
+      const [x0, y0] = tips[i - 1];
+      const [x1, y1] = tips[i];
+      if (x <= x1) return y0 + ((x - x0) / (x1 - x0)) * (y1 - y0);
+    }
+    return 1;
+  };
+  // Distances in pixels, so round things stay round on the wide picture.
+  const near = (x, y, cx, cy, r) => Math.hypot((x - cx) * 112, (y - cy) * 88) <= r;
+  return pngRect(112, 88, (x, y) => {
+    if ([0.32, 0.5, 0.68].some((cx) => near(x, y, cx, 0.77, 4))) return stone;
+    if (inRoundRect(x, y, 0.5, 0.77, 0.37, 0.085, 0.03)) return band;
+    if (x >= 0.14 && x <= 0.86 && y >= top(x) && y <= 0.7) return body;
+    if ([[0.14, 0.26], [0.5, 0.17], [0.86, 0.26]].some(([cx, cy]) => near(x, y, cx, cy, 6))) return body;
+    return NONE;
+  });
+}
+pictures['assets/images/vip/vip_card_crown_icon.png'] = crown([0xf5, 0xb8, 0x3d, 255], [0xd9, 0x8e, 0x1f, 255], PALE_GOLD);
+pictures['assets/images/vip/default/vip_default_card_crown_icon.png'] = crown(STEEL, [0x4f, 0x5b, 0x70, 255], [0xd8, 0xde, 0xe8, 255]);
 
 for (const [path, content] of Object.entries({ ...vectors, ...pictures })) {
   const out = join(root, path);

@@ -64,7 +64,7 @@ export class DeviceGetController extends GetController {
       this.pageNum = pageNum;
       this.deviceList.value = pageNum === 1 ? records : [...this.deviceList.value, ...records];
     } else if (current) {
-      // A new list object all the same: the view asks for the next page at the end of every list it was given.
+      // A new list object all the same, of the same cards: the view asks again only once the user pulls up again.
       this.deviceList.value = [...this.deviceList.value];
     }
     // Whichever indicator was running ends: a refresh's with the returned promise, a next page's here.

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CommonGlobalType, PayResultType } from '@/core/design';
@@ -73,7 +73,14 @@ describe('the payment result page', () => {
     // The first ask is page 1 with the paid item's categories (the test screen has no height, so the end follows at once).
     expect(asked.filter((u) => u.startsWith('/product/serverSpu/list'))[0]).toBe('/product/serverSpu/list?firstCategoryId=1&secondCategoryId=12&thirdCategoryId=&pageNum=1&pageSize=20');
     // Card 2 is a service (spuType 2): its lowest price plus the visit fee.
-    expect(screen.getByTestId('pay-recommend-price-2')).toHaveTextContent('¥63.00');
+    expect(screen.getByTestId('pay-recommend-price-2')).toHaveTextContent('¥139.00');
+  });
+
+  it('recommends the catalogue\'s own items, those of the paid category first, with one picture tile', async () => {
+    await open(paid);
+    await waitFor(() => expect(screen.getByTestId('pay-recommend-5')).toBeTruthy());
+    const name = (i: number) => within(screen.getByTestId(`pay-recommend-${i}`)).queryAllByText(/.+/)[0]?.props.children ?? null;
+    expect([0, 1, 2, 3, 4, 5].map(name)).toEqual(['空调深度清洗', '空调清洗（柜机）', '油烟机清洗', null, '洗衣机清洗（滚筒）', '洗衣机清洗（波轮）']);
   });
 
   it('a first page with no recommendations leaves the grid empty, with no placeholder picture', async () => {
@@ -104,7 +111,7 @@ describe('the payment result page', () => {
     await settle();
     await waitFor(() => expect(Nav.currentRoute).toBe(route));
     expect(Nav.stack).toEqual(['/maintainMainPage', '/resultPayPage', route]);
-    expect(JSON.parse(screen.getByTestId('detail-args').props.children)).toEqual({ spuId: type === CommonGlobalType.shopping ? 8601 : 8701, spuType: type === CommonGlobalType.shopping ? 1 : 3 });
+    expect(JSON.parse(screen.getByTestId('detail-args').props.children)).toEqual({ spuId: type === CommonGlobalType.shopping ? 5001 : 2101, spuType: type === CommonGlobalType.shopping ? 1 : 2 });
     expect(ShoppingConfig.shoppingType).toBe(ShoppingType.normal);
   });
 

@@ -84,7 +84,22 @@ function equipmentCard(e) {
   return card;
 }
 
-const ACTIVITY_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>活动</title></head><body><h1>夏日清洗节</h1></body></html>';
+// The app in a browser cannot read the title of a page of another origin: the page tells it.
+const ACTIVITY_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>夏日清洗节</title></head>
+<body style="font-family:sans-serif;margin:0;color:#30323f">
+<div style="background:linear-gradient(#ff8a3d,#ff6a00);color:#fff;padding:28px 16px">
+<h1 style="margin:0;font-size:24px">夏日清洗节</h1>
+<p style="margin:8px 0 0;font-size:14px">家电清洗服务限时特惠</p>
+</div>
+<div style="padding:16px;font-size:14px;line-height:1.8">
+<h2 style="font-size:16px;margin:0 0 8px">活动内容</h2>
+<p style="margin:0">空调、洗衣机、油烟机清洗服务限时特惠：标有“限时特惠”的服务下单即享活动价，师傅上门前会与您确认时间。</p>
+<h2 style="font-size:16px;margin:16px 0 8px">活动规则</h2>
+<p style="margin:0">1. 活动价以下单时页面所示为准。<br>2. 可与我的券包中适用的优惠券同时使用。</p>
+</div>
+<script>window.parent.postMessage({ documentTitle: document.title }, '*');</script>
+</body></html>`;
 
 const routes = [
   {

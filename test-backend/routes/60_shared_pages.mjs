@@ -39,8 +39,9 @@ function send(channel, message) {
   else window.parent.postMessage({ channel: channel, message: message }, '*');
 }
 </script>
-<button id="goods" onclick="send('goodsViewBack', JSON.stringify({ type: '1', spuId: '12' }))">查看商品</button>
-<button id="order" onclick="send('goodsViewBack', JSON.stringify({ type: '3', orderId: '88' }))">查看订单</button>
+<p>查看商品：净水器滤芯套装；查看订单：会员 13800138000 的包年套餐订单</p>
+<button id="goods" onclick="send('goodsViewBack', JSON.stringify({ type: '1', spuId: '5001' }))">查看商品</button>
+<button id="order" onclick="send('goodsViewBack', JSON.stringify({ type: '3', orderId: '7101' }))">查看订单</button>
 <button id="login" onclick="send('login', '')">去登录</button>
 </body>
 </html>`;

@@ -12,19 +12,22 @@ const PAGES = {
   terms: ['服务条款', '本服务由Zelvo上门提供，师傅上门前会与您确认时间。'],
 };
 
+// The app in a browser cannot read the title of a page of another origin: each page tells it.
 const page = (title, body) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>
 <body style="font-family:sans-serif;padding:16px;color:#30323f">
 <h1 style="font-size:18px">${title}</h1>
 ${body}
+<script>window.parent.postMessage({ documentTitle: document.title }, '*');</script>
 </body></html>`;
 
 const html = (raw) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw });
 
 /** The fragment routes of the H5 root and what each shows. */
 const FRAGMENTS = [
-  ['#/user/agreement', '用户协议', '欢迎使用Zelvo上门。请您在使用服务前仔细阅读本协议。'],
-  ['#/userReg/agreement', '隐私政策', '我们仅在提供服务所必需的范围内收集和使用您的信息。'],
+  // The app links "/#/user/agreement" as its privacy policy and "/#/userReg/agreement" as its user terms.
+  ['#/user/agreement', '隐私政策', '我们仅在提供服务所必需的范围内收集和使用您的信息。'],
+  ['#/userReg/agreement', '用户条款', '欢迎使用Zelvo上门。请您在使用服务前仔细阅读本条款。'],
   ['#/register/index', '邀请注册', '好友邀请您注册Zelvo上门，注册即得新人礼包。'],
   ['#/goods/details', '商品详情', '打开Zelvo上门 App 查看该商品。'],
   ['#/service/details', '服务详情', '打开Zelvo上门 App 查看该服务。'],

@@ -531,23 +531,24 @@ function virtualMobile(ctx) {
 }
 
 // A parcel's tracking steps, newest first, timed from the shop's dispatch
-// record (two hours after the order when it has none) in China's time: the
-// carrier picks it up, it travels and goes out for delivery; it is signed for
-// only once the buyer has confirmed receipt.
+// record (half an hour after payment, or after the order, when it has none)
+// in China's time: the carrier picks it up, it travels and goes out for
+// delivery; it is signed for only once the buyer has confirmed receipt. A
+// step still to come is not told yet.
 const CARRIER = '中通快递';
 const HOUR = 3600_000;
 const chinaTime = (ms) => new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ');
 
-function trackingOf(d) {
-  const sent = d.recordOutList?.find((r) => r.operateStage === '商家已发货')?.createTime ?? d.order.createTime + 2 * HOUR;
-  const step = (hours, status, statusCode, context) => ({ context, ftime: chinaTime(sent + hours * HOUR), status, statusCode, time: chinaTime(sent + hours * HOUR) });
+function trackingOf(d, now = Date.now()) {
+  const sent = d.recordOutList?.find((r) => r.operateStage === '商家已发货')?.createTime ?? (d.order.payTime ?? d.order.createTime) + 0.5 * HOUR;
+  const step = (hours, status, statusCode, context) => ({ at: sent + hours * HOUR, context, ftime: chinaTime(sent + hours * HOUR), status, statusCode, time: chinaTime(sent + hours * HOUR) });
   const steps = [
     step(20, '派件', '5', '【深圳市】 快件正在派送中，派件员：李师傅 13800001111'),
     step(6, '在途', '0', '【广州市】 快件已发出，发往深圳转运中心'),
     step(0.5, '揽收', '1', `【广州市】 ${CARRIER} 已揽收，运单号 ZT${String(d.order.id).padStart(10, '0')}`),
   ];
   if (d.order.isConfirmReceive === 1) steps.unshift(step(26, '签收', '3', '【深圳市】 快件已签收，签收人：本人'));
-  return steps;
+  return steps.filter((s) => s.at <= now).map(({ at: _at, ...s }) => s);
 }
 
 export const routes = [

@@ -20,10 +20,10 @@
 //
 // Recommendations: a "/product/serverSpu/list" or "/product/goodsSpu/list"
 // query naming a category of a paid item (firstCategoryId, secondCategoryId
-// or thirdCategoryId) is answered from `recommendedRows`: two full pages of 20
-// cards, then 5, then empty pages; page 1 holds a card of each spuType and
-// one image tile without spuId. The cards are catalogue items (8601… goods,
-// 8701… services and plans), so each opens.
+// or thirdCategoryId) is answered from `recommendedRows`: the catalogue's
+// goods (or its services and plans), those of the named categories first, page
+// after page, then empty pages; page 1 holds one image tile without spuId. The
+// cards are the catalogue's own items, so each opens as it is sold.
 //
 // A submission also puts the order, unpaid, into the user's orders; a pay
 // request notes the payment, which stays unpaid until the provider's notice
@@ -52,7 +52,7 @@ import { detailOf, mall, recorded } from './70_mall.mjs';
 import { addPlacedOrder, notePayment, receiveNotice, unpaidModel } from './80_orders.mjs';
 import { userOfRequest, userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
-import { recommendedCard } from '../catalogue.mjs';
+import { GOODS, allRecords, isRecommendationCard, namePicture, rowOf } from '../catalogue.mjs';
 import { spendOnOrder, spendRefusal } from '../wallet_books.mjs';
 
 const badParams = () => fail(400, '参数错误');
@@ -338,8 +338,19 @@ document.getElementById('cancel').onclick = () => decide('cancelled');
 // ---- recommendations ---------------------------------------------------------
 
 const RECOMMEND_KEYS = ['firstCategoryId', 'secondCategoryId', 'thirdCategoryId'];
-const FULL_PAGES = 2;
-const LAST_PAGE_ROWS = 5;
+/** The promotion tile among the recommendations, by kind: its picture and what it shows. */
+const PROMOTION_TILES = { goods: ['/test/recommend/goods_assist.png', '滤芯焕新季'], server: ['/test/recommend/server_assist.png', '夏日清洗节'] };
+for (const [img, name] of Object.values(PROMOTION_TILES)) namePicture(img, name);
+
+/** The catalogue's items of the kind, those of the asked categories first, with the promotion tile fourth. */
+function recommendable(kind, query) {
+  const asked = RECOMMEND_KEYS.map((k) => Number(query.get(k))).filter((id) => Number.isInteger(id) && id > 0);
+  const items = allRecords().filter((r) => !isRecommendationCard(r) && (kind === 'goods') === (r.spuType === GOODS));
+  const named = (r) => [r.oneCategoryId, r.twoCategoryId, r.threeCategoryId].some((id) => asked.includes(id));
+  const rows = [...items.filter(named), ...items.filter((r) => !named(r))].map(rowOf);
+  const tile = { imgUrl: PROMOTION_TILES[kind][0], name: null, intro: null, spuId: null, spuType: null };
+  return [...rows.slice(0, 3), tile, ...rows.slice(3)];
+}
 
 /**
  * The page of recommendation cards a list query asks for, or null when the
@@ -350,10 +361,7 @@ export function recommendedRows(kind, query) {
   const pageNum = Number(query.get('pageNum') ?? '1');
   const pageSize = Number(query.get('pageSize') ?? '20');
   if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return null;
-  const rows = pageNum <= FULL_PAGES ? pageSize : pageNum === FULL_PAGES + 1 ? LAST_PAGE_ROWS : 0;
-  const records = Array.from({ length: rows }, (_, i) => recommendedCard(kind, (pageNum - 1) * pageSize + i + 1));
-  // An image tile: a card without spuId.
-  if (pageNum === 1 && records.length > 3) records[3] = { imgUrl: `/test/recommend/${kind}_banner.png`, name: null, intro: null, spuId: null, spuType: null };
+  const records = recommendable(kind, query).slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { current: pageNum, pages: 0, records, size: pageSize, total: 0 };
 }
 

@@ -31,7 +31,8 @@ function appOrigin(): string | null {
 /**
  * The browser build's web view: an inline frame. A browser reports no
  * progress, so a load goes from 0 straight to 100. A page posts channel
- * messages to its parent window; the sender is known by its origin. The
+ * messages (and, from another origin, its title as {documentTitle}) to its
+ * parent window; the sender is known by its origin. The
  * first address goes through `shouldLoad`, and so does every later load of
  * the frame that the browser lets this build see; a refused one leaves a
  * blank frame.
@@ -49,6 +50,13 @@ export function WebViewFrame(props: WebViewFrameProps) {
     if (allowed) callbacks.current.onLoadStart('');
     const onMessage = (e: MessageEvent) => {
       if (!ref.current || e.source !== ref.current.contentWindow) return;
+      // A page of another origin keeps its document from this build: it may
+      // tell its title, as a phone's web view reads it, by posting it.
+      const told = (e.data as { documentTitle?: unknown } | null)?.documentTitle;
+      if (typeof told === 'string') {
+        callbacks.current.onLoadStart(told);
+        return;
+      }
       callbacks.current.onChannelMessage(e.data, e.origin);
     };
     window.addEventListener('message', onMessage);

@@ -7,9 +7,11 @@ import { WebViewFrame } from './web_view_frame.web';
 // The phone test environment has no window events; the frame listens for posted messages there.
 const w = window as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
 const saved = { add: w.addEventListener, remove: w.removeEventListener };
+/** The frame's listeners of posted messages. */
+const listeners = new Set<(e: { source: unknown; data: unknown; origin: string }) => void>();
 beforeAll(() => {
-  w.addEventListener = () => undefined;
-  w.removeEventListener = () => undefined;
+  w.addEventListener = (type: string, fn: never) => void (type === 'message' && listeners.add(fn));
+  w.removeEventListener = (type: string, fn: never) => void (type === 'message' && listeners.delete(fn));
 });
 afterAll(() => {
   w.addEventListener = saved.add;
@@ -30,16 +32,16 @@ function frameWindow() {
 }
 
 function renderFrame(win: ReturnType<typeof frameWindow>, channelOrigin: string | null = null) {
-  const calls = { loadEnd: 0, asked: [] as string[] };
+  const calls = { loadEnd: 0, asked: [] as string[], titles: [] as string[], messages: [] as unknown[] };
   render(
     <WebViewFrame
       url="https://h5.zelvo.example/a"
       channelOrigin={channelOrigin}
-      onLoadStart={() => undefined}
+      onLoadStart={(t) => void calls.titles.push(t)}
       onProgress={() => undefined}
       onLoadEnd={() => void calls.loadEnd++}
       onError={() => undefined}
-      onChannelMessage={() => undefined}
+      onChannelMessage={(m) => void calls.messages.push(m)}
       shouldLoad={(u) => (calls.asked.push(u), isWebNavigation(u))}
     />,
     { createNodeMock: () => ({ contentWindow: win, contentDocument: null }) },
@@ -68,4 +70,16 @@ it.each([
   load();
   expect([win.replaced, calls.loadEnd]).toEqual([replaced, ended]);
   if (href !== null) expect(calls.asked).toContain(href);
+});
+
+it.each([
+  ['its title, from the framed page', 'frame', { documentTitle: '夏日清洗节' }, ['夏日清洗节'], []],
+  ['a title from another window', 'other', { documentTitle: '夏日清洗节' }, [], []],
+  ['a title that is no text', 'frame', { documentTitle: 3 }, [], [{ documentTitle: 3 }]],
+])('a posted message with %s', (_name, from, data, titles, messages) => {
+  const win = frameWindow();
+  const { calls } = renderFrame(win);
+  const before = calls.titles.length;
+  act(() => listeners.forEach((l) => l({ source: from === 'frame' ? win : {}, data, origin: 'https://h5.zelvo.example' })));
+  expect([calls.titles.slice(before), calls.messages]).toEqual([titles, messages]);
 });

@@ -46,7 +46,8 @@ export function ChannelListItemWidget({ model, index }: { model: ChannelInfoMode
         </Pressable>
       </View>
       <View style={{ marginTop: w(10) }}>
-        <CaCheImageWidget imagePath={model.pageImg ?? PLACEHOLDER} height={w(110)} fit="fill" borderRadius={w(6)} />
+        {/* The placeholder is square: cropped to the band, not stretched across it. */}
+        <CaCheImageWidget imagePath={model.pageImg ?? PLACEHOLDER} height={w(110)} fit={model.pageImg ? 'fill' : 'cover'} borderRadius={w(6)} />
       </View>
     </Pressable>
   );

@@ -139,12 +139,19 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
   const alive = useRef(true);
-  // The items for which the next page was last asked: the end of the same
-  // content is reported many times while a page is on its way. Kept by
-  // identity, not by count: a refresh, however it was started, brings a new
-  // list that may end at the very count asked for before. (Once the page is
-  // under way the screen reports 'loadingMore', which holds the end too.)
-  const askedFor = useRef<readonly T[] | null>(null);
+  // How many items the list held when the next page was last asked for, and
+  // whether the user has since scrolled away from the end. The end is
+  // reported again whenever the list is given new items while it stands
+  // there, and an answer that brought nothing (an empty page, a page that
+  // got no reply) may still hand over a new list of the same items: that
+  // report is no pull-up. Until the list has grown, only the user's coming
+  // back to the end asks again; otherwise an endless list would ask page
+  // after page by itself. A refresh, a failed page or a drag starts afresh.
+  // (Once a page is under way the screen reports 'loadingMore', which holds
+  // the end too.)
+  const askedAt = useRef<number | null>(null);
+  const leftEnd = useRef(false);
+  const endThreshold = rest.onEndReachedThreshold ?? 0.2;
   // How far the list is scrolled: the next page follows a pull-up only, so a
   // list still at its top (one shorter than the screen reaches its end as it
   // mounts) asks for nothing. The end reported meanwhile is held for these
@@ -176,7 +183,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       ok = false;
     }
     if (!alive.current) return;
-    askedFor.current = null;
+    askedAt.current = null;
     setPulling(false);
     setOutcome(ok ? 'completed' : 'failed');
   }, [onRefresh]);
@@ -192,10 +199,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       onLoadMore();
       return;
     }
-    if (state !== 'idle' || askedFor.current === data) return;
-    askedFor.current = data;
+    if (state !== 'idle') return;
+    if (askedAt.current !== null && data.length <= askedAt.current && !leftEnd.current) return;
+    askedAt.current = data.length;
+    leftEnd.current = false;
     onLoadMore();
   }, [onLoadMore, hasMore, state, data, loadMoreWhenEmpty, retryOnEnd]);
+
+  // A list started again, or a page that failed, is no answer that brought nothing.
+  useLayoutEffect(() => {
+    if (state !== 'idle' && state !== 'loadingMore') askedAt.current = null;
+  }, [state]);
 
   const retry = useCallback(() => {
     if (onLoadMore && state === 'loadMoreFailed') onLoadMore();
@@ -245,17 +259,20 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         renderItem={renderItem}
         onEndReached={loadMore}
         onScroll={(e) => {
-          offset.current = e.nativeEvent.contentOffset.y;
+          const { contentOffset: at, contentSize: size, layoutMeasurement: view } = e.nativeEvent;
+          offset.current = at.y;
+          // Farther from the end than where the end is reported.
+          if (size && view && size.height - at.y - view.height > endThreshold * view.height) leftEnd.current = true;
           if (offset.current > 0 && heldEnd.current !== null && heldEnd.current === data) loadMore();
           onScroll?.(e);
         }}
         onScrollBeginDrag={(e) => {
           // A new drag may ask again for the end it reaches: a list that never
           // ends keeps the same items after an empty page.
-          askedFor.current = null;
+          askedAt.current = null;
           onScrollBeginDrag?.(e);
         }}
-        onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
+        onEndReachedThreshold={endThreshold}
         onLayout={(e) => {
           setViewport(e.nativeEvent.layout.height);
           onLayout?.(e);

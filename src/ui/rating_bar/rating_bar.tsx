@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from '@/ui/motion';
 import { RATING_ITEM_COUNT, filledCount, ratingAfterTap, ratingAtDrag } from './rating_math';
 
@@ -31,6 +31,13 @@ export interface RatingBarProps {
 /** The old-generation default theme's secondary colour, which the drag glow uses. */
 const GLOW_RGB = '33, 150, 243';
 const GLOW = `0 0 10px 2px rgba(${GLOW_RGB}, ${30 / 255}), 0 0 10px 2px rgba(${GLOW_RGB}, ${20 / 255})`;
+
+/**
+ * A star takes the tap as the finger comes down. The browser build's press
+ * starts only 50 ms after the pointer comes down by default, and a click that
+ * is released sooner never starts one: there it starts at once.
+ */
+const PRESS_IN_AT_ONCE: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 /** The rating on screen, as the drag's handlers read it between renders. */
 class ShownRating {
@@ -112,6 +119,7 @@ export function RatingBar({
           <Pressable
             key={i}
             testID={`rating-item-${i}`}
+            {...PRESS_IN_AT_ONCE}
             onPressIn={() => onTap(i)}
             style={{ paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }}
           >

@@ -152,10 +152,14 @@ describe('the wallet', () => {
     await scrollList('end');
     await untilAsked(LIST, 3);
     await waitFor(() => expect(tabController(CouponTabType.unUse)?.records).toHaveLength(18));
-    await scrollList('top');
-    await scrollList('end');
+    // The list grew while it stood at its end: the page after it, which is empty.
     await untilAsked(LIST, 4);
     expect((await bodies()).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
+    // Past the last page a pull-up still asks, and appends nothing.
+    await scrollList('top');
+    await scrollList('end');
+    await untilAsked(LIST, 5);
+    expect((await bodies()).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3, 4]);
     expect(tabController(CouponTabType.unUse)?.records).toHaveLength(18);
     expect(screen.queryByText('没有数据啦')).toBeNull();
   });
