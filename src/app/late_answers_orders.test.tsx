@@ -168,6 +168,8 @@ interface Row {
    * already, is still sliding out and mounted).
    */
   leave: 'back' | 'over' | 'popping';
+  /** What must (not) have happened besides (a request that is not sent). */
+  kept?: () => void;
 }
 
 const rows: [string, Row][] = [
@@ -396,6 +398,22 @@ const rows: [string, Row][] = [
     },
   ],
   [
+    '首页 新人礼, none: cards answered after another page opened over the home ask for no coupons',
+    {
+      route: '/maintainMainPage',
+      page: HomePopupsPage,
+      held: () => {
+        loggedIn();
+        jest.spyOn(UserApiService, 'getCouponDialogList');
+        return jest.spyOn(UserApiService, 'getFocaDialogList');
+      },
+      answer: ok([]),
+      start: () => press('home-popups'),
+      leave: 'over',
+      kept: () => expect(UserApiService.getCouponDialogList).not.toHaveBeenCalled(),
+    },
+  ],
+  [
     '首页 登录券, another page opened over the home while the coupons were asked for',
     {
       route: '/maintainMainPage',
@@ -511,6 +529,7 @@ it.each(rows)('%s: an answer after the user left acts on nothing', async (_name,
   expect(toasts.texts).toEqual([]);
   expect(hasOpenDialog()).toBe(false);
   expect(screen.getByText(`page:${stack[stack.length - 1]}`)).toBeTruthy();
+  row.kept?.();
 });
 
 describe('what an answer after leaving still records', () => {

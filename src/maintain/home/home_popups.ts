@@ -44,9 +44,9 @@ export async function checkFocaData(controller: MaintainHomeGetController): Prom
   if (LoginManager.instance.effectiveToken === '') return;
   const home = homeOnTop(controller);
   const cards = await controller.focaCards();
-  if (!home.alive) return;
   if (cards.length === 0) {
-    await loginCoupons(home);
+    // Asked for only while the home shows: the server counts a pop-up as shown once it is handed out.
+    if (home.alive) await loginCoupons(home);
     return;
   }
   const gift = await import('@/login/new_user_gift_dialog').catch(() => null);
