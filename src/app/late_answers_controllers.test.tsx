@@ -27,6 +27,7 @@ import { SignModel } from '@/data/models/user_sign_record_model';
 import { DetailController } from '@/detail/detail_controller';
 import { ShoppingDetailController } from '@/detail/shopping_detail_controller';
 import { CheckPhoneForm } from '@/login/check_phone_controller';
+import { LoginProvider } from '@/login/login_provider';
 import { MessageController } from '@/maintain/mine/message/message_controller';
 import { ThirdAccountController } from '@/maintain/mine/security/third_account_controller';
 import { MineTaskCenterController } from '@/maintain/mine/task/mine_task_center_controller';
@@ -220,6 +221,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => NXToast.resetForTests());
+  LoginProvider.resetForTests();
   jest.restoreAllMocks();
   Get.reset();
 });
@@ -273,7 +275,6 @@ it.each([
   ['the host offers one-tap', 'auth_check', new BridgeResult({ code: 200, message: '', data: null }), 0],
   ['the host refuses its page', 'auth', new BridgeResult({ code: 500, message: '请开启移动网络后重试', data: null }), 1],
 ])('一键登录, %s after the login page has gone: no host page, no toast', async (_name, heldMethod, answer, authCalls) => {
-  const { LoginProvider } = await import('@/login/login_provider');
   const page = new TestPage();
   let release!: (answer: unknown) => void;
   const calls: string[] = [];
