@@ -21,6 +21,7 @@ import { CartApiService } from '@/data/api/mall/cart_api_service';
 import { ProductApiService } from '@/data/api/mall/product_api_service';
 import { ShoppingUserService } from '@/data/api/mall/shopping_user_service';
 import { MonthlyOrderDetailModel } from '@/data/models/monthly_order_detail_model';
+import { ServiceOrderDetailModel } from '@/data/models/service_order_detail_model';
 import { ProductDetailModel } from '@/data/models/product_detail_model';
 import { Records as MessageRecords } from '@/data/models/message_model';
 import { SignModel } from '@/data/models/user_sign_record_model';
@@ -149,6 +150,20 @@ const rows: [string, Row][] = [
   [
     '服务工单 客服: the chat does not open',
     { make: serviceDetail, held: () => jest.spyOn(OrderApi, 'getCustomChatUrl'), answer: ok('https://chat.example/order'), run: (c: ServiceOrderDetailController) => serviceChat(c), leave: 'gone' },
+  ],
+  [
+    '服务工单 联系TA: the number dials nothing and leaves the loader of the page that covers it',
+    {
+      make: () => {
+        const c = serviceDetail();
+        c.orderDetail = ServiceOrderDetailModel.fromJson({ workOrder: { id: 9101, masterMobile: '13900139000' } });
+        return c;
+      },
+      held: () => jest.spyOn(OrderApi, 'getVirtualMobile'),
+      answer: ok('17000000000'),
+      run: (c: ServiceOrderDetailController) => serviceActionOnTap(c, ServiceOrderAction.callPhone),
+      leave: 'covered',
+    },
   ],
   [
     '服务工单 确认完成: "已完成" is not toasted',
