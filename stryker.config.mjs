@@ -17,7 +17,16 @@ export default {
     configFile: 'jest.config.js',
     // Only the named test files load for each mutant; Jest's related-test search loads far more.
     enableFindRelatedTests: tests.length === 0,
-    ...(tests.length > 0 ? { config: { testMatch: tests.map((t) => `<rootDir>/${t}`) } } : {}),
+    config: {
+      // With a memory limit Jest runs even a single worker's tests in a child
+      // process, where Stryker's coverage hooks never see them ("Missing
+      // coverage results" for every file).
+      workerIdleMemoryLimit: null,
+      // The preset names its environment by a path Stryker's own wrapper
+      // cannot resolve from here; name the same file directly.
+      testEnvironment: '@react-native/jest-preset/jest/react-native-env.js',
+      ...(tests.length > 0 ? { testMatch: tests.map((t) => `<rootDir>/${t}`) } : {}),
+    },
   },
   reporters: ['clear-text', 'progress'],
   clearTextReporter: { allowColor: false, logTests: false },

@@ -312,3 +312,23 @@ it('设备详情: a detail that comes after the page was left leaves the loader 
   expect(NXToast.current).toBe('loading');
   expect(Nav.stack).toEqual(['/below', '/next']);
 });
+
+it('意见反馈: a feedback taken while another page covers it closes the feedback page beneath, never the page on top', async () => {
+  let release!: (answer: unknown) => void;
+  const held = jest.spyOn(UserApiService, 'feedBack').mockImplementation(() => new Promise((resolve) => (release = resolve)) as never);
+  await renderStack([namedPage('/below'), { name: '/feedbackPage', load: async () => FeedbackPage }, namedPage('/next')], '/below');
+  await act(async () => void Nav.toNamed('/feedbackPage'));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below', '/feedbackPage']));
+  await type('feedback-input', '按钮太小');
+  await press('feedback-submit');
+  await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));
+  await act(async () => void Nav.toNamed('/next'));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below', '/feedbackPage', '/next']));
+
+  await act(async () => release(ok(true)));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/below', '/next']));
+  await settle();
+
+  expect(Nav.stack).toEqual(['/below', '/next']);
+  expect(screen.getByText('page:/next')).toBeTruthy();
+});

@@ -5,6 +5,7 @@
  * its loading indicator, and hears no toast or dialog of the page that asked.
  */
 import React from 'react';
+import { Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
@@ -13,11 +14,11 @@ import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_
 import { ZudadarBridge, installBridgeObserver } from '@/core/bridge';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { NXAppResponse } from '@/core/http';
-import { Nav, type AppRoute } from '@/core/navigation';
+import { FirstScreen, Nav, type AppRoute } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { ShareManager } from '@/core/share';
-import { Get } from '@/core/state';
+import { Get, useScreenController } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { ExpApiService } from '@/data/api/app/exp_api_service';
@@ -33,6 +34,9 @@ import { MineCurrentAddressPage } from '@/maintain/mine/address/mine_current_add
 import { MineCouponsPage } from '@/maintain/mine/coupon/mine_coupons_page';
 import { MineInfoPage } from '@/maintain/mine/info/mine_info_page';
 import { MinePage } from '@/maintain/mine/mine_page';
+import { permissionCheckNotification } from '@/maintain/home/home_popups';
+import { HomeRefreshController } from '@/maintain/home/home_refresh_controller';
+import { MaintainHomeGetController } from '@/maintain/home/maintain_home_get_controller';
 import { ConfirmModifyPhonePage } from '@/maintain/mine/security/confirm_modify_phone_page';
 import { ModifyPasswordPage } from '@/maintain/mine/security/modify_password_page';
 import { ModifyPhonePage } from '@/maintain/mine/security/modify_phone_page';
@@ -143,8 +147,12 @@ interface Case {
   answer: unknown;
   /** Does what the user did on the page, up to the held request. */
   start: () => Promise<void>;
-  /** 'cover': another page is opened over this one instead (a tab, a page that stays below). */
-  leave?: 'back' | 'cover';
+  /**
+   * 'cover': another page is opened over this one instead (a tab, a page that
+   * stays below); 'popping': the answer comes while the page, off the stack
+   * already, still slides out and is mounted, and the page below shows its loader.
+   */
+  leave?: 'back' | 'cover' | 'popping';
   /** The page opened once this one was left; '/next' unless the row needs another. */
   next?: string;
   /** Texts, or test ids, that must not show afterwards (a dialog or an indicator text of the page that asked). */
@@ -152,6 +160,22 @@ interface Case {
   absentIds?: string[];
   /** What must still have happened (the session the server opened is kept). */
   kept?: () => void | Promise<void>;
+}
+
+/** The home as far as its start-up checks go: the notification permission, then the silent upgrade check. */
+function HomeChecksPage() {
+  const controller = useScreenController(() => new MaintainHomeGetController(new HomeRefreshController()));
+  return (
+    <Pressable
+      testID="home-checks"
+      onPress={() => {
+        permissionCheckNotification(controller);
+        FirstScreen.markDrawn();
+      }}
+    >
+      <Text>首页</Text>
+    </Pressable>
+  );
 }
 
 /** A page with the photo grid alone, as the forms that attach photos show it. */
@@ -469,6 +493,32 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    '当前位置: places found while the picker slides out leave the loader of the page below',
+    {
+      route: '/mineCurrentAddressPage',
+      page: MineCurrentAddressPage,
+      held: () => hostMethod('searchLocation'),
+      answer: bridge(200, '', []),
+      start: async () => {
+        await waitUntil(() => expect(mapSdk.last).toBeTruthy());
+        await act(async () => mapSdk.last.deliver({ cityCode: '110100', latitude: 39.9, longitude: 116.4, address: '北京市朝阳区建国路88号' }));
+      },
+      leave: 'popping',
+    },
+  ],
+  [
+    '首页 版本更新: a silent check answered after another page was opened over the home opens no dialog',
+    {
+      route: '/maintainMainPage',
+      page: HomeChecksPage,
+      held: () => jest.spyOn(UpgradeApiService, 'getLastVersion'),
+      answer: ok({ isUpdate: 1, isForce: 0, versionName: '9.9.9', downloadUrl: 'https://a.example/app.apk' }),
+      start: () => press('home-checks'),
+      leave: 'cover',
+      absentIds: ['upgrade-dialog'],
+    },
+  ],
+  [
     '上传图片: a photo picked after the page was left is not uploaded under the next page',
     {
       route: '/photosPage',
@@ -512,6 +562,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => NXToast.resetForTests());
+  FirstScreen.resetForTest();
   await resetDialogs();
   LoginProvider.resetForTests();
   jest.restoreAllMocks();
@@ -547,18 +598,34 @@ it.each(cases)('%s', async (_name, c) => {
   await c.start();
   await waitUntil(() => expect(held).toHaveBeenCalledTimes(1));
 
-  // The user leaves by the back arrow (or opens another page over this one), and that page shows its own loader.
-  if (c.leave !== 'cover') {
-    await act(async () => Nav.back());
-    await waitUntil(() => expect(Nav.stack).toEqual(['/below']));
-  }
-  const next = c.next ?? '/next';
-  await act(async () => void Nav.toNamed(next));
-  const stack = c.leave === 'cover' ? ['/below', c.route, next] : ['/below', next];
-  await waitUntil(() => expect(Nav.stack).toEqual(stack));
-  await showNextLoader();
+  let stack: string[];
+  if (c.leave === 'popping') {
+    // The back arrow, and the answer before the page has unmounted: only promise steps run meanwhile.
+    await act(async () => {
+      Nav.back();
+      NXToast.showLoading();
+      toasts.take();
+      release(c.answer);
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    stack = ['/below'];
+    await waitUntil(() => {
+      if (NXToast.current === 'loading') expect(screen.getByTestId('nx-loading')).toHaveStyle({ opacity: 1 });
+    });
+  } else {
+    // The user leaves by the back arrow (or opens another page over this one), and that page shows its own loader.
+    if (c.leave !== 'cover') {
+      await act(async () => Nav.back());
+      await waitUntil(() => expect(Nav.stack).toEqual(['/below']));
+    }
+    const next = c.next ?? '/next';
+    await act(async () => void Nav.toNamed(next));
+    stack = c.leave === 'cover' ? ['/below', c.route, next] : ['/below', next];
+    await waitUntil(() => expect(Nav.stack).toEqual(stack));
+    await showNextLoader();
 
-  await act(async () => release(c.answer));
+    await act(async () => release(c.answer));
+  }
   await settle();
   await settle();
 

@@ -19,7 +19,7 @@ import type { LocationManager } from '@/core/location';
 import { JsonReadError } from '@/core/models/json_reader';
 import { Nav, usePageScope, type AppRoute } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, useScreenController } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
@@ -42,7 +42,10 @@ import { DetailController } from '@/detail/detail_controller';
 import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
 import { HomeTaps } from '@/maintain/home/home_taps';
-import type { MaintainHomeGetController } from '@/maintain/home/maintain_home_get_controller';
+import { HomeRefreshController } from '@/maintain/home/home_refresh_controller';
+import { checkFocaData } from '@/maintain/home/home_popups';
+import { MaintainHomeGetController } from '@/maintain/home/maintain_home_get_controller';
+import { UserApiService } from '@/data/api/app/user_api_service';
 import { OrderNoRow } from '@/maintain/order/detail/detail_parts';
 import { GoodsOrderDetailPage } from '@/maintain/order/detail/goods/goods_order_detail_page';
 import { LogisticsDetailPage } from '@/maintain/order/logistics/logistics_detail_page';
@@ -60,6 +63,9 @@ import { ShoppingChannelHomePage } from '@/shopping/channel/shopping_channel_hom
 import { ShoppingConfig } from '@/shopping/shopping_config';
 import { NXAlert, closeTopDialog, hasOpenDialog } from '@/ui/dialog';
 import { _resetDialogRoutes } from '@/ui/dialog/dialog_route';
+import { PermissionService, type PermissionBackend } from '@/ui/permission';
+import { installSharePresenter } from '@/ui/share';
+import { setGallerySaver } from '@/core/share/gallery_saver';
 
 const ok = <T,>(data: T) => new NXAppResponse<T>(200, '', { data });
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -133,6 +139,19 @@ function HomeCityPage() {
 
 const hostAnswer = (data: unknown, message = '') => new BridgeResult({ code: 200, message, data });
 
+/** The home as far as its pop-ups go: its own controller, and the check a refresh or a login runs. */
+function HomePopupsPage() {
+  const controller = useScreenController(() => new MaintainHomeGetController(new HomeRefreshController()));
+  return (
+    <Pressable testID="home-popups" onPress={() => void checkFocaData(controller)}>
+      <Text>首页</Text>
+    </Pressable>
+  );
+}
+
+/** A logged-in user: the home's pop-ups are asked for. */
+const loggedIn = () => jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
+
 interface Row {
   route: string;
   page: () => React.JSX.Element;
@@ -149,6 +168,8 @@ interface Row {
    * already, is still sliding out and mounted).
    */
   leave: 'back' | 'over' | 'popping';
+  /** What must (not) have happened besides (a request that is not sent). */
+  kept?: () => void;
 }
 
 const rows: [string, Row][] = [
@@ -363,6 +384,51 @@ const rows: [string, Row][] = [
     },
   ],
   [
+    '首页 新人礼, another page opened over the home while the cards were asked for',
+    {
+      route: '/maintainMainPage',
+      page: HomePopupsPage,
+      held: () => {
+        loggedIn();
+        return jest.spyOn(UserApiService, 'getFocaDialogList');
+      },
+      answer: ok([{ expName: '注册礼', expTitle: '新人专享', expValue: 200, expireTime: '2027-01-31' }]),
+      start: () => press('home-popups'),
+      leave: 'over',
+    },
+  ],
+  [
+    '首页 新人礼, none: cards answered after another page opened over the home ask for no coupons',
+    {
+      route: '/maintainMainPage',
+      page: HomePopupsPage,
+      held: () => {
+        loggedIn();
+        jest.spyOn(UserApiService, 'getCouponDialogList');
+        return jest.spyOn(UserApiService, 'getFocaDialogList');
+      },
+      answer: ok([]),
+      start: () => press('home-popups'),
+      leave: 'over',
+      kept: () => expect(UserApiService.getCouponDialogList).not.toHaveBeenCalled(),
+    },
+  ],
+  [
+    '首页 登录券, another page opened over the home while the coupons were asked for',
+    {
+      route: '/maintainMainPage',
+      page: HomePopupsPage,
+      held: () => {
+        loggedIn();
+        jest.spyOn(UserApiService, 'getFocaDialogList').mockResolvedValue(ok([]) as never);
+        return jest.spyOn(UserApiService, 'getCouponDialogList');
+      },
+      answer: ok([{ couponId: 71, couponName: '新人券', discountAmount: 1000 }]),
+      start: () => press('home-popups'),
+      leave: 'over',
+    },
+  ],
+  [
     '首页 城市, another page opened while the permission was asked',
     {
       route: '/maintainMainPage',
@@ -463,6 +529,7 @@ it.each(rows)('%s: an answer after the user left acts on nothing', async (_name,
   expect(toasts.texts).toEqual([]);
   expect(hasOpenDialog()).toBe(false);
   expect(screen.getByText(`page:${stack[stack.length - 1]}`)).toBeTruthy();
+  row.kept?.();
 });
 
 describe('what an answer after leaving still records', () => {
@@ -547,6 +614,32 @@ describe('the invoice status page finding its file already downloaded', () => {
   });
 });
 
+describe('the invoice status page saving a picture invoice', () => {
+  const grantAll: PermissionBackend = { status: async () => 'granted', request: async () => 'granted', openSettings: async () => {} };
+
+  it.each([
+    ['"保存成功" while the page is open', false, ['保存成功']],
+    ['nothing once the page has closed', true, []],
+  ] as const)('%s', async (_name, closeFirst, told) => {
+    installSharePresenter();
+    PermissionService.setBackend(grantAll);
+    let bytes: ((b: Uint8Array) => void) | undefined;
+    setGallerySaver({ bytesOfUrl: () => new Promise((resolve) => (bytes = resolve)), save: async () => 'asset-1' });
+    const actions = new InvoiceFileActions(2, 9112, 'android', 'https://img.zelvo.test');
+    jest.spyOn(FileDownloaderService, 'registerCallback').mockImplementation(() => undefined);
+    actions.open();
+    const done = actions.downloadFile('invoice/files/9112.png');
+    await waitUntil(() => expect(bytes).toBeDefined());
+    if (closeFirst) actions.close();
+    bytes!(new Uint8Array([1, 2, 3]));
+    await act(async () => void (await done));
+    actions.close();
+    expect(toasts.texts).toEqual(told);
+    setGallerySaver(null);
+    PermissionService.setBackend(null);
+  });
+});
+
 describe('a checkout whose page slides out while it waits', () => {
   // Off the stack already, not yet unmounted: the controller is open, its page is not there.
   const slidingOut = { alive: false, onTop: false, back: () => undefined };
@@ -568,6 +661,9 @@ describe('a checkout whose page slides out while it waits', () => {
     let release!: (a: unknown) => void;
     const request = held().mockImplementation(() => new Promise((resolve) => (release = resolve)));
     const alerts = jest.spyOn(NXAlert, 'showCommon');
+    // The page lends its alert, as the mounted checkout does: a settle that fails would use it.
+    const handle = { showAlert: jest.fn(), close: jest.fn() };
+    c.attachPage(handle);
     const succeeded = jest.fn();
     const done = run(c, succeeded);
     await waitUntil(() => expect(request).toHaveBeenCalledTimes(1));
@@ -578,6 +674,8 @@ describe('a checkout whose page slides out while it waits', () => {
     await act(async () => done);
     expect(succeeded).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();
+    expect(handle.showAlert).not.toHaveBeenCalled();
+    expect(handle.close).not.toHaveBeenCalled();
     expect(toasts.texts).toEqual([]);
     expect(NXToast.current).toBe('loading');
   });

@@ -1,4 +1,5 @@
 /** The cashier against the local test backend, with a scripted host and URL launcher. */
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
 import { renderHost } from '@/ui/dialog/dialog_test_utils';
 import { ZudadarBridge } from '@/core/bridge';
@@ -89,7 +90,7 @@ describe('the roads from the payment reply to the result page', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
-    await act(() => new CashierPayment().requestPayment(reply, channel, 2));
+    await act(() => new CashierPayment().requestPayment(reply, channel, 2, ALWAYS_THERE));
     expect(host.calls.map((c) => [c.method, c.arguments])).toEqual([[method, args]]);
     expect(reports.map((r) => r.result)).toEqual(outcomes);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
@@ -100,7 +101,7 @@ describe('the roads from the payment reply to the result page', () => {
     ['no payment app', [], [PayResultType.failed], [], ''],
   ])('Alipay link: %s', async (_name, installed, outcomes, launched) => {
     launcher.installed.push(...installed);
-    await act(() => new CashierPayment().requestPayment(linkPay, 2, 1));
+    await act(() => new CashierPayment().requestPayment(linkPay, 2, 1, ALWAYS_THERE));
     expect(launcher.asked).toEqual([link]);
     expect(reports.map((r) => r.result)).toEqual(outcomes);
     expect(launcher.launched).toEqual(launched);
@@ -109,27 +110,27 @@ describe('the roads from the payment reply to the result page', () => {
 
   it('reports "waiting" before the link opens, so the result page is there when the user comes back', async () => {
     launcher.installed.push('alipays');
-    await act(() => new CashierPayment().requestPayment(linkPay, 2, 1));
+    await act(() => new CashierPayment().requestPayment(linkPay, 2, 1, ALWAYS_THERE));
     expect((launcher as NotingLauncher).reportsAtLaunch).toBe(1);
   });
 
   it('a link that was not prepared is reported failed, then the reason is shown', async () => {
     renderHost();
-    await act(() => new CashierPayment().requestPayment({ ...linkPay, respCode: '40004', respDesc: '订单已关闭' }, 2, 1));
+    await act(() => new CashierPayment().requestPayment({ ...linkPay, respCode: '40004', respDesc: '订单已关闭' }, 2, 1, ALWAYS_THERE));
     expect(reports.map((r) => r.result)).toEqual([PayResultType.failed]);
     expect(launcher.asked).toEqual([]);
     expect(screen.getByText('订单已关闭')).toBeTruthy();
   });
 
   it('a link reply with another channel code does nothing', async () => {
-    await act(() => new CashierPayment().requestPayment(linkPay, 5, 1));
+    await act(() => new CashierPayment().requestPayment(linkPay, 5, 1, ALWAYS_THERE));
     expect([reports, host.calls, launcher.asked]).toEqual([[], [], []]);
     expect(PayAttempts.current).toBeNull();
   });
 
   it('passes missing WeChat keys on as null under their names', async () => {
     host.reply('wechat_pay', started);
-    await act(() => new CashierPayment().requestPayment({ payChannel: 1, prepayId: 'p', timeStamp: 17 }, 1, 2));
+    await act(() => new CashierPayment().requestPayment({ payChannel: 1, prepayId: 'p', timeStamp: 17 }, 1, 2, ALWAYS_THERE));
     expect(host.callsOf('wechat_pay')).toEqual([
       { appId: null, partnerId: null, prepayId: 'p', packageValue: null, nonceStr: null, timeStamp: 17, sign: null },
     ]);
@@ -144,7 +145,7 @@ describe('the roads from the payment reply to the result page', () => {
   ])('the report of kind %d: type %s, the out-trade number, the mall source and the categories, in order', async (kind, type) => {
     host.reply('wechat_pay', started);
     setShoppingParams({ fromType: ShoppingSourceFromType.detail });
-    await act(() => new CashierPayment().requestPayment(appPay, 1, kind));
+    await act(() => new CashierPayment().requestPayment(appPay, 1, kind, ALWAYS_THERE));
     expect(reports).toEqual([
       {
         type,
@@ -160,7 +161,7 @@ describe('the roads from the payment reply to the result page', () => {
 
   it('one payment opens one result page: a second report of the same payment is dropped', async () => {
     host.reply('wechat_pay', started);
-    const payment = new CashierPayment().requestPayment(appPay, 1, 2);
+    const payment = new CashierPayment().requestPayment(appPay, 1, 2, ALWAYS_THERE);
     // The host's own answer arrives before the cashier's 300 ms report.
     await act(async () => {
       await Promise.resolve();
@@ -194,7 +195,7 @@ describe('the roads from the payment reply to the result page', () => {
       const page = new SettlementController();
       const observers = observerPay(page);
       script(host);
-      await act(() => new CashierPayment().requestPayment(appPay, payType, 2));
+      await act(() => new CashierPayment().requestPayment(appPay, payType, 2, ALWAYS_THERE));
       after.forEach((o) => o(host));
       observers.forEach((o) => o.cancel());
       // Reports reach the provider at once; the event follows on the bus.
@@ -207,7 +208,7 @@ describe('the roads from the payment reply to the result page', () => {
   it('without a provider the event still goes out and nothing breaks', async () => {
     ShoppingConfig.payResultProvider = null;
     host.reply('wechat_pay', started);
-    await act(() => new CashierPayment().requestPayment(appPay, 1, 2));
+    await act(() => new CashierPayment().requestPayment(appPay, 1, 2, ALWAYS_THERE));
     await waitFor(() => expect(events).toBe(1));
   });
 });

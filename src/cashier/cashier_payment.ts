@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '@/core/models/json_reader';
 import type { RecommendParams } from '@/shopping/shopping_config';
 import { buildAlipayLink } from './alipay_link';
 import { cashierReport, PayAttempts, type PayAttempt } from './pay_attempts';
-import { ANY_ASKER, type Asker } from '@/core/state';
+import type { Asker } from '@/core/state';
 
 /** The link is ready in the payment app. */
 export const LINK_READY = '00000000';
@@ -79,8 +79,8 @@ export class CashierPayment {
     price: number,
     orderId: number,
     kind: number,
-    sheet: Asker = ANY_ASKER,
-    page: Asker = ANY_ASKER,
+    sheet: Asker,
+    page: Asker,
   ): Promise<boolean> {
     if ((await this.checkPayChannel(kind)).data !== true) return false;
     NXToast.showLoading();
@@ -112,7 +112,7 @@ export class CashierPayment {
    * "failed" to the result page. The reports are made whatever page shows by
    * then; the host's refusal is told only while `page` is still there.
    */
-  async requestPayment(reply: JsonMap, payType: number, kind: number, page: Asker = ANY_ASKER): Promise<void> {
+  async requestPayment(reply: JsonMap, payType: number, kind: number, page: Asker): Promise<void> {
     const attempt = PayAttempts.begin(outOrderNoOf(reply.orderId), kind, categoriesOf(reply));
     if (reply.payChannel === 1) {
       if (payType === 1) return this.hostPay(attempt, 'wechat_pay', wechatPayArgs(reply), page);

@@ -68,8 +68,8 @@ export abstract class DetailPageController extends GetController {
     NXToast.showLoading();
     try {
       const reply = await this.requestDetail(spuId);
-      // A page left while its item loaded drops the answer.
-      if (this.isClosed || reply.code !== 200) return;
+      // A page left while its item loaded drops the answer, also while it still slides out.
+      if (!this.isActive || reply.code !== 200) return;
       const item = ProductDetailModel.fromMap(asJsonMap(reply.data));
       this.productDetailModel = item;
       detail.globalType = kindOfItem(item.spuType);
@@ -81,7 +81,7 @@ export abstract class DetailPageController extends GetController {
       // The HTTP layer has reported a failed request; a malformed item is shown as none.
     } finally {
       // The indicator of a page that has left went with it.
-      if (!this.isClosed) {
+      if (this.isActive) {
         this.finishLoading();
         dismissLoading();
       }

@@ -22,5 +22,6 @@ export function shareDetail(detail: DetailController, shareUrl: string): void {
       NXActionSheet.dismiss();
       void detail.requestExperience();
     },
+    asker: detail.asker,
   });
 }

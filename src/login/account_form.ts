@@ -1,4 +1,3 @@
-import { Nav } from '@/core/navigation';
 import type { PageLink, Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
@@ -17,9 +16,6 @@ export interface FormButtons {
   updateVerifyButtonStatus(enabled: boolean): void;
   updateLoginButtonStatus(enabled: boolean): void;
 }
-
-/** The page on top, for a form made without its page (a test of the form alone). */
-export const TOP_PAGE: PageLink = { alive: true, onTop: true, back: (result?: unknown) => Nav.back(result) };
 
 export const CODE_LENGTH = 4;
 export const PHONE_LENGTH = 11;
@@ -88,7 +84,7 @@ export function requestSmsCode(
   phone: string | null | undefined,
   type: number,
   start: StartCountdown,
-  page: Asker = TOP_PAGE,
+  page: Asker,
 ): Promise<void> {
   const problem = checkPhone(phone);
   if (problem !== null) {
@@ -113,7 +109,7 @@ export abstract class AccountForm {
   /** `page`: the form's page; an answer after it has gone toasts and closes nothing. */
   constructor(
     protected readonly buttons: FormButtons,
-    protected readonly page: PageLink = TOP_PAGE,
+    protected readonly page: PageLink,
   ) {}
 
   change(field: FormField, text: string): void {
@@ -135,7 +131,7 @@ export abstract class AccountForm {
 export async function submitBehindLoading(
   failure: () => string | null,
   send: () => Promise<void>,
-  page: Asker = TOP_PAGE,
+  page: Asker,
 ): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {

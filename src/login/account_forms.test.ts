@@ -1,4 +1,5 @@
 /** Registration, forgotten password and phone binding: their checks in order, the code request and the outcomes, against the test backend. */
+import { TOP_OF_STACK } from '@/app/testing/always_there';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
@@ -85,10 +86,10 @@ describe('the checks run in field order and stop at the first failure', () => {
   ])('%s', async (_name, change, message) => {
     const register = jest.spyOn(LoginApiService, 'registerAccount');
     const reset = jest.spyOn(LoginApiService, 'forgetPassword');
-    const reg = fill(new RegisterForm(buttons()), { ...good, ...change });
+    const reg = fill(new RegisterForm(buttons(), TOP_OF_STACK), { ...good, ...change });
     reg.toggleAgreement();
     await reg.register();
-    await fill(new ForgetPasswordForm(buttons()), { ...good, ...change }).submit();
+    await fill(new ForgetPasswordForm(buttons(), TOP_OF_STACK), { ...good, ...change }).submit();
     expect(toasts).toEqual([message, message]);
     expect(register).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
@@ -96,7 +97,7 @@ describe('the checks run in field order and stop at the first failure', () => {
   });
 
   it('registration asks for the agreement first, whatever the fields hold', async () => {
-    const form = fill(new RegisterForm(buttons()), { phone: '1', code: '', password: 'x' });
+    const form = fill(new RegisterForm(buttons(), TOP_OF_STACK), { phone: '1', code: '', password: 'x' });
     await form.register();
     expect(toasts).toEqual(['请先同意用户协议']);
     // Ticking twice unticks it again.
@@ -113,7 +114,7 @@ describe('the checks run in field order and stop at the first failure', () => {
     ['a three-digit code', NEW_NUMBER, '123', '请输入正确验证码'],
   ])('phone binding: %s', async (_name, phone, code, message) => {
     const bind = jest.spyOn(LoginApiService, 'appBindMobile');
-    await fill(new CheckPhoneForm(buttons()), { phone, code }).login();
+    await fill(new CheckPhoneForm(buttons(), TOP_OF_STACK), { phone, code }).login();
     expect(toasts).toEqual([message]);
     expect(bind).not.toHaveBeenCalled();
   });
@@ -131,7 +132,7 @@ describe('the buttons follow the texts', () => {
   it.each(cases)('%s', (_name, texts, verify, register, forget, bind) => {
     const states = [RegisterForm, ForgetPasswordForm, CheckPhoneForm].map((Form) => {
       const b = buttons();
-      fill(new Form(b), texts);
+      fill(new Form(b, TOP_OF_STACK), texts);
       return b;
     });
     expect(states.map((b) => b.verify)).toEqual([verify, verify, verify]);
@@ -143,8 +144,8 @@ describe('asking for a code', () => {
   it('a number that fails the checks starts no countdown and sends nothing', async () => {
     const send = jest.spyOn(LoginApiService, 'requestVerify');
     const start = jest.fn();
-    await fill(new CheckPhoneForm(buttons()), { phone: '12345678901' }).requestVerifyCode(start);
-    await new RegisterForm(buttons()).requestVerifyCode(start);
+    await fill(new CheckPhoneForm(buttons(), TOP_OF_STACK), { phone: '12345678901' }).requestVerifyCode(start);
+    await new RegisterForm(buttons(), TOP_OF_STACK).requestVerifyCode(start);
     expect(toasts).toEqual(['请输入正确手机号', '请输入手机号']);
     expect(start).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
@@ -158,15 +159,15 @@ describe('asking for a code', () => {
       return original(...args);
     });
     // The seeded number is registered already: the server will not send a registration code.
-    await fill(new RegisterForm(buttons()), { phone: SEEDED }).requestVerifyCode((s) => order.push(`start ${s}`));
+    await fill(new RegisterForm(buttons(), TOP_OF_STACK), { phone: SEEDED }).requestVerifyCode((s) => order.push(`start ${s}`));
     expect(order).toEqual(['start true', 'request']);
     expect(send).toHaveBeenCalledWith(SEEDED, SmsType.register);
     expect(toasts).toEqual(['该手机号已注册']);
   });
 
   it.each([
-    ['forgotten password', () => new ForgetPasswordForm(buttons()), SEEDED, SmsType.forgetPassword],
-    ['phone binding', () => new CheckPhoneForm(buttons()), NEW_NUMBER, SmsType.bindPhone],
+    ['forgotten password', () => new ForgetPasswordForm(buttons(), TOP_OF_STACK), SEEDED, SmsType.forgetPassword],
+    ['phone binding', () => new CheckPhoneForm(buttons(), TOP_OF_STACK), NEW_NUMBER, SmsType.bindPhone],
   ])('%s asks for its own kind of code', async (_name, make, phone, type) => {
     const send = jest.spyOn(LoginApiService, 'requestVerify');
     await fill(make(), { phone }).requestVerifyCode(() => undefined);
@@ -181,7 +182,7 @@ describe('sending the forms', () => {
   it('a registration closes the page and leaves the user logged out; the new account then logs in', async () => {
     await renderStack(routes, '/login');
     await settle(() => Nav.toNamed('/register'));
-    const form = fill(new RegisterForm(buttons()), { ...good, code: SMS_CODE });
+    const form = fill(new RegisterForm(buttons(), TOP_OF_STACK), { ...good, code: SMS_CODE });
     form.toggleAgreement();
     await act(() => form.register());
     // A code that was never sent is refused with the server's message; the page stays.
@@ -200,7 +201,7 @@ describe('sending the forms', () => {
 
   it('a failure answer with an empty message still takes the loading indicator away', async () => {
     jest.spyOn(LoginApiService, 'forgetPassword').mockResolvedValueOnce({ code: 500, msg: '', data: null } as never);
-    const form = fill(new ForgetPasswordForm(buttons()), { ...good, phone: SEEDED });
+    const form = fill(new ForgetPasswordForm(buttons(), TOP_OF_STACK), { ...good, phone: SEEDED });
     await act(() => form.submit());
     expect(toasts).toEqual([]);
     expect(NXToast.current).toBeNull();
@@ -216,7 +217,7 @@ describe('sending the forms', () => {
     const heard: { isLogin: boolean; stack: string[] }[] = [];
     EventBusUtil.addListener(LoginEvent, (e) => heard.push({ isLogin: e.isLogin, stack: Nav.stack }));
 
-    const form = fill(new CheckPhoneForm(buttons()), { phone: NEW_NUMBER, code: SMS_CODE });
+    const form = fill(new CheckPhoneForm(buttons(), TOP_OF_STACK), { phone: NEW_NUMBER, code: SMS_CODE });
     await act(() => form.login());
     expect(toasts).toEqual(['验证码错误或已过期']);
     expect(Nav.stack).toEqual(['/login', '/checkPhone']);
@@ -235,7 +236,7 @@ describe('sending the forms', () => {
     jest.spyOn(LoginApiService, 'appBindMobile').mockResolvedValueOnce({ code: 200, msg: '绑定成功', data: { mobile: NEW_NUMBER } } as never);
     const fired: unknown[] = [];
     EventBusUtil.addListener(LoginEvent, (e) => fired.push(e));
-    await act(() => fill(new CheckPhoneForm(buttons()), { phone: NEW_NUMBER, code: '1234' }).login());
+    await act(() => fill(new CheckPhoneForm(buttons(), TOP_OF_STACK), { phone: NEW_NUMBER, code: '1234' }).login());
     await settle();
     expect(toasts).toEqual(['登录失败，请稍后再试']);
     expect(fired).toEqual([]);

@@ -33,7 +33,7 @@ function OneTap({ controller }: { controller: LoginController }) {
   return (
     <>
       <Gap size={16} />
-      <OneTapButton onPress={() => void LoginProvider.instance.login()} />
+      <OneTapButton onPress={() => void LoginProvider.instance.login(controller.asker)} />
     </>
   );
 }

@@ -75,7 +75,7 @@ export function LoginPage() {
     const provider = LoginProvider.instance;
     provider.registerObserver(scope);
     const oneTap = setTimeout(() => {
-      if (controller.authStatus.value) void provider.login();
+      if (controller.authStatus.value) void provider.login(scope);
     }, ONE_TAP_DELAY_MS);
     return () => {
       clearTimeout(oneTap);

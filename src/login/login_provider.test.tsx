@@ -1,10 +1,11 @@
 /** The login provider against a scripted host (the fake bridge) and the local test backend. */
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../jest/stores';
 import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { NXHttpManager } from '@/core/http';
-import { Nav, navigationRef } from '@/core/navigation';
+import { Nav, PageScope, navigationRef } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager, TOKEN_KEY, USER_INFO_KEY } from '@/core/storage';
@@ -46,8 +47,15 @@ beforeEach(async () => {
   ({ events, toasts } = watchLogin());
   await renderStack(routes, '/maintainMainPage');
   await act(async () => void Nav.toNamed('/login'));
-  provider().registerObserver();
+  provider().registerObserver(scopeOfTopPage());
 });
+
+/** The scope of the page now on top, as its page would hold it while mounted. */
+function scopeOfTopPage(): PageScope {
+  const scope = new PageScope(Nav.currentRouteKey);
+  scope._setMounted(true);
+  return scope;
+}
 
 afterEach(async () => {
   await resetLoginTests();
@@ -195,7 +203,7 @@ describe('QQ and Apple results', () => {
 
 describe('subscriptions', () => {
   it('registering twice leaves one subscription per callback; removing them silences the host', async () => {
-    provider().registerObserver();
+    provider().registerObserver(scopeOfTopPage());
     await hostCalls('wechat_login', { errorCode: -2 });
     expect(toasts).toEqual(['取消授权']);
     provider().removeObserver();
@@ -215,7 +223,7 @@ describe('one-tap start (login)', () => {
     host.reply('auth_check', { code: check, message: '', data: null });
     host.reply('auth', { code: auth, message: auth === 200 ? '' : '拉起授权页失败', data: null });
     host.calls.length = 0;
-    await act(async () => provider().login());
+    await act(async () => provider().login(ALWAYS_THERE));
     expect(host.calls.map((c) => c.method)).toEqual(methods);
     expect(toasts).toEqual(shown);
   });
@@ -236,8 +244,8 @@ const confirm = async (label: string) => {
 
 describe('logout and account closing', () => {
   it.each([
-    ['logout', () => provider().logout(), '退出登录', '退出', '账号已退出'],
-    ['account closing', () => provider().logoff(), '注销账号', '注销', '账号已注销'],
+    ['logout', () => provider().logout(ALWAYS_THERE), '退出登录', '退出', '账号已退出'],
+    ['account closing', () => provider().logoff(ALWAYS_THERE), '注销账号', '注销', '账号已注销'],
   ])('%s: confirmed, the alias is unbound, token and user are gone, only the shell is left', async (_n, open, title, label, shown) => {
     const id = await logIn();
     await act(async () => void Nav.toNamed('/settingPage'));
@@ -254,8 +262,8 @@ describe('logout and account closing', () => {
   });
 
   it.each([
-    ['logout', () => provider().logout(), '退出'],
-    ['account closing', () => provider().logoff(), '注销'],
+    ['logout', () => provider().logout(ALWAYS_THERE), '退出'],
+    ['account closing', () => provider().logoff(ALWAYS_THERE), '注销'],
   ])('%s cancelled sends nothing and changes nothing', async (_n, open) => {
     await logIn();
     act(() => open());

@@ -42,6 +42,9 @@ const ONE_TAP_UNSUPPORTED = new Set([
 
 type HostMap = Record<string, unknown>;
 
+/** A login page no longer there: a session it asked for is kept, nothing is closed or told. */
+const GONE_PAGE: PageLink = { alive: false, onTop: false, back: () => undefined };
+
 /** A text the host may send as a number too ("errorCode"); anything else is absent. */
 function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -85,6 +88,11 @@ export class LoginProvider {
   /** The login page whose callbacks are heard; its answers act on it alone. */
   private loginPage: PageLink | null = null;
 
+  /** The login page whose callbacks arrive, or a page that has gone when none is registered any more. */
+  private get answeringPage(): PageLink {
+    return this.loginPage ?? GONE_PAGE;
+  }
+
   private constructor() {}
 
   static _getInstance(): LoginProvider {
@@ -97,8 +105,8 @@ export class LoginProvider {
   }
 
   /** Subscribes the four host callbacks for the login `page`; a second call adds nothing. */
-  registerObserver(page?: PageLink): void {
-    if (page) this.loginPage = page;
+  registerObserver(page: PageLink): void {
+    this.loginPage = page;
     this.authResultSubscription ??= ZudadarBridge.observer('auth_result', (m) => void this.onAuthResult(m));
     this.wechatLoginSubscription ??= ZudadarBridge.observer('wechat_login', (m) => void this.onWechatLogin(m));
     this.qqLoginSubscription ??= ZudadarBridge.observer('qq_login', (m) => void this.onQqLogin(m));
@@ -123,12 +131,16 @@ export class LoginProvider {
     return result.code === 200;
   }
 
-  /** One-tap login: the host shows its own page and answers later through "auth_result". */
-  async login(): Promise<void> {
+  /**
+   * One-tap login: the host shows its own page and answers later through
+   * "auth_result". Once `page`, the login page that asked, has gone, the
+   * host's page is not opened and its refusal is not toasted over another page.
+   */
+  async login(page: Asker): Promise<void> {
     AppAnalysisUtils.onEventNoValue(AnalyticsEvents.userEnterQuickClick);
-    if (!(await this.checkAtAuth())) return;
+    if (!(await this.checkAtAuth()) || !page.alive) return;
     const result = await ZudadarBridge.handleMethod('auth');
-    if (result.code !== 200) NXToast.showMessage(result.message);
+    if (result.code !== 200 && page.alive) NXToast.showMessage(result.message);
   }
 
   private async onAuthResult(map: HostMap): Promise<void> {
@@ -165,7 +177,7 @@ export class LoginProvider {
   // top: the linked-accounts page hears the same callbacks for its binding,
   // and one authorisation must reach only one of them.
   private get loginPageOnTop(): boolean {
-    return this.loginPage ? this.loginPage.onTop : Nav.currentRoute === LOGIN_ROUTE;
+    return this.loginPage?.onTop ?? false;
   }
 
   private async onWechatLogin(map: HostMap): Promise<void> {
@@ -202,7 +214,7 @@ export class LoginProvider {
 
   /** Exchanges the host's one-tap token for a session; refusals show over the host's page. */
   async requestLogin(token: string): Promise<void> {
-    const page = this.loginPage ?? undefined;
+    const page = this.answeringPage;
     let reply;
     try {
       reply = await LoginApiService.quickAuthLogin(token);
@@ -227,10 +239,10 @@ export class LoginProvider {
 
   /** Exchanges a WeChat code or a QQ access token for a session. */
   async requestThirdLogin(source: ThirdLoginSource, code: string): Promise<void> {
-    const page = this.loginPage ?? undefined;
+    const page = this.answeringPage;
     await endingLoading(async () => {
       const reply = await LoginApiService.thirdAuthLogin(source, code);
-      const here = page?.alive ?? true;
+      const here = page.alive;
       if (here) NXToast.dismiss();
       if (reply.code === 200) await this.completeSocialLogin(reply.data, page);
       else if (here) toastOrDismiss(reply.msg);
@@ -239,11 +251,11 @@ export class LoginProvider {
 
   /** Sends the host's Apple result to the server unchanged. */
   async requestAppleLogin(map: HostMap): Promise<void> {
-    const page = this.loginPage ?? undefined;
+    const page = this.answeringPage;
     NXToast.showLoading();
     await endingLoading(async () => {
       const reply = await LoginApiService.appleLogin(map);
-      const here = page?.alive ?? true;
+      const here = page.alive;
       if (reply.code === 200) {
         if (here) NXToast.dismiss();
         await this.completeSocialLogin(reply.data, page);
@@ -261,8 +273,8 @@ export class LoginProvider {
    * it), one without is not, since only the phone check page opened from
    * the login page would give it its number.
    */
-  private async completeSocialLogin(data: unknown, page: PageLink | undefined): Promise<void> {
-    const here = page?.alive ?? true;
+  private async completeSocialLogin(data: unknown, page: PageLink): Promise<void> {
+    const here = page.alive;
     const { token: session, refusal } = loginSessionOf(data);
     if (session === null) {
       if (here) NXToast.showMessage(refusal);
@@ -285,7 +297,7 @@ export class LoginProvider {
    * server ended is dropped and the app starts again at the shell wherever
    * the user is, so no page of the account stays open.
    */
-  logout(page?: Asker): void {
+  logout(page: Asker): void {
     NXAlert.showCommon('退出', '是否退出当前用户？', true, '退出登录', {
       cancelText: '取消',
       confirmDestructive: true,
@@ -294,7 +306,7 @@ export class LoginProvider {
   }
 
   /** Asks, then closes the account for good. Returns at once. `page` as for `logout`. */
-  logoff(page?: Asker): void {
+  logoff(page: Asker): void {
     NXAlert.showCommon('注销', '注销账号为不可恢复操作，是否注销操作？', true, '注销账号', {
       cancelText: '取消',
       confirmDestructive: true,
@@ -302,11 +314,11 @@ export class LoginProvider {
     });
   }
 
-  private async confirmLogout(page?: Asker): Promise<void> {
+  private async confirmLogout(page: Asker): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logout();
       if (reply.code !== 200) {
-        if (page?.alive ?? true) NXToast.showMessage('退出失败，请稍后再试');
+        if (page.alive) NXToast.showMessage('退出失败，请稍后再试');
         return;
       }
       unbindCurrentUser();
@@ -316,11 +328,11 @@ export class LoginProvider {
     }, page);
   }
 
-  private async confirmLogoff(page?: Asker): Promise<void> {
+  private async confirmLogoff(page: Asker): Promise<void> {
     await endingLoading(async () => {
       const reply = await LoginApiService.logoff();
       if (reply.code !== 200) {
-        if (page?.alive ?? true) NXToast.showMessage('注销失败，请稍后再试');
+        if (page.alive) NXToast.showMessage('注销失败，请稍后再试');
         return;
       }
       unbindCurrentUser();

@@ -52,14 +52,12 @@ export async function saveSessionAndLoadUser(token: JsonMap): Promise<void> {
 }
 
 /**
- * Announces the finished login and closes the login page: `page`, the one
- * that asked, when given (nothing closes once it has gone), else the login
- * page if it is on top.
+ * Announces the finished login and closes `page`, the login page that asked
+ * (nothing closes once it has gone).
  */
-export function finishLogin(page?: PageLink): void {
+export function finishLogin(page: PageLink): void {
   EventBusUtil.fireEvent(new LoginEvent(true));
-  if (page) page.back();
-  else closeLoginPage();
+  page.back();
 }
 
 /**
@@ -76,7 +74,7 @@ export function toastOrDismiss(message: string | null | undefined): void {
  * is gone when it ends, whatever happened. Once `page` has gone its indicator
  * went with it: what shows then belongs to another page and stays.
  */
-export async function endingLoading<T>(flow: () => Promise<T>, page?: Asker): Promise<T | undefined> {
+export async function endingLoading<T>(flow: () => Promise<T>, page: Asker): Promise<T | undefined> {
   try {
     return await flow();
   } catch (e) {
@@ -84,6 +82,6 @@ export async function endingLoading<T>(flow: () => Promise<T>, page?: Asker): Pr
     console.warn('login flow failed', e instanceof Error ? e.message : e);
     return undefined;
   } finally {
-    if ((page?.alive ?? true) && NXToast.current === 'loading') NXToast.dismiss();
+    if (page.alive && NXToast.current === 'loading') NXToast.dismiss();
   }
 }

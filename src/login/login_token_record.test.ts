@@ -3,6 +3,7 @@
  * session would count its token record as one: a token and an expiry ahead,
  * from the installation the app will still talk to after its next start.
  */
+import { TOP_OF_STACK } from '@/app/testing/always_there';
 import { resetStores } from '../../jest/stores';
 import { switchEnvironment } from '@/app/env/environment_switch';
 import { BuildConfig } from '@/core/env/build_config';
@@ -32,20 +33,21 @@ const paths: [string, (reply: Reply) => Promise<void>][] = [
     'SMS code',
     (reply) => {
       jest.spyOn(LoginApiService, 'loginVerifyCode').mockResolvedValue(reply as never);
-      return smsLogin({ agreed: true, phone: M, code: '1234' });
+      return smsLogin({ agreed: true, phone: M, code: '1234' }, TOP_OF_STACK);
     },
   ],
   [
     'password',
     (reply) => {
       jest.spyOn(LoginApiService, 'loginPassword').mockResolvedValue(reply as never);
-      return passwordLogin({ agreed: true, phone: M, password: 'abc123' });
+      return passwordLogin({ agreed: true, phone: M, password: 'abc123' }, TOP_OF_STACK);
     },
   ],
   [
     'WeChat',
     (reply) => {
       jest.spyOn(LoginApiService, 'thirdAuthLogin').mockResolvedValue(reply as never);
+      LoginProvider.instance.registerObserver(TOP_OF_STACK);
       return LoginProvider.instance.requestThirdLogin('wechat', 'wx-code');
     },
   ],
@@ -53,6 +55,7 @@ const paths: [string, (reply: Reply) => Promise<void>][] = [
     'Apple',
     (reply) => {
       jest.spyOn(LoginApiService, 'appleLogin').mockResolvedValue(reply as never);
+      LoginProvider.instance.registerObserver(TOP_OF_STACK);
       return LoginProvider.instance.requestAppleLogin({ identityToken: 'x' });
     },
   ],
@@ -60,6 +63,7 @@ const paths: [string, (reply: Reply) => Promise<void>][] = [
     'one-tap',
     (reply) => {
       jest.spyOn(LoginApiService, 'quickAuthLogin').mockResolvedValue(reply as never);
+      LoginProvider.instance.registerObserver(TOP_OF_STACK);
       return LoginProvider.instance.requestLogin('one-tap-token');
     },
   ],
@@ -67,7 +71,7 @@ const paths: [string, (reply: Reply) => Promise<void>][] = [
     'phone check',
     (reply) => {
       jest.spyOn(LoginApiService, 'appBindMobile').mockResolvedValue(reply as never);
-      const form = new CheckPhoneForm({ updateVerifyButtonStatus: () => {}, updateLoginButtonStatus: () => {} });
+      const form = new CheckPhoneForm({ updateVerifyButtonStatus: () => {}, updateLoginButtonStatus: () => {} }, TOP_OF_STACK);
       form.change('phone', M);
       form.change('code', '1234');
       return form.login();

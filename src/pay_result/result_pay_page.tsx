@@ -159,7 +159,7 @@ export function ResultPayPage() {
         if (status === PAY_STATUS_PAID) {
           setResult(PayResultType.success);
           refreshOrder(args);
-          void CouponManager.instance.getCouponDialogList(couponSceneOf(args.type));
+          void CouponManager.instance.getCouponDialogList(couponSceneOf(args.type), controller.asker);
         } else {
           setResult(PayResultType.failed);
         }

@@ -1,4 +1,5 @@
 /** A profile edit that earns experience, against the local test backend, with the real dialog. */
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { resetStores } from '../../../jest/stores';
@@ -41,7 +42,7 @@ it('a saved edit that earned experience celebrates it, and the user update waits
   let saved = false;
   let saving!: Promise<void>;
   act(() => {
-    saving = users.updateUserInfo(users.userInfo.value.copyWith({ userName: '新昵称' })).then(() => {
+    saving = users.updateUserInfo(users.userInfo.value.copyWith({ userName: '新昵称' }), ALWAYS_THERE).then(() => {
       saved = true;
     });
   });

@@ -211,6 +211,18 @@ describe('field kinds: an absent value takes the fallback', () => {
   });
 });
 
+describe('field kinds: a reader taken from its field, outside any model', () => {
+  // What a model's constructor would tidy up is the reader's own promise here (a list of items read field by field).
+  it.each([
+    ['absent', {}, null, 'none'],
+    ['null', { data: null }, null, 'none'],
+    ['present', { data: { ok: 1 } }, { ok: 1 }, { ok: 1 }],
+  ])('json, %s: null, or the fallback, unless a value is there', (_name, map, plainRead, withFallback) => {
+    expect(f.json().reader()(map, 'data')).toEqual(plainRead);
+    expect(f.json().orElse('none').reader()(map, 'data')).toEqual(withFallback);
+  });
+});
+
 describe('field kinds: the plain kinds, each built by its own case', () => {
   // Declared inside each case rather than at the top, so every case builds its own field from `f`.
   // Each kind: a value of the wrong type, a good value and how it is written back, and what a required field names.

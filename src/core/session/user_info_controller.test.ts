@@ -1,4 +1,5 @@
 /** The user holder against the local test backend, with the real store and HTTP stack. */
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetStores } from '../../../jest/stores';
 import { NXHttpManager } from '@/core/http';
@@ -154,7 +155,7 @@ describe('UserInfoController.updateUserInfo', () => {
     const edited = users.userInfo.value.copyWith({ userName: '新昵称' });
     updates.mockClear();
 
-    await users.updateUserInfo(edited);
+    await users.updateUserInfo(edited, ALWAYS_THERE);
 
     expect(users.userInfo.value).toBe(edited);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
@@ -170,7 +171,7 @@ describe('UserInfoController.updateUserInfo', () => {
     LoginManager.instance.saveToken({ access_token: 'unknown', expires_time: Date.now() + 60_000 });
     const { users, updates } = controller();
     const before = users.userInfo.value;
-    await users.updateUserInfo(new UserInfoModel({ userName: 'x' }));
+    await users.updateUserInfo(new UserInfoModel({ userName: 'x' }), ALWAYS_THERE);
     expect(toast).toHaveBeenCalledWith('修改失败，请稍后再试');
     expect(users.userInfo.value).toBe(before);
     expect(updates).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import type { NXAppResponse } from '@/core/http/nx_app_response';
 import { NXToast } from '@/core/toast';
-import { GetController, rx, ANY_ASKER, type Asker } from '@/core/state';
+import { GetController, rx, type Asker } from '@/core/state';
 import { NXSpManager, USER_INFO_KEY } from '@/core/storage';
 import { isJsonMap } from '@/core/models/json_reader';
 import { UserInfoModel } from '@/core/session/user_info_model';
@@ -92,7 +92,7 @@ export class UserInfoController extends GetController {
    * Saves a profile edit; on success the edited model becomes the held user.
    * The outcome and its reward show only while `page` (the one that edited) is there.
    */
-  async updateUserInfo(edited: UserInfoModel, page: Asker = ANY_ASKER): Promise<void> {
+  async updateUserInfo(edited: UserInfoModel, page: Asker): Promise<void> {
     const reply = await UserInfoController.userApi().updateUserInfo(edited.toJson());
     if (reply.code !== 200) {
       if (page.alive) NXToast.showMessage('修改失败，请稍后再试');

@@ -1,3 +1,4 @@
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import { Platform, StyleSheet } from 'react-native';
 import { ScreenUtil } from '@/core/design';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -139,7 +140,7 @@ describe('share sheet', () => {
     onPlatform('android');
     renderHost();
     const m = await manager();
-    act(() => m.showShareBottomSheet(new ShareImageAction('https://img.example/a.png'), ShareMediaType.IMAGE));
+    act(() => m.showShareBottomSheet(new ShareImageAction('https://img.example/a.png'), ShareMediaType.IMAGE, { asker: ALWAYS_THERE }));
     expect(screen.getByText('分享')).toBeTruthy();
     expect(screen.getByTestId('action-sheet')).toBeTruthy();
     expect(screen.getAllByTestId('share-sheet-row')).toHaveLength(2);
@@ -147,7 +148,7 @@ describe('share sheet', () => {
     finishAnimations();
     expect(sheetOpen()).toBe(false);
 
-    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB));
+    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB, { asker: ALWAYS_THERE }));
     expect(screen.getAllByTestId('share-sheet-row')).toHaveLength(1);
     expect(screen.queryByText('下载到本地')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -159,7 +160,7 @@ describe('share sheet', () => {
     onPlatform('android');
     renderHost();
     const m = await manager();
-    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB));
+    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB, { asker: ALWAYS_THERE }));
     const grid = StyleSheet.flatten(screen.getByTestId('share-sheet').props.style) ?? {};
     const cells = [C.WEIXIN, C.WEIXIN_CIRCLE, C.QQ, C.QZONE].map(
       (t) => StyleSheet.flatten(screen.getByTestId(`share-channel-${t}`).props.style).width as number,
@@ -174,7 +175,7 @@ describe('share sheet', () => {
     const back = installBackKey();
     renderHost();
     const m = await manager();
-    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB));
+    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB, { asker: ALWAYS_THERE }));
     expect(back.press()).toBe(true);
     finishAnimations();
     expect(sheetOpen()).toBe(false);
@@ -187,7 +188,7 @@ describe('share sheet', () => {
     const m = await manager();
     host.reply('share', { code: 200, message: '', data: true });
     const done = jest.fn();
-    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB, { shareSuccessFuc: done }));
+    act(() => m.showShareBottomSheet(web, ShareMediaType.WEB, { shareSuccessFuc: done, asker: ALWAYS_THERE }));
     fireEvent.press(screen.getByText('微信朋友圈'));
     await flush();
     expect(host.callsOf('share')).toEqual([{ channel: 'WEIXIN_CIRCLE', mediaType: 'WEB', action: web.toJson() }]);
@@ -204,7 +205,7 @@ describe('share sheet', () => {
     const m = await manager();
     if (reply) host.reply('share', reply);
     const done = jest.fn();
-    await expect(m.share(C.QQ, ShareMediaType.WEB, web, done)).resolves.toBe(false);
+    await expect(m.share(C.QQ, ShareMediaType.WEB, web, done, ALWAYS_THERE)).resolves.toBe(false);
     expect(done).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(message);
   });
@@ -212,7 +213,7 @@ describe('share sheet', () => {
   it('shows nothing for a success without a callback', async () => {
     const m = await manager();
     host.reply('share', { code: 200, message: '分享成功', data: true });
-    await expect(m.share(C.QZONE, ShareMediaType.WEB, web)).resolves.toBe(true);
+    await expect(m.share(C.QZONE, ShareMediaType.WEB, web, undefined, ALWAYS_THERE)).resolves.toBe(true);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -222,7 +223,7 @@ describe('share sheet', () => {
     const m = await manager();
     const action = new ShareImageAction('https://img.example/a.png');
     expect(Object.keys(action.toJson())).toEqual(['imageUrl', 'filePath', 'imageData']);
-    act(() => m.showShareBottomSheet(action, ShareMediaType.IMAGE));
+    act(() => m.showShareBottomSheet(action, ShareMediaType.IMAGE, { asker: ALWAYS_THERE }));
     fireEvent.press(screen.getByText('下载到本地'));
     expect(hasOpenDialog()).toBe(false);
     await flush();
@@ -249,7 +250,7 @@ describe('saveImage', () => {
   it('saves the bytes when there is no URL, without downloading', async () => {
     const m = await manager();
     const bytes = new Uint8Array([9, 8, 7]);
-    await expect(m.saveImage(new ShareImageAction('', '', bytes))).resolves.toBe(true);
+    await expect(m.saveImage(new ShareImageAction('', '', bytes), ALWAYS_THERE)).resolves.toBe(true);
     expect(gallery.saved).toEqual([bytes]);
     expect(gallery.downloads).toEqual([]);
     expect(toast).toHaveBeenLastCalledWith(SAVE_DONE);
@@ -257,7 +258,7 @@ describe('saveImage', () => {
 
   it('with neither URL nor bytes says the image does not exist, before any permission', async () => {
     const m = await manager();
-    await expect(m.saveImage(new ShareImageAction())).resolves.toBe(false);
+    await expect(m.saveImage(new ShareImageAction(), ALWAYS_THERE)).resolves.toBe(false);
     expect(permissions.asked).toEqual([]);
     expect(toast).toHaveBeenCalledWith(SAVE_NO_IMAGE);
   });
@@ -276,7 +277,7 @@ describe('saveImage', () => {
   ])('reports %s', async (_l, arrange, message) => {
     arrange(gallery);
     const m = await manager();
-    await expect(m.saveImage(new ShareImageAction('https://img.example/a.png'))).resolves.toBe(false);
+    await expect(m.saveImage(new ShareImageAction('https://img.example/a.png'), ALWAYS_THERE)).resolves.toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(message);
   });
@@ -286,7 +287,7 @@ describe('saveImage', () => {
     permissions.granted = false;
     const m = await manager();
     let result: Promise<boolean> = Promise.resolve(true);
-    act(() => void (result = m.saveImage(new ShareImageAction('https://img.example/a.png'))));
+    act(() => void (result = m.saveImage(new ShareImageAction('https://img.example/a.png'), ALWAYS_THERE)));
     await flush();
     expect(screen.getByText(/存储功能需要获取您设备的存储权限/)).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
@@ -308,7 +309,7 @@ describe('saveImage', () => {
     PackageDeviceManager.platformOS = os;
     if (sdkInt !== null) PackageDeviceManager.androidDeviceInfo = { brand: 'b', model: 'm', id: 'i', sdkInt };
     const m = await manager();
-    await expect(m.saveImage(new ShareImageAction('https://img.example/a.png'))).resolves.toBe(true);
+    await expect(m.saveImage(new ShareImageAction('https://img.example/a.png'), ALWAYS_THERE)).resolves.toBe(true);
     expect(permissions.asked).toEqual([kind]);
   });
 });

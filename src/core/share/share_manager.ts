@@ -12,7 +12,7 @@ import {
   type ShareBaseAction,
   type ShareChannelModel,
 } from './share_models';
-import { ANY_ASKER, type Asker } from '@/core/state';
+import type { Asker } from '@/core/state';
 
 export const SAVE_FAILED = '保存失败';
 export const SAVE_NO_IMAGE = '保存失败，图片不存在';
@@ -80,8 +80,8 @@ export class ShareManager {
     channel: ShareChannelType,
     mediaType: ShareMediaType,
     action: ShareBaseAction,
-    shareSuccessFuc?: () => void,
-    asker: Asker = ANY_ASKER,
+    shareSuccessFuc: (() => void) | undefined,
+    asker: Asker,
   ): Promise<boolean> {
     const result = await ZudadarBridge.handleMethod('share', { channel, mediaType, action: action.toJson() });
     const shared = result.data === true;
@@ -101,7 +101,7 @@ export class ShareManager {
   showShareBottomSheet(
     action: ShareBaseAction,
     mediaType: ShareMediaType,
-    { shareSuccessFuc, asker = ANY_ASKER }: { shareSuccessFuc?: () => void; asker?: Asker } = {},
+    { shareSuccessFuc, asker }: { shareSuccessFuc?: () => void; asker: Asker },
   ): void {
     const onTap = (channel: ShareChannelModel) => {
       if (channel.type === ShareChannelType.SAVE) {
@@ -126,7 +126,7 @@ export class ShareManager {
    * Saves an image to the gallery with a toast for the outcome; never throws.
    * Once `asker` has gone the outcome is not toasted (a save under way still ends).
    */
-  async saveImage(action: ShareImageAction, asker: Asker = ANY_ASKER): Promise<boolean> {
+  async saveImage(action: ShareImageAction, asker: Asker): Promise<boolean> {
     const toast = (text: string) => {
       if (asker.alive) NXToast.showMessage(text);
     };

@@ -5,9 +5,6 @@ export interface Asker {
   readonly alive: boolean;
 }
 
-/** The asker of a caller with no page to answer to: always there. */
-export const ANY_ASKER: Asker = { alive: true };
-
 /** The page a controller belongs to, as far as the controller needs it (core/navigation's `PageScope`). */
 export interface PageLink extends Asker {
   /** Alive and the top page of the stack (no page pushed over it). */

@@ -1,4 +1,4 @@
-export { GetController, ALL_UPDATES, ANY_ASKER, type Asker, type PageLink } from './get_controller';
+export { GetController, ALL_UPDATES, type Asker, type PageLink } from './get_controller';
 export { Rx, rx } from './rx';
 export { Get, type Type, type PutOptions } from './registry';
 export { useScreenController, useUpdate, useUpdateSelector, useRx, type ScreenControllerOptions } from './hooks';

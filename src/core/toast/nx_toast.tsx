@@ -135,6 +135,16 @@ export class NXToast {
     }
   }
 
+  /** The loading indicator showing now, as `dismissLoading` recognises it; null when none shows. */
+  static get loadingMark(): object | null {
+    return NXToast.shown?.kind === 'loading' ? NXToast.shown : null;
+  }
+
+  /** Takes away the loading indicator `mark` names while it still shows; whatever has been shown since stays. */
+  static dismissLoading(mark: object | null): void {
+    if (mark !== null && NXToast.shown === mark) NXToast.dismiss();
+  }
+
   /** What shows now, for tests and for callers that must not stack a second loading indicator. */
   static get current(): Shown['kind'] | null {
     return NXToast.shown?.kind ?? null;

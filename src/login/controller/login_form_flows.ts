@@ -2,7 +2,6 @@ import type { PageLink, Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonStringExtension, RegexUtils } from '@/core/utils';
 import { LoginApiService, SmsType } from '@/data/api/app/login_api_service';
-import { TOP_PAGE } from '../account_form';
 import { endingLoading, finishLogin, loginSessionOf, saveSessionAndLoadUser, toastOrDismiss } from '../login_session';
 
 export const SMS_CODE_LENGTH = 4;
@@ -64,7 +63,7 @@ export function passwordLoginFailure({ agreed, phone, password }: PasswordLoginI
 export async function requestLoginCode(
   phone: string,
   start: (started: boolean) => void,
-  page: Asker = TOP_PAGE,
+  page: Asker,
 ): Promise<void> {
   const failure = firstFailure(phoneChecks(phone));
   if (failure) {
@@ -87,25 +86,24 @@ export async function requestLoginCode(
  * for it, and the server holds it); only a page still there is closed,
  * toasted and has its indicator taken away.
  */
-async function takeLoginReply(reply: { code: number; msg: string; data: unknown }, page?: PageLink): Promise<boolean> {
-  const asker = page ?? TOP_PAGE;
+async function takeLoginReply(reply: { code: number; msg: string; data: unknown }, page: PageLink): Promise<boolean> {
   if (reply.code !== 200) {
-    if (asker.alive) toastOrDismiss(reply.msg);
+    if (page.alive) toastOrDismiss(reply.msg);
     return false;
   }
   const { token, refusal } = loginSessionOf(reply.data);
   if (token === null) {
-    if (asker.alive) NXToast.showMessage(refusal);
+    if (page.alive) NXToast.showMessage(refusal);
     return false;
   }
   await saveSessionAndLoadUser(token);
-  const here = asker.alive;
+  const here = page.alive;
   if (here) NXToast.dismiss();
   finishLogin(page);
   return here;
 }
 
-export async function smsLogin(input: SmsLoginInput, page?: PageLink): Promise<void> {
+export async function smsLogin(input: SmsLoginInput, page: PageLink): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {
     const failure = smsLoginFailure(input);
@@ -120,7 +118,7 @@ export async function smsLogin(input: SmsLoginInput, page?: PageLink): Promise<v
 }
 
 /** Unlike the SMS form, a successful password login shows no toast. */
-export async function passwordLogin(input: PasswordLoginInput, page?: PageLink): Promise<void> {
+export async function passwordLogin(input: PasswordLoginInput, page: PageLink): Promise<void> {
   NXToast.showLoading();
   await endingLoading(async () => {
     const failure = passwordLoginFailure(input);

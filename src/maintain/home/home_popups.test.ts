@@ -4,6 +4,7 @@ import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { permissionCheckAndRequest } from '@/ui/permission';
 import { resetStores } from '../../../jest/stores';
 import { permissionCheckNotification } from './home_popups';
+import type { MaintainHomeGetController } from './maintain_home_get_controller';
 
 jest.mock('@/ui/permission', () => ({ permissionCheckAndRequest: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/pages/upgrade/app_upgrade_manager', () => ({
@@ -11,6 +12,8 @@ jest.mock('@/pages/upgrade/app_upgrade_manager', () => ({
 }));
 
 const asked = permissionCheckAndRequest as jest.Mock;
+/** The home as the checks see it: on top. */
+const home = { isOnTop: true } as MaintainHomeGetController;
 
 beforeEach(async () => {
   await resetStores();
@@ -22,7 +25,7 @@ beforeEach(async () => {
 
 describe("the home's start-up checks", () => {
   it('ask for notifications only once the first screen is up, and then once', async () => {
-    permissionCheckNotification();
+    permissionCheckNotification(home);
     await Promise.resolve();
     expect(asked).not.toHaveBeenCalled();
     FirstScreen.markDrawn();
@@ -33,7 +36,7 @@ describe("the home's start-up checks", () => {
   });
 
   it('a home gone before its first screen was up asks nothing', async () => {
-    const cancel = permissionCheckNotification();
+    const cancel = permissionCheckNotification(home);
     cancel();
     FirstScreen.markDrawn();
     await Promise.resolve();

@@ -54,7 +54,7 @@ export function MaintainHomePage() {
       });
       subs.push(sub);
     }
-    const stopChecks = permissionCheckNotification();
+    const stopChecks = permissionCheckNotification(controller);
     return () => {
       AppAnalysisUtils.onPageEnd(HOME_PAGE_NAME).catch(reportError);
       stopChecks();

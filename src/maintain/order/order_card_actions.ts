@@ -55,7 +55,7 @@ async function operate(send: () => Promise<NXAppResponse<boolean>>, stillThere: 
  * also when the page that asked has gone meanwhile (they would show the order
  * as open); the toasts are that page's only. True when taken and still there.
  */
-export async function confirmServiceCompleted(orderId: number, stillThere: StillThere = () => true): Promise<boolean> {
+export async function confirmServiceCompleted(orderId: number, stillThere: StillThere): Promise<boolean> {
   const { taken, there } = await operate(() => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [orderId] }), stillThere);
   if (taken && there) {
     NXToast.dismiss();
@@ -68,7 +68,7 @@ export async function confirmServiceCompleted(orderId: number, stillThere: Still
 }
 
 /** "确认收货" of a goods order; the goods lists reload when it was taken (see `confirmServiceCompleted`). */
-export async function confirmGoodsReceived(orderId: number, stillThere: StillThere = () => true): Promise<boolean> {
+export async function confirmGoodsReceived(orderId: number, stillThere: StillThere): Promise<boolean> {
   const { taken, there } = await operate(() => MaintainApiService.operateGoodsOrder({ operateType: 4, orderIdList: [orderId] }), stillThere);
   if (taken && there) NXToast.showMessage('已收货');
   else if (taken === false && there) NXToast.showMessage('收货失败');

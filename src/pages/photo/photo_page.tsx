@@ -6,7 +6,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { ColorUtils, FontSizeUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
 import { ShareImageAction, ShareManager, ShareMediaType } from '@/core/share';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useScreenController, useUpdate, type Asker } from '@/core/state';
 import { assetImage } from '@/ui/image/asset_images';
 import { PhotoPageController, UPDATE_CHANGE_INDEX } from './photo_page_controller';
 import { PhotoPicture } from './photo_picture';
@@ -30,12 +30,12 @@ export function maxZoomOf(picture: Size | undefined, page: Size): number {
   return (3 * Math.max(sx, sy)) / Math.min(sx, sy);
 }
 
-/** Shares the picture at `image` through the share sheet; a bundled picture is not shared. */
-export function sharePhoto(image: string | undefined): void {
+/** Shares the picture at `image` through the share sheet; a bundled picture is not shared. `page`: the viewer, whose answers they are. */
+export function sharePhoto(image: string | undefined, page: Asker): void {
   if (image === undefined) return;
   const photo = photoSourceOf(image);
   if (photo.kind !== 'network') return;
-  ShareManager.getInstance().showShareBottomSheet(new ShareImageAction(photo.url, ''), ShareMediaType.IMAGE);
+  ShareManager.getInstance().showShareBottomSheet(new ShareImageAction(photo.url, ''), ShareMediaType.IMAGE, { asker: page });
 }
 
 function Counter({ controller, total }: { controller: PhotoPageController; total: number }) {
@@ -74,7 +74,7 @@ export function PhotoPage() {
     [],
   );
 
-  const shareShown = () => sharePhoto(images[controller.currentIndex.value]);
+  const shareShown = () => sharePhoto(images[controller.currentIndex.value], controller.asker);
 
   return (
     <View style={styles.page} testID="photo-page">

@@ -1,3 +1,4 @@
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import { expectConsole } from '@/app/testing/console';
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -24,7 +25,7 @@ async function answer(version: Record<string, unknown>) {
 
 async function check(silent: boolean) {
   renderHost();
-  await act(() => AppUpgradeManager.instance.checkAppUpgrade(silent));
+  await act(() => AppUpgradeManager.instance.checkAppUpgrade(silent, ALWAYS_THERE));
 }
 
 const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
@@ -105,7 +106,7 @@ describe('the dialog', () => {
     onPlatform('android');
     await answer({});
     await check(true);
-    await act(() => AppUpgradeManager.instance.checkAppUpgrade(true));
+    await act(() => AppUpgradeManager.instance.checkAppUpgrade(true, ALWAYS_THERE));
     expect(dialogCount()).toBe(2);
     fireEvent.press(screen.getAllByTestId('upgrade-button')[1]);
     emit('DOWNLOADING', '40');
@@ -164,7 +165,7 @@ describe('the Android download', () => {
     resetDialogs();
 
     await answer({ url: 'http://dl.zelvo.example/zelvo.apk' });
-    await act(() => AppUpgradeManager.instance.checkAppUpgrade(true));
+    await act(() => AppUpgradeManager.instance.checkAppUpgrade(true, ALWAYS_THERE));
     fireEvent.press(screen.getByTestId('upgrade-button'));
     expect(installer.starts).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('更新失败，请稍后重试~');

@@ -6,7 +6,7 @@ import { showDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { DialogColors } from '@/ui/dialog/dialog_theme';
 import { AppUpgradeDialog } from './app_upgrade_dialog';
 import { UP_TO_DATE_TEXT, isSet } from './app_upgrade_rules';
-import { ANY_ASKER, type Asker } from '@/core/state';
+import type { Asker } from '@/core/state';
 
 /**
  * Asks the backend for a newer version and opens the upgrade dialog when
@@ -35,7 +35,7 @@ export class AppUpgradeManager {
    * the check is over. A check a page asked for shows nothing once that page
    * has gone, but for a forced upgrade.
    */
-  checkAppUpgrade(silent: boolean, asker: Asker = ANY_ASKER): Promise<void> {
+  checkAppUpgrade(silent: boolean, asker: Asker): Promise<void> {
     return this.check(silent, asker);
   }
 

@@ -50,6 +50,25 @@ function renderFrame(win: ReturnType<typeof frameWindow>, channelOrigin: string 
   return { calls, frame, load: () => act(() => frame().props.onLoad()) };
 }
 
+describe("served from the H5 site's own origin", () => {
+  // The app and its H5 pages may share one origin; the frame then reads the app's address from the window.
+  const g = window as unknown as { location?: unknown };
+  let saved: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    saved = Object.getOwnPropertyDescriptor(g, 'location');
+    Object.defineProperty(g, 'location', { configurable: true, value: { origin: 'https://h5.zelvo.example' } });
+  });
+  afterEach(() => {
+    if (saved) Object.defineProperty(g, 'location', saved);
+    else delete g.location;
+  });
+
+  it('an H5 page then runs in an opaque origin: with scripts it could otherwise reach into the app', () => {
+    const { frame } = renderFrame(frameWindow(), 'https://h5.zelvo.example');
+    expect(String(frame().props.sandbox).split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts']);
+  });
+});
+
 it.each([
   ['a page of the H5 origin: scripts, forms and its own origin', 'https://h5.zelvo.example', ['allow-forms', 'allow-same-origin', 'allow-scripts']],
   ['a page of any other origin: scripts and forms only', 'https://other.example', ['allow-forms', 'allow-scripts']],

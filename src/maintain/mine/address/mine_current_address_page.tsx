@@ -3,8 +3,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, Vie
 import { FlashList } from '@shopify/flash-list';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { GEOCODE_ADDRESS_UPDATE_ID, LOCATION_UPDATE_ID, LocationController, LocationManager } from '@/core/location';
-import { Nav } from '@/core/navigation';
-import { Get, useUpdate } from '@/core/state';
+import { Nav, usePageScope } from '@/core/navigation';
+import { Get, useUpdate, type Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import type { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 import { EmptyDataWidget } from '@/ui/empty';
@@ -37,8 +37,8 @@ class PickerState {
     this.searchText = text;
   }
 
-  open(): void {
-    this.search.observe();
+  open(page: Asker): void {
+    this.search.observe(page);
     // Each location update stops the spinner and looks around the new position.
     this.stopListening = this.location.listen(LOCATION_UPDATE_ID, () => this.onPosition());
     this.aroundKnownPosition();
@@ -173,19 +173,20 @@ function PlaceRow({ place }: { place: GeocodeAddressModel }) {
 /** Choosing the place of an address: the current position, or a place near it or matching a keyword. */
 export function MineCurrentAddressPage() {
   const [state] = useState(() => new PickerState());
+  const scope = usePageScope();
   const opened = useRef(false);
   useUpdate(state.location, GEOCODE_ADDRESS_UPDATE_ID);
   useEffect(() => {
     // Opened once per page, also when a development build mounts twice.
     if (!opened.current) {
       opened.current = true;
-      state.open();
+      state.open(scope);
     }
     return () => {
       state.close();
       opened.current = false;
     };
-  }, [state]);
+  }, [state, scope]);
   const places = state.location.nearbyAddresses.value;
   const sp = ScreenUtil.sp;
   return (

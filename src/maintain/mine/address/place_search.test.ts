@@ -1,3 +1,4 @@
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import { ZudadarBridge } from '@/core/bridge';
 import { NXHttpManager } from '@/core/http';
 import { LocationController } from '@/core/location';
@@ -29,7 +30,7 @@ beforeEach(() => {
   location.updateEvent({ cityCode: '440300', latitude: 22.5, longitude: 113.9 });
   location.updateModels([]);
   search = new PlaceSearch(location);
-  search.observe();
+  search.observe(ALWAYS_THERE);
 });
 afterEach(() => {
   search.close();

@@ -1,5 +1,6 @@
 import { BridgeResult, ZudadarBridge, type BridgeSubscription } from '@/core/bridge';
 import type { LocationController } from '@/core/location';
+import type { Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { GeocodeAddressModel } from '@/core/location/geocode_address_model';
 import { LocationModel } from '@/core/location/location_model';
@@ -30,6 +31,9 @@ export function placeOfLocation(l: LocationModel): GeocodeAddressModel {
   });
 }
 
+/** A search not opened for a page yet. */
+const NOT_OPEN: Asker = { alive: false };
+
 /** Only the picker's own loading indicator goes; a toast shown meanwhile stays. */
 function dismissLoading(): void {
   if (NXToast.current === 'loading') NXToast.dismiss();
@@ -46,11 +50,14 @@ export class PlaceSearch {
   private sent = 0;
   private closed = false;
   private subscription: BridgeSubscription | null = null;
+  /** The picker's page; an answer that comes once it has gone (or while it slides out) touches nothing. */
+  private page: Asker = NOT_OPEN;
 
   constructor(private readonly location: LocationController) {}
 
-  /** Hears the host's late answers. */
-  observe(): void {
+  /** Hears the host's late answers, for `page`. */
+  observe(page: Asker): void {
+    this.page = page;
     this.closed = false;
     this.subscription?.cancel();
     this.subscription = ZudadarBridge.observer('searchNearly', (args) => this.onNearly(args));
@@ -66,13 +73,14 @@ export class PlaceSearch {
       longitude: l.longitude ?? null,
     });
     // The loader on top after the page left belongs to another page.
-    if (this.closed) return;
+    if (this.closed || !this.page.alive) return;
     const places = id === this.sent ? placesOf(reply.data) : null;
     if (places) this.location.updateModels(places);
     dismissLoading();
   }
 
   private onNearly(args: Record<string, unknown>): void {
+    if (!this.page.alive) return;
     let result: BridgeResult;
     try {
       result = BridgeResult.fromJson(args);

@@ -1,4 +1,5 @@
 /** Profile saves against the local test backend, with the real user holder and store. */
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetStores } from '../../../../jest/stores';
 import { NXHttpManager } from '@/core/http';
@@ -49,7 +50,7 @@ describe('a sex, birthday or avatar save', () => {
     ['nothing earned', { coin: 0, experience: 0 }, ['修改成功'], []],
   ])('with %s: toasts %j, celebrates %j, and the rows rebuild', async (_what, data, shown, exp) => {
     await reward(data);
-    await profileEditor.save({ sex: 2 });
+    await profileEditor.save({ sex: 2 }, ALWAYS_THERE);
     expect(toasts).toEqual(shown);
     expect(celebrated).toEqual(exp);
     expect(users.userInfo.value.sex).toBe(2);
@@ -64,22 +65,22 @@ describe('a sex, birthday or avatar save', () => {
       posted.push(body);
       return real(body);
     });
-    await profileEditor.save({ birthday: '2001-02-03' });
+    await profileEditor.save({ birthday: '2001-02-03' }, ALWAYS_THERE);
     expect(posted).toEqual([{ ...before, birthday: '2001-02-03' }]);
   });
 
   it('two quick edits both reach the server: the second is made on the user the first left', async () => {
-    await Promise.all([profileEditor.save({ sex: 2 }), profileEditor.save({ birthday: '1999-09-09' })]);
+    await Promise.all([profileEditor.save({ sex: 2 }, ALWAYS_THERE), profileEditor.save({ birthday: '1999-09-09' }, ALWAYS_THERE)]);
     expect(await serverUser()).toMatchObject({ sex: 2, birthday: '1999-09-09' });
     expect(users.userInfo.value).toMatchObject({ sex: 2, birthday: '1999-09-09' });
   });
 
   it('a failed request keeps the user and lets the next save run', async () => {
     NXHttpManager.init('http://127.0.0.1:9', []);
-    await expect(profileEditor.save({ sex: 2 })).rejects.toBeDefined();
+    await expect(profileEditor.save({ sex: 2 }, ALWAYS_THERE)).rejects.toBeDefined();
     NXHttpManager.init(backend.url(), []);
     expect(users.userInfo.value.sex).toBe(1);
-    await profileEditor.save({ birthday: '1999-09-09' });
+    await profileEditor.save({ birthday: '1999-09-09' }, ALWAYS_THERE);
     expect(await serverUser()).toMatchObject({ sex: 1, birthday: '1999-09-09' });
   });
 });

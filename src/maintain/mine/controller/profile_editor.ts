@@ -35,7 +35,7 @@ class ProfileEditor {
    * Sex, birthday or avatar: the user controller's save with its toasts and
    * reward, shown only while `page` is there.
    */
-  save(edit: UserInfoEdit, page?: Asker): Promise<void> {
+  save(edit: UserInfoEdit, page: Asker): Promise<void> {
     return this.enqueue(() => {
       const users = this.users;
       return users.updateUserInfo(users.userInfo.value.copyWith(edit), page);

@@ -1,4 +1,5 @@
 /** The coupon pop-up and the manager that raises it, against the local test backend. */
+import { ALWAYS_THERE } from '@/app/testing/always_there';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetStores } from '../../../../jest/stores';
@@ -55,12 +56,12 @@ describe('CouponManager', () => {
       ['servicePay', 3],
       ['monthlyPay', 4],
     ]);
-    for (const scene of CouponSceneType.values) await act(() => CouponManager.instance.getCouponDialogList(scene));
+    for (const scene of CouponSceneType.values) await act(() => CouponManager.instance.getCouponDialogList(scene, ALWAYS_THERE));
     expect(await popRequests()).toEqual([1, 2, 3, 4].map((s) => `${POP_LIST}?scene=${s}`));
   });
 
   it('asks nothing without a live token, for any scene', async () => {
-    for (const scene of CouponSceneType.values) await act(() => CouponManager.instance.getCouponDialogList(scene));
+    for (const scene of CouponSceneType.values) await act(() => CouponManager.instance.getCouponDialogList(scene, ALWAYS_THERE));
     expect(await popRequests()).toEqual([]);
     expect(dialogs()).toHaveLength(0);
   });
@@ -73,7 +74,7 @@ describe('CouponManager', () => {
   ])('shows nothing for %s and leaves the page as it was', async (_what, answer) => {
     await logIn();
     await knob(answer);
-    await act(() => CouponManager.instance.getCouponDialogList(CouponSceneType.servicePay));
+    await act(() => CouponManager.instance.getCouponDialogList(CouponSceneType.servicePay, ALWAYS_THERE));
     expect(dialogs()).toHaveLength(0);
     expect(Nav.stack).toEqual(['/maintainMainPage']);
   });
@@ -82,7 +83,7 @@ describe('CouponManager', () => {
     await logIn();
     void Nav.toNamed('/resultPayPage');
     await settle();
-    await act(() => CouponManager.instance.getCouponDialogList(CouponSceneType.shoppingPay));
+    await act(() => CouponManager.instance.getCouponDialogList(CouponSceneType.shoppingPay, ALWAYS_THERE));
     expect(dialogs()).toHaveLength(1);
     const dialog = screen.getByTestId('coupon-dialog');
     expect(within(dialog).getAllByTestId('coupon-dialog-row')).toHaveLength(3);
@@ -101,8 +102,8 @@ describe('CouponManager', () => {
     await logIn();
     await act(() =>
       Promise.all([
-        CouponManager.instance.getCouponDialogList(CouponSceneType.servicePay),
-        CouponManager.instance.getCouponDialogList(CouponSceneType.shoppingPay),
+        CouponManager.instance.getCouponDialogList(CouponSceneType.servicePay, ALWAYS_THERE),
+        CouponManager.instance.getCouponDialogList(CouponSceneType.shoppingPay, ALWAYS_THERE),
       ]),
     );
     const rows = screen.getAllByTestId('coupon-dialog').map((d) => within(d).getAllByTestId('coupon-dialog-row').length);

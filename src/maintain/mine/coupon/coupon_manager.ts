@@ -1,4 +1,5 @@
 import { LoginManager } from '@/core/session';
+import type { Asker } from '@/core/state';
 import { showCouponDialog } from '@/coupon/coupon_dialog';
 import { UserApiService } from '@/data/api/app/user_api_service';
 
@@ -47,9 +48,9 @@ export class CouponManager {
   /**
    * Resolves once the pop-up is open or it is clear there is none; never
    * waits for the pop-up to close, never rejects. Nobody logged in: no
-   * request at all.
+   * request at all. Once `page`, the one it would show over, has gone, it shows nothing.
    */
-  async getCouponDialogList(scene: CouponSceneType): Promise<void> {
+  async getCouponDialogList(scene: CouponSceneType, page: Asker): Promise<void> {
     if (LoginManager.instance.effectiveToken === '') return;
     let list;
     try {
@@ -60,7 +61,7 @@ export class CouponManager {
       console.warn('granted coupons not loaded', e);
       return;
     }
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0 || !page.alive) return;
     showCouponDialog(list);
   }
 }

@@ -7,7 +7,7 @@ import { galleryPermission, pickImageAsset, withPermissionTip, type PickSource }
 import { profileEditor } from '../controller/profile_editor';
 import type { Rect } from './crop_math';
 import { showImageCropper, type PickedImage } from './image_crop_view';
-import { ANY_ASKER, type Asker } from '@/core/state';
+import type { Asker } from '@/core/state';
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请稍后再试';
 
@@ -34,7 +34,7 @@ export async function cropToJpeg(image: PickedImage, crop: (image: PickedImage) 
  * changes the avatar; none given: always there) has gone no cropper opens and
  * nothing is toasted; an upload already done is still saved.
  */
-export async function cropImage(image: PickedImage | null, page: Asker = ANY_ASKER): Promise<void> {
+export async function cropImage(image: PickedImage | null, page: Asker): Promise<void> {
   if (!image || !page.alive) return;
   let file: UploadFile | null;
   try {
@@ -70,12 +70,12 @@ async function pickAndCrop(source: PickSource, page: Asker): Promise<void> {
   await cropImage(picked, page);
 }
 
-export async function toCamera(page: Asker = ANY_ASKER): Promise<void> {
+export async function toCamera(page: Asker): Promise<void> {
   if (!(await permissionCheckAndRequest('camera', '相机'))) return;
   if (page.alive) await pickAndCrop('camera', page);
 }
 
-export async function toGallery(page: Asker = ANY_ASKER): Promise<void> {
+export async function toGallery(page: Asker): Promise<void> {
   const permission = galleryPermission(Platform.OS, PackageDeviceManager.instance.deviceSDKVersion);
   if (!(await permissionCheckAndRequest(permission, '相册'))) return;
   if (page.alive) await pickAndCrop('gallery', page);
@@ -85,7 +85,7 @@ export async function toGallery(page: Asker = ANY_ASKER): Promise<void> {
 const tipOs = () => (Platform.OS === 'android' ? 'android' : 'ios');
 
 /** "拍照" or "相册" of the avatar sheet: the tip where the platform wants one, then the pick. */
-export function changeAvatar(source: PickSource, page: Asker = ANY_ASKER): void {
+export function changeAvatar(source: PickSource, page: Asker): void {
   if (source === 'camera') {
     withPermissionTip('camera', () => void toCamera(page), tipOs());
     return;

@@ -57,8 +57,8 @@ export class MessageController extends RecordsController<MessageModel, Records> 
     } finally {
       this.reading.delete(id);
     }
-    // The page was left while the mark was on its way: nothing opens over whatever shows now.
-    if (this.isClosed) return 'ignored';
+    // The page was left while the mark was on its way (it may still slide out): nothing opens over whatever shows now.
+    if (!this.isActive) return 'ignored';
     if (taken) this.markRead(id);
     openMessageTarget(messageTarget(message));
     return 'opened';

@@ -10,7 +10,6 @@ import {
   firstFailure,
   requestSmsCode,
   submitBehindLoading,
-  TOP_PAGE,
   type FormButtons,
   type StartCountdown,
 } from '@/login/account_form';
@@ -24,7 +23,7 @@ export class ConfirmModifyPhoneForm {
   /** `page`: the form's page; an answer after it has gone toasts and closes nothing. */
   constructor(
     private readonly buttons: Pick<FormButtons, 'updateVerifyButtonStatus'>,
-    private readonly page: PageLink = TOP_PAGE,
+    private readonly page: PageLink,
   ) {}
 
   changePhone(text: string): void {

@@ -8,7 +8,6 @@ import {
   passwordFormFailure,
   requestSmsCode,
   submitBehindLoading,
-  TOP_PAGE,
   type FormField,
   type StartCountdown,
 } from '@/login/account_form';
@@ -28,7 +27,7 @@ export class ModifyPasswordForm {
   readonly form = emptyFormTexts();
 
   /** `page`: the form's page; an answer after it has gone toasts and closes nothing. */
-  constructor(private readonly page: PageLink = TOP_PAGE) {}
+  constructor(private readonly page: PageLink) {}
 
   /** The number is the current user's at every build. */
   refreshPhone(): void {

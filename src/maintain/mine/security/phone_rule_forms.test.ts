@@ -3,6 +3,7 @@
  * also register, reset its password, bind after a social login, change its
  * password and its number, and is masked wherever it is shown.
  */
+import { ALWAYS_THERE, TOP_OF_STACK } from '@/app/testing/always_there';
 import { resetStores } from '../../../../jest/stores';
 import { UserInfoController } from '@/core/session';
 import { Get } from '@/core/state';
@@ -26,15 +27,15 @@ const buttons: FormButtons = { updateVerifyButtonStatus: () => {}, updateLoginBu
 
 /** Every form's "获取验证码" for a number typed in (or, on the security pages, the account's own). */
 const codeRequests: [string, (phone: string, start: StartCountdown) => Promise<void>][] = [
-  ['SMS login', (phone, start) => requestLoginCode(phone, start)],
-  ['registration', (phone, start) => fillPhone(new RegisterForm(buttons), phone).requestVerifyCode(start)],
-  ['forgotten password', (phone, start) => fillPhone(new ForgetPasswordForm(buttons), phone).requestVerifyCode(start)],
-  ['phone check', (phone, start) => fillPhone(new CheckPhoneForm(buttons), phone).requestVerifyCode(start)],
+  ['SMS login', (phone, start) => requestLoginCode(phone, start, ALWAYS_THERE)],
+  ['registration', (phone, start) => fillPhone(new RegisterForm(buttons, TOP_OF_STACK), phone).requestVerifyCode(start)],
+  ['forgotten password', (phone, start) => fillPhone(new ForgetPasswordForm(buttons, TOP_OF_STACK), phone).requestVerifyCode(start)],
+  ['phone check', (phone, start) => fillPhone(new CheckPhoneForm(buttons, TOP_OF_STACK), phone).requestVerifyCode(start)],
   [
     'change password',
     (phone, start) => {
       holdUser(phone);
-      const form = new ModifyPasswordForm();
+      const form = new ModifyPasswordForm(TOP_OF_STACK);
       form.refreshPhone();
       return form.requestVerifyCode(start);
     },
@@ -49,7 +50,7 @@ const codeRequests: [string, (phone: string, start: StartCountdown) => Promise<v
   [
     'change phone, new number',
     (phone, start) => {
-      const form = new ConfirmModifyPhoneForm(buttons);
+      const form = new ConfirmModifyPhoneForm(buttons, TOP_OF_STACK);
       form.changePhone(phone);
       return form.requestVerifyCode(start);
     },
@@ -126,25 +127,25 @@ describe.each(ACCEPTED)('%s', (phone) => {
     const change = jest.spyOn(LoginApiService, 'modifyPassword').mockResolvedValue({ code: 500, msg: 'p', data: null } as never);
     const move = jest.spyOn(LoginApiService, 'modifyPhone').mockResolvedValue({ code: 500, msg: 'm', data: null } as never);
 
-    const reg = new RegisterForm(buttons);
+    const reg = new RegisterForm(buttons, TOP_OF_STACK);
     for (const [f, t] of Object.entries({ phone, ...ok })) reg.change(f as 'phone', t);
     reg.toggleAgreement();
     await reg.register();
-    const forget = new ForgetPasswordForm(buttons);
+    const forget = new ForgetPasswordForm(buttons, TOP_OF_STACK);
     for (const [f, t] of Object.entries({ phone, ...ok })) forget.change(f as 'phone', t);
     await forget.submit();
-    const check = new CheckPhoneForm(buttons);
+    const check = new CheckPhoneForm(buttons, TOP_OF_STACK);
     check.change('phone', phone);
     check.change('code', ok.code);
     await check.login();
     holdUser(phone);
-    const password = new ModifyPasswordForm();
+    const password = new ModifyPasswordForm(TOP_OF_STACK);
     password.refreshPhone();
     password.change('code', ok.code);
     password.change('password', ok.password);
     password.change('confirmPassword', ok.confirmPassword);
     await password.submit();
-    const confirm = new ConfirmModifyPhoneForm(buttons);
+    const confirm = new ConfirmModifyPhoneForm(buttons, TOP_OF_STACK);
     confirm.changePhone(phone);
     confirm.changeCode(ok.code);
     await confirm.submit();

@@ -6,7 +6,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { useUpdate, ANY_ASKER, type Asker } from '@/core/state';
+import { useUpdate, type Asker } from '@/core/state';
 import { usePageScope } from '@/core/navigation';
 import { NXToast } from '@/core/toast';
 import { fixAutoLines } from '@/core/utils';
@@ -21,7 +21,7 @@ export const DETAIL_GREY = '#80808C';
 export const DETAIL_BACKGROUND = '#F5F5F7';
 
 /** Copies a present, non-empty order number, and says so once the copy is done (on its page only, while `page` is there). */
-export async function copyOrderNo(orderNo: string | null | undefined, page: Asker = ANY_ASKER): Promise<void> {
+export async function copyOrderNo(orderNo: string | null | undefined, page: Asker): Promise<void> {
   if (!orderNo) return;
   try {
     await Clipboard.setStringAsync(orderNo);

@@ -31,7 +31,7 @@ function singleLine(order: Records) {
 export const paysAtCashier = (isEdit: number | null | undefined): boolean => isEdit === 0;
 
 /** Runs one button of a goods order card; an answer acts only while `stillThere` (the card's page is on top). */
-export async function goodsActionOnTap(order: Records, action: OrderAction, refreshCallback?: () => void, stillThere: StillThere = () => true): Promise<void> {
+export async function goodsActionOnTap(order: Records, action: OrderAction, refreshCallback: (() => void) | undefined, stillThere: StillThere): Promise<void> {
   const A = GoodsOrderAction;
   const id = order.id;
   switch (action) {

@@ -3,6 +3,7 @@ import { DownloadTaskStatus, FileDownloaderService, PortRegistry, type SendPort 
 import { BuildConfig } from '@/core/env/build_config';
 import { Nav } from '@/core/navigation';
 import { ShareImageAction, ShareManager } from '@/core/share';
+import type { Asker } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { getImagePath } from '@/ui/image';
 
@@ -90,6 +91,16 @@ export class InvoiceFileActions {
     return this.port !== null;
   }
 
+  /** The status page as a save's toast sees it: there while open. */
+  private get page(): Asker {
+    const files = this;
+    return {
+      get alive() {
+        return files.isOpen;
+      },
+    };
+  }
+
   /** Stops listening: later reports are dropped and the progress display goes. */
   close(): void {
     if (this.port !== null && PortRegistry.lookupPortByName(DOWNLOADER_PORT) === this.port) PortRegistry.removePortNameMapping(DOWNLOADER_PORT);
@@ -125,7 +136,7 @@ export class InvoiceFileActions {
       return;
     }
     if (!isPdfInvoice(billUrl)) {
-      await ShareManager.getInstance().saveImage(new ShareImageAction(url, ''));
+      await ShareManager.getInstance().saveImage(new ShareImageAction(url, ''), this.page);
       return;
     }
     const dir = await FileDownloaderService.documentsDirectory();

@@ -22,7 +22,7 @@ const SERVICE_KIND = 2;
 const SERVICE_AWAITED = [ServiceOrderAction.confirmCompleted];
 
 /** Runs one button of a service order card; an answer acts only while `stillThere` (the card's page is on top). */
-export async function serviceActionOnTap(order: Records, action: OrderAction, stillThere: StillThere = () => true): Promise<void> {
+export async function serviceActionOnTap(order: Records, action: OrderAction, stillThere: StillThere): Promise<void> {
   const A = ServiceOrderAction;
   const id = order.id;
   switch (action) {

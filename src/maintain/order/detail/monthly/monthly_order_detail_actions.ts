@@ -38,6 +38,7 @@ export async function callPhone({ orderId, controller, isActive }: MonthlyDetail
   const work = controller.orderDetail.value.workOrder;
   if (!work) return;
   NXToast.showLoading();
+  const loader = NXToast.loadingMark;
   const fallback = work.masterMobile ?? '';
   let number = fallback;
   try {
@@ -45,12 +46,14 @@ export async function callPhone({ orderId, controller, isActive }: MonthlyDetail
     // A code-200 answer replaces the fallback, even with an empty number; one that is no text at all does not.
     if (reply.code === 200) number = typeof reply.data === 'string' ? reply.data : fallback;
   } catch {
-    if (controller.isActive && NXToast.current === 'loading') NXToast.dismiss();
+    // The HTTP layer's toast may have taken the indicator's place; that stays.
+    NXToast.dismissLoading(loader);
     return;
   }
+  // A page that has gone or is covered dials nothing. Only its own indicator
+  // goes: one the page on top has shown since stays.
   if (!isActive()) {
-    // A page that has gone took its indicator along; what shows now is another page's.
-    if (controller.isActive && NXToast.current === 'loading') NXToast.dismiss();
+    NXToast.dismissLoading(loader);
     return;
   }
   if (number === '') {

@@ -40,8 +40,8 @@ export function MonthlyOrderDetailPage() {
   const orderId = orderIdOf(args.orderId);
   const { controller, settled, reload } = useOrderDetailPage('monthly_order_detail', createController, OrderType.monthly, loadMonthly, orderId);
   const navigation = useNavigation();
-  // The controller is closed once the page has gone; a page covered by another is not focused.
-  const isActive = useCallback(() => !controller.isClosed && navigation.isFocused(), [controller, navigation]);
+  // The controller is inactive once the page has gone (or slides out); a page covered by another is not focused.
+  const isActive = useCallback(() => controller.isActive && navigation.isFocused(), [controller, navigation]);
   const target = useMemo<MonthlyDetailTarget | null>(() => (orderId === null ? null : { orderId, controller, isActive }), [orderId, controller, isActive]);
   return (
     <View testID="monthly-order-detail-page" style={styles.page}>

@@ -13,6 +13,7 @@ function page(isSubOrder: boolean, workOrder: Record<string, unknown>) {
     isSubOrder,
     isClosed: false,
     isActive: true,
+    isOnTop: true,
     orderDetail: ServiceOrderDetailModel.fromJson({ workOrder, orderFee: { payPrice: 5000 } }),
     getServiceOrderDetailData: async () => {},
   };

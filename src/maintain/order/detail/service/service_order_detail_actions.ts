@@ -26,7 +26,7 @@ const WECHAT_FIRST = 1;
 export const CUSTOMER_SERVICE_TITLE = 'Zelvo客服';
 export const NO_MASTER_NUMBER = '暂不可联系师傅';
 
-type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'isSubOrder' | 'orderDetail' | 'isClosed' | 'isActive' | 'getServiceOrderDetailData'>;
+type Detail = Pick<ServiceOrderDetailController, 'orderId' | 'isSubOrder' | 'orderDetail' | 'isClosed' | 'isActive' | 'isOnTop' | 'getServiceOrderDetailData'>;
 
 /** Ends the loading indicator unless a toast has taken its place. */
 const endLoading = () => {
@@ -65,12 +65,13 @@ export function pay(c: Detail): void {
 
 /**
  * "联系TA": the masked number when the server gives one (code 200), else the
- * master's own. When the page was left before the answer, nothing is dialled.
+ * master's own. When the page was left or covered before the answer, nothing is dialled.
  */
 export async function callPhone(c: Detail): Promise<void> {
   const w = c.orderDetail.workOrder;
   if (!w) return;
   NXToast.showLoading();
+  const loader = NXToast.loadingMark;
   let phone = w.masterMobile ?? '';
   try {
     const r = await getVirtualMobile(c.orderId);
@@ -80,8 +81,12 @@ export async function callPhone(c: Detail): Promise<void> {
     if (c.isActive) endLoading();
     return;
   }
-  // A page that has gone took its indicator along; what shows now is another page's.
-  if (!c.isActive) return;
+  // A page that has gone took its indicator along; one covered by another page
+  // takes away its own indicator only, never one the page on top has shown since.
+  if (!c.isOnTop) {
+    NXToast.dismissLoading(loader);
+    return;
+  }
   if (phone === '') {
     NXToast.showMessage(NO_MASTER_NUMBER);
     return;

@@ -30,13 +30,13 @@ import {
   twoDigits,
 } from './service_order_detail_rules';
 import { showServiceTimeTipDialog } from './service_time_change';
-import { ANY_ASKER, type Asker } from '@/core/state';
+import type { Asker } from '@/core/state';
 
 const w = (n: number) => ScreenUtil.w(n);
 type C = ServiceOrderDetailController;
 
 /** Copies a non-empty order number, then says so while the page that asked is there. */
-export async function copyOrderNo(orderNo: string | null | undefined, page: Asker = ANY_ASKER): Promise<void> {
+export async function copyOrderNo(orderNo: string | null | undefined, page: Asker): Promise<void> {
   if (!orderNo) return;
   try {
     await Clipboard.setStringAsync(orderNo);
