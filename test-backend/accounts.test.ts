@@ -107,11 +107,11 @@ const KINDS: Kind[] = [
     read: async (t) => {
       const settled = await post(t, '/order/cart/settle', { productType: 1, ...goodsLine });
       const coupons = await post(t, '/order/coupon/myCouponList', { orderId: null, productList: [{ ...goodsLine, oneCategoryId: 41 }] });
-      // The goods page's price after the best coupon the account holds (19900 less 2000 for the member, 1000 for a new account).
+      // The goods page's price after the member's 2% and the best coupon the account holds (2000 for the member, 1000 for a new account).
       const couponPrice = await post(t, '/marketing/couponInfo/discountAmount', { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 });
       return { coins: settled.coinQuantity, coupons: coupons.map((c: Json) => c.couponInfoId), address: settled.addrOut?.id ?? null, couponPrice };
     },
-    empty: { coins: 0, coupons: [701], address: null, couponPrice: 18900 },
+    empty: { coins: 0, coupons: [701], address: null, couponPrice: 19900 - 398 - 1000 },
   },
   {
     kind: 'addresses',

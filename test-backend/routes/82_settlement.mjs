@@ -18,6 +18,7 @@
 //     msg, null stops it; vipType sets the member type of later replies.
 import { fail, fixture, ok } from '../server.mjs';
 import { startsFull } from '../accounts.mjs';
+import { MEMBER_RATE, booksOf } from '../books.mjs';
 import { userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { rewards } from './60_rewards.mjs';
@@ -27,8 +28,6 @@ const cartSeed = fixture('mall_cart.json');
 
 /** The most coins a settlement offers: a plain member's share, or fewer when the account holds fewer. */
 const COINS = 300;
-/** The member discount: 2% of the items, in whole fen. */
-const discountOf = (total) => Math.floor((total * 2) / 100);
 
 function knobs(state) {
   state.data.settle ??= { unbuyable: false, failMsg: null, vipType: 1 };
@@ -63,7 +62,8 @@ function settleLine(line, extra = {}) {
 
 function settlement(req, state, lines, productType, extra = {}) {
   const k = knobs(state);
-  const total = lines.reduce((sum, l) => sum + (lineChoice(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
+  // The member discount as the order's books will count it (../books.mjs).
+  const books = booksOf({ lines: lines.map((l) => ({ price: lineChoice(l).price, visitPrice: productType === 1 ? 0 : detailOf(l.spuId).visitPrice, quantity: l.quantity })) });
   // Coupons go by the items' prices, as the coupon list counts them.
   const items = lines.reduce((sum, l) => sum + lineChoice(l).price * l.quantity, 0);
   const rows = lines.map((l) => settleLine(l, extra));
@@ -72,8 +72,8 @@ function settlement(req, state, lines, productType, extra = {}) {
   return {
     ...list,
     couponTotal: usable(couponsOf(req, state), lines.map((l) => ({ oneCategoryId: detailOf(l.spuId).oneCategoryId })), items).length,
-    discount: 98,
-    discountPrice: discountOf(total),
+    discount: MEMBER_RATE,
+    discountPrice: books.discount,
     coinQuantity: Math.min(COINS, rewards(state, userOrMember(req, state)).coinBalance),
     vipType: k.vipType,
   };

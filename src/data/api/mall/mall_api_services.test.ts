@@ -219,8 +219,9 @@ describe('catalogue replies from the backend', () => {
 
   it('the price after the best coupon, and the share experience once', async () => {
     const body = { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 };
-    expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(17900);
-    expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(30900);
+    // Less the member's 2% and the best coupon, as the checkout would total it.
+    expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(19900 - 398 - 2000);
+    expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(35900 - 718 - 5000);
     expect((await ExperienceApiService.requestExperience(1)).data).toBe(5);
     expect((await ExperienceApiService.requestExperience(1)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 0 });
   });
