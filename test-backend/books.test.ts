@@ -218,3 +218,32 @@ describe('cancelling a service order', () => {
     expect(d.orderFee.payType).toBe(before.orderFee.payType);
   });
 });
+
+describe('the orders the member holds', () => {
+  const all = async (productType: 1 | 2 | 3): Promise<Json[]> => {
+    const rows: Json[] = (await answer('GET', `${LIST[productType]}?pageNum=1&pageSize=100`)).records;
+    return Promise.all(rows.map((r) => answer('GET', DETAIL[productType](r.id))));
+  };
+
+  it.each([1, 2, 3] as const)('kind %i: every detail\'s money lines add up to the amount it shows paid', async (productType) => {
+    const wrong = (await all(productType))
+      .map((d) => ({ id: (d.order ?? d.workOrder).id, ...detailRows(productType, d) }))
+      .filter((x) => sum(x.rows) !== x.total || (x.card !== undefined && x.card !== x.total));
+    expect(wrong).toEqual([]);
+  });
+
+  it('a service order\'s description, appliances and checks are about the appliance its item serves', async () => {
+    const KINDS = ['空调', '洗衣机', '油烟机'];
+    const wrong: string[] = [];
+    for (const d of await all(2)) {
+      const w = d.workOrder;
+      const kind = KINDS.find((k) => w.spuName.includes(k));
+      if (!kind) continue;
+      const texts = [JSON.parse(w.remark || '{}').desc ?? '', ...[...(d.serverBeforeList ?? []), ...(d.serverAfterList ?? [])].map((c: Json) => c.desc)];
+      const others = KINDS.filter((k) => k !== kind).concat(kind === '空调' ? [] : ['外机', '匹']);
+      for (const t of texts) if (others.some((o) => t.includes(o))) wrong.push(`${w.id} ${w.spuName}: "${t}"`);
+      for (const e of d.equipmentList ?? []) if (!e.equipmentName.includes(kind)) wrong.push(`${w.id} ${w.spuName}: appliance ${e.equipmentName}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
