@@ -38,14 +38,16 @@ interface Purchase {
   coins: boolean;
   tip: number;
   payType: 1 | 2;
+  /** The category section that lists the item, as the order's detail names it. */
+  categories?: [string, string];
 }
 
 const PURCHASES: Purchase[] = [
   { name: 'goods, two of them, with a coupon and coins', productType: 1, settle: { spuId: 5001, skuId: 50011, quantity: 2 }, coupon: true, coins: true, tip: 0, payType: 2 },
-  { name: 'a service with options, a coupon, coins and a tip', productType: 2, settle: { spuId: 2001, skuList: [911, 922], quantity: 1 }, coupon: true, coins: true, tip: 1000, payType: 1 },
+  { name: 'a service with options, a coupon, coins and a tip', productType: 2, settle: { spuId: 2001, skuList: [911, 922], quantity: 1 }, coupon: true, coins: true, tip: 1000, payType: 1, categories: ['家电清洗', '空调清洗'] },
   { name: 'a service without a coupon, tip only', productType: 2, settle: { spuId: 2001, skuList: [912, 921], quantity: 1 }, coupon: false, coins: false, tip: 2000, payType: 2 },
-  { name: 'a monthly plan of three months with a coupon', productType: 3, settle: { spuId: 3001, skuId: 30011, quantity: 1 }, coupon: true, coins: false, tip: 0, payType: 2 },
-  { name: 'a yearly plan of half a year with coins', productType: 3, settle: { spuId: 401, skuId: 4012, quantity: 1 }, coupon: false, coins: true, tip: 0, payType: 1 },
+  { name: 'a monthly plan of three months with a coupon', productType: 3, settle: { spuId: 3001, skuId: 30011, quantity: 1 }, coupon: true, coins: false, tip: 0, payType: 2, categories: ['包月服务', '包月清洗'] },
+  { name: 'a yearly plan of half a year with coins', productType: 3, settle: { spuId: 401, skuId: 4012, quantity: 1 }, coupon: false, coins: true, tip: 0, payType: 1, categories: ['包月服务', '包年套餐'] },
 ];
 
 const linesOf = (reply: Json): Json[] => (reply.orderItem ?? []).flatMap((s: Json) => s.spuList).concat(reply.workOrderItem ?? []);
@@ -145,6 +147,7 @@ describe.each(PURCHASES)('$name', (p) => {
     expect(shown.rows.slice(0, p.productType === 2 ? 2 : 1)).toEqual(p.productType === 2 ? [visit, goods] : [goods]);
     // Paid through the channel the cashier used.
     expect(shown.payType).toBe(p.payType);
+    if (p.categories) expect([detail.workOrder.oneCategoryName, detail.workOrder.twoCategoryName]).toEqual(p.categories);
 
     const rows: Json[] = (await answer('GET', `${LIST[p.productType]}?pageNum=1&pageSize=50`)).records;
     const row = rows.find((r) => r.id === placed.orderId);

@@ -50,7 +50,7 @@
 //   POST /__payment/pay {code, msg} — later payment requests answer this
 //     envelope without data; {code: 200} — back to normal.
 //   GET /__payment/orders — the created orders: {orderId, productType, price, payType, body}.
-import { fail, ok } from '../server.mjs';
+import { fail, fixture, ok } from '../server.mjs';
 import { detailOf, lineChoice, mall, recorded } from './70_mall.mjs';
 import { addPlacedOrder, notePayment, receiveNotice, unpaidModel } from './80_orders.mjs';
 import { userOfRequest, userOrMember } from './20_session.mjs';
@@ -200,6 +200,7 @@ function placedDetail(state, user, kind, order) {
     specs: typeof first.specs === 'string' ? first.specs : null,
     spuId: first.spuId,
     spuName: first.spuName ?? d.name ?? null,
+    ...categoryNamesOf(first.spuId),
     masterId: null,
     masterName: null,
     masterMobile: null,
@@ -208,6 +209,17 @@ function placedDetail(state, user, kind, order) {
   m.equipmentList = [];
   m.recordOutList = [placedStep('下单', now)];
   return m;
+}
+
+const serviceCategories = fixture('catalogue_service_categories.json');
+
+/** The names of the service category section that lists the item, {} when none does. */
+function categoryNamesOf(spuId) {
+  for (const [oneId, sections] of Object.entries(serviceCategories.listTwo)) {
+    const section = sections.find((c) => (c.spuList ?? []).some((row) => row.spuId === spuId));
+    if (section) return { oneCategoryName: serviceCategories.listOne.find((c) => String(c.categoryId) === oneId)?.name ?? null, twoCategoryName: section.name };
+  }
+  return {};
 }
 
 /** The options chosen for a service line, as the order keeps them: {name, nameId, value, valueId} of each value. */
