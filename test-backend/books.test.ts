@@ -250,3 +250,17 @@ describe('the orders the member holds', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+test('a service line an appliance\'s plan covers owes only its tip, and takes no member discount', async () => {
+  const addresses = await answer('GET', '/user/userAddr/list');
+  const settled = await answer('POST', '/order/cart/settle', { productType: 2, spuId: 2001, skuList: [911, 921], quantity: 1, isChooseEquipment: 1 });
+  expect(settled.discountPrice).toBe(0);
+  const p = PURCHASES[1];
+  const [path, body] = submission({ ...p, tip: 1000 }, linesOf(settled), { pay: 1000, discount: 0, coupon: {}, coins: 0 }, addresses[0].id);
+  (body as Json).orderParam[0].equipmentList = [701];
+  const placed = await answer('POST', path, body);
+  expect(placed.price).toBe(1000);
+  const detail = await answer('GET', DETAIL[2](placed.orderId));
+  expect(detail.orderFee.payPrice).toBe(1000);
+  expect(sum(detailRows(2, detail).rows)).toBe(1000);
+});

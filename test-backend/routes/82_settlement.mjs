@@ -60,10 +60,15 @@ function settleLine(line, extra = {}) {
   };
 }
 
-function settlement(req, state, lines, productType, extra = {}) {
+/**
+ * `covered`: the one service line settled has an appliance whose monthly plan
+ * pays for it (the checkout says so with "isChooseEquipment" 1); it takes no
+ * member discount, as the order's books count it at nothing.
+ */
+function settlement(req, state, lines, productType, extra = {}, covered = false) {
   const k = knobs(state);
   // The member discount as the order's books will count it (../books.mjs).
-  const books = booksOf({ lines: lines.map((l) => ({ price: lineChoice(l).price, visitPrice: productType === 1 ? 0 : detailOf(l.spuId).visitPrice, quantity: l.quantity })) });
+  const books = booksOf({ lines: lines.map((l) => ({ price: lineChoice(l).price, visitPrice: productType === 1 ? 0 : detailOf(l.spuId).visitPrice, quantity: l.quantity, covered })) });
   // Coupons go by the items' prices, as the coupon list counts them.
   const items = lines.reduce((sum, l) => sum + lineChoice(l).price * l.quantity, 0);
   const rows = lines.map((l) => settleLine(l, extra));
@@ -113,7 +118,8 @@ export const routes = [
       if (k.failMsg !== null) return fail(500, k.failMsg);
       const lines = purchaseLines(cartOf(req, state), body);
       if (!Array.isArray(lines)) return lines;
-      return ok({ ...settlement(req, state, lines, body.productType), addrOut: defaultAddress(req, state) });
+      const covered = body.productType === 2 && body.isChooseEquipment === 1 && lines.length === 1;
+      return ok({ ...settlement(req, state, lines, body.productType, {}, covered), addrOut: defaultAddress(req, state) });
     },
   },
   {

@@ -122,7 +122,9 @@ function bookLines(kind, body) {
     }
     const quantity = l.quantity ?? 1;
     if (!isFen(l.maintainPrice) || !isFen(l.visitPrice) || !isId(quantity)) return null;
-    lines.push({ price: l.maintainPrice, visitPrice: l.visitPrice, quantity, tip: kind === 'workOrder' ? l.tipPrice : 0 });
+    // A service line with appliances is paid by their monthly plan: only its tip is owed.
+    const covered = kind === 'workOrder' && l.equipmentList.length > 0;
+    lines.push({ price: l.maintainPrice, visitPrice: l.visitPrice, quantity, tip: kind === 'workOrder' ? l.tipPrice : 0, covered });
   }
   return lines;
 }
