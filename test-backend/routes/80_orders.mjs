@@ -8,9 +8,11 @@
 // order_goods_reviews.json, order_monthly.json: details, one order in every
 // state of its kind) on first use, a new account none; list rows are made from
 // the details, so an operation shows in both; the goods 退款/售后 tab (state 3)
-// lists every order in after-sales (3, 10, 7, 8). Cancelling, confirming
-// and asking for a refund add a step to the order's record. Unpaid orders are moved to five
-// minutes ago, so their 30-minute payment window is still running.
+// lists every order in after-sales (3, 10, 7, 8), the goods and plan 待付款 tabs
+// the orders whose payment failed too. Cancelling, confirming and asking for a
+// refund add a step to the order's record; a paid service order cancelled is
+// refunded at once (退款成功, the refund a step of its own). Unpaid orders are
+// moved to five minutes ago, so their 30-minute payment window is still running.
 //
 // The service list holds more than one page (15 rows): older finished and
 // cancelled orders follow the fixtures. Confirming the completion of 9114 is
