@@ -263,4 +263,7 @@ test('a service line an appliance\'s plan covers owes only its tip, and takes no
   const detail = await answer('GET', DETAIL[2](placed.orderId));
   expect(detail.orderFee.payPrice).toBe(1000);
   expect(sum(detailRows(2, detail).rows)).toBe(1000);
+  // An unpaid order settled again with its appliance: no member discount on what the plan pays.
+  const again = await answer('POST', '/order/orderPayRecord/resettle/1024?orderId=1024&orderType=2&isChooseEquipment=0');
+  expect([again.workOrderItem[0].equipmentList.length, again.discountPrice]).toEqual([1, 0]);
 });

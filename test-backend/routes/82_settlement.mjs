@@ -132,8 +132,10 @@ export const routes = [
       const order = startsFull(userOrMember(req, state).id) ? cartSeed.unpaidOrders[match[1]] : undefined;
       if (!order || String(order.orderType) !== query.get('orderType')) return fail(500, '订单不存在或已支付');
       const lines = cartSeed.lines.filter((l) => order.cartIds.includes(l.cartId)).map(({ cartId: _c, ...l }) => l);
+      // The order's one service line with its appliances is their plan's to pay.
+      const covered = order.orderType === 2 && lines.length === 1 && (order.equipmentList?.length ?? 0) > 0;
       return ok({
-        ...settlement(req, state, lines, order.orderType, order),
+        ...settlement(req, state, lines, order.orderType, order, covered),
         addrContent: JSON.stringify(defaultAddress(req, state)),
         orderId: Number(match[1]),
         payType: order.payType,
