@@ -4,12 +4,16 @@ import { BACKEND_URL } from './browser';
 
 export { loggedIn } from './browser';
 
-/** The seeded unpaid goods order cancelled, so the goods tab's "待付款" list is empty and offers "下单". */
+/** The seeded unpaid goods orders (those whose payment failed too) cancelled, so the goods tab's "待付款" list is empty and offers "下单". */
 export async function cancelUnpaidGoodsOrder(token: string): Promise<void> {
+  const headers = { 'Content-Type': 'application/json', 'quorv-token': token };
+  const unpaid = await (await fetch(`${BACKEND_URL}/order/v2/order/list?orderStatus=1&pageNum=1&pageSize=50`, { headers })).json();
+  const ids = (unpaid.data.records as { id: number }[]).map((r) => r.id);
+  expect(ids).toContain(5100);
   const cancelled = await fetch(`${BACKEND_URL}/order/order/operate`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'quorv-token': token },
-    body: JSON.stringify({ operateType: 1, content: '', reasonId: 1, orderIdList: [5100] }),
+    headers,
+    body: JSON.stringify({ operateType: 1, content: '', reasonId: 1, orderIdList: ids }),
   });
   expect((await cancelled.json()).code).toBe(200);
 }

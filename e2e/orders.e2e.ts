@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, loggedIn, openPhone, setUpBrowser } from './browser';
+import { loggedIn, openPhone, setUpBrowser } from './browser';
+import { cancelUnpaidGoodsOrder } from './mall_entry';
 
 const browser = setUpBrowser();
 
@@ -112,13 +113,8 @@ test('"下单" on an empty goods tab opens the mall', async () => {
   const opened: string[] = [];
   const { page, errors, context } = await openPhone(browser(), async (p) => {
     const token = await loggedIn(p);
-    // The only unpaid goods order is cancelled: its tab is empty.
-    const cancelled = await fetch(`${BACKEND_URL}/order/order/operate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'quorv-token': token },
-      body: JSON.stringify({ operateType: 1, content: '', reasonId: 1, orderIdList: [5100] }),
-    });
-    expect((await cancelled.json()).code).toBe(200);
+    // The unpaid goods orders (those whose payment failed too) are cancelled: the tab is empty.
+    await cancelUnpaidGoodsOrder(token);
     p.on('console', (m) => {
       const route = /route (\S+) is not registered/.exec(m.text());
       if (route) opened.push(route[1]);

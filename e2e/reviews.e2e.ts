@@ -95,7 +95,7 @@ test('a service review is stopped by a missing score, then sent with "否"', asy
   await toast(page, '提交成功');
   await page.getByTestId('appraise-submit-page').waitFor({ state: 'detached', timeout: 10000 });
   expect(await savedReviews()).toEqual([
-    { orderId: 9104, orderNo: 'WO20260516009104', spuId: 302, type: 2, workEfficiency: 5, workAttitude: 3, arriveEfficiency: 4, content: '师傅很准时', imgs: '', masterId: 501, isBadge: 0 },
+    { orderId: 9104, orderNo: 'WO20260516009104', spuId: 2004, type: 2, workEfficiency: 5, workAttitude: 3, arriveEfficiency: 4, content: '师傅很准时', imgs: '', masterId: 501, isBadge: 0 },
   ]);
   // The list reloads: the order has moved on from "待评价".
   await until(() => card.getByTestId('order-status').textContent(), '已完成');

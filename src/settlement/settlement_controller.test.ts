@@ -115,7 +115,7 @@ describe('applying the route arguments and settling', () => {
     const line = lineOf(c);
     expect([c.orderId, c.address.id, c.payChannel]).toEqual([1024, 31, CommonPayChannel.wechatPay]);
     expect([c.deviceMap.value.get(line.uuid), c.tipMap.get(line.uuid), c.serviceTimeMap.get(line.uuid)?.timeString]).toEqual([[702], 2000, '07月01日(周一) 09:00-11:30']);
-    // Covered by the appliance's plan: only the tip is paid, less the member discount.
+    // Covered by the appliance's plan: only the tip is paid.
     expect([c.goodsAmount, c.tipAmount]).toEqual([0, 2000]);
     expect((await requests('/order/orderPayRecord/resettle/1024'))[0].url).toBe('/order/orderPayRecord/resettle/1024?orderId=1024&orderType=2&isChooseEquipment=0');
   });

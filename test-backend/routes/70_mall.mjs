@@ -38,6 +38,7 @@ import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '.
 import { equipmentOf, ownData } from '../accounts.mjs';
 import { couponCard, couponDiscount, couponsFor, walletCoupons } from '../wallet_books.mjs';
 import { userOrMember } from './20_session.mjs';
+import { booksOf } from '../books.mjs';
 
 const shops = [...fixture('mall_shops.json'), ...moreShops];
 const categories = withMore(fixture('mall_categories.json'), moreCategories);
@@ -293,10 +294,14 @@ const routes = [
       if (!d || !Number.isInteger(price) || price < 0 || d.spuType !== spuType) return badParams();
       const expected = spuType === 1 ? d.threeCategoryId : d.twoCategoryId;
       if (categoryId !== expected || (shopId ?? null) !== (d.shopId ?? null)) return badParams();
-      const best = usable(couponsOf(req, state), [{ spuId: d.spuId }], price)
+      // What a checkout of one unit would total with the best coupon: the
+      // coupons count the item's price without its visit fee, the member
+      // discount the whole (../books.mjs).
+      const visitPrice = spuType === 1 ? 0 : Math.min(price, d.visitPrice ?? 0);
+      const best = usable(couponsOf(req, state), [{ spuId: d.spuId }], price - visitPrice)
         .filter((c) => !c.refused)
-        .reduce((max, c) => Math.max(max, couponDiscount(c, price)), 0);
-      return ok(price - best);
+        .reduce((max, c) => Math.max(max, couponDiscount(c, price - visitPrice)), 0);
+      return ok(booksOf({ lines: [{ price: price - visitPrice, visitPrice, quantity: 1 }], couponPrice: best }).pay);
     },
   },
   {

@@ -8,9 +8,11 @@
 // order_goods_reviews.json, order_monthly.json: details, one order in every
 // state of its kind) on first use, a new account none; list rows are made from
 // the details, so an operation shows in both; the goods 退款/售后 tab (state 3)
-// lists every order in after-sales (3, 10, 7, 8). Each order's record holds
-// the steps that led to its state (../order_history.mjs); a payment's notice,
-// cancelling, confirming, receiving and asking for a refund add theirs. Service
+// lists every order in after-sales (3, 10, 7, 8), the goods and plan 待付款 tabs
+// the orders whose payment failed too. Each order's record holds the steps that
+// led to its state (../order_history.mjs); a payment's notice, cancelling,
+// confirming, receiving and asking for a refund add theirs; a paid service order
+// cancelled is refunded at once (退款成功, the refund a step of its own). Service
 // orders waiting for their visit are dated around today. Unpaid orders are moved to five
 // minutes ago, so their 30-minute payment window is still running.
 //
@@ -93,12 +95,13 @@ const PAY_FAILED = { service: 11, goods: 9, monthly: 4 };
 const PAY_STATUS = { paid: 1, failed: 2 };
 
 /**
- * Notes a payment the cashier asked for by the account `userId`, unpaid until
- * its notice comes. `held`: status requests wait for the notice (the payer is
+ * Notes a payment the cashier asked for by the account `userId` with the
+ * channel `payType` (1 WeChat Pay, 2 Alipay), unpaid until its notice comes;
+ * a paid order records the channel it was paid through. `held`: status requests wait for the notice (the payer is
  * on a payment page).
  */
-export function notePayment(state, { outOrderNo, orderId, productType, held = false, userId }) {
-  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], outcome: null, applied: false, held, waiters: [], userId });
+export function notePayment(state, { outOrderNo, orderId, productType, payType, held = false, userId }) {
+  orders(state).payments.set(outOrderNo, { orderId, kind: KIND_OF_ORDER_TYPE[productType], payType, outcome: null, applied: false, held, waiters: [], userId });
 }
 
 /**
@@ -137,11 +140,15 @@ function noticeOf(state, user, outOrderNo) {
   if (!p.applied) {
     p.applied = true;
     const d = find({ state, user }, p.kind, p.orderId);
-    if (d && orderStatusOf(p.kind, d) === UNPAID[p.kind]) {
+    // An order whose payment failed is still unpaid: paying it again may settle it.
+    if (d && [UNPAID[p.kind], PAY_FAILED[p.kind]].includes(orderStatusOf(p.kind, d))) {
       if (p.outcome === 'paid') {
         setStatus(p.kind, d, PAID[p.kind]);
         const fee = p.kind === 'goods' ? d.order : d.orderFee;
-        if (fee) fee.payTime = Date.now();
+        if (fee) {
+          fee.payTime = Date.now();
+          if (p.payType === 1 || p.payType === 2) fee.payType = p.payType;
+        }
       } else if (p.outcome === 'failed') {
         setStatus(p.kind, d, PAY_FAILED[p.kind]);
       }
@@ -337,8 +344,12 @@ function monthlyRow(d) {
 
 const ROWS = { service: serviceRow, goods: goodsRow, monthly: monthlyRow };
 
-/** A tab that lists more states than the one it names: the goods 退款/售后 tab holds every order in after-sales. */
-const TAB_STATES = { service: {}, goods: { 3: [3, 10, 7, 8] }, monthly: {} };
+/**
+ * A tab that lists more states than the one it names: 待付款 holds the orders
+ * whose payment failed too (they are unpaid and offer 重新付款), and the goods
+ * 退款/售后 tab every order in after-sales.
+ */
+const TAB_STATES = { service: {}, goods: { 1: [1, 9], 3: [3, 10, 7, 8] }, monthly: { 1: [1, 4] } };
 
 const listRoute = (kind, path) => ({
   method: 'GET',
@@ -402,6 +413,24 @@ const moveTo = (kind, status, stage) => (d, user) => {
   setStatus(kind, d, status);
   noteStep(d, user, stage);
 };
+
+/** Service states in which the order has been paid and no master has started. */
+const SERVICE_PAID = [1, 2];
+const SERVICE_REFUNDED = 9;
+const yuan = (fen) => ((fen ?? 0) / 100).toFixed(2);
+
+/**
+ * Cancelling a service order. One already paid is refunded in full at once,
+ * the way it was paid: it ends 退款成功 with the refund in its record, and
+ * keeps its payment method.
+ */
+function cancelService(d, user) {
+  const paid = SERVICE_PAID.includes(d.workOrder.orderStatus);
+  moveTo('service', 7, '已取消')(d, user);
+  if (!paid) return;
+  setStatus('service', d, SERVICE_REFUNDED);
+  noteStep(d, user, `已退款 ¥${yuan(d.orderFee?.payPrice)}`, d.orderFee?.payType === 2 ? '原路退回支付宝' : '原路退回微信');
+}
 
 /** A step the user took, appended to the order's operation record. */
 function noteStep(d, user, operateStage, remark = null) {
@@ -570,7 +599,7 @@ export const routes = [
   detailRoute('goods', /^\/order\/v2\/order\/(\d+)\/detail$/),
   detailRoute('monthly', /^\/order\/monthOrder\/(\d+)\/detail$/),
   operateRoute('service', '/order/workOrder/operate', 3, {
-    1: { from: [1, 2, 4, 11], apply: moveTo('service', 7, '已取消') },
+    1: { from: [1, 2, 4, 11], apply: cancelService },
     3: { from: [3], apply: moveTo('service', 5, '确认完成'), refuses: (ds) => ds.some((d) => d.workOrder.id === UNREPORTED_SERVICE_ORDER) },
   }),
   operateRoute('goods', '/order/order/operate', 1, {

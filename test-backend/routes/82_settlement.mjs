@@ -18,6 +18,7 @@
 //     msg, null stops it; vipType sets the member type of later replies.
 import { fail, fixture, ok } from '../server.mjs';
 import { startsFull } from '../accounts.mjs';
+import { MEMBER_RATE, booksOf } from '../books.mjs';
 import { userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { rewards } from './60_rewards.mjs';
@@ -25,8 +26,6 @@ import { CART_TYPES, badParams, byShop, cartLine, cartOf, couponsOf, detailOf, i
 
 const cartSeed = fixture('mall_cart.json');
 
-/** The member discount: 2% of the items, in whole fen. */
-const discountOf = (total) => Math.floor((total * 2) / 100);
 
 function knobs(state) {
   state.data.settle ??= { unbuyable: false, failMsg: null, vipType: 1 };
@@ -59,9 +58,15 @@ function settleLine(line, extra = {}) {
   };
 }
 
-function settlement(req, state, lines, productType, extra = {}) {
+/**
+ * `covered`: the one service line settled has an appliance whose monthly plan
+ * pays for it (the checkout says so with "isChooseEquipment" 1); it takes no
+ * member discount, as the order's books count it at nothing.
+ */
+function settlement(req, state, lines, productType, extra = {}, covered = false) {
   const k = knobs(state);
-  const total = lines.reduce((sum, l) => sum + (lineChoice(l).price + (detailOf(l.spuId).visitPrice ?? 0)) * l.quantity, 0);
+  // The member discount as the order's books will count it (../books.mjs).
+  const books = booksOf({ lines: lines.map((l) => ({ price: lineChoice(l).price, visitPrice: productType === 1 ? 0 : detailOf(l.spuId).visitPrice, quantity: l.quantity, covered })) });
   // Coupons go by the items' prices, as the coupon list counts them.
   const items = lines.reduce((sum, l) => sum + lineChoice(l).price * l.quantity, 0);
   const rows = lines.map((l) => settleLine(l, extra));
@@ -70,8 +75,8 @@ function settlement(req, state, lines, productType, extra = {}) {
   return {
     ...list,
     couponTotal: usable(couponsOf(req, state), lines.map((l) => ({ spuId: l.spuId })), items).length,
-    discount: 98,
-    discountPrice: discountOf(total),
+    discount: MEMBER_RATE,
+    discountPrice: books.discount,
     // The coins held: the checkout's coin sheet caps what an order may use.
     coinQuantity: rewards(state, userOrMember(req, state)).coinBalance,
     vipType: k.vipType,
@@ -112,7 +117,8 @@ export const routes = [
       if (k.failMsg !== null) return fail(500, k.failMsg);
       const lines = purchaseLines(cartOf(req, state), body);
       if (!Array.isArray(lines)) return lines;
-      return ok({ ...settlement(req, state, lines, body.productType), addrOut: defaultAddress(req, state) });
+      const covered = body.productType === 2 && body.isChooseEquipment === 1 && lines.length === 1;
+      return ok({ ...settlement(req, state, lines, body.productType, {}, covered), addrOut: defaultAddress(req, state) });
     },
   },
   {
@@ -125,8 +131,10 @@ export const routes = [
       const order = startsFull(userOrMember(req, state).id) ? cartSeed.unpaidOrders[match[1]] : undefined;
       if (!order || String(order.orderType) !== query.get('orderType')) return fail(500, '订单不存在或已支付');
       const lines = cartSeed.lines.filter((l) => order.cartIds.includes(l.cartId)).map(({ cartId: _c, ...l }) => l);
+      // The order's one service line with its appliances is their plan's to pay.
+      const covered = order.orderType === 2 && lines.length === 1 && (order.equipmentList?.length ?? 0) > 0;
       return ok({
-        ...settlement(req, state, lines, order.orderType, order),
+        ...settlement(req, state, lines, order.orderType, order, covered),
         addrContent: JSON.stringify(defaultAddress(req, state)),
         orderId: Number(match[1]),
         payType: order.payType,

@@ -9,9 +9,12 @@
 // order, each service line's keys in order ("quantity" only for the single
 // item 200, which alone may come without an address), the remark as JSON text.
 // The server works out the amount itself from the lines (per-unit
-// "totalPrice" must be price + visit fee + tip): items (price and visit fee ×
-// quantity) − its own member discount (2%, as the settlement grants) − coupon
-// − coins + tips, never below 0; the reply carries it as "price" (fen).
+// "totalPrice" must be price + visit fee + tip) through its books
+// (../books.mjs): items (price and visit fee × quantity) − its own member
+// discount (2%, as the settlement grants) − coupon − coins + tips, never below
+// 0; the reply carries it as "price" (fen), and the order it places keeps the
+// same books as its money lines. A paid order records the channel the
+// payment went through.
 //
 // The payment request answers WeChat app-pay parameters for payType 1 and an
 // Alipay link for payType 2; the out-trade number is "PAY" + the order id.
@@ -47,13 +50,14 @@
 //   POST /__payment/pay {code, msg} — later payment requests answer this
 //     envelope without data; {code: 200} — back to normal.
 //   GET /__payment/orders — the created orders: {orderId, productType, price, payType, body}.
-import { fail, ok } from '../server.mjs';
-import { detailOf, mall, recorded } from './70_mall.mjs';
+import { fail, fixture, ok } from '../server.mjs';
+import { detailOf, lineChoice, mall, recorded } from './70_mall.mjs';
 import { addPlacedOrder, notePayment, receiveNotice, unpaidModel } from './80_orders.mjs';
 import { userOfRequest, userOrMember } from './20_session.mjs';
 import { userData } from './50_account.mjs';
 import { GOODS, allRecords, isRecommendationCard, namePicture, rowOf } from '../catalogue.mjs';
 import { spendOnOrder, spendRefusal } from '../wallet_books.mjs';
+import { booksOf } from '../books.mjs';
 
 const badParams = () => fail(400, '参数错误');
 const isId = (v) => Number.isSafeInteger(v) && v > 0;
@@ -89,45 +93,51 @@ function isRemarkText(v) {
 }
 
 /**
- * The lines' amounts in fen, or null when a line is malformed: `items`
- * (price and visit fee × quantity) and `tips` (one per service line).
+ * The lines as the books count them (../books.mjs), or null when a line is
+ * malformed: price and visit fee per unit, the quantity, and a service line's tip.
  */
-function linesAmount(kind, body) {
+function bookLines(kind, body) {
   if (kind === 'order') {
-    let items = 0;
+    const lines = [];
     for (const shop of body.shopParam) {
       if (!Array.isArray(shop?.spuList) || shop.spuList.length === 0) return null;
       for (const l of shop.spuList) {
         // Lines sent without their price (older callers) count at the catalogue's.
         const price = isFen(l?.price) ? l.price : (detailOf(l?.spuId)?.price ?? null);
         if (price === null || !isId(l.quantity)) return null;
-        items += price * l.quantity;
+        lines.push({ price, visitPrice: 0, quantity: l.quantity, tip: 0 });
       }
     }
-    return { items, tips: 0 };
+    return lines;
   }
   const special = kind === 'workOrder' && body.orderParam.length === 1 && body.orderParam[0]?.spuId === SPECIAL_SPU;
-  let items = 0;
-  let tips = 0;
+  const lines = [];
   for (const l of body.orderParam) {
     if (kind === 'workOrder') {
       const keys = special ? SERVICE_LINE_KEYS : SERVICE_LINE_KEYS.filter((k) => k !== 'quantity');
       if (!sameKeys(l, keys) || !isRemarkText(l.remark) || !Array.isArray(l.skuList) || !Array.isArray(l.equipmentList)) return null;
       if (!special && !isFen(l.serviceStartTime)) return null;
       if (!isFen(l.tipPrice) || l.totalPrice !== l.maintainPrice + l.visitPrice + l.tipPrice) return null;
-      tips += l.tipPrice;
     } else if (!sameKeys(l, MONTHLY_LINE_KEYS) || !isRemarkText(l.remark) || l.totalPrice !== l.maintainPrice + l.visitPrice) {
       return null;
     }
     const quantity = l.quantity ?? 1;
     if (!isFen(l.maintainPrice) || !isFen(l.visitPrice) || !isId(quantity)) return null;
-    items += (l.maintainPrice + l.visitPrice) * quantity;
+    // A service line with appliances is paid by their monthly plan: only its tip is owed.
+    const covered = kind === 'workOrder' && l.equipmentList.length > 0;
+    lines.push({ price: l.maintainPrice, visitPrice: l.visitPrice, quantity, tip: kind === 'workOrder' ? l.tipPrice : 0, covered });
   }
-  return { items, tips };
+  return lines;
 }
 
-/** The member discount the settlement grants (82_settlement.mjs): 2% of the items, in whole fen. */
-const memberDiscount = (items) => Math.floor((items * 2) / 100);
+/** The books of a submission: its lines less the member discount, the coupon the server granted and the coins used. */
+function booksOfBody(kind, body) {
+  const lines = bookLines(kind, body);
+  if (lines === null) return null;
+  const couponPrice = isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0;
+  const coins = isFen(body.coinQuantity) ? body.coinQuantity : 0;
+  return booksOf({ lines, couponPrice, coins });
+}
 
 const dayText = (t) => new Date(t).toISOString().slice(0, 10).replaceAll('-', '');
 
@@ -147,15 +157,9 @@ function placedDetail(state, user, kind, order) {
   const addrContent = addressText(state, user, body.addrId);
   const first = body.orderParam?.[0] ?? body.shopParam?.[0]?.spuList?.[0] ?? {};
   const d = detailOf(first.spuId) ?? {};
-  const fees = {
-    payPrice: order.payPrice,
-    payTime: null,
-    payType: body.payType,
-    discountPrice: isFen(body.discountPrice) ? body.discountPrice : 0,
-    couponPrice: isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0,
-    coinQuantity: isFen(body.coinQuantity) ? body.coinQuantity : 0,
-    coinPrice: isFen(body.coinQuantity) ? body.coinQuantity : 0,
-  };
+  const b = order.books;
+  // The order's money lines are the books the amount charged came from.
+  const fees = { payPrice: b.pay, payTime: null, payType: body.payType, discountPrice: b.discount, couponPrice: b.coupon, coinQuantity: b.coins, coinPrice: b.coins };
   if (kind === 'order') {
     const m = unpaidModel('goods');
     const lines = body.shopParam.map((shop) => ({
@@ -172,18 +176,13 @@ function placedDetail(state, user, kind, order) {
         isAppraise: 0,
       })),
     }));
-    const total = lines.flatMap((x) => x.spuList).reduce((sum, l) => sum + l.price * l.quantity, 0);
-    m.order = { ...m.order, ...fees, addrContent, orderNo: `GO${dayText(now)}${order.orderId}`, id: order.orderId, createTime: now, remark: body.remark, orderStatus: 1, totalPrice: total, billPrice: order.payPrice, isEdit: 0 };
+    m.order = { ...m.order, ...fees, addrContent, orderNo: `GO${dayText(now)}${order.orderId}`, id: order.orderId, createTime: now, remark: body.remark, orderStatus: 1, totalPrice: b.goods, billPrice: b.pay, isEdit: 0 };
     m.orderItemList = lines;
     m.recordOutList = [placedStep('提交订单', now)];
     return m;
   }
   const service = kind === 'workOrder';
   const m = unpaidModel(service ? 'service' : 'monthly');
-  const lines = body.orderParam;
-  const maintain = lines.reduce((sum, l) => sum + l.maintainPrice * (l.quantity ?? 1), 0);
-  const visit = lines.reduce((sum, l) => sum + l.visitPrice * (l.quantity ?? 1), 0);
-  const tips = lines.reduce((sum, l) => sum + (l.tipPrice ?? 0), 0);
   m.workOrder = {
     ...m.workOrder,
     addrContent,
@@ -192,25 +191,45 @@ function placedDetail(state, user, kind, order) {
     orderStatus: service ? 4 : 1,
     orderStatusText: '待付款',
     pageImg: d.pageImg ?? null,
-    price: maintain + visit,
+    // A plan's detail shows this after "合计：", beside the amount paid.
+    price: service ? b.goods + b.visit : b.pay,
     quantity: first.quantity ?? 1,
     remark: first.remark ?? null,
     serviceStartTime: first.serviceStartTime ?? null,
     serviceEndTime: first.serviceEndTime ?? null,
     createTime: now,
     skuId: first.skuId ?? null,
-    skus: [],
+    skus: chosenOptions(first),
     specs: typeof first.specs === 'string' ? first.specs : null,
     spuId: first.spuId,
     spuName: first.spuName ?? d.name ?? null,
+    ...categoryNamesOf(first.spuId),
     masterId: null,
     masterName: null,
     masterMobile: null,
   };
-  m.orderFee = { ...m.orderFee, ...fees, maintainPrice: maintain, visitPrice: visit, tipPrice: tips, totalPrice: maintain + visit + tips, billPrice: order.payPrice };
+  m.orderFee = { ...m.orderFee, ...fees, maintainPrice: b.goods, visitPrice: b.visit, tipPrice: b.tips, totalPrice: b.goods + b.visit + b.tips, billPrice: b.pay };
   m.equipmentList = [];
   m.recordOutList = [placedStep('下单', now)];
   return m;
+}
+
+const serviceCategories = fixture('catalogue_service_categories.json');
+
+/** The names of the service category section that lists the item, {} when none does. */
+function categoryNamesOf(spuId) {
+  for (const [oneId, sections] of Object.entries(serviceCategories.listTwo)) {
+    const section = sections.find((c) => (c.spuList ?? []).some((row) => row.spuId === spuId));
+    if (section) return { oneCategoryName: serviceCategories.listOne.find((c) => String(c.categoryId) === oneId)?.name ?? null, twoCategoryName: section.name };
+  }
+  return {};
+}
+
+/** The options chosen for a service line, as the order keeps them: {name, nameId, value, valueId} of each value. */
+function chosenOptions(line) {
+  const d = detailOf(line.spuId);
+  if (d?.spuType !== 2 || !Array.isArray(line.skuList)) return [];
+  return lineChoice({ spuId: line.spuId, skuList: line.skuList, quantity: 1 }).skus;
 }
 
 /** The first step of a placed order's record, named as the kind's own records name it. */
@@ -223,19 +242,17 @@ function submit(kind) {
     if (!Array.isArray(lines) || lines.length === 0 || !isFen(body.totalPrice) || ![1, 2].includes(body.payType)) return fail(500, '下单失败，请稍后重试');
     const special = kind === 'workOrder' && lines.length === 1 && lines[0]?.spuId === SPECIAL_SPU;
     if (!special && !isId(body.addrId)) return fail(500, '请选择地址');
-    const amount = linesAmount(kind, body);
-    if (amount === null) return fail(500, '下单失败，请稍后重试');
+    const books = booksOfBody(kind, body);
+    if (books === null) return fail(500, '下单失败，请稍后重试');
     const answer = payment(state).submitAnswer;
     if (answer.code !== 200 && answer.code !== 600) return fail(answer.code, answer.msg ?? '');
-    const couponPrice = isFen(body.orderCoupon?.couponPrice) ? body.orderCoupon.couponPrice : 0;
-    const coins = isFen(body.coinQuantity) ? body.coinQuantity : 0;
     const user = userOfRequest(req, state);
     // The coupon and coins come out of the account's books: its own, usable, and no more coins than it holds.
     const refused = user && spendRefusal(state, user, body, lines.flatMap((l) => l.spuList ?? [l]));
     if (refused) return fail(500, refused);
     const m = mall(state);
     const first = lines[0]?.spuList?.[0] ?? lines[0];
-    const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: Math.max(0, amount.items - memberDiscount(amount.items) - couponPrice - coins + amount.tips), payType: body.payType, spuId: first?.spuId, body };
+    const order = { orderId: m.nextOrderId++, productType: PRODUCT_TYPE[kind], payPrice: books.pay, books, payType: body.payType, spuId: first?.spuId, body };
     m.orders.push(order);
     const placedKind = { order: 'goods', workOrder: 'service', monthOrder: 'monthly' }[kind];
     if (user) addPlacedOrder(state, user, placedKind, placedDetail(state, user, kind, order));
@@ -273,7 +290,7 @@ function pay({ req, body, state }) {
   if (order && order.payPrice !== payPrice) return fail(500, '支付金额有误');
   // Unpaid until the provider's notice comes. On the Alipay link road the payer
   // is on the payment app's page meanwhile: status questions wait for the notice.
-  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, held: payType === 2, userId: userOrMember(req, state).id });
+  notePayment(state, { outOrderNo: `PAY${orderId}`, orderId, productType, payType, held: payType === 2, userId: userOrMember(req, state).id });
   // What the Alipay page asks the payer for.
   (payment(state).amounts ??= new Map()).set(orderId, payPrice);
   return ok(payInfo(orderId, order?.spuId ?? null, payType));

@@ -16,6 +16,8 @@ import { extraServiceOrders, unlistedServiceOrderIds, virtualMobileAnswers } fro
 import { takenStage } from '../order_history.mjs';
 
 const MAIN = 9200;
+/** The catalogue's 空调维修, which these orders are for. */
+const REPAIR_SPU = 2011;
 const CHECKED = 9204;
 const SUB_IDS = [9201, 9202, 9203];
 const HOUR = 3_600_000;
@@ -51,19 +53,19 @@ function workOrder(id, fields) {
     orderNo: `WO${placedDay(fields.createTime ?? BASE)}00${id}`,
     orderStatus: 2,
     orderStatusText: null,
-    pageImg: '/test/spu/303.png',
+    pageImg: '/test/catalogue/aircon_repair.png',
     price: 11900,
     quantity: 1,
     remark: remark('空调不制冷，滴水', ''),
     serviceStartTime: BASE + 3 * DAY,
     serviceEndTime: BASE + 3 * DAY + 2 * HOUR,
     createTime: BASE,
-    skuId: 3031,
+    skuId: null,
     skus: [],
     masterList: [],
     serviceTimeList: [],
     specs: null,
-    spuId: 303,
+    spuId: REPAIR_SPU,
     appointTimes: 0,
     remainAppointTimes: 2,
     repeatAppointTimes: 0,
@@ -78,7 +80,7 @@ function workOrder(id, fields) {
     masterName: '李师傅',
     masterMobile: '13900139000',
     oneCategoryName: '家电维修',
-    twoCategoryName: '空调',
+    twoCategoryName: '大家电维修',
     rejectReason: null,
     isEdit: 0,
     parentId: null,
@@ -112,13 +114,14 @@ const step = (operateStage, createTime, operateType) => ({
   operateType,
 });
 
+const ROOMS = ['客厅', '主卧', '次卧', '书房', '儿童房'];
 const appliance = (i, fields = {}) => ({
   brand: '格力',
   color: '白色',
-  equipmentName: `空调${i}`,
+  equipmentName: `${ROOMS[i - 1]}空调`,
   equipmentNo: `SN92000${i}`,
   id: 7200 + i,
-  imgUrl: `/test/equipment/9200-${i}.jpg`,
+  imgUrl: `/test/equipment/aircon_${i}.jpg`,
   model: 'KFR-35GW',
   ...fields,
 });
@@ -166,24 +169,27 @@ function appendRow(sub) {
   };
 }
 
+/** Sub-orders count into their main order's books once paid (not while unpaid, failed or cancelled). */
+const PAID_SUB_STATES = [1, 2, 3, 5, 6];
+
 function makeOrders() {
   BASE = Math.ceil(Date.now() / HOUR) * HOUR - 3 * DAY;
   const recent = Date.now() - 5 * 60_000;
   const subs = [
-    detail(workOrder(9201, { orderStatus: 4, spuName: '加氟', parentId: MAIN, createTime: recent, remark: remark('顺便加氟', '') }), {
-      orderFee: fee({ payPrice: 5000, maintainPrice: 5000, visitPrice: 0 }),
+    detail(workOrder(9201, { orderStatus: 4, spuName: '空调加氟', parentId: MAIN, createTime: recent, remark: remark('顺便加氟', '') }), {
+      orderFee: fee({ payPrice: 5000, maintainPrice: 5000, visitPrice: 0, totalPrice: 5000 }),
     }),
-    detail(workOrder(9202, { orderStatus: 1, spuName: '清洗', parentId: MAIN, remark: '' }), { orderFee: fee({ payPrice: 6000 }) }),
-    detail(workOrder(9203, { orderStatus: 11, spuName: '移机', parentId: MAIN, isEdit: 1, addrContent: 'not json' }), {
-      orderFee: fee({ payPrice: 7000 }),
+    detail(workOrder(9202, { orderStatus: 1, spuName: '空调清洗', parentId: MAIN, remark: '' }), { orderFee: fee({ payPrice: 6000, maintainPrice: 6000, visitPrice: 0, totalPrice: 6000 }) }),
+    detail(workOrder(9203, { orderStatus: 11, spuName: '空调移机', parentId: MAIN, isEdit: 1, addrContent: 'not json' }), {
+      orderFee: fee({ payPrice: 7000, maintainPrice: 7000, visitPrice: 0, totalPrice: 7000 }),
     }),
   ];
   const main = detail(
     workOrder(MAIN, {
-      remark: remark('空调不制冷，滴水', '/test/desc/9200-1.jpg;/test/desc/9200-2.jpg'),
+      remark: remark('空调不制冷，滴水', '/test/desc/aircon_repair_1.jpg;/test/desc/aircon_repair_2.jpg'),
     }),
     {
-      orderFee: fee({ appendOrderPrice: 18000, discountPrice: 1050, payType: 2 }),
+      orderFee: fee({ discountPrice: 1050, payType: 2 }),
       recordOutList: [
         step('下单', BASE, 1),
         step('支付成功', BASE + 60_000, 2),
@@ -192,9 +198,15 @@ function makeOrders() {
         step('师傅出发', BASE + 3 * DAY - HOUR, 5),
       ],
       // The first appliance has two photos, kept as one text joined by ";".
-      equipmentList: [1, 2, 3, 4, 5].map((i) => appliance(i, i === 4 ? { color: null } : i === 1 ? { imgUrl: '/test/equipment/9200-1.jpg;/test/equipment/9200-1b.jpg' } : {})),
+      equipmentList: [1, 2, 3, 4, 5].map((i) => appliance(i, i === 4 ? { color: null } : i === 1 ? { imgUrl: '/test/equipment/aircon_1.jpg;/test/equipment/aircon_1_back.jpg' } : {})),
     },
   );
+  // Its money lines add up: its own lines, the paid sub-orders' (附加工单服务费), less the member discount.
+  const own = main.orderFee;
+  const appended = () => subs.filter((d) => PAID_SUB_STATES.includes(d.workOrder.orderStatus)).reduce((sum, d) => sum + d.orderFee.payPrice, 0);
+  Object.defineProperty(own, 'appendOrderPrice', { enumerable: true, get: appended });
+  Object.defineProperty(own, 'payPrice', { enumerable: true, get: () => own.visitPrice + own.maintainPrice + appended() - own.discountPrice });
+  Object.defineProperty(own, 'totalPrice', { enumerable: true, get: () => own.visitPrice + own.maintainPrice + appended() });
   // The card rows follow the sub-orders' own state (a cancelled or paid sub-order shows so at the next load).
   Object.defineProperty(main, 'appendOrderList', { enumerable: true, get: () => subs.map(appendRow) });
   const checked = detail(
@@ -212,8 +224,8 @@ function makeOrders() {
       remainRepeatAppointTimes: 1,
     }),
     {
-      serverBeforeList: [check('服务前检查', '内机滤网堵塞', '/test/check/9204-b1.jpg;/test/check/9204-b2.jpg', BASE + 2 * DAY)],
-      serverAfterList: [check('服务后检查', '', '/test/check/9204-a1.jpg', BASE + 2 * DAY + HOUR)],
+      serverBeforeList: [check('服务前检查', '内机滤网堵塞', '/test/check/aircon_check_1.jpg;/test/check/aircon_check_2.jpg', BASE + 2 * DAY)],
+      serverAfterList: [check('服务后检查', '', '/test/check/aircon_clean_1.jpg', BASE + 2 * DAY + HOUR)],
     },
   );
   return [main, checked, ...subs];

@@ -41,14 +41,16 @@ const kinds = [
     list: (s: number, p: number) => MaintainApiService.getGoodsOrderListData(s, p, noop),
     path: '/order/v2/order/list',
     states: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
-    // The 退款/售后 tab holds every order in after-sales.
-    tabs: { 3: [3, 10, 7, 8] } as Record<number, number[]>,
+    // 待付款 holds the orders whose payment failed too; the 退款/售后 tab every order in after-sales.
+    tabs: { 1: [1, 9], 3: [3, 10, 7, 8] } as Record<number, number[]>,
   },
   {
     kind: 'monthly',
     list: (s: number, p: number) => MaintainApiService.getMonthlyOrderListData(s, p, noop),
     path: '/order/monthOrder/list',
     states: [1, 2, 3, 4, 5, 6, 7, 8],
+    // 待付款 holds the plans whose payment failed too.
+    tabs: { 1: [1, 4] } as Record<number, number[]>,
   },
 ];
 
@@ -96,7 +98,7 @@ describe('order details', () => {
 
 describe('order operations', () => {
   it.each([
-    ['a service order', () => MaintainApiService.operateServiceOrder(cancel(9100, 31)), async () => (await MaintainApiService.getServiceOrderDetailData(9100)).data!.recordOutList, '已取消'],
+    ['a service order', () => MaintainApiService.operateServiceOrder(cancel(9103, 31)), async () => (await MaintainApiService.getServiceOrderDetailData(9103)).data!.recordOutList, '已取消'],
     ['a service visit confirmed', () => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [9102] }), async () => (await MaintainApiService.getServiceOrderDetailData(9102)).data!.recordOutList, '确认完成'],
     ['a goods order', () => MaintainApiService.operateGoodsOrder(cancel(5100, 1)), async () => (await MaintainApiService.getGoodsOrderDetailData(5100)).data!.recordOutList, '已取消'],
     ['a monthly plan', () => MaintainApiService.cancelMonthlyOrder(cancel(7100, 33)), async () => (await MaintainApiService.getMonthlyOrderDetailData(7100)).data!.recordOutList, '已取消'],
@@ -109,7 +111,7 @@ describe('order operations', () => {
   });
 
   it.each([
-    ['cancels an order awaiting a master', () => MaintainApiService.operateServiceOrder(cancel(9100, 31)), () => serviceStatus(9100), 7],
+    ['cancels and refunds a paid order awaiting a master', () => MaintainApiService.operateServiceOrder(cancel(9100, 31)), () => serviceStatus(9100), 9],
     ['confirms a visit in progress', () => MaintainApiService.operateServiceOrder({ operateType: 3, orderIdList: [9102] }), () => serviceStatus(9102), 5],
     ['cancels an unpaid goods order', () => MaintainApiService.operateGoodsOrder(cancel(5100, 1)), async () => (await goodsOrder(5100)).orderStatus, 5],
     ['confirms receipt of a goods order', () => MaintainApiService.operateGoodsOrder({ operateType: 4, orderIdList: [5101] }), async () => (await goodsOrder(5101)).orderStatus, 4],

@@ -219,9 +219,9 @@ describe('catalogue replies from the backend', () => {
 
   it('the price after the best coupon, and the share experience once', async () => {
     const body = { categoryId: 4111, price: 19900, shopId: 301, spuId: 5001, spuType: 1 };
-    // The member's best wallet coupon for the goods is the shops' 8折 one.
-    expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(15920);
-    expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(28720);
+    // Less the member's 2% and the best wallet coupon for the goods (the shops' 8折 one), as the checkout would total it.
+    expect((await ProductApiService.requestGoodsProductCouponPrice(body)).data).toBe(19900 - 398 - 3980);
+    expect((await ProductApiService.requestGoodsProductCouponPrice({ ...body, price: 35900 })).data).toBe(35900 - 718 - 7180);
     // The member has shared one item today: two more earn the task card's 10, then nothing.
     expect([(await ExperienceApiService.requestExperience(1)).data, (await ExperienceApiService.requestExperience(1)).data]).toEqual([10, 10]);
     expect((await ExperienceApiService.requestExperience(1)).toJson()).toEqual({ code: 200, msg: '操作成功', data: 0 });

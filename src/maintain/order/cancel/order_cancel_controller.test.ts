@@ -56,7 +56,8 @@ describe('the cancel page by kind', () => {
 
 describe('submitting', () => {
   it.each([
-    [OrderType.service, 9100, async () => (await MaintainApiService.getServiceOrderDetailData(9100)).data!.workOrder!.orderStatus, 7],
+    // 9100 was paid: cancelling it refunds it.
+    [OrderType.service, 9100, async () => (await MaintainApiService.getServiceOrderDetailData(9100)).data!.workOrder!.orderStatus, 9],
     [OrderType.goods, 5100, async () => (await MaintainApiService.getGoodsOrderDetailData(5100)).data!.order!.orderStatus, 5],
     [OrderType.monthly, 7100, async () => (await MaintainApiService.getMonthlyOrderDetailData(7100)).data!.workOrder!.orderStatus, 5],
   ])('%s: the first reason and an empty text cancel the order, the list reloads once', async (type, id, status, cancelled) => {

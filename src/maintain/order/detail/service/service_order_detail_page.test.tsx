@@ -154,15 +154,15 @@ describe('a main work order', () => {
     expect(copy).toHaveBeenCalledWith(expect.stringMatching(/^WO\d{8}009200$/));
     fireEvent.press(screen.getByTestId('desc-images-1'));
     expect(lastOpened('/photoPage')).toEqual({
-      images: ['/test/desc/9200-1.jpg', '/test/desc/9200-2.jpg'],
+      images: ['/test/desc/aircon_repair_1.jpg', '/test/desc/aircon_repair_2.jpg'],
       currentIndex: 1,
       isNetwork: false,
     });
     // The first appliance has two photos: its tile shows the first, the viewer opens on both.
     const tile = within(screen.getByTestId('equipment-0-image')).getByTestId('image-network');
-    expect(tile.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/test\/equipment\/9200-1\.jpg$/) })]);
+    expect(tile.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/test\/equipment\/aircon_1\.jpg$/) })]);
     fireEvent.press(screen.getByTestId('equipment-0-image'));
-    expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/9200-1.jpg', '/test/equipment/9200-1b.jpg'], currentIndex: 0, isNetwork: false });
+    expect(lastOpened('/photoPage')).toEqual({ images: ['/test/equipment/aircon_1.jpg', '/test/equipment/aircon_1_back.jpg'], currentIndex: 0, isNetwork: false });
     // The viewers pushed meanwhile finish their opening.
     await settle();
   });
@@ -367,7 +367,7 @@ describe('the actions and their arguments', () => {
     const loads = detailGets().length;
     fireEvent.press(screen.getByTestId('detail-action-appraise'));
     await untilQuiet(() => expect(detailGets()).toHaveLength(loads + 1));
-    expect(lastOpened('/appraiseSubmitPage')).toEqual({ appraise_type: OrderType.service, orderId: 9104, orderNo: 'WO20260516009104', spuId: 302, masterId: 501 });
+    expect(lastOpened('/appraiseSubmitPage')).toEqual({ appraise_type: OrderType.service, orderId: 9104, orderNo: 'WO20260516009104', spuId: 2004, masterId: 501 });
     expect(fired).toContainEqual(new RefreshOrderByTypeEvent(OrderType.service));
   });
 });
