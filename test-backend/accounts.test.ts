@@ -107,11 +107,12 @@ const KINDS: Kind[] = [
     read: async (t) => {
       const settled = await post(t, '/order/cart/settle', { productType: 2, skuList: [912, 921], spuId: 2001, quantity: 1 });
       const coupons = await post(t, '/order/coupon/myCouponList', { orderId: null, productList: [{ oneCategoryId: 5, productType: 2, spuId: 2001, skuList: [912, 921], quantity: 1 }] });
-      // The service page's price after the member's 2% and the best coupon the account holds (the login coupon's 1000 for a new account).
-      const couponPrice = await post(t, '/marketing/couponInfo/discountAmount', { categoryId: 51, price: 8900, shopId: null, spuId: 2001, spuType: 2 });
+      // The service page's price after the member's 2% and the best coupon the account holds: a new account's login
+      // coupon (满80减10) takes its 1000, the ¥119 price being ¥89 of items and the ¥30 visit fee.
+      const couponPrice = await post(t, '/marketing/couponInfo/discountAmount', { categoryId: 51, price: 11900, shopId: null, spuId: 2001, spuType: 2 });
       return { coins: settled.coinQuantity, coupons: coupons.map((c: Json) => c.couponInfoId), address: settled.addrOut?.id ?? null, couponPrice };
     },
-    empty: { coins: 0, coupons: [701], address: null, couponPrice: 8900 - 178 - 1000 },
+    empty: { coins: 0, coupons: [701], address: null, couponPrice: 11900 - 238 - 1000 },
   },
   {
     kind: 'addresses',

@@ -62,8 +62,8 @@ describe('loading an item', () => {
     await page.loadProductDetail(2001);
     expect(page.isLoading).toBe(false);
     expect(detail.globalType).toBe(CommonGlobalType.maintain);
-    // Less the member's 2% and the best coupon, 8.5折 of the member's aircon cleaning one.
-    expect([detail.getPrice(), detail.couponPrice, detail.shopCouponPrice()]).toEqual(['￥99.00', 9900 - 198 - 1485, true]);
+    // Less the member's 2% and the best coupon: the member's aircon cleaning 8.5折, on the price without its ¥30 visit fee.
+    expect([detail.getPrice(), detail.couponPrice, detail.shopCouponPrice()]).toEqual(['￥99.00', 9900 - 198 - 1035, true]);
     expect(detail.ensureList).toEqual(['准时上门', '不满意重做', '损坏包赔']);
     expect([detail.images.length, detail.skuCount, detail.appraiseModel.allNum]).toEqual([5, 2, 12]);
     expect(published.slice(-1)).toEqual([DetailUpdateId.detailInfo]);

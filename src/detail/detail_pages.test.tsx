@@ -53,8 +53,8 @@ describe('the service page', () => {
   it('shows the price with unit and "起", the "到手" tag, the sales, the guarantees and six review chips', async () => {
     await open('/maintainDetail', { spuId: 2001 }, 'detail-appraise');
     expect(screen.getByTestId('detail-info-price')).toHaveTextContent('￥99.00/次起');
-    // ￥99.00 less the member's 2% and the best coupon (8.5折), as its checkout totals.
-    expect(screen.getByTestId('coupon-price-tag')).toHaveTextContent('到手82.17/次');
+    // ￥99.00 less the member's 2% and the best coupon (8.5折 of the price without the visit fee), as its checkout totals.
+    expect(screen.getByTestId('coupon-price-tag')).toHaveTextContent('到手86.67/次');
     expect(plain(screen.getByTestId('detail-info-name').props.children)).toBe('空调清洗（挂机）');
     expect(screen.getByText('成交12单')).toBeTruthy();
     expect(['准时上门', '不满意重做', '损坏包赔'].every((t) => screen.queryByText(t))).toBe(true);
