@@ -281,7 +281,14 @@ const QUICK_LINKS = {
   [SERVICE]: [[31, '空调'], [32, '洗衣机'], [33, '油烟机']],
   [GOODS]: [[31, '滤芯'], [32, '净水'], [33, '龙头'], [34, '清洁'], [35, '']],
 };
+/** Whether anything of the item is on sale: the member's cart keeps goods taken off sale, which no list offers. */
+const onSale = (r) => {
+  const d = r.detail;
+  if (!d || r.spuType !== GOODS) return true;
+  return d.isShelf === 1 && [...(d.skus ?? [])].some((sku) => sku.isShow === 1);
+};
 for (const r of records.values()) {
+  if (!onSale(r)) continue;
   for (const [id, word] of QUICK_LINKS[r.spuType] ?? []) if (r.name.includes(word) && !r.quickLinkIds.includes(id)) r.quickLinkIds.push(id);
 }
 
@@ -323,7 +330,8 @@ function generatedDetail(r) {
   };
   if (r.spuType === GOODS) {
     const shopId = r.shopId ?? 301;
-    const sku = { ...t.skus[0], originalPrice: r.originalPrice, price: r.price, skuId: r.spuId * 10 + 1, skuNo: `S${r.spuId}1`, spuId: r.spuId };
+    // The template's SKU is a withdrawn one; a listed item's own SKU is on sale.
+    const sku = { ...t.skus[0], originalPrice: r.originalPrice, price: r.price, skuId: r.spuId * 10 + 1, skuNo: `S${r.spuId}1`, spuId: r.spuId, isShow: 1 };
     return {
       ...common,
       price: r.price,
@@ -390,6 +398,17 @@ export function skuDetailOf(skuId) {
 
 /** A SKU's stock: its SKU detail's, 99 for one without. */
 export const stockOf = (skuId) => skuDetailOf(skuId)?.stock ?? 99;
+
+/**
+ * The detail as the item page gets it: a goods SKU with nothing in stock is
+ * not offered (isShow 0), so the option sheet greys it out before it is
+ * tapped. A cart line of such a SKU still reads it as short of stock.
+ */
+export function offeredDetailOf(spuId) {
+  const d = detailOf(spuId);
+  if (!d || d.spuType !== GOODS || !d.skus.some((s) => stockOf(s.skuId) <= 0)) return d;
+  return { ...d, skus: d.skus.map((s) => (stockOf(s.skuId) <= 0 ? { ...s, isShow: 0 } : s)) };
+}
 
 // ---- list rows ------------------------------------------------------------------
 
