@@ -188,6 +188,25 @@ it('every order opens, and the items its lines name open too', async () => {
   expect(problems).toEqual([]);
 }, 120_000);
 
+it("every category a shop lists holds that shop's goods", async () => {
+  const problems: string[] = [];
+  const shops = (await get('/product/shop/list?pageNum=1&pageSize=50')).records as Row[];
+  await Promise.all(
+    shops.map(async (shop) => {
+      for (const one of await get(`/product/goodsCategory/listOne?shopId=${shop.shopId}`)) {
+        for (const two of await get(`/product/goodsCategory/listTwo?categoryId=${one.categoryId}&shopId=${shop.shopId}`)) {
+          for (const three of two.thirdList as Row[]) {
+            const query = `shopId=${shop.shopId}&threeCategoryId=${three.categoryId}&oneCategoryId=${one.categoryId}&twoCategoryId=${two.categoryId}`;
+            const page = await get(`/product/goodsSpu/list?pageNum=1&pageSize=20&${query}`);
+            if (page.records.length === 0) problems.push(`${shop.shopName} ${one.name}/${two.name}/${three.name}: empty`);
+          }
+        }
+      }
+    }),
+  );
+  expect(problems).toEqual([]);
+});
+
 it('the items of a category section have tiles that tell them apart', async () => {
   const tileText = async (path: string) => {
     const svg = String((await axios.get(`${backend.url()}${path}`, { responseType: 'text' })).data);
