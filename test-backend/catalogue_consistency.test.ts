@@ -321,6 +321,18 @@ describe('everything offered can be bought, or says before the tap that it canno
   /** The first value of every option key of a service. */
   const serviceChoice = (d: Row) => (d.skus as Row[]).map((key) => key.child[0].specsValueId);
 
+  it('no two items offered go by one name', async () => {
+    const items = await offered();
+    const byName = new Map<string, number[]>();
+    await Promise.all(
+      [...items].map(async ([spuId, { kind }]) => {
+        const d = (await as('GET', `/product/${kind === GOODS ? 'goodsSpu' : 'serverSpu'}/detail?spuId=${spuId}`)).data;
+        byName.set(d.name, [...(byName.get(d.name) ?? []), spuId]);
+      }),
+    );
+    expect([...byName].filter(([, ids]) => ids.length > 1)).toEqual([]);
+  }, 120_000);
+
   it('every item offered adds to the cart as a line that can be bought, and settles', async () => {
     const items = await offered();
     expect(items.size).toBeGreaterThan(80);
