@@ -321,7 +321,7 @@ describe('everything offered can be bought, or says before the tap that it canno
   /** The first value of every option key of a service. */
   const serviceChoice = (d: Row) => (d.skus as Row[]).map((key) => key.child[0].specsValueId);
 
-  it('no two items offered go by one name', async () => {
+  it('no two items offered go by one name, and none is named by a running number', async () => {
     const items = await offered();
     const byName = new Map<string, number[]>();
     await Promise.all(
@@ -331,6 +331,7 @@ describe('everything offered can be bought, or says before the tap that it canno
       }),
     );
     expect([...byName].filter(([, ids]) => ids.length > 1)).toEqual([]);
+    expect([...byName.keys()].filter((name) => /\d+号?$/.test(name))).toEqual([]);
   }, 120_000);
 
   it('every item offered adds to the cart as a line that can be bought, and settles', async () => {
