@@ -37,7 +37,9 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 test('a number the service has not seen logs in by SMS code, and is registered by it', async () => {
-  const { page, context } = await openPhone(browser(), (p) => p.addInitScript(demoHostScript()));
+  const { page, context } = await openPhone(browser(), async (p) => {
+    await p.addInitScript(demoHostScript());
+  });
   await intoShell(page);
   await openLogin(page);
   const form = page.getByTestId('login-phone-page');
@@ -60,7 +62,9 @@ test('a number the service has not seen logs in by SMS code, and is registered b
 });
 
 test('QQ linked on 关联账号 logs into the account it is linked to', async () => {
-  const { page, context } = await openPhone(browser(), (p) => p.addInitScript(demoHostScript()));
+  const { page, context } = await openPhone(browser(), async (p) => {
+    await p.addInitScript(demoHostScript());
+  });
   await intoShell(page);
   await logIn(page);
   await fromSecurity(page, '关联账号');
