@@ -149,7 +149,8 @@ const KINDS: Kind[] = [
   {
     kind: 'linked accounts',
     read: async (t) => (await get(t, '/user/userAuth/bindAccountList')).map((b: Json) => [b.bindType, b.bindStatus]),
-    change: async (t) => (await post(t, '/user/userAuth/bindAccount', { source: 2, code: 'qq-code' }), true),
+    // Each account links a QQ user of its own: one QQ user belongs to one account.
+    change: async (t) => (await post(t, '/user/userAuth/bindAccount', { source: 2, code: `qq-${t}` }), true),
     empty: [[1, 0], [2, 0], [3, 0]],
   },
   {
@@ -236,6 +237,74 @@ describe('a new account', () => {
     const user = await get(t, '/auth/app/getLoginUser');
     expect([user.mobile, user.userName, user.memberOut.vipType]).toEqual(['13600136002', '用户6002', 1]);
     expect((await get(await logIn(JUST_REGISTERED), '/auth/app/getLoginUser')).mobile).toBe(JUST_REGISTERED);
+  });
+});
+
+/** The reply's code and message of a request without a session or with one, whatever the code. */
+async function refusal(token: string | null, method: 'GET' | 'POST', url: string, body?: unknown): Promise<[number, string]> {
+  borrowNodeHttpAdapter();
+  const headers = token === null ? {} : { 'quorv-token': token };
+  const reply = await axios.request({ url: `${backend.url()}${url}`, method, data: body, headers, validateStatus: () => true });
+  return [reply.data?.code, reply.data?.msg];
+}
+
+async function smsLogin(mobile: string): Promise<string> {
+  await call(null, 'POST', '/system/sms/send/verifyCode', { identity: 1, mobile, type: 1 });
+  return (await call(null, 'POST', '/auth/app/login', { type: 1, mobile, code: '1234' })).access_token;
+}
+
+const userIdOf = async (t: string): Promise<number> => (await get(t, '/auth/app/getLoginUser')).id;
+
+describe('SMS login of a number the service has not seen', () => {
+  it('registers it: logged in as a new account of that number, the same account the next time', async () => {
+    const t = await smsLogin('13700137001');
+    const user = await get(t, '/auth/app/getLoginUser');
+    expect([user.mobile, user.userName]).toEqual(['13700137001', '用户7001']);
+    expect(await readAll(t)).toEqual(EMPTY);
+    expect(await userIdOf(await smsLogin('13700137001'))).toBe(user.id);
+    // The number is taken now; it has no password until one is set.
+    expect(await refusal(null, 'POST', '/system/sms/send/verifyCode', { identity: 1, mobile: '13700137001', type: 2 })).toEqual([500, '该手机号已注册']);
+    expect(await refusal(null, 'POST', '/auth/app/login', { type: 1, mobile: '13700137001', password: 'null' })).toEqual([500, '账号或密码错误']);
+  });
+
+  it('still wants the code sent to that number', async () => {
+    expect(await refusal(null, 'POST', '/auth/app/login', { type: 1, mobile: '13700137002', code: '1234' })).toEqual([500, '验证码错误或已过期']);
+  });
+});
+
+describe('a linked provider logs into the account it is linked to', () => {
+  const qqLogin = async (token: string) => call(null, 'GET', `/auth/app/getAccessToken?source=qq&code=${token}&type=1`);
+  const wechatAs = async (code: string) => call(null, 'GET', `/auth/app/getAccessToken?source=wechat&code=${code}&type=1`);
+  const PROVIDERS = [
+    ['QQ', 2, 'qq-user-a', qqLogin],
+    ['WeChat', 1, 'wx-user-a.7', wechatAs],
+  ] as const;
+
+  it.each(PROVIDERS)('%s linked on the linked-accounts page logs into that account with its phone number', async (_name, source, code, login) => {
+    const t = await logIn(JUST_REGISTERED);
+    // WeChat of the just-registered account is unlinked at its start; the member's is linked already.
+    await post(t, '/user/userAuth/bindAccount', { source, code });
+    const reply = await login(code.replace(/\.\d+$/, '.8'));
+    expect([await userIdOf(reply.access_token), reply.mobile]).toEqual([await userIdOf(t), JUST_REGISTERED]);
+  });
+
+  it.each(PROVIDERS)('%s of a user linked to one account is refused to another, and once unlinked makes an account of its own', async (name, source, code, login) => {
+    const owner = await logIn(JUST_REGISTERED);
+    await post(owner, '/user/userAuth/bindAccount', { source, code });
+    const other = await smsLogin('13700137003');
+    expect(await refusal(other, 'POST', '/user/userAuth/bindAccount', { source, code })).toEqual([500, `该${name === 'QQ' ? 'QQ' : '微信'}已绑定其他账号`]);
+    await post(owner, '/user/userAuth/unbindAccount', { source });
+    const fresh = await login(code);
+    expect(fresh.mobile).toBe('');
+    expect([await userIdOf(owner), await userIdOf(other)]).not.toContain(await userIdOf(fresh.access_token));
+  });
+
+  it("the member's linked WeChat logs into the member; an account made by QQ login is the same account each time", async () => {
+    const member = await wechatAs('wx-13800138000.1');
+    expect([await userIdOf(member.access_token), member.mobile]).toEqual([await userIdOf(await logIn(MEMBER)), MEMBER]);
+    const first = await qqLogin('qq-user-b');
+    const again = await qqLogin('qq-user-b');
+    expect(await userIdOf(again.access_token)).toBe(await userIdOf(first.access_token));
   });
 });
 

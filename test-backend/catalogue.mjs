@@ -12,6 +12,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MORE_SHOP_NAMES, moreShops } from './routes/72_mall_classify.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const read = (name) => JSON.parse(fs.readFileSync(path.join(here, 'fixtures', name), 'utf8'));
@@ -151,20 +152,55 @@ const goodsRow = (spuId, name, intro, price, ids) => ({
 
 const FILTERS_41 = { shopId: 301, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4111 };
 
+/** The official shop's front filters. */
+const FRONT_FILTERS = [
+  'PP棉前置滤芯',
+  '精滤PP棉滤芯',
+  '活性炭前置滤芯',
+  '反冲洗前置滤芯',
+  '不锈钢网滤芯',
+  '全屋前置滤芯',
+  '前置滤芯两支装',
+  '前置滤芯三支装',
+  '通用替换滤芯',
+  '阻垢前置滤芯',
+  '大通量前置滤芯',
+  '透明滤瓶滤芯',
+  'KDF前置滤芯',
+  '滤芯年套装',
+  '铜网前置滤芯',
+  '10英寸前置滤芯',
+  '20英寸前置滤芯',
+  '硅磷晶前置滤芯',
+  '滤芯扳手套装',
+  '陶瓷前置滤芯',
+  '厨下前置滤芯',
+  '壁挂前置滤芯',
+  '滤芯密封圈套装',
+  '商用前置滤芯',
+];
+// The parts shops' membranes and filters: every shop a different pair.
+const MEMBRANES = ['家用', '厨下', '商用', '低废水', '高通量', '长效'];
+const RO_SIZES = ['50G', '75G', '100G', '400G', '600G', '800G', '1000G'];
+const FILTER_KINDS = ['双层PP棉', '颗粒活性炭', '烧结不锈钢', '紫铜网', '微孔陶瓷'];
+const FILTER_MICRONS = ['1微米', '5微米', '10微米', '20微米', '40微米'];
+
 /** The goods the searches and filters find (75_search.mjs). */
 export const searchGoods = [
   goodsRow(5001, '净水器滤芯套装', '五级过滤 一年一换', 29900, { ...FILTERS_41, recommendId: 5 }),
-  ...Array.from({ length: 24 }, (_, i) =>
-    goodsRow(6001 + i, `前置滤芯${i + 1}号`, '通用接口 安装简单', 5900 + i * 100, { ...FILTERS_41, quickLinkId: i < 3 ? 9 : null }),
-  ),
+  ...FRONT_FILTERS.map((name, i) => goodsRow(6001 + i, name, '通用接口 安装简单', 5900 + i * 100, { ...FILTERS_41, quickLinkId: i < 3 ? 9 : null })),
   goodsRow(5003, '浴室置物架', '免打孔 不锈钢', 8900, { shopId: 301, oneCategoryId: 42, twoCategoryId: 421, threeCategoryId: 4211 }),
+  // The mall home's best seller is 净水优选's front filter.
+  goodsRow(5101, '前置过滤器', '大通量 反冲洗', 9900, {
+    shopId: 302, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4111, originalPrice: 12990, receivedRate: 97, saleNum: 2100, imgUrl: '/test/mall/5101.png',
+  }),
   goodsRow(5002, '厨房龙头', '冷热双控 可旋转', 15900, { shopId: 303, oneCategoryId: 42, twoCategoryId: 421, threeCategoryId: 4211 }),
   // Every other third-level category and every shop has goods too.
   ...[
     [7101, 'RO反渗透膜', 4112, 41, 411, 302],
-    [7102, 'RO膜（加强型）', 4112, 41, 411, 302],
+    [7102, 'RO膜（加强型）', 4112, 41, 411, 301],
     [7103, '厨下净水器', 4121, 41, 412, 302],
-    [7104, '快接头两只装', 4131, 41, 413, 302],
+    [7104, '快接头两只装', 4131, 41, 413, 301],
     [7105, '指纹锁', 4411, 44, 441, 302],
     [7106, '密码锁', 4412, 44, 441, 302],
     [7107, '人脸识别智能锁', 4413, 44, 441, 302],
@@ -172,30 +208,51 @@ export const searchGoods = [
   ].map(([spuId, name, three, one, two, shopId]) =>
     goodsRow(spuId, name, '配件直发 包邮到家', 3900 + (spuId % 10) * 1000, { shopId, oneCategoryId: one, twoCategoryId: two, threeCategoryId: three }),
   ),
-  ...Array.from({ length: 22 }, (_, i) =>
-    goodsRow(7201 + i, `配件小铺${i + 1}号 精选配件`, '小铺自营 品质保障', 2900 + i * 100, { shopId: 304 + i, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4112 }),
-  ),
+  // Each of the parts shops sells an RO membrane and a front filter of its own.
+  ...MORE_SHOP_NAMES.flatMap((_shop, i) => [
+    goodsRow(7201 + i, `${MEMBRANES[i % MEMBRANES.length]}RO膜（${RO_SIZES[i % RO_SIZES.length]}）`, '原装正品 厂家直发', 8900 + (i % 6) * 1000, {
+      shopId: 304 + i, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4112,
+    }),
+    goodsRow(7301 + i, `${FILTER_KINDS[i % FILTER_KINDS.length]}前置过滤器（${FILTER_MICRONS[Math.floor(i / FILTER_KINDS.length) % FILTER_MICRONS.length]}）`, '通用接口 安装简单', 3900 + (i % 5) * 500, {
+      shopId: 304 + i, oneCategoryId: 41, twoCategoryId: 411, threeCategoryId: 4111,
+    }),
+  ]),
 ];
 
 const spu = read('catalogue_spu.json');
 
+/** The air-conditioner repairs beside the catalogue's own services: name, what it covers, lowest price. */
+const AIRCON_REPAIRS = [
+  ['空调加氟（1-1.5匹）', '检漏补氟 恢复制冷', 6900], ['空调加氟（2-3匹）', '检漏补氟 恢复制冷', 9900],
+  ['空调不制冷检修', '压力检测 故障排查', 4900], ['空调漏水维修', '疏通排水 更换水管', 5900],
+  ['空调异响维修', '风轮校正 紧固减震', 5900], ['空调不开机检修', '电源主板 逐项排查', 4900],
+  ['空调遥控失灵检修', '接收板检测 遥控配对', 2900], ['空调外机风扇维修', '风扇电机 检修更换', 12900],
+  ['空调电路板维修', '主板检测 维修更换', 19900], ['空调压缩机维修', '压缩机检测 维修更换', 59900],
+  ['空调移机（挂机）', '拆机装机 管路保压', 19900], ['空调移机（柜机）', '拆机装机 管路保压', 29900],
+  ['空调拆机', '回收冷媒 整机拆卸', 9900], ['空调安装（挂机）', '打孔安装 试机验收', 15900],
+  ['空调安装（柜机）', '打孔安装 试机验收', 22900], ['空调铜管焊接', '漏点补焊 保压检测', 14900],
+  ['空调排水管更换', '加长更换 防倒灌', 3900], ['空调故障码检修', '读码诊断 对症维修', 4900],
+  ['中央空调检修', '多联机 风管机检修', 29900], ['空调外机支架更换', '不锈钢支架 高空作业', 17900],
+  ['空调电容更换', '启动电容 检测更换', 7900], ['空调四通阀维修', '制热失灵 阀体更换', 25900],
+];
+
 /** The services the searches and filters find: the catalogue's own and 22 air-conditioner repairs. */
 export const searchServiceRows = [
   ...spu.server,
-  ...Array.from({ length: 22 }, (_, i) => ({
+  ...AIRCON_REPAIRS.map(([name, intro, startPrice], i) => ({
     activityName: null,
     imgUrl: `/test/catalogue/repair_${i + 1}.png`,
-    intro: '师傅上门 检测维修',
+    intro,
     marketImg: null,
-    name: `空调维修${i + 1}`,
-    originalPrice: 9900,
-    price: 6900,
-    receivedRate: i % 5 === 0 ? null : 95,
-    saleNum: 300 + i,
+    name,
+    originalPrice: startPrice + 3000,
+    price: startPrice,
+    receivedRate: i % 5 === 0 ? null : 95 + (i % 5),
+    saleNum: 300 + i * 37,
     spuId: 2201 + i,
     spuType: SERVICE,
-    startOriginalPrice: 9900,
-    startPrice: 6900 + i * 100,
+    startOriginalPrice: startPrice + 3000,
+    startPrice,
     visitPrice: 3000,
   })),
 ];
@@ -258,18 +315,24 @@ export const orderShops = [];
 
 // The items the order fixtures name: each order keeps what it was sold as; the
 // catalogue holds the item, so a line of an order opens its page.
+// An item only the orders name is one the service sold before: its page opens,
+// no list or quick link offers it.
+const soldBefore = new Set();
 for (const d of [...read('order_service.json'), ...read('order_monthly.json')]) {
   const w = d.workOrder;
   const kind = d.userOut === undefined ? SERVICE : PLAN;
-  if (!records.has(w.spuId)) register({ spuId: w.spuId, name: w.spuName, imgUrl: w.pageImg, price: w.price }, kind, 'orders');
-  for (const a of d.appendOrderList ?? []) if (!records.has(a.spuId)) register({ spuId: a.spuId, name: a.spuName, imgUrl: a.pageImg ?? null, price: a.payPrice ?? 0 }, SERVICE, 'orders');
+  if (!records.has(w.spuId)) soldBefore.add(register({ spuId: w.spuId, name: w.spuName, imgUrl: w.pageImg, price: w.price }, kind, 'orders'));
+  for (const a of d.appendOrderList ?? []) {
+    if (!records.has(a.spuId)) soldBefore.add(register({ spuId: a.spuId, name: a.spuName, imgUrl: a.pageImg ?? null, price: a.payPrice ?? 0 }, SERVICE, 'orders'));
+  }
 }
 for (const d of [...read('order_goods.json'), ...read('order_goods_reviews.json')]) {
   for (const shop of d.orderItemList) {
     for (const l of shop.spuList) {
-      if (!records.has(l.spuId)) register({ spuId: l.spuId, name: l.spuName, imgUrl: l.pageImg, price: l.price, shopId: shop.shopId }, GOODS, 'orders');
+      if (!records.has(l.spuId)) soldBefore.add(register({ spuId: l.spuId, name: l.spuName, imgUrl: l.pageImg, price: l.price, shopId: shop.shopId }, GOODS, 'orders'));
       if (!shops.some((x) => x.shopId === shop.shopId) && !orderShops.some((x) => x.shopId === shop.shopId)) {
-        orderShops.push({ ...shops[0], shopId: shop.shopId, shopName: shop.shopName, name: `shop-${shop.shopId}`, logo: null, backImg: null, pageImg: null });
+        const pic = (what) => `/test/mall/shop_${shop.shopId}${what}.png`;
+        orderShops.push({ ...shops[0], shopId: shop.shopId, shopName: shop.shopName, name: `shop-${shop.shopId}`, logo: pic('_logo'), backImg: pic('_back'), pageImg: pic('') });
       }
     }
   }
@@ -281,19 +344,28 @@ const QUICK_LINKS = {
   [SERVICE]: [[31, '空调'], [32, '洗衣机'], [33, '油烟机']],
   [GOODS]: [[31, '滤芯'], [32, '净水'], [33, '龙头'], [34, '清洁'], [35, '']],
 };
+/** Whether anything of the item is on sale: the member's cart keeps goods taken off sale, which no list offers. */
+const onSale = (r) => {
+  const d = r.detail;
+  if (!d || r.spuType !== GOODS) return true;
+  return d.isShelf === 1 && [...(d.skus ?? [])].some((sku) => sku.isShow === 1);
+};
 for (const r of records.values()) {
+  if (!onSale(r) || soldBefore.has(r.spuId)) continue;
   for (const [id, word] of QUICK_LINKS[r.spuType] ?? []) if (r.name.includes(word) && !r.quickLinkIds.includes(id)) r.quickLinkIds.push(id);
 }
 
 for (const r of records.values()) {
   notePicture(r.img, r.name);
   if (r.detail) notePicture(r.detail.images, r.name);
+  // The pictures of a description show the item too, numbered.
+  const described = [...String(r.detail?.detail ?? '').matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
+  described.forEach((src, i) => notePicture(src, described.length > 1 ? `${r.name} 图${i + 1}` : r.name));
 }
 
 // ---- details, SKUs and stock ----------------------------------------------------
 
-const shopName = (shopId) =>
-  [...shops, ...orderShops].find((s) => s.shopId === shopId)?.shopName ?? (shopId > 303 ? `配件小铺${shopId - 303}号` : null);
+const shopName = (shopId) => [...shops, ...moreShops, ...orderShops].find((s) => s.shopId === shopId)?.shopName ?? null;
 
 /** The detail templates of each kind, whose texts and options generated details share. */
 const TEMPLATE = { [GOODS]: items.details['5007'], [SERVICE]: items.details['2001'], [PLAN]: items.details['3101'] };
@@ -323,7 +395,8 @@ function generatedDetail(r) {
   };
   if (r.spuType === GOODS) {
     const shopId = r.shopId ?? 301;
-    const sku = { ...t.skus[0], originalPrice: r.originalPrice, price: r.price, skuId: r.spuId * 10 + 1, skuNo: `S${r.spuId}1`, spuId: r.spuId };
+    // The template's SKU is a withdrawn one; a listed item's own SKU is on sale.
+    const sku = { ...t.skus[0], originalPrice: r.originalPrice, price: r.price, skuId: r.spuId * 10 + 1, skuNo: `S${r.spuId}1`, spuId: r.spuId, isShow: 1 };
     return {
       ...common,
       price: r.price,
@@ -391,6 +464,17 @@ export function skuDetailOf(skuId) {
 /** A SKU's stock: its SKU detail's, 99 for one without. */
 export const stockOf = (skuId) => skuDetailOf(skuId)?.stock ?? 99;
 
+/**
+ * The detail as the item page gets it: a goods SKU with nothing in stock is
+ * not offered (isShow 0), so the option sheet greys it out before it is
+ * tapped. A cart line of such a SKU still reads it as short of stock.
+ */
+export function offeredDetailOf(spuId) {
+  const d = detailOf(spuId);
+  if (!d || d.spuType !== GOODS || !d.skus.some((s) => stockOf(s.skuId) <= 0)) return d;
+  return { ...d, skus: d.skus.map((s) => (stockOf(s.skuId) <= 0 ? { ...s, isShow: 0 } : s)) };
+}
+
 // ---- list rows ------------------------------------------------------------------
 
 export const recordOf = (spuId) => records.get(Number(spuId)) ?? null;
@@ -442,7 +526,7 @@ export function withCatalogueRows(value, source) {
 }
 
 // The other pictures the fixtures name: shops, categories, quick links and appliances by their names.
-for (const shop of shops) for (const key of ['logo', 'backImg', 'pageImg']) notePicture(shop[key], shop.shopName);
+for (const shop of [...shops, ...moreShops, ...orderShops]) for (const key of ['logo', 'backImg', 'pageImg']) notePicture(shop[key], shop.shopName);
 for (const link of [...read('catalogue_home_type1.json').quikLink, ...read('catalogue_home_type2.json').quikLink]) notePicture(link.imgUrl, link.name);
 for (const one of serviceCategories.listOne) for (const img of one.imgList ?? []) notePicture(img.imgUrl, one.name);
 const mallCategories = read('mall_categories.json');

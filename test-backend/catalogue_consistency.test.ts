@@ -188,6 +188,25 @@ it('every order opens, and the items its lines name open too', async () => {
   expect(problems).toEqual([]);
 }, 120_000);
 
+it("every category a shop lists holds that shop's goods", async () => {
+  const problems: string[] = [];
+  const shops = (await get('/product/shop/list?pageNum=1&pageSize=50')).records as Row[];
+  await Promise.all(
+    shops.map(async (shop) => {
+      for (const one of await get(`/product/goodsCategory/listOne?shopId=${shop.shopId}`)) {
+        for (const two of await get(`/product/goodsCategory/listTwo?categoryId=${one.categoryId}&shopId=${shop.shopId}`)) {
+          for (const three of two.thirdList as Row[]) {
+            const query = `shopId=${shop.shopId}&threeCategoryId=${three.categoryId}&oneCategoryId=${one.categoryId}&twoCategoryId=${two.categoryId}`;
+            const page = await get(`/product/goodsSpu/list?pageNum=1&pageSize=20&${query}`);
+            if (page.records.length === 0) problems.push(`${shop.shopName} ${one.name}/${two.name}/${three.name}: empty`);
+          }
+        }
+      }
+    }),
+  );
+  expect(problems).toEqual([]);
+});
+
 it('the items of a category section have tiles that tell them apart', async () => {
   const tileText = async (path: string) => {
     const svg = String((await axios.get(`${backend.url()}${path}`, { responseType: 'text' })).data);
@@ -248,3 +267,124 @@ it('every picture the replies name is drawn, and no reply names another host', a
   );
   expect(foreign).toEqual([]);
 }, 120_000);
+
+describe('everything offered can be bought, or says before the tap that it cannot', () => {
+  /** A request of a newly registered account (its cart starts empty); a reply that is not code 200 is a problem. */
+  let buyer = '';
+  const as = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ code: number; msg: string; data: any }> => {
+    const reply = await axios.request({ url: `${backend.url()}${path}`, method, data: body, headers: { 'quorv-token': buyer }, validateStatus: () => true });
+    return reply.data;
+  };
+
+  beforeEach(async () => {
+    const mobile = '13700137100';
+    await backendCall(`${backend.url()}/system/sms/send/verifyCode`, 'POST', { identity: 1, mobile, type: 1 });
+    buyer = (await backendCall(`${backend.url()}/auth/app/login`, 'POST', { type: 1, mobile, code: '1234' })).data.access_token;
+  });
+
+  /** Every item the home pages, the mall, its categories and shops, and the searches offer: id → where it was seen. */
+  async function offered(): Promise<Map<number, { kind: number; where: string }>> {
+    const out = new Map<number, { kind: number; where: string }>();
+    const take = (value: unknown, kind: number, where: string) => {
+      for (const row of rowsIn(value)) if (!out.has(row.spuId)) out.set(row.spuId, { kind: row.spuType ?? kind, where });
+    };
+    const pages = async (path: string, kind: number, where: string) => {
+      for (let n = 1; n <= 5; n++) {
+        const page = await get(`${path}${path.includes('?') ? '&' : '?'}pageNum=${n}&pageSize=20`);
+        take(page.records, kind, where);
+        if (n >= page.pages) break;
+      }
+    };
+    for (const type of [1, 2]) {
+      const kind = type === 1 ? GOODS : 2;
+      const list = type === 1 ? 'goodsSpu' : 'serverSpu';
+      const home = await get(`/product/server/index?type=${type}`);
+      take([home.firstRecommend, home.secondRecommend], kind, `home ${type}`);
+      for (const b of [...home.banner, ...home.bannerAssist].filter((x: Row) => x.skipType === 2)) {
+        if (!out.has(Number(b.skipParam))) out.set(Number(b.skipParam), { kind: GOODS, where: `banner ${b.bannerId}` });
+      }
+      for (const { recommendId } of home.hotRecommend) await pages(`/product/server/hot?type=${type}&recommendId=${recommendId}`, kind, `hot ${type}`);
+      for (const { quickLinkId, name } of home.quikLink) await pages(`/product/${list}/list?quickLinkId=${quickLinkId}`, kind, `quick link ${name}`);
+      await pages(`/product/${list}/list`, kind, `${list} list`);
+      for (const word of await get(`/marketing/heatSearch/listByType?type=${type}`)) await pages(`/product/${list}/list?search=${encodeURIComponent(word)}`, kind, `search ${word}`);
+    }
+    for (const one of await get('/product/serverCategory/listOne')) take(await get(`/product/serverCategory/listTwo?categoryId=${one.categoryId}`), 2, `category ${one.name}`);
+    for (const one of await get('/product/goodsCategory/listOne?shopId=')) {
+      for (const two of await get(`/product/goodsCategory/listTwo?categoryId=${one.categoryId}&shopId=`)) {
+        for (const three of two.thirdList) await pages(`/product/goodsSpu/list?threeCategoryId=${three.categoryId}`, GOODS, `goods category ${three.name}`);
+      }
+    }
+    for (const shop of (await get('/product/shop/list?pageNum=1&pageSize=50')).records) await pages(`/product/goodsSpu/list?shopId=${shop.shopId}`, GOODS, `shop ${shop.shopName}`);
+    return out;
+  }
+
+  /** The first value of every option key of a service. */
+  const serviceChoice = (d: Row) => (d.skus as Row[]).map((key) => key.child[0].specsValueId);
+
+  it('no two items offered go by one name, and none is named by a running number', async () => {
+    const items = await offered();
+    const byName = new Map<string, number[]>();
+    await Promise.all(
+      [...items].map(async ([spuId, { kind }]) => {
+        const d = (await as('GET', `/product/${kind === GOODS ? 'goodsSpu' : 'serverSpu'}/detail?spuId=${spuId}`)).data;
+        byName.set(d.name, [...(byName.get(d.name) ?? []), spuId]);
+      }),
+    );
+    expect([...byName].filter(([, ids]) => ids.length > 1)).toEqual([]);
+    expect([...byName.keys()].filter((name) => /\d+号?$/.test(name))).toEqual([]);
+  }, 120_000);
+
+  it('every item offered adds to the cart as a line that can be bought, and settles', async () => {
+    const items = await offered();
+    expect(items.size).toBeGreaterThan(80);
+    const problems: string[] = [];
+    // The items are tried all at once: a slow backend costs a few round trips, not a few per item.
+    const tryOne = async ([spuId, { kind, where }]: [number, { kind: number; where: string }]) => {
+      const name = `${where} ${spuId}`;
+      if (kind === GOODS) {
+        const d = (await as('GET', `/product/goodsSpu/detail?spuId=${spuId}`)).data;
+        const onSale = (d.skus as Row[]).filter((s) => s.isShow === 1);
+        if (d.isShelf !== 1 || onSale.length === 0) {
+          problems.push(`${name} ${d.name}: offered, but nothing of it is on sale`);
+          return;
+        }
+        // Every option on sale has stock: a sold-out one is not on sale, so the sheet greys it out.
+        await Promise.all(
+          onSale.map(async (s) => {
+            const sku = (await as('GET', `/product/goodsSpu/skuDetail?skuId=${s.skuId}`)).data;
+            if (!(sku?.stock > 0)) problems.push(`${name} ${d.name}: option ${s.skuId} on sale with stock ${sku?.stock}`);
+          }),
+        );
+        const added = await as('POST', '/order/cart/add', { cartType: 1, quantity: 1, shopId: d.shopId, skuId: onSale[0].skuId, skuList: null, spuId });
+        if (added.code !== 200) problems.push(`${name} ${d.name}: cart refuses it: ${added.msg}`);
+        const settled = await as('POST', '/order/cart/settle', { productType: 1, spuId, skuId: onSale[0].skuId, quantity: 1 });
+        const rows = rowsIn(settled.data?.orderItem ?? []);
+        if (settled.code !== 200 || rows.some((r) => r.status !== 1)) problems.push(`${name} ${d.name}: buying now refused: ${settled.msg} ${rows.map((r) => r.status)}`);
+      } else {
+        const d = (await as('GET', `/product/serverSpu/detail?spuId=${spuId}`)).data;
+        const body =
+          d.spuType === 2
+            ? { productType: 2, spuId, skuList: serviceChoice(d), quantity: 1 }
+            : { productType: 3, spuId, skuId: (d.skuList as Row[]).find((s) => s.isShow === 1)?.skuId, quantity: 1 };
+        if (d.spuType === 2) {
+          const added = await as('POST', '/order/cart/add', { cartType: 2, quantity: 1, shopId: null, skuId: null, skuList: body.skuList, spuId });
+          if (added.code !== 200) problems.push(`${name} ${d.name}: cart refuses it: ${added.msg}`);
+        }
+        const settled = await as('POST', '/order/cart/settle', body);
+        const rows: Row[] = settled.data?.workOrderItem ?? [];
+        if (settled.code !== 200 || rows.length === 0 || rows.some((r) => r.status !== 1)) problems.push(`${name} ${d.name}: buying refused: ${settled.msg} ${rows.map((r) => r.status)}`);
+      }
+    };
+    await Promise.all([...items].map(tryOne));
+    // The cart holds every line added, each one that can be bought, and settles them all.
+    for (const cartType of [1, 2]) {
+      const cart = (await as('GET', `/order/cart/list?cartType=${cartType}&pageNum=1&pageSize=500`)).data;
+      const rows = rowsIn(cartType === 1 ? cart.orderItem : cart.workOrderItem);
+      for (const r of rows.filter((x) => x.status !== 1)) problems.push(`cart ${r.spuId} ${r.spuName}: status ${r.status}`);
+      const settled = await as('POST', '/order/cart/settle', { productType: cartType, cartList: rows.map((r) => ({ cartId: r.cartId, quantity: r.quantity })) });
+      const back = rowsIn(cartType === 1 ? settled.data?.orderItem : settled.data?.workOrderItem);
+      if (settled.code !== 200 || back.length !== rows.length || back.some((r) => r.status !== 1)) problems.push(`cart ${cartType}: settling refused: ${settled.msg}`);
+    }
+    expect(problems).toEqual([]);
+  }, 180_000);
+});

@@ -111,6 +111,18 @@ describe('the goods page', () => {
     expect(screen.getAllByTestId(/^sku-action-/).map((b) => b.props.testID)).toEqual(['sku-action-addCart', 'sku-action-placeOrder']);
   });
 
+  it('greys out an option the service has none of before it is tapped, and a tap on it chooses nothing', async () => {
+    // 净水器滤芯套装's 六支装 is sold out; 三支装 is in stock.
+    await open('/shoppingDetail', { spuId: 5001 });
+    fireEvent.press(screen.getByTestId('bottom-addCart'));
+    await until(() => screen.queryByTestId('sku-body-shopping') !== null);
+    expect([struck('六支装'), struck('三支装')]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('sku-value-六支装'));
+    expect(screen.getByTestId('sku-value-六支装').props.accessibilityState).toMatchObject({ selected: false, disabled: true });
+    fireEvent.press(screen.getByTestId('sku-value-三支装'));
+    expect(screen.getByTestId('sku-value-三支装').props.accessibilityState.selected).toBe(true);
+  });
+
   it('orders from the rows\' sheet with the goods arguments, once per tap burst', async () => {
     await open('/shoppingDetail', { spuId: 5003 });
     fireEvent.press(screen.getByTestId('extension-row-产品选择'));

@@ -105,9 +105,9 @@ it('opened with flag searches at once with the filters and leaves the keyboard c
 
 it('a service search shows the card price and the rating fallback, and a card opens its detail page', async () => {
   await open({ type: SearchType.maintain });
-  await settle(() => fireEvent(screen.getByTestId('search-input'), 'changeText', '空调维修1'));
+  await settle(() => fireEvent(screen.getByTestId('search-input'), 'changeText', '空调加氟'));
   await settle(() => fireEvent.press(screen.getByTestId('search-submit')));
-  // 空调维修1: visit fee 3000 and lowest price 6900, no rating.
+  // 空调加氟（1-1.5匹）: visit fee 3000 and lowest price 6900, no rating.
   await waitFor(() => expect(screen.getByTestId('search-result-2201')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getAllByText('￥99.00').length).toBeGreaterThan(0);
   expect(screen.getAllByText('100%好评').length).toBeGreaterThan(0);

@@ -130,11 +130,11 @@ describe('the goods list', () => {
 
   it('a row shows the price, the rating fallback and opens its goods detail', async () => {
     await openList({ thirdCategoryId: 4111, shopId: 301 });
-    // 前置滤芯6号 (6006): price 6400, rating missing.
+    // 全屋前置滤芯 (6006): price 6400, rating missing.
     await untilQuiet(() => expect(screen.getByTestId('goods-row-6006')).toBeTruthy());
     expect(screen.getByText('￥64.00')).toBeTruthy();
     expect(screen.getAllByText('100%好评').length).toBeGreaterThan(0);
-    expect(screen.getByText('前\u200B置\u200B滤\u200B芯\u200B6\u200B号')).toBeTruthy();
+    expect(screen.getByText([...'全屋前置滤芯'].join('\u200B'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('goods-row-6006')));
     await untilQuiet(() => expect(Nav.currentRoute).toBe('/shoppingDetail'));
     expect(currentRouteArgs()).toMatchObject({ spuId: 6006 });

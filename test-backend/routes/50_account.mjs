@@ -19,7 +19,7 @@
 // with linked.
 import { fail, fixture, ok } from '../server.mjs';
 import { accountRecord, forgetAccount, ownData, startsFull } from '../accounts.mjs';
-import { issueToken, unauthorised, userOfRequest } from './20_session.mjs';
+import { issueToken, unauthorised, userOf, userOfRequest } from './20_session.mjs';
 
 const seed = fixture('account_accounts.json');
 const MOBILE = /^1\d{10}$/;
@@ -31,7 +31,8 @@ function area(state) {
     state.data.account = {
       accounts: new Map(seed.accounts.map((a) => [a.mobile, { password: a.password, userId: a.userId }])),
       sent: new Map(),
-      social: new Map(),
+      // Each provider's user (`wechat:<id>`, `qq:<id>`, `apple:<id>`) belongs to one account at most.
+      social: new Map(seed.linked.map((l) => [`${l.source}:${l.user}`, l.userId])),
       nextUserId: 20001,
     };
   }
@@ -110,18 +111,30 @@ function newUser(state, mobile) {
 
 /** The linked-account rows' kinds of the social logins. */
 const BIND_TYPES = { wechat: 1, qq: 2, apple: 3 };
+const SOURCES = { 1: 'wechat', 2: 'qq', 3: 'apple' };
+const PROVIDER_NAMES = { wechat: '微信', qq: 'QQ', apple: 'Apple 账号' };
+
+/**
+ * The provider's user an authorisation names. A code is good for one
+ * authorisation, so a host adds a fresh ".<n>" each time; the user is the part
+ * before it ("demo-wechat-user.3" is the user "demo-wechat-user").
+ */
+const identityOf = (source, code) => `${source}:${code.replace(/\.\d+$/, '')}`;
+
+/** The account the provider's user belongs to (a closed account gives its users up). */
+const linkedAccount = (state, key) => area(state).social.get(key);
 
 function socialLogin(state, key) {
   const a = area(state);
-  if (!a.social.has(key)) {
-    const id = newUser(state, null);
-    a.social.set(key, id);
-    // The account made by a social login has that account linked.
-    const row = userData(state, state.users.get(id)).bindings.find((b) => b.bindType === BIND_TYPES[key.split(':')[0]]);
+  let userId = linkedAccount(state, key);
+  if (userId === undefined) {
+    // A provider's user seen for the first time makes an account of its own, with that account linked.
+    userId = newUser(state, null);
+    a.social.set(key, userId);
+    const row = userData(state, state.users.get(userId)).bindings.find((b) => b.bindType === BIND_TYPES[key.split(':')[0]]);
     if (row) row.bindStatus = 1;
   }
-  const userId = a.social.get(key);
-  return ok({ ...issueToken(state, userId), mobile: state.users.get(userId)?.mobile ?? '' }, '登录成功');
+  return ok({ ...issueToken(state, userId), mobile: userOf(state, userId).mobile ?? '' }, '登录成功');
 }
 
 function tokenOf(req) {
@@ -159,10 +172,16 @@ const accountRoutes = [
       if (!isMap(body) || body.type !== 1) return fail(400, '参数错误');
       const account = area(state).accounts.get(body.mobile);
       if ('password' in body) {
-        if (!account || account.password !== body.password) return fail(500, '账号或密码错误');
+        if (!account || account.password === null || account.password !== body.password) return fail(500, '账号或密码错误');
       } else {
         if (!codeMatches(state, body.mobile, 1, body.code)) return badCode();
-        if (!account) return fail(500, '该手机号未注册，请先注册');
+        // A number logging in by code for the first time registers: the form says 登录或者注册, and
+        // the account starts as just registered, with no password until one is set.
+        if (!account) {
+          const userId = newUser(state, body.mobile);
+          area(state).accounts.set(body.mobile, { password: null, userId });
+          return ok(issueToken(state, userId), '登录成功');
+        }
       }
       return ok(issueToken(state, account.userId), '登录成功');
     },
@@ -184,7 +203,7 @@ const accountRoutes = [
       const source = query.get('source');
       const code = query.get('code') ?? '';
       if ((source !== 'wechat' && source !== 'qq') || code === '' || query.get('type') !== '1') return fail(500, '授权失败');
-      return socialLogin(state, `${source}:${code}`);
+      return socialLogin(state, identityOf(source, code));
     },
   },
   {
@@ -193,7 +212,7 @@ const accountRoutes = [
     handler: ({ state, body }) => {
       const subject = isMap(body) ? (body.user ?? body.identityToken) : null;
       if (typeof subject !== 'string' || subject === '') return fail(500, '授权失败');
-      return socialLogin(state, `apple:${subject}`);
+      return socialLogin(state, identityOf('apple', subject));
     },
   },
   {
@@ -384,7 +403,13 @@ const accountRoutes = [
       const row = isMap(body) ? userData(state, user).bindings.find((b) => b.bindType === body.source) : null;
       if (!row || row.bindType === 3 || typeof body.code !== 'string' || body.code === '') return fail(500, '绑定失败');
       if (row.bindStatus !== 0) return fail(500, '该账号已绑定');
+      const source = SOURCES[row.bindType];
+      const key = identityOf(source, body.code);
+      const owner = linkedAccount(state, key);
+      // The provider's user logs into one account: linked elsewhere, it is unlinked there first.
+      if (owner !== undefined && owner !== user.id) return fail(500, `该${PROVIDER_NAMES[source]}已绑定其他账号`);
       row.bindStatus = 1;
+      area(state).social.set(key, user.id);
       return ok(null, '绑定成功');
     }),
   },
@@ -396,6 +421,10 @@ const accountRoutes = [
       if (!row) return fail(500, '解绑失败');
       if (row.bindStatus === 0) return fail(500, '该账号未绑定');
       row.bindStatus = 0;
+      // Once unlinked, that provider's user logs into this account no more.
+      const prefix = `${SOURCES[row.bindType]}:`;
+      const social = area(state).social;
+      for (const [key, userId] of social) if (userId === user.id && key.startsWith(prefix)) social.delete(key);
       return ok(null, '解绑成功');
     }),
   },

@@ -34,7 +34,7 @@ import { fail, fixture, ok } from '../server.mjs';
 import { page } from './50_account.mjs';
 import { reviewPage, saveReview } from './89_reviews.mjs';
 import { moreCategories, moreShopCategories, moreShops } from './72_mall_classify.mjs';
-import { detailOf as catalogueDetail, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
+import { detailOf as catalogueDetail, offeredDetailOf, orderShops, skuDetailOf, stockOf } from '../catalogue.mjs';
 import { equipmentOf, ownData } from '../accounts.mjs';
 import { couponCard, couponDiscount, couponsFor, walletCoupons } from '../wallet_books.mjs';
 import { userOrMember } from './20_session.mjs';
@@ -273,7 +273,7 @@ const routes = [
     method: 'GET',
     path,
     handler: ({ query }) => {
-      const d = detailOf(positive(query, 'spuId'));
+      const d = offeredDetailOf(positive(query, 'spuId'));
       return d && kinds.includes(d.spuType) ? ok(d) : fail(500, '商品已下架或不存在');
     },
   })),

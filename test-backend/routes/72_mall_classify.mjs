@@ -6,7 +6,7 @@
 //     43 an empty list;
 //   - 431 has an empty third level; 413 (shop 301 only) has a long name;
 //   - shops 304 to 325 follow the fixture's three: 25 shops, two pages of 20;
-//     each sells in 41 and 411 only.
+//     each sells in 41 and 411 only, a front filter and an RO membrane.
 // Goods per third-level category and per shop category come from the goods
 // rows of 75_search.mjs (4111: 25 goods, 4211: shops 301 and 303).
 export const moreCategories = {
@@ -43,13 +43,21 @@ export const moreCategories = {
   },
 };
 
-export const moreShops = Array.from({ length: 22 }, (_, i) => ({
+/** The names of shops 304 to 325, independent water-purifier parts sellers. */
+export const MORE_SHOP_NAMES = [
+  '清源净水专营店', '滤康配件旗舰店', '水之源配件店', '家净水处理专营', '碧泉净水配件', '汇泉滤芯专营',
+  '安心水配件店', '优滤净水商行', '净享家配件店', '清澈水处理', '泉润配件专营', '蓝湾净水配件',
+  '润康滤芯店', '一品净水配件', '洁源水处理专营', '水护卫配件店', '清泉优品店', '净立方配件',
+  '康源净水专营', '水立方滤芯店', '源清配件商行', '澄清配件专营',
+];
+
+export const moreShops = MORE_SHOP_NAMES.map((shopName, i) => ({
   shopId: 304 + i,
-  shopName: `配件小铺${i + 1}号`,
+  shopName,
   name: `parts-${i + 1}`,
-  logo: null,
-  backImg: null,
-  pageImg: null,
+  logo: `/test/mall/shop_${304 + i}_logo.png`,
+  backImg: `/test/mall/shop_${304 + i}_back.png`,
+  pageImg: `/test/mall/shop_${304 + i}.png`,
   operatingYears: i % 4 === 0 ? null : 1 + (i % 9),
   receivedRate: i % 5 === 0 ? null : 90 + (i % 10),
 }));

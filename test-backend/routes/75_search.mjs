@@ -8,7 +8,7 @@
 // Goods: shop 301 category 41 (411, 4111) has 25 goods whose names hold
 // "滤芯" (more than one page of 20), shop 301 category 42 one, shop 303
 // category 42 one, shop 303 category 43 none; every other third-level
-// category and every shop some. Services: 22 "空调维修" rows besides the
+// category and every shop some. Services: 22 air-conditioner repairs besides the
 // catalogue's own. A quick link or a home block's id finds every catalogue
 // item it names (../catalogue.mjs); rows are the catalogue's.
 import { allRecords, isRecommendationCard, listRow, recordOf, rowOf, searchGoods, searchServiceRows } from '../catalogue.mjs';

@@ -152,14 +152,16 @@ test.each([
 });
 
 test.each([
-  ['wechat_login', { errorCode: 0, code: 'demo-wechat-user' }],
-  ['qq_login', { access_token: 'demo-qq-user' }],
-])('%s signs in with the test account', async (method, result) => {
+  ['wechat_login', [{ errorCode: 0, code: 'demo-wechat-user.1' }, { errorCode: 0, code: 'demo-wechat-user.2' }]],
+  ['qq_login', [{ access_token: 'demo-qq-user' }, { access_token: 'demo-qq-user' }]],
+])('%s signs in with the test account, a WeChat code good for one authorisation', async (method, results) => {
   const { win, told, toldTimes } = fakeWindow(() => null);
   const host = createDemoHost(win, { backendUrl: BACKEND, loginDelayMs: 0 });
   expect(await host.handleMethod(method, {})).toMatchObject({ code: 200 });
   await toldTimes(1);
-  expect(told).toEqual([{ method, args: result }]);
+  expect(await host.handleMethod(method, {})).toMatchObject({ code: 200 });
+  await toldTimes(2);
+  expect(told).toEqual(results.map((args) => ({ method, args })));
 });
 
 test('one-tap login is not offered, so the login page never starts it by itself', async () => {

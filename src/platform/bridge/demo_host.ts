@@ -41,7 +41,12 @@ const none = (method: string): Reply => ({ code: 0, message: `演示宿主不提
 /** The outcome of a payment the service noticed, as {outcome}; "failed" when it could not be told. */
 type NoticeOutcome = 'paid' | 'failed' | 'cancelled' | 'pending';
 
-/** The test accounts the login providers sign in with. */
+/**
+ * The test accounts the login providers sign in with. A WeChat code is good
+ * for one authorisation (the app never exchanges one twice), so each
+ * authorisation gets a fresh ".<n>" after the user's name; the local service
+ * reads the user from the part before it.
+ */
 export const DEMO_LOGINS = {
   wechat: { errorCode: 0, code: 'demo-wechat-user' },
   qq: { access_token: 'demo-qq-user' },
@@ -97,6 +102,7 @@ export function createDemoHost(win: DemoHostWindow, options: DemoHostOptions): R
   const backend = options.backendUrl.replace(/\/+$/, '');
   const payDelay = options.payDelayMs ?? 800;
   const loginDelay = options.loginDelayMs ?? 600;
+  let wechatAuthorisations = 0;
   const doFetch = (input: string, init?: RequestInit) => (win.fetch ?? fetch)(input, init);
 
   const emit = (method: string, args: unknown) => {
@@ -206,7 +212,8 @@ export function createDemoHost(win: DemoHostWindow, options: DemoHostOptions): R
       case 'auth':
         return { code: 0, message: '当前环境不支持一键登录', data: false };
       case 'wechat_login':
-        return login(method, DEMO_LOGINS.wechat);
+        wechatAuthorisations += 1;
+        return login(method, { ...DEMO_LOGINS.wechat, code: `${DEMO_LOGINS.wechat.code}.${wechatAuthorisations}` });
       case 'qq_login':
         return login(method, DEMO_LOGINS.qq);
       case 'apple_login':

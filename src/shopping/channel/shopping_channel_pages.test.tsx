@@ -69,7 +69,7 @@ describe('the channel mall', () => {
     fireEvent.press(screen.getByTestId('channel-enter-302'));
     await untilShopHome();
     expect(argsOf()).toEqual(byCard);
-    expect(byCard).toEqual({ shopId: 302, logo: '/test/mall/shop_302_logo.png', backImg: null, name: '净水优选' });
+    expect(byCard).toEqual({ shopId: 302, logo: '/test/mall/shop_302_logo.png', backImg: '/test/mall/shop_302_back.png', name: '净水优选' });
     expect(event.mock.calls.filter(([id]) => id === 'DravikMall_ChannelMall')).toHaveLength(1);
   }, 20_000);
 

@@ -48,8 +48,8 @@ describe('the mall home', () => {
   it('shows six links, one large and three small discount cards, the badges of real cuts and the hot grid', async () => {
     await openHome();
     expect(within(screen.getByTestId('shopping-home-links')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['滤芯', '净水器', '龙头', '清洁剂', '配件', '更多分类']);
-    expect(within(screen.getByTestId('shopping-home-discount-column')).getAllByText(/^¥/).map((t) => t.props.children)).toEqual(['¥159.00', '¥99.00', '¥269.00']);
-    expect(screen.queryByTestId('shopping-home-discount-5007')).toBeNull();
+    expect(within(screen.getByTestId('shopping-home-discount-column')).getAllByText(/^¥/).map((t) => t.props.children)).toEqual(['¥159.00', '¥99.00', '¥49.00']);
+    expect(screen.queryByTestId('shopping-home-discount-5009')).toBeNull();
     expect(screen.getByTestId('shopping-home-badge-5101').props.children).toBe('直降-31');
     expect(screen.getByTestId('shopping-home-badge-5102').props.children).toBe('直降-600');
     expect([screen.queryByTestId('shopping-home-badge-5103'), screen.queryByTestId('shopping-home-badge-5104')]).toEqual([null, null]);

@@ -169,7 +169,7 @@ describe('catalogue replies from the backend', () => {
     const all = await ShoppingApiService.getChannels(1, noop, '');
     expect(all.data!.records!.map((s) => s.shopId).slice(0, 4)).toEqual([301, 302, 303, 304]);
     expect(all.data!.records).toHaveLength(20);
-    expect((await ShoppingApiService.getChannels(1, noop, '净水')).data!.records!.map((s) => s.shopName)).toEqual(['净水优选']);
+    expect((await ShoppingApiService.getChannels(1, noop, '优选')).data!.records!.map((s) => s.shopName)).toEqual(['净水优选']);
     await answer('/product/shop/detail', { envelope: { code: 500, msg: '店铺维护中', data: { shopId: 1 } } });
     const info = await ShoppingApiService.getChannelInfo(1);
     expect(info.data).toBeInstanceOf(ChannelInfoModel);
