@@ -30,10 +30,24 @@ const dismissKeyboard = () => {
 };
 
 /**
- * The root: nothing is drawn until the preference store is open and the
- * first page's module is there (the splash stays up meanwhile).
+ * The root, under StrictMode: in development React runs every effect twice
+ * at mount and every render twice, so an effect that is not safe to run
+ * again, or a render that changes something, shows at once (release builds
+ * leave StrictMode out).
  */
 export function App() {
+  return (
+    <React.StrictMode>
+      <AppRoot />
+    </React.StrictMode>
+  );
+}
+
+/**
+ * Nothing is drawn until the preference store is open and the first page's
+ * module is there (the splash stays up meanwhile).
+ */
+function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;

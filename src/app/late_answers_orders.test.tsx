@@ -19,7 +19,7 @@ import type { LocationManager } from '@/core/location';
 import { JsonReadError } from '@/core/models/json_reader';
 import { Nav, usePageScope, type AppRoute } from '@/core/navigation';
 import { LoginManager } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, useScreenController } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { EquipmentApiService } from '@/data/api/app/equipment_api_service';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
@@ -39,7 +39,6 @@ import { Records as ServiceRecords } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
 import { PayAttempts } from '@/cashier/pay_attempts';
 import { DetailController } from '@/detail/detail_controller';
-import { useSharedController } from '@/detail/use_detail_controllers';
 import { DevicePage } from '@/device/device_page';
 import { HomeTaps } from '@/maintain/home/home_taps';
 import type { MaintainHomeGetController } from '@/maintain/home/maintain_home_get_controller';
@@ -84,11 +83,11 @@ const serviceCard = cardPage(() => <ServiceItemView order={new ServiceRecords({ 
 
 /** An item page as far as its shared controller goes: one button picks the goods option, one asks for the share reward. */
 function ItemPage() {
-  const detail = useSharedController(DetailController, 'late-item', () => {
+  const detail = useScreenController(() => {
     const made = new DetailController();
     made.productDetailModel = ProductDetailModel.fromMap({ spuType: 1, skus: [{ skuId: 5, specs: [] }] });
     return made;
-  });
+  }, { tag: 'late-item', joint: true });
   const pickOption = () => void detail.updateSKuInfo([]);
   return (
     <>

@@ -15,11 +15,31 @@ class CounterController extends GetController {
 
 afterEach(() => Get.reset());
 
+/**
+ * Counts the renders of its parent that React commits (StrictMode renders
+ * each twice, and keeps one): a profiler reports once per commit its
+ * children took part in.
+ */
+function Committed({ name, renders, children }: { name: string; renders: Record<string, number>; children: React.ReactNode }) {
+  return (
+    <React.Profiler id={name} onRender={() => count(renders, name)}>
+      {children}
+    </React.Profiler>
+  );
+}
+
+const count = (renders: Record<string, number>, name: string) => {
+  renders[name] = (renders[name] ?? 0) + 1;
+};
+
 describe('update ids', () => {
   function Part({ c, id, renders }: { c: CounterController; id: string; renders: Record<string, number> }) {
     useUpdate(c, id);
-    renders[id] = (renders[id] ?? 0) + 1;
-    return <Text>{id === 'a' ? c.a : c.b}</Text>;
+    return (
+      <Committed name={id} renders={renders}>
+        <Text>{id === 'a' ? c.a : c.b}</Text>
+      </Committed>
+    );
   }
 
   it('re-renders only the parts that listen to the updated id, and all parts on a bare update', () => {
@@ -70,8 +90,11 @@ describe('update ids', () => {
     const renders: Record<string, number> = {};
     function Picked({ field }: { field: 'a' | 'b' }) {
       const v = useUpdateSelector(c, 'both', () => c[field] > 0);
-      renders[field] = (renders[field] ?? 0) + 1;
-      return <Text>{`${field}:${String(v)}`}</Text>;
+      return (
+        <Committed name={field} renders={renders}>
+          <Text>{`${field}:${String(v)}`}</Text>
+        </Committed>
+      );
     }
     render(
       <>
@@ -151,6 +174,9 @@ describe('registry', () => {
   });
 });
 
+/** Unmounts a page for good: its controller closes once React is done with it, not in the middle of a re-run. */
+const leave = (view: { unmount(): void }) => act(async () => view.unmount());
+
 describe('useScreenController', () => {
   class ReadyController extends CounterController {
     ready = 0;
@@ -159,20 +185,21 @@ describe('useScreenController', () => {
     }
   }
 
-  it('registers the controller when the page commits and deletes it (closing it) on unmount', () => {
-    let made: CounterController | undefined;
-    let registeredWhileRendering: boolean | undefined;
+  it('registers the controller when the page commits and deletes it (closing it) on unmount', async () => {
+    const made: CounterController[] = [];
+    const registeredWhileRendering: boolean[] = [];
     function Screen() {
-      made = useScreenController(() => new CounterController(), { tag: 'screen' });
-      registeredWhileRendering = Get.isRegistered(CounterController, 'screen');
+      made.push(useScreenController(() => new CounterController(), { tag: 'screen' }));
+      registeredWhileRendering.push(Get.isRegistered(CounterController, 'screen'));
       return null;
     }
-    const { unmount } = render(<Screen />);
-    expect(registeredWhileRendering).toBe(false);
-    expect(Get.find(CounterController, 'screen')).toBe(made);
-    unmount();
+    const view = render(<Screen />);
+    expect(registeredWhileRendering).not.toContain(true);
+    const c = made[made.length - 1];
+    expect(Get.find(CounterController, 'screen')).toBe(c);
+    await leave(view);
     expect(Get.isRegistered(CounterController, 'screen')).toBe(false);
-    expect(made!.closed).toBe(1);
+    expect(c.closed).toBe(1);
   });
 
   it('a render React sets aside (a sibling suspends) registers nothing; the real mount runs onReady once and leaves nothing behind', async () => {
@@ -210,7 +237,7 @@ describe('useScreenController', () => {
     await waitFor(() => expect(mounted.ready).toBe(1));
     // Every controller made by a render: only the mounted one ran onReady.
     expect(made.map((c) => c.ready)).toEqual(made.map((c) => (c === mounted ? 1 : 0)));
-    view.unmount();
+    await leave(view);
     expect(Get.isRegistered(ReadyController, 'detail')).toBe(false);
     expect(mounted.closed).toBe(1);
   });
@@ -228,15 +255,15 @@ describe('useScreenController', () => {
     expect(b).not.toBe(a);
     expect(Get.find(ReadyController, 'tab')).toBe(b);
     await waitFor(() => expect([a.ready, b.ready]).toEqual([1, 1]));
-    second.unmount();
+    await leave(second);
     expect([a.closed, b.closed]).toEqual([0, 1]);
     expect(Get.find(ReadyController, 'tab')).toBe(a);
-    first.unmount();
+    await leave(first);
     expect(a.closed).toBe(1);
     expect(Get.isRegistered(ReadyController, 'tab')).toBe(false);
   });
 
-  it('an older page unmounting after a newer one mounted leaves the newer registration alone', () => {
+  it('an older page unmounting after a newer one mounted leaves the newer registration alone', async () => {
     const made: CounterController[] = [];
     function Page() {
       made.push(useScreenController(() => new CounterController(), { tag: 'tab' }));
@@ -245,10 +272,10 @@ describe('useScreenController', () => {
     const old = render(<Page />);
     const fresh = render(<Page />);
     const [a, b] = [made[0], made[made.length - 1]];
-    old.unmount();
+    await leave(old);
     expect(a.closed).toBe(1);
     expect([b.closed, Get.find(CounterController, 'tab')]).toEqual([0, b]);
-    fresh.unmount();
+    await leave(fresh);
     expect(b.closed).toBe(1);
     expect(Get.isRegistered(CounterController, 'tab')).toBe(false);
   });
@@ -268,13 +295,13 @@ describe('useScreenController', () => {
     );
     expect(got[got.length - 1]).toBe(given);
     expect(Get.isRegistered(ReadyController, 'classify')).toBe(false);
-    inShell.unmount();
+    await leave(inShell);
     expect(given.closed).toBe(0);
 
     const standing = Get.put(new ReadyController(), { tag: 'classify' });
     const alone = render(<Tab />);
     expect(got[got.length - 1]).toBe(standing);
-    alone.unmount();
+    await leave(alone);
     expect([standing.closed, Get.find(ReadyController, 'classify')]).toEqual([0, standing]);
     expect(standing.ready).toBe(0);
   });
