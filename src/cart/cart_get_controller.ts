@@ -28,6 +28,9 @@ export const CartUpdateId = {
 
 export const CONFIRM_PAY_ROUTE = '/confirmPayPage';
 
+/** The cart page's title for a kind (empty for one without a cart). */
+export const cartTitleOf = (kind: CommonGlobalType): string => TITLES.get(kind) ?? '';
+
 const TITLES = new Map<CommonGlobalType, string>([
   [CommonGlobalType.maintain, '工单购物车'],
   [CommonGlobalType.shopping, '购物车'],
@@ -64,7 +67,7 @@ export class CartGetController extends GetController {
 
   getCartTitle(kind: CommonGlobalType): string {
     this.type = kind;
-    return TITLES.get(kind) ?? '';
+    return cartTitleOf(kind);
   }
 
   /** The stepper's accepted quantity: stored in the row, then sent. */

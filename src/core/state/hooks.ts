@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { GetController, ALL_UPDATES, type PageLink } from './get_controller';
 import { findProvided, useProvidedControllers } from './page_controllers';
@@ -155,6 +155,64 @@ export function useScreenController<T extends GetController>(create: () => T, op
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, holds, owner, page, tag]);
   return controller;
+}
+
+const started = new WeakSet<GetController>();
+
+/**
+ * Runs `start` (a page's first load) once for `controller`, when its page
+ * first commits: an effect React runs again (StrictMode, Fast Refresh) does
+ * not ask the server twice. What it starts that must end goes through
+ * `controller.addDisposer`.
+ */
+export function useFirstCommit(controller: GetController, start: () => void): void {
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => {
+    if (started.has(controller) || controller.isClosed) return;
+    started.add(controller);
+    latest.current();
+  }, [controller]);
+}
+
+/**
+ * Runs `start` when the calling component first commits, and what it
+ * returns when the component has really unmounted: an effect React only runs
+ * again (StrictMode, Fast Refresh), cleaning up and setting up in one go,
+ * neither starts it twice nor stops it. For what must happen once per mount
+ * (a first request, a timer that must not restart).
+ */
+export function useLifetime(start: () => (() => void) | void): void {
+  const life = useRef<{ stop: (() => void) | void; leaving: boolean } | null>(null);
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => {
+    let held = life.current;
+    if (held) held.leaving = false;
+    else held = life.current = { stop: latest.current(), leaving: false };
+    const kept = held;
+    return () => {
+      kept.leaving = true;
+      soon(() => {
+        if (!kept.leaving) return;
+        life.current = null;
+        kept.stop?.();
+      });
+    };
+  }, []);
+}
+
+/** Calls `onGone` once the calling component has really unmounted (not when React only runs its effects again). */
+export function useUnmount(onGone: () => void): void {
+  const latest = useRef(onGone);
+  useEffect(() => {
+    latest.current = onGone;
+  });
+  useLifetime(() => () => latest.current());
 }
 
 /** Re-renders the calling component when `controller.update` names `id` (or names no ids). */
