@@ -65,6 +65,11 @@ export class CartGetController extends GetController {
   private readonly quantityQueue = new CartQuantityQueue();
   private settlementOpen = false;
 
+  /** The kind of cart the page showing it was opened for. */
+  setType(kind: CommonGlobalType): void {
+    this.type = kind;
+  }
+
   getCartTitle(kind: CommonGlobalType): string {
     this.type = kind;
     return cartTitleOf(kind);

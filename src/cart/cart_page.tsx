@@ -115,7 +115,7 @@ export function CartPage() {
   // a given tag becomes the current cart tag, and the cart takes this page's kind.
   useLifetime(() => {
     if (given) CartTag.set(tag);
-    controller.type = type;
+    controller.setType(type);
     void AppAnalysisUtils.onPageStart(CART_PAGE_NAME);
     void controller.loadCartList();
   });
