@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from '@/ui/motion/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirstScreen } from '@/core/navigation';
+import { useLifetime } from '@/core/state';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import './startup/first_screens';
 import { RootNavigator } from './root_navigator';
@@ -49,7 +50,8 @@ export function App() {
  */
 function AppRoot() {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // Once: an effect React runs again would report a failed start-up twice.
+  useLifetime(() => {
     let alive = true;
     main()
       // Reported like any uncaught error; the app still opens its first page.
@@ -60,7 +62,7 @@ function AppRoot() {
     return () => {
       alive = false;
     };
-  }, []);
+  });
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -9,6 +9,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordToasts, showNextPageLoader } from '@/app/testing/late_answer_kit';
+import { onTestPage } from '@/app/testing/test_page';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { BridgeResult, ZudadarBridge } from '@/core/bridge';
 import { FileDownloaderService } from '@/core/download';
@@ -509,7 +510,7 @@ describe('a choice made on a page over the checkout', () => {
     [`${name}: taken while the checkout is there`, choose, takes, picked, false, 1],
     [`${name}: dropped once the checkout has gone`, choose, takes, picked, true, 0],
   ] as const))('%s', async (_name, choose, takes, picked, goneFirst, calls) => {
-    const c = new SettlementController();
+    const c = onTestPage(new SettlementController());
     let answer!: (value: unknown) => void;
     jest.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const taken = jest.spyOn(c, takes as 'updateAddress').mockImplementation(() => undefined);
