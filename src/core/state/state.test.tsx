@@ -333,3 +333,164 @@ describe('useScreenController', () => {
     error.mockRestore();
   });
 });
+
+describe('one lifetime across effect re-runs', () => {
+  /** A page's controller that starts a subscription and a timer when it is attached, and ends both when it closes. */
+  const ticks = { listeners: new Set<() => void>() };
+  // Every controller a render made, kept by its page or set aside.
+  const everyMade: LivingController[] = [];
+  class LivingController extends CounterController {
+    ready = 0;
+    inits = 0;
+    timerRuns = 0;
+    timerStopped = false;
+    constructor() {
+      super();
+      everyMade.push(this);
+    }
+    override onInit(): void {
+      this.inits++;
+      const listener = () => this.update();
+      ticks.listeners.add(listener);
+      const timer = setInterval(() => this.timerRuns++, 5);
+      this.addDisposer(() => {
+        ticks.listeners.delete(listener);
+        clearInterval(timer);
+        this.timerStopped = true;
+      });
+    }
+    override onReady(): void {
+      this.ready++;
+    }
+  }
+  afterEach(() => {
+    ticks.listeners.clear();
+    everyMade.length = 0;
+  });
+
+  function Page({ made }: { made: LivingController[] }) {
+    const c = useScreenController(() => new LivingController(), { tag: 'living' });
+    useUpdate(c);
+    if (!made.includes(c)) made.push(c);
+    return <Text>{`a:${c.a}`}</Text>;
+  }
+
+  it('an unmount followed at once by a mount keeps the same open, registered controller; a real unmount ends what it started', async () => {
+    const made: LivingController[] = [];
+    // StrictMode mounts, unmounts and mounts every component at once; <Activity> hides and shows it.
+    const { rerender, ...view } = render(
+      <React.Activity mode="visible">
+        <Page made={made} />
+      </React.Activity>,
+    );
+    const hideAndShow = () => {
+      act(() =>
+        rerender(
+          <React.Activity mode="hidden">
+            <Page made={made} />
+          </React.Activity>,
+        ),
+      );
+      act(() =>
+        rerender(
+          <React.Activity mode="visible">
+            <Page made={made} />
+          </React.Activity>,
+        ),
+      );
+    };
+    hideAndShow();
+    const [c] = made;
+    expect(made).toHaveLength(1);
+    expect([c.isClosed, Get.find(LivingController, 'living')]).toEqual([false, c]);
+    expect([c.inits, ticks.listeners.size]).toEqual([1, 1]);
+    await waitFor(() => expect(c.ready).toBe(1));
+    await waitFor(() => expect(c.timerRuns).toBeGreaterThan(0));
+    // It still redraws, from its own updates and from what it subscribed to.
+    act(() => {
+      c.a = 3;
+      c.update();
+    });
+    expect(screen.getByText('a:3')).toBeTruthy();
+    act(() => {
+      c.a = 4;
+      for (const l of ticks.listeners) l();
+    });
+    expect(screen.getByText('a:4')).toBeTruthy();
+    expect(c.ready).toBe(1);
+
+    // Only one controller ever started anything.
+    expect(everyMade.filter((m) => m !== c).map((m) => m.inits)).toEqual(everyMade.filter((m) => m !== c).map(() => 0));
+
+    await leave(view);
+    expect([c.isClosed, Get.isRegistered(LivingController, 'living'), ticks.listeners.size, c.timerStopped]).toEqual([true, false, 0, true]);
+  });
+
+  it('a render React sets aside (a sibling suspends) made a controller that started nothing', async () => {
+    const made: LivingController[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let released = false;
+    void gate.then(() => (released = true));
+    function Sibling() {
+      if (!released) throw gate;
+      return <Text>sibling</Text>;
+    }
+    const view = render(
+      <React.Suspense fallback={<Text>loading</Text>}>
+        <Page made={made} />
+        <Sibling />
+      </React.Suspense>,
+    );
+    // StrictMode renders twice: two controllers made, none attached, nothing started.
+    expect(everyMade.length).toBeGreaterThan(1);
+    expect(everyMade.map((c) => c.inits)).toEqual(everyMade.map(() => 0));
+    expect(ticks.listeners.size).toBe(0);
+    await act(async () => {
+      release();
+      await gate;
+    });
+    await waitFor(() => expect(Get.isRegistered(LivingController, 'living')).toBe(true));
+    const mounted = Get.find(LivingController, 'living');
+    // Only the mounted one started anything.
+    const others = everyMade.filter((c) => c !== mounted);
+    expect(others.map((c) => c.inits)).toEqual(others.map(() => 0));
+    expect([mounted.inits, ticks.listeners.size]).toEqual([1, 1]);
+    await leave(view);
+    expect(ticks.listeners.size).toBe(0);
+  });
+});
+
+describe('a controller and its page', () => {
+  const page = (alive: boolean, onTop: boolean) => ({ alive, onTop, back: jest.fn() });
+  it.each([
+    ['no page', null, false, false],
+    ['a page that is there and on top', page(true, true), true, true],
+    ['a page covered by another', page(true, false), true, false],
+    ['a page that has gone', page(false, false), false, false],
+  ])('%s', (_name, owner, active, onTop) => {
+    const c = new CounterController();
+    c.ownerPage = owner;
+    expect([c.isActive, c.isOnTop, c.asker.alive]).toEqual([active, onTop, active]);
+    c.closePage('r');
+    if (owner) expect(owner.back).toHaveBeenCalledTimes(active ? 1 : 0);
+  });
+
+  it('pages owning a controller together: active while one is there, on top while one is on top, closed when the last goes', async () => {
+    const made: CounterController[] = [];
+    function ItemPage() {
+      made.push(useScreenController(() => new CounterController(), { tag: 'item', joint: true }));
+      return null;
+    }
+    const first = render(<ItemPage />);
+    const second = render(<ItemPage />);
+    const c = made[made.length - 1];
+    expect(new Set(made.slice(-2)).size).toBe(1);
+    expect(Get.find(CounterController, 'item')).toBe(c);
+    expect([c.isActive, c.isOnTop]).toEqual([true, true]);
+    await leave(first);
+    expect([c.isClosed, c.isActive, Get.find(CounterController, 'item')]).toEqual([false, true, c]);
+    await leave(second);
+    expect([c.isClosed, c.isActive, Get.isRegistered(CounterController, 'item')]).toEqual([true, false, false]);
+  });
+});
