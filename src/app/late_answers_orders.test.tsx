@@ -40,6 +40,7 @@ import { Records as ServiceRecords } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
 import { PayAttempts } from '@/cashier/pay_attempts';
 import { DetailController } from '@/detail/detail_controller';
+import { ShoppingDetailController } from '@/detail/shopping_detail_controller';
 import { DevicePage } from '@/device/device_page';
 import { HomeTaps } from '@/maintain/home/home_taps';
 import type { MaintainHomeGetController } from '@/maintain/home/maintain_home_get_controller';
@@ -89,9 +90,13 @@ function ItemPage() {
     made.productDetailModel = ProductDetailModel.fromMap({ spuType: 1, skus: [{ skuId: 5, specs: [] }] });
     return made;
   }, { tag: 'late-item', joint: true });
+  const page = useScreenController(() => new ShoppingDetailController(detail), { tag: 'late-item', joint: true });
   const pickOption = () => void detail.updateSKuInfo([]);
   return (
     <>
+      <Pressable testID="item-chat" onPress={() => void page.openCustomerService(5)}>
+        <Text>客服</Text>
+      </Pressable>
       <Pressable testID="pick-option" onPress={pickOption}>
         <Text>选择规格</Text>
       </Pressable>
@@ -280,6 +285,31 @@ const rows: [string, Row][] = [
       answer: ok(5),
       start: () => press('share-reward'),
       leave: 'back',
+    },
+  ],
+  [
+    '商品详情 分享奖励, another page opened over the item',
+    {
+      route: '/shoppingDetail',
+      page: ItemPage,
+      held: () => {
+        jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
+        return jest.spyOn(ExperienceApiService, 'requestExperience');
+      },
+      answer: ok(5),
+      start: () => press('share-reward'),
+      leave: 'over',
+    },
+  ],
+  [
+    '商品详情 客服, another page opened over the item',
+    {
+      route: '/shoppingDetail',
+      page: ItemPage,
+      held: () => jest.spyOn(ShoppingUserService, 'getCustomChatUrl'),
+      answer: ok('https://chat.example.com/item/5'),
+      start: () => press('item-chat'),
+      leave: 'over',
     },
   ],
   [
