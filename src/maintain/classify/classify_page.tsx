@@ -53,12 +53,12 @@ export function ClassifyPage() {
   const controller = useScreenController(() => new ClassifyGetController(), { tag, share: true });
   useUpdate(controller, FIRST_CLASS_INDEX_ID);
 
-  useEffect(() => {
+  useLifetime(() => {
     AppAnalysisUtils.onPageStart(PAGE_NAME).catch(reportError);
     return () => {
       AppAnalysisUtils.onPageEnd(PAGE_NAME).catch(reportError);
     };
-  }, []);
+  });
 
   useLifetime(() => {
     void controller.loadClassifyList();
