@@ -218,7 +218,7 @@ describe('the address choice', () => {
 
 describe('a render React sets aside (a sibling suspends)', () => {
   /** Renders `Page` as "/held" beside a sibling that suspends until the returned release is called. */
-  async function openSetAside(Page: () => React.JSX.Element): Promise<() => Promise<void>> {
+  async function openSetAside(Page: () => React.JSX.Element, args?: Record<string, unknown>): Promise<() => Promise<void>> {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     let released = false;
@@ -236,7 +236,7 @@ describe('a render React sets aside (a sibling suspends)', () => {
       );
     }
     await renderStack([namedPage('/itemPage'), { name: '/held', load: async () => Held }], '/itemPage');
-    await settle(() => Nav.toNamed('/held'));
+    await settle(() => Nav.toNamed('/held', args));
     await untilQuiet(() => expect(screen.getByText('waiting')).toBeTruthy());
     return () =>
       act(async () => {
@@ -254,9 +254,21 @@ describe('a render React sets aside (a sibling suspends)', () => {
     await commit();
     await untilQuiet(() => expect(screen.getByTestId('mine-add-address-page')).toBeTruthy());
     expect([list.defaultSwitch.value, list.currentLabelIndex.value]).toEqual([false, -1]);
+    // And the form shows what it set.
+    expect(screen.getByTestId('address-default').props.value).toBe(false);
   });
 
-  it('the place picker registers no location holder until it commits', async () => {
+  it('the form editing a default address shows its switch on once it commits, whatever the list page had', async () => {
+    const list = Get.put(new AddressController());
+    list.updateDefaultSwitch(false);
+    const commit = await openSetAside(MineAddAddressPage, { id: 7, linker: '张三', isDefault: 1, label: '家' });
+    expect(list.defaultSwitch.value).toBe(false);
+    await commit();
+    await untilQuiet(() => expect(screen.getByTestId('mine-add-address-page')).toBeTruthy());
+    expect([list.defaultSwitch.value, screen.getByTestId('address-default').props.value]).toEqual([true, true]);
+  });
+
+    it('the place picker registers no location holder until it commits', async () => {
     const commit = await openSetAside(MineCurrentAddressPage);
     expect(Get.isRegistered(LocationController)).toBe(false);
     await commit();

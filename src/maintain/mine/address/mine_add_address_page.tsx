@@ -171,7 +171,11 @@ export function MineAddAddressPage() {
   const c = useScreenController(() => new AddressController(), { share: true });
   const [form] = useState(() => new AddressForm(args));
   // The form's switches are set in the shared controller once the page commits, never while it renders.
-  useLifetime(() => form.open(c));
+  // They are drawn from the controller, so the page draws them again.
+  useLifetime(() => {
+    form.open(c);
+    c.update();
+  });
   const [contact, setContact] = useState(form.linker);
   const [mobile, setMobile] = useState(form.linkMobile);
   const [house, setHouse] = useState(form.houseNumber);
