@@ -43,6 +43,28 @@ configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Under Jest, React Native's View and Text are class components standing in
+// for host views, and no view has a native tag: the renderer's lookup always
+// answers null, and under StrictMode also warns that it was handed a class
+// instance (in the app it gets host views). The same answer, without the warning.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual<object>('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (ref: unknown) => (typeof ref === 'number' ? ref : null),
+}));
+
+// Every render of every test runs under StrictMode, as the app does in
+// development: effects are run, cleaned up and run again at mount, and
+// renders and state initialisers run twice. Set on the renderer's root, so
+// no render helper or test can leave it out.
+jest.mock('react-test-renderer', () => {
+  const actual = jest.requireActual<typeof import('react-test-renderer')>('react-test-renderer');
+  return {
+    ...actual,
+    create: (element: Parameters<typeof actual.create>[0], options?: Parameters<typeof actual.create>[1]) =>
+      actual.create(element, { ...options, unstable_strictMode: true } as Parameters<typeof actual.create>[1]),
+  };
+});
+
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

@@ -21,3 +21,9 @@ jest.mock('react-native-svg/css', () => ({
     async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9"/></svg>',
   ),
 }));
+
+// The HTML renderer's development profiler warns when its memoised engine is
+// rebuilt twice within 60 ms; StrictMode builds every memo twice per render,
+// so it would warn on every page with HTML. Its release build's profiler: none.
+jest.mock('@native-html/render/src/hooks/useProfiler', () => ({ __esModule: true, default: () => () => {} }));
+jest.mock('@native-html/render/lib/commonjs/hooks/useProfiler', () => ({ __esModule: true, default: () => () => {} }));

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from '@/ui/motion/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirstScreen } from '@/core/navigation';
+import { useLifetime } from '@/core/state';
 import { OverlayHost } from '@/core/overlay/overlay_host';
 import './startup/first_screens';
 import { RootNavigator } from './root_navigator';
@@ -30,12 +31,27 @@ const dismissKeyboard = () => {
 };
 
 /**
- * The root: nothing is drawn until the preference store is open and the
- * first page's module is there (the splash stays up meanwhile).
+ * The root, under StrictMode: in development React runs every effect twice
+ * at mount and every render twice, so an effect that is not safe to run
+ * again, or a render that changes something, shows at once (release builds
+ * leave StrictMode out).
  */
 export function App() {
+  return (
+    <React.StrictMode>
+      <AppRoot />
+    </React.StrictMode>
+  );
+}
+
+/**
+ * Nothing is drawn until the preference store is open and the first page's
+ * module is there (the splash stays up meanwhile).
+ */
+function AppRoot() {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // Once: an effect React runs again would report a failed start-up twice.
+  useLifetime(() => {
     let alive = true;
     main()
       // Reported like any uncaught error; the app still opens its first page.
@@ -46,7 +62,7 @@ export function App() {
     return () => {
       alive = false;
     };
-  }, []);
+  });
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

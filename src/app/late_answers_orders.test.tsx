@@ -9,6 +9,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordToasts, showNextPageLoader } from '@/app/testing/late_answer_kit';
+import { onTestPage } from '@/app/testing/test_page';
 import { namedPage, renderStack, settle, waitUntil } from '@/app/testing/render_stack';
 import { BridgeResult, ZudadarBridge } from '@/core/bridge';
 import { FileDownloaderService } from '@/core/download';
@@ -39,7 +40,7 @@ import { Records as ServiceRecords } from '@/data/models/service_order_model';
 import { CashierTools } from '@/cashier/cashier_tools';
 import { PayAttempts } from '@/cashier/pay_attempts';
 import { DetailController } from '@/detail/detail_controller';
-import { useSharedController } from '@/detail/use_detail_controllers';
+import { ShoppingDetailController } from '@/detail/shopping_detail_controller';
 import { DevicePage } from '@/device/device_page';
 import { HomeTaps } from '@/maintain/home/home_taps';
 import { HomeRefreshController } from '@/maintain/home/home_refresh_controller';
@@ -90,14 +91,18 @@ const serviceCard = cardPage(() => <ServiceItemView order={new ServiceRecords({ 
 
 /** An item page as far as its shared controller goes: one button picks the goods option, one asks for the share reward. */
 function ItemPage() {
-  const detail = useSharedController(DetailController, 'late-item', () => {
+  const detail = useScreenController(() => {
     const made = new DetailController();
     made.productDetailModel = ProductDetailModel.fromMap({ spuType: 1, skus: [{ skuId: 5, specs: [] }] });
     return made;
-  });
+  }, { tag: 'late-item', joint: true });
+  const page = useScreenController(() => new ShoppingDetailController(detail), { tag: 'late-item', joint: true });
   const pickOption = () => void detail.updateSKuInfo([]);
   return (
     <>
+      <Pressable testID="item-chat" onPress={() => void page.openCustomerService(5)}>
+        <Text>客服</Text>
+      </Pressable>
       <Pressable testID="pick-option" onPress={pickOption}>
         <Text>选择规格</Text>
       </Pressable>
@@ -301,6 +306,31 @@ const rows: [string, Row][] = [
       answer: ok(5),
       start: () => press('share-reward'),
       leave: 'back',
+    },
+  ],
+  [
+    '商品详情 分享奖励, another page opened over the item',
+    {
+      route: '/shoppingDetail',
+      page: ItemPage,
+      held: () => {
+        jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
+        return jest.spyOn(ExperienceApiService, 'requestExperience');
+      },
+      answer: ok(5),
+      start: () => press('share-reward'),
+      leave: 'over',
+    },
+  ],
+  [
+    '商品详情 客服, another page opened over the item',
+    {
+      route: '/shoppingDetail',
+      page: ItemPage,
+      held: () => jest.spyOn(ShoppingUserService, 'getCustomChatUrl'),
+      answer: ok('https://chat.example.com/item/5'),
+      start: () => press('item-chat'),
+      leave: 'over',
     },
   ],
   [
@@ -577,7 +607,7 @@ describe('a choice made on a page over the checkout', () => {
     [`${name}: taken while the checkout is there`, choose, takes, picked, false, 1],
     [`${name}: dropped once the checkout has gone`, choose, takes, picked, true, 0],
   ] as const))('%s', async (_name, choose, takes, picked, goneFirst, calls) => {
-    const c = new SettlementController();
+    const c = onTestPage(new SettlementController());
     let answer!: (value: unknown) => void;
     jest.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const taken = jest.spyOn(c, takes as 'updateAddress').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import React, { useMemo, type ComponentType } from 'react';
+import React, { useLayoutEffect, type ComponentType } from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -38,8 +38,9 @@ interface Props {
 
 /** One stack of pages by route name; every page draws its own app bar. */
 export function RootNavigator({ routes, initialRoute }: Props) {
-  // Registered before the first push can ask for a screen by name.
-  useMemo(() => ScreenModules.registerRoutes(routes), [routes]);
+  // Registered when the navigator commits (start-up registers the app's before the first frame), before any
+  // push can ask for a screen by name; a render React sets aside changes no one's table.
+  useLayoutEffect(() => ScreenModules.registerRoutes(routes), [routes]);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -28,6 +28,9 @@ export const CartUpdateId = {
 
 export const CONFIRM_PAY_ROUTE = '/confirmPayPage';
 
+/** The cart page's title for a kind (empty for one without a cart). */
+export const cartTitleOf = (kind: CommonGlobalType): string => TITLES.get(kind) ?? '';
+
 const TITLES = new Map<CommonGlobalType, string>([
   [CommonGlobalType.maintain, '工单购物车'],
   [CommonGlobalType.shopping, '购物车'],
@@ -62,9 +65,14 @@ export class CartGetController extends GetController {
   private readonly quantityQueue = new CartQuantityQueue();
   private settlementOpen = false;
 
+  /** The kind of cart the page showing it was opened for. */
+  setType(kind: CommonGlobalType): void {
+    this.type = kind;
+  }
+
   getCartTitle(kind: CommonGlobalType): string {
     this.type = kind;
-    return TITLES.get(kind) ?? '';
+    return cartTitleOf(kind);
   }
 
   /** The stepper's accepted quantity: stored in the row, then sent. */

@@ -46,7 +46,10 @@ const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 let payArgs: RouteArgs[];
 function ConfirmPayStandIn() {
   const args = useRouteArgs();
-  React.useEffect(() => void payArgs.push(args), [args]);
+  // Once per opening: StrictMode runs the effect twice with the same arguments.
+  React.useEffect(() => {
+    if (!payArgs.includes(args)) payArgs.push(args);
+  }, [args]);
   return (
     <Pressable testID="pay-close-true" onPress={() => Nav.back(true)}>
       <Text>page:/confirmPayPage</Text>
@@ -224,4 +227,38 @@ describe('the goods cart', () => {
     expect(Get.find(CartGetController, SHOPPING_TAB_CART_TAG)).toBe(first);
     expect(first.selectionIdList.value).toEqual([2]);
   }, 20_000);
+});
+
+describe('a cart page rendered and set aside', () => {
+  it('changes neither the current cart tag nor the kind of the cart it shares until it commits', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let released = false;
+    void gate.then(() => (released = true));
+    function Sibling() {
+      if (!released) throw gate;
+      return null;
+    }
+    function HeldCart() {
+      return (
+        <React.Suspense fallback={<Text>waiting</Text>}>
+          <CartPage />
+          <Sibling />
+        </React.Suspense>
+      );
+    }
+    const shared = Get.put(new CartGetController(), { tag: 'held-cart' });
+    shared.type = CommonGlobalType.shopping;
+    await renderStack([namedPage('/itemPage'), { name: '/cart', load: async () => HeldCart }], '/itemPage');
+    await settle(() => Nav.toNamed('/cart', { tag: 'held-cart', type: CommonGlobalType.maintain }));
+    await waitUntil(() => expect(screen.getByText('waiting')).toBeTruthy());
+    expect([CartTag.current, shared.type]).toEqual([SHOPPING_TAB_CART_TAG, CommonGlobalType.shopping]);
+
+    await act(async () => {
+      release();
+      await gate;
+    });
+    await waitUntil(() => expect(screen.getByTestId('cart-page')).toBeTruthy());
+    expect([CartTag.current, shared.type]).toEqual(['held-cart', CommonGlobalType.maintain]);
+  });
 });

@@ -5,14 +5,14 @@ import { AppAnalysisUtils } from '@/core/analytics';
 import { CommonGlobalType, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { CartItemEvent, EventBusUtil, LoginEvent, PayResultEvent } from '@/core/events';
 import { useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { CartShopModel } from '@/data/models/cart_shop_model';
 import { RefreshList } from '@/ui/list';
 import { QuorvAppBar } from '@/ui/page';
 import { SlideRowGroup } from '@/ui/slide_button';
 import { CartCommonBottomWidget, CartEditBottomWidget } from './cart_bottom_widgets';
 import { CartControllerContext, CartSlideGroupContext } from './cart_context';
-import { CartGetController, CartUpdateId, type CartEntry } from './cart_get_controller';
+import { CartGetController, CartUpdateId, cartTitleOf, type CartEntry } from './cart_get_controller';
 import { CartRowByStatus } from './cart_item_widget';
 import { CartShopItemWidget } from './cart_shop_item_widget';
 import { CartTag } from './cart_tag';
@@ -32,11 +32,10 @@ export function cartTypeArg(value: unknown): CommonGlobalType {
   return CommonGlobalType.values.find((t) => t.value === value || t.name === value) ?? CommonGlobalType.shopping;
 }
 
-/** Kind and tag from the route's arguments; a given tag becomes the current cart tag. */
-function startOf(args: Record<string, unknown>): { type: CommonGlobalType; tag: string } {
+/** Kind and tag from the route's arguments (the current cart tag when none is given); `given` when the route names one. */
+function startOf(args: Record<string, unknown>): { type: CommonGlobalType; tag: string; given: boolean } {
   const tag = typeof args.tag === 'string' && args.tag !== '' ? args.tag : null;
-  if (tag !== null) CartTag.set(tag);
-  return { type: 'type' in args ? cartTypeArg(args.type) : CommonGlobalType.shopping, tag: tag ?? CartTag.current };
+  return { type: 'type' in args ? cartTypeArg(args.type) : CommonGlobalType.shopping, tag: tag ?? CartTag.current, given: tag !== null };
 }
 
 /** The page's part that sees the whole cart: app bar action, list and bar. */
@@ -48,7 +47,7 @@ function CartBody({ controller: c, type }: { controller: CartGetController; type
   const empty = list.length === 0;
   const editing = c.isEdit.value;
   const w = ScreenUtil.w;
-  const title = c.getCartTitle(type);
+  const title = cartTitleOf(type);
 
   const action = empty ? null : (
     <Pressable
@@ -109,13 +108,19 @@ function CartBody({ controller: c, type }: { controller: CartGetController; type
  */
 export function CartPage() {
   const args = useRouteArgs();
-  const [{ type, tag }] = useState(() => startOf(args));
+  const [{ type, tag, given }] = useState(() => startOf(args));
   const controller = useScreenController(() => new CartGetController(), { tag, share: true });
 
-  useEffect(() => {
+  // Once per opening, when the page commits (a render set aside changes nothing):
+  // a given tag becomes the current cart tag, and the cart takes this page's kind.
+  useLifetime(() => {
+    if (given) CartTag.set(tag);
+    controller.setType(type);
     void AppAnalysisUtils.onPageStart(CART_PAGE_NAME);
-    controller.getCartTitle(type);
     void controller.loadCartList();
+  });
+
+  useEffect(() => {
     const payResultSubscription = EventBusUtil.addListener(PayResultEvent, () => void controller.loadCartList());
     const loginSubscription = EventBusUtil.addListener(LoginEvent, (e) => {
       if (e.isLogin) void controller.loadCartList();

@@ -5,7 +5,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { LOCATION_UPDATE_ID, LocationController, LocationManager } from '@/core/location';
 import { Nav } from '@/core/navigation';
-import { Get, useScreenController, useUpdate } from '@/core/state';
+import { Get, useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { CityModel } from '@/data/models/city_model';
 import { EmptyDataWidget } from '@/ui/empty';
 import { CaCheImageWidget } from '@/ui/image';
@@ -53,7 +53,7 @@ export function CitySelectPage() {
   const [turning, setTurning] = useState(false);
   const manager = useRef<LocationManager | null>(null);
 
-  useEffect(() => {
+  useLifetime(() => {
     manager.current = new LocationManager();
     void manager.current.startLocation();
     const timer = setTimeout(() => void controller.loadData().catch((e: unknown) => console.warn('city list unreadable', e)), CITY_LOAD_DELAY_MS);
@@ -62,7 +62,7 @@ export function CitySelectPage() {
       manager.current?.destroy();
       manager.current = null;
     };
-  }, [controller]);
+  });
 
   const choose = (city: CityModel) => {
     controller.addHistory(city);

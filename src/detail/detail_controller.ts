@@ -299,8 +299,8 @@ export class DetailController extends GetController {
     try {
       const reply = await ExperienceApiService.requestExperience(this.globalType.value);
       const points = reply.data;
-      // The reward plays on the item's page only, never over a page opened since.
-      if (reply.code === 200 && typeof points === 'number' && Number.isSafeInteger(points) && points > 0 && this.isActive) {
+      // The reward plays while one of the item's pages is on top, never over a page opened since.
+      if (reply.code === 200 && typeof points === 'number' && Number.isSafeInteger(points) && points > 0 && this.isOnTop) {
         await showGetExpAnimationDialog(points);
       }
     } catch {

@@ -18,6 +18,7 @@ import { ADD_CART_SUCCESS } from './detail_page_controller';
 import { MaintainDetailController } from './maintain_detail_controller';
 import { MaintainTimeModel } from './maintain_time_model';
 import { ShoppingDetailController } from './shopping_detail_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 type Sent = { method: string; url: string; body: unknown };
@@ -39,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A page's two controllers with every update id they publish recorded. */
 function service(spuType = 0) {
-  const detail = new DetailController();
+  const detail = onTestPage(new DetailController());
   const published: string[] = [];
   const update = detail.update.bind(detail);
   detail.update = (ids) => {
@@ -47,12 +48,12 @@ function service(spuType = 0) {
     update(ids);
   };
   detail.updateGlobalType(spuType);
-  return { detail, page: new MaintainDetailController(detail), published };
+  return { detail, page: onTestPage(new MaintainDetailController(detail)), published };
 }
 function goods() {
-  const detail = new DetailController();
+  const detail = onTestPage(new DetailController());
   detail.updateGlobalType(1);
-  return { detail, page: new ShoppingDetailController(detail) };
+  return { detail, page: onTestPage(new ShoppingDetailController(detail)) };
 }
 const values = (...v: [number, number, number | null][]) => v.map(([k, id, price]) => new SkuSelectionModel(k, id, `v${id}`, price));
 

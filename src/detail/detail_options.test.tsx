@@ -6,7 +6,7 @@ import { namedPage, renderStack, settle } from '@/app/testing/render_stack';
 import { CommonGlobalType, CommonPaySource } from '@/core/design';
 import { NXHttpManager } from '@/core/http';
 import { Nav, routeArgsOf, type AppRoute } from '@/core/navigation';
-import { Get } from '@/core/state';
+import { Get, useLifetime } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { DatePicker } from '@/ui/date_picker';
 import { withTestBackend } from '@/core/upload/test_backend_process';
@@ -23,7 +23,10 @@ const opened: { route: string; args: Record<string, unknown> }[] = [];
 let addressAnswer: AddressModel | undefined;
 function recordingPage(name: string): AppRoute {
   const Page = (props: { route: { params?: unknown } }) => {
-    opened.push({ route: name, args: routeArgsOf(props.route.params) });
+    // Once per opening: StrictMode renders every page twice.
+    useLifetime(() => {
+      opened.push({ route: name, args: routeArgsOf(props.route.params) });
+    });
     return <Text>{`page:${name}`}</Text>;
   };
   return { name, load: async () => Page };

@@ -163,7 +163,8 @@ export abstract class DetailPageController extends GetController {
     } catch {
       return;
     }
-    if (url !== '' && this.isActive) void Nav.toNamed('/webViewPage', { url, title: this.detailController.productInfoModel.name ?? '' });
+    // Opened from the item's page only: not over a page pushed on top of it meanwhile.
+    if (url !== '' && this.isOnTop) void Nav.toNamed('/webViewPage', { url, title: this.detailController.productInfoModel.name ?? '' });
   }
 
   /** The confirm-pay page's source for a kind. */

@@ -3,12 +3,12 @@ import { CommonGlobalType } from '@/core/design';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 import { ShoppingConfig, ShoppingType } from '@/shopping/shopping_config';
 import { Nav, useRouteArgs } from '@/core/navigation';
+import { useScreenController } from '@/core/state';
 import { DetailController } from './detail_controller';
 import { DetailPageFrame, DividerLine, Gap, appraisePageArgs, useDetailPageSetUp } from './detail_page_frame';
 import { intArg } from './detail_page_controller';
 import { serviceShowsBottomBar, serviceShowsOptionRows } from './detail_rules';
 import { MaintainDetailController } from './maintain_detail_controller';
-import { useSharedController } from './use_detail_controllers';
 import { DetailAppraiseWidget } from './widgets/detail_appraise_widget';
 import { DetailCarouselSliderWidget } from './widgets/detail_carousel_slider_widget';
 import { DetailContentWidget } from './widgets/detail_content_widget';
@@ -24,8 +24,9 @@ export function MaintainDetailPage() {
   const spuId = intArg(args, 'spuId') ?? 0;
   const spuType = intArg(args, 'spuType') ?? 0;
   const tag = String(spuId);
-  const detail = useSharedController(DetailController, tag, () => new DetailController());
-  const page = useSharedController(MaintainDetailController, tag, () => new MaintainDetailController(detail));
+  // The item's pages (its details, its options sheet's pages) own its controllers together.
+  const detail = useScreenController(() => new DetailController(), { tag, joint: true });
+  const page = useScreenController(() => new MaintainDetailController(detail), { tag, joint: true });
   useDetailPageSetUp(detail, () => {
     detail.updateGlobalType(spuType);
     detail.loadExtensionInfo();

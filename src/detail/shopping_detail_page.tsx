@@ -2,11 +2,11 @@ import React from 'react';
 import { CommonGlobalType } from '@/core/design';
 import type { SkuSelectionModel } from '@/data/models/sku_selection_model';
 import { Nav, useRouteArgs } from '@/core/navigation';
+import { useScreenController } from '@/core/state';
 import { DetailController, DetailUpdateId } from './detail_controller';
 import { DetailPageFrame, DividerLine, Gap, appraisePageArgs, useDetailPageSetUp } from './detail_page_frame';
 import { intArg } from './detail_page_controller';
 import { ShoppingDetailController } from './shopping_detail_controller';
-import { useSharedController } from './use_detail_controllers';
 import { DetailAppraiseWidget } from './widgets/detail_appraise_widget';
 import { DetailCarouselSliderWidget } from './widgets/detail_carousel_slider_widget';
 import { DetailContentWidget } from './widgets/detail_content_widget';
@@ -28,8 +28,9 @@ export function ShoppingDetailPage() {
   const args = useRouteArgs();
   const spuId = intArg(args, 'spuId') ?? 0;
   const tag = String(spuId);
-  const detail = useSharedController(DetailController, tag, () => new DetailController());
-  const page = useSharedController(ShoppingDetailController, tag, () => new ShoppingDetailController(detail));
+  // The item's pages (its details, its options sheet's pages) own its controllers together.
+  const detail = useScreenController(() => new DetailController(), { tag, joint: true });
+  const page = useScreenController(() => new ShoppingDetailController(detail), { tag, joint: true });
   useDetailPageSetUp(detail, () => {
     detail.updateGlobalType(CommonGlobalType.shopping.value);
     void page.loadProductDetail(spuId);

@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { QDDateUtils, fixAutoLines } from '@/core/utils';
 import type { DeviceDetailModel } from '@/data/models/device_detail_model';
@@ -39,9 +39,9 @@ export function DeviceDetailPage() {
   useUpdate(controller, DEVICE_DETAIL_ID);
   const deviceId = args.deviceId;
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.updateDeviceId(deviceIdOf(deviceId));
-  }, [controller, deviceId]);
+  });
 
   const detail = controller.deviceDetail;
   return (

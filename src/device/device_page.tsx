@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { RefreshList } from '@/ui/list';
 import { PAGE_BACKGROUND, quorvAppBar } from '@/ui/page';
 import { SlideRowGroup } from '@/ui/slide_button';
@@ -13,9 +13,9 @@ export function DevicePage() {
   useUpdate(controller, DEVICE_LIST_ID);
   const [group] = useState(() => new SlideRowGroup());
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.refreshDeviceList();
-  }, [controller]);
+  });
 
   const refresh = useCallback(() => {
     group.closeOpen();

@@ -12,7 +12,7 @@ import { BuildConfig } from '@/core/env/build_config';
 import { NXHttpManager } from '@/core/http';
 import { Nav, ScreenModules, navigationRef, type AppRoute } from '@/core/navigation';
 import { LoginManager, UserInfoController } from '@/core/session';
-import { Get } from '@/core/state';
+import { Get, useLifetime } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { NXToast } from '@/core/toast';
 import { backendCall, untilAnswered, withTestBackend } from '@/core/upload/test_backend_process';
@@ -34,7 +34,10 @@ const opened: { route: string; args: Record<string, unknown> }[] = [];
 function recordingPage(name: string): AppRoute {
   const Page = (props: { route: { params?: Record<string, unknown> } }) => {
     const { __resultId: _id, ...args } = props.route.params ?? {};
-    React.useEffect(() => void opened.push({ route: name, args }), [args]);
+    // Once per opening: StrictMode runs every effect twice at mount.
+    useLifetime(() => {
+      opened.push({ route: name, args });
+    });
     return <Text>{`page:${name}`}</Text>;
   };
   return { name, load: async () => Page };

@@ -6,7 +6,7 @@ import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { ScreenUtil } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav, usePageScope } from '@/core/navigation';
-import { PageControllers, useScreenController, useUpdate } from '@/core/state';
+import { PageControllers, useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { addBackKeyListener } from '@/ui/back_key/back_key';
 import { CaCheImageWidget } from '@/ui/image';
 import { CURRENT_INDEX_ID, LOGIN_PHONE_INDEX, LoginController } from './controller/login_controller';
@@ -70,7 +70,7 @@ export function LoginPage() {
 
   useEffect(() => pageController.addListener(setPage), [pageController]);
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.checkAuth();
     const provider = LoginProvider.instance;
     provider.registerObserver(scope);
@@ -81,7 +81,7 @@ export function LoginPage() {
       clearTimeout(oneTap);
       provider.removeObserver();
     };
-  }, [controller, scope]);
+  });
 
   return (
     <View testID="login-page" style={styles.page}>

@@ -7,7 +7,7 @@ import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { FontSizeUtil, GColorUtils, OrderType, PayResultType, ScreenUtil, TextColorUtil } from '@/core/design';
 import { EventBusUtil, RefreshOrderByTypeEvent, RefreshOrderDetailByTypeEvent } from '@/core/events';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { NXSpManager, PERSONALIZED_RECOMMEND_KEY } from '@/core/storage';
 import type { ProductModel } from '@/data/models/product_model';
 import { CouponManager } from '@/maintain/mine/coupon/coupon_manager';
@@ -149,7 +149,7 @@ export function ResultPayPage() {
   const navigation = useContext(NavigationContext);
   const asking = useRef(false);
 
-  useEffect(() => {
+  useLifetime(() => {
     controller.updateRecommendParams(args.recommendParams);
     void controller.queryRecommendData(args.type);
     if (args.result !== PayResultType.waiting) return;
@@ -167,7 +167,7 @@ export function ResultPayPage() {
     );
     poll.start();
     return () => poll.stop();
-  }, [controller, args]);
+  });
 
   // The hardware back and the swipe do nothing here; the app bar's back leaves.
   useEffect(() => {

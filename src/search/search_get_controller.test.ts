@@ -13,6 +13,7 @@ import { ProductModel } from '@/data/models/product_model';
 import { resetStores } from '../../jest/stores';
 import { SearchGetController } from './search_get_controller';
 import { SearchUpdate } from './search_rules';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 const heatWords = jest.requireActual('../../test-backend/fixtures/mall_items.json').heatWords;
@@ -28,7 +29,7 @@ const answer = (path: string, with_: { envelope?: unknown; status?: number; dela
   backendCall(`${backend.url()}/__catalogue/answer`, 'POST', { path, ...with_ });
 
 function open(args: Record<string, unknown> = {}): SearchGetController {
-  const c = Get.put(new SearchGetController());
+  const c = Get.put(onTestPage(new SearchGetController()));
   c.updateParams(args);
   return c;
 }

@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { randomUUID } from 'expo-crypto';
 import { GColorUtils, ScreenUtil, SearchType, TextColorUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { ProductModel } from '@/data/models/product_model';
 import { quorvAppBar } from '@/ui/page';
 import { SearchGetController } from './search_get_controller';
@@ -128,11 +128,11 @@ export function SearchPage() {
     { tag },
   );
 
-  useEffect(() => {
+  useLifetime(() => {
     if (!controller.flag) return;
     controller.updateShowDefaultContent(false);
     void controller.search();
-  }, [controller]);
+  });
 
   const submit = (text: string) => {
     controller.clearResults();

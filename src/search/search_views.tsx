@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ScreenUtil, SearchType, TextColorUtil } from '@/core/design';
-import { useUpdate } from '@/core/state';
+import { useLifetime, useUpdate } from '@/core/state';
 import { CommonNumExtension, fixAutoLines } from '@/core/utils';
 import { ChannelInfoModel } from '@/data/models/channel_model';
 import { ProductModel } from '@/data/models/product_model';
@@ -107,10 +107,10 @@ function HeatWordBlock({ controller, onPick }: { controller: SearchGetController
  * time the view comes back (it mounts whenever the field is emptied).
  */
 export function SearchDefaultContentWidget({ controller, onSearch }: { controller: SearchGetController; onSearch: () => void }) {
-  useEffect(() => {
+  useLifetime(() => {
     void controller.requestSearchHeatWords();
     void controller.loadHistoryWords();
-  }, [controller]);
+  });
   const pick = (word: string) => {
     controller.updateSearchTextFromDefault(word);
     onSearch();

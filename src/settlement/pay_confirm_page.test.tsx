@@ -239,4 +239,16 @@ describe('address, alerts and login', () => {
     // The loading indicator's fade ends inside the test.
     await until(() => expect(screen.queryByTestId('nx-loading')).toBeNull());
   });
+
+  it('of two confirm-pay pages stacked, leaving the login closes the top one only; the one below stays', async () => {
+    await open(serviceDetail());
+    await until(() => expect(screen.getByTestId('checkout-bar')).toBeTruthy());
+    await settle(() => Nav.toNamed('/confirmPayPage', serviceDetail()).then((r) => void results.push(r)));
+    await until(() => expect(Nav.stack).toEqual(['/opener', '/confirmPayPage', '/confirmPayPage']));
+    await until(() => expect(screen.getAllByTestId('checkout-bar', { includeHiddenElements: true })).toHaveLength(2));
+    await settle(() => EventBusUtil.fireEvent(new LoginEvent(false)));
+    await until(() => expect(results).toEqual([undefined]));
+    expect(Nav.stack).toEqual(['/opener', '/confirmPayPage']);
+    await until(() => expect(screen.queryByTestId('nx-loading')).toBeNull());
+  });
 });

@@ -2,11 +2,11 @@
 // shows the body of its kind (service, goods or monthly lines) and the bottom
 // bar, and closes with the result true when the user confirms the alert about
 // items that cannot be bought or about a failed settle.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav, usePageScope, useRouteArgs } from '@/core/navigation';
-import { Get, useUpdate } from '@/core/state';
+import { useScreenController, useUpdate } from '@/core/state';
 import { NXAlert } from '@/ui/dialog';
 import { QuorvAppBar } from '@/ui/page';
 import { MaintainContentWidget } from './maintain/maintain_content_widget';
@@ -22,38 +22,6 @@ import { bottomView } from './submit/checkout_bars';
 import { observerPay } from './submit/pay_observers';
 
 export const CONFIRM_PAY_ROUTE = '/confirmPayPage';
-
-/** Closes this page when it is the one on top (a page pushed above it stays). */
-function closeIfOnTop(result?: unknown): void {
-  if (Nav.currentRoute === CONFIRM_PAY_ROUTE) Nav.back(result);
-}
-
-/**
- * The page's own controller, registered by type for whoever looks it up. When
- * another open confirm-pay page holds the registration, this page still uses
- * its own controller (its sections get it through context) and closes it itself.
- */
-function useOwnController(): SettlementController {
-  const page = usePageScope();
-  const [controller] = useState(() => {
-    const made = new SettlementController();
-    // Its answers act while this page is there: not once it has left the stack, even before it unmounts.
-    made.ownerPage = page;
-    return made;
-  });
-  // Every render registers it again, as a page above may have taken the registration away.
-  useEffect(() => {
-    if (!Get.isRegistered(SettlementController)) Get.put(controller);
-  });
-  useEffect(
-    () => () => {
-      if (Get.maybeFind(SettlementController) === controller) Get.delete(SettlementController);
-      else controller._close();
-    },
-    [controller],
-  );
-  return controller;
-}
 
 function Body({ controller: c }: { controller: SettlementController }) {
   useUpdate(c, SettlementUpdateId.page);
@@ -71,16 +39,24 @@ function Body({ controller: c }: { controller: SettlementController }) {
 
 export function PayConfirmPage() {
   const args = useRouteArgs();
-  const controller = useOwnController();
-  const started = useRef(false);
+  const page = usePageScope();
+  // Registered by type for whoever looks it up; while another confirm-pay page
+  // is open above, that page's is found, and this page keeps using its own.
+  const controller = useScreenController(() => new SettlementController());
+  const started = useRef<SettlementController | null>(null);
 
   useEffect(() => {
+    // Closes this page, and only while it is the one on top (a page pushed above it stays).
+    const closeIfOnTop = (result?: unknown) => {
+      if (page.onTop) page.back(result);
+    };
     const detach = controller.attachPage({
       showAlert: (message, onConfirm) => NXAlert.showCommon(SETTLE_ALERT_BUTTON, message, false, SETTLE_ALERT_TITLE, { onConfirm }),
       close: closeIfOnTop,
     });
-    if (!started.current) {
-      started.current = true;
+    // Once per controller: an effect run again (StrictMode) settles nothing twice.
+    if (started.current !== controller) {
+      started.current = controller;
       controller.updateSource(args);
       void controller.querySettleInfo();
     }
@@ -96,7 +72,7 @@ export function PayConfirmPage() {
     };
     // The arguments are applied once, on the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [controller, page]);
 
   return (
     <SettlementContext.Provider value={controller}>

@@ -10,6 +10,7 @@ import type { SettleShopModel, SettleSpuModel } from '@/data/models/settle_shop_
 import { MaintainTimeModel } from '@/detail/maintain_time_model';
 import { PayResultProvider, ShoppingConfig, ShoppingType, setShoppingParams, type PayResultArgs } from '@/shopping/shopping_config';
 import { FuCoinMode, SETTLE_FAILED_TEXT, SettlementController, UNBUYABLE_TEXT } from './settlement_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
@@ -41,7 +42,7 @@ const requests = async (path: string) =>
 
 /** A controller with a page lent to it, as the confirm-pay page does. */
 function controller(): SettlementController {
-  const c = new SettlementController();
+  const c = onTestPage(new SettlementController());
   c.attachPage({ showAlert: (message, confirm) => void alerts.push({ message, confirm }), close: (r) => void closed.push(r) });
   return c;
 }
@@ -183,7 +184,7 @@ describe('settle replies and alerts', () => {
 
   it('no alert while no page is lent', async () => {
     await settleSwitch({ unbuyable: true });
-    const c = new SettlementController();
+    const c = onTestPage(new SettlementController());
     c.updateSource({ source: CommonPaySource.maintainDetail, params: serviceParams() });
     await c.querySettleInfo();
     expect([alerts, c.settleList.value.length]).toEqual([[], 1]);
@@ -409,7 +410,7 @@ describe('payment results', () => {
   it('before any line is settled there are no categories to recommend by', () => {
     const results: PayResultArgs[] = [];
     ShoppingConfig.payResultProvider = new PayResultProvider((a) => void results.push(a), null);
-    new SettlementController().payResult(PayResultType.failed);
+    onTestPage(new SettlementController()).payResult(PayResultType.failed);
     expect(results[0].recommendParams).toBeNull();
   });
 });

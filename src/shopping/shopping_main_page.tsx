@@ -4,7 +4,7 @@ import { MainTabBar, type MainTabItem } from '@/ui/tab_shell/main_tab_bar';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { TabPager, TabSlot } from '@/ui/tab_shell/tab_slot';
 import { DESIGN_WIDTH } from '@/core/design';
-import { Get, PageControllers, type ProvidedController } from '@/core/state';
+import { PageControllers, useScreenController, useUnmount, type ProvidedController } from '@/core/state';
 import { lazyPage } from '@/ui/page';
 import { ShoppingClassifyGetController } from './classify/shopping_classify_get_controller';
 import { SHOPPING_CLASSIFY_TAG, ShoppingMainController, ShoppingTab } from './shopping_main_controller';
@@ -27,16 +27,9 @@ const tabPages = shoppingTabLoaders.map((loader, index) => lazyPage(loader, { na
  * the tabs get them from the shell itself, and both go with the shell.
  */
 function useShellControllers(pageController: ShellPageController): readonly ProvidedController[] {
-  const [own] = useState(() => ({ main: new ShoppingMainController(pageController), classify: new ShoppingClassifyGetController() }));
-  useEffect(() => {
-    const detach = [Get.attach(own.main), Get.attach(own.classify, { tag: SHOPPING_CLASSIFY_TAG })];
-    return () => {
-      for (const d of detach) d();
-      own.main._close();
-      own.classify._close();
-    };
-  }, [own]);
-  return useMemo(() => [own.main, [own.classify, SHOPPING_CLASSIFY_TAG]] as const, [own]);
+  const main = useScreenController(() => new ShoppingMainController(pageController));
+  const classify = useScreenController(() => new ShoppingClassifyGetController(), { tag: SHOPPING_CLASSIFY_TAG });
+  return useMemo(() => [main, [classify, SHOPPING_CLASSIFY_TAG]] as const, [main, classify]);
 }
 
 /**
@@ -51,7 +44,7 @@ export function ShoppingMainPage() {
   const controllers = useShellControllers(pageController);
 
   useEffect(() => pageController.addListener((page) => setCurrentIndex(page)), [pageController]);
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  useUnmount(() => pageController.dispose());
 
   const onTap = (index: number) => {
     // The tab always works on its own cart, whatever cart a detail page opened before.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DESIGN_WIDTH } from '@/core/design';
-import { Nav } from '@/core/navigation';
+import { Nav, usePageScope } from '@/core/navigation';
 import { OverlayManager } from '@/core/overlay/overlay_manager';
 import { MainTabBar } from '@/ui/tab_shell/main_tab_bar';
 import { MaintainMainController, attachShellPager } from './maintain_main_controller';
@@ -11,7 +11,7 @@ import { SHELL_ROUTE } from '@/core/navigation/shell_route';
 import { ShellPageController } from '@/ui/tab_shell/shell_page_controller';
 import { onTabTap } from './shell_tab_tap';
 import { CLASSIFY_CONTROLLER_TAG, createClassifyController, shellTabLoaders } from './shell_tab_pages';
-import { PageControllers } from '@/core/state';
+import { PageControllers, useLifetime, useUnmount } from '@/core/state';
 import { ShellTabsProvider } from '@/core/navigation/shell_tabs_context';
 import { ShellTabSlot } from './shell_tab_slot';
 import { TabPager } from '@/ui/tab_shell/tab_slot';
@@ -27,14 +27,21 @@ export function MaintainMainPage() {
   // made by `attachShellPager` for whichever living shell is the newest.
   const [main] = useState(() => new MaintainMainController(pageController));
   // Made with the shell and registered when it opens; its tabs get it from the shell itself.
-  const [classify] = useState(() => (createClassifyController ? createClassifyController() : null));
+  const page = usePageScope();
+  const [classify] = useState(() => {
+    const made = createClassifyController ? createClassifyController() : null;
+    // Its answers act while the shell is there.
+    if (made) made.ownerPage = page;
+    return made;
+  });
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
   const { width } = useWindowDimensions();
 
   useEffect(() => pageController.addListener((page) => setCurrentIndex(page)), [pageController]);
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  useUnmount(() => pageController.dispose());
   useEffect(() => attachShellPager(pageController), [pageController]);
-  useEffect(() => startShell(main, classify), [main, classify]);
+  // Once per shell: its first requests and timers, stopped when it has really gone.
+  useLifetime(() => startShell(main, classify));
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;

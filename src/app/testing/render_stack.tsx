@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav, ScreenModules, navigationRef, routeArgsOf, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/overlay_host';
+import { useLifetime } from '@/core/state';
 import { RootNavigator } from '../root_navigator';
 
 // Taken before a test can fake the clock.
@@ -24,10 +25,13 @@ export function namedPage(name: string): AppRoute {
   return { name, load: async () => Page, animation: 'none' };
 }
 
-/** A page that shows its route name and records each opening's arguments (without the result id) in `opened`. */
+/** A page that shows its route name and records each opening's arguments (without the result id) in `opened` as it commits. */
 export function recordingPage(name: string, opened: { route: string; args: Record<string, unknown> }[]): AppRoute {
   const Page = (props: { route: { params?: unknown } }) => {
-    opened.push({ route: name, args: routeArgsOf(props.route.params) });
+    // Once per opening, when it commits: StrictMode renders every page twice.
+    useLifetime(() => {
+      opened.push({ route: name, args: routeArgsOf(props.route.params) });
+    });
     return <Text>{`page:${name}`}</Text>;
   };
   Page.displayName = `RecordingPage(${name})`;

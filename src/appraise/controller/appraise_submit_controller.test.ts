@@ -18,6 +18,7 @@ import {
   readAppraiseTarget,
   type ScoreKey,
 } from './appraise_submit_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const formWith = (scores: Partial<Record<ScoreKey, number>>, content = '', imgs: string[] = []) => {
   const f = new AppraiseForm();
@@ -155,7 +156,7 @@ describe('sending', () => {
   });
 
   it('a missing score sends nothing; a whole review is taken once, and a second one is refused', async () => {
-    const c = Get.put(new AppraiseSubmitController());
+    const c = Get.put(onTestPage(new AppraiseSubmitController()));
     const target = readAppraiseTarget(SERVICE_ARGS);
     expect(await c.submit(target, formWith({ workEfficiency: 4, arriveEfficiency: 2 }))).toBe(false);
     expect(toasts).toEqual(['请选择服务态度评分']);
@@ -173,7 +174,7 @@ describe('sending', () => {
   });
 
   it('taps while the answer is on its way send nothing more', async () => {
-    const c = Get.put(new AppraiseSubmitController());
+    const c = Get.put(onTestPage(new AppraiseSubmitController()));
     const target = readAppraiseTarget(GOODS_ARGS);
     const form = formWith(ALL_GOODS);
     const results = await Promise.all([c.submit(target, form), c.submit(target, form), c.submit(target, form)]);
@@ -183,7 +184,7 @@ describe('sending', () => {
 
   it('a transport failure leaves the message to the HTTP layer and ends the loading indicator', async () => {
     await backendCall(`${backend.url()}/__mall/answer`, 'POST', { path: '/product/productAppraise/save', status: 502 });
-    const c = Get.put(new AppraiseSubmitController());
+    const c = Get.put(onTestPage(new AppraiseSubmitController()));
     expect(await c.submit(readAppraiseTarget(GOODS_ARGS), formWith(ALL_GOODS))).toBe(false);
     expect(toasts).not.toContain('提交失败');
     expect(toasts).not.toContain('提交成功');

@@ -4,3 +4,4 @@ export { ScreenModules, type ScreenLoad } from './screen_modules';
 export { useRouteArgs } from './use_route_args';
 export { FirstScreen } from './first_screen';
 export { PageScope, usePageScope } from './page_scope';
+export { useEachShowing } from './use_each_showing';

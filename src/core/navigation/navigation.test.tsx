@@ -171,8 +171,9 @@ describe('useRouteArgs', () => {
     function Probe({ label }: { label: string }) {
       const args = useRouteArgs();
       const [taps, setTaps] = React.useState(0);
+      // Each arguments object once (StrictMode runs the effect twice as it mounts); a new object is a new entry.
       useEffect(() => {
-        seen.push({ label, args });
+        if (!seen.some((s) => s.label === label && s.args === args)) seen.push({ label, args });
       }, [label, args]);
       return (
         <Pressable onPress={() => setTaps(taps + 1)}>

@@ -32,16 +32,20 @@ export abstract class GetController {
     return this._closed;
   }
 
-  /** The page that made this controller; set by `useScreenController`, null for one made elsewhere. */
+  /**
+   * The page this controller answers to (the pages, for one that pages own
+   * together); set by `useScreenController`. A controller with none answers
+   * to nobody: it is never active.
+   */
   ownerPage: PageLink | null = null;
 
   /**
-   * Whether an answer may still act: the controller is open and its page
-   * (when it has one) is still there. Check it after every await before
-   * closing the page, navigating, toasting or touching the loader.
+   * Whether an answer may still act: the controller is open and its page is
+   * still there. Check it after every await before closing the page,
+   * navigating, toasting or touching the loader.
    */
   get isActive(): boolean {
-    return !this._closed && (this.ownerPage?.alive ?? true);
+    return !this._closed && this.ownerPage !== null && this.ownerPage.alive;
   }
 
   /**
@@ -49,7 +53,7 @@ export abstract class GetController {
    * authorisation) is taken only then, never while another page is pushed over it.
    */
   get isOnTop(): boolean {
-    return this.isActive && (this.ownerPage?.onTop ?? true);
+    return this.isActive && this.ownerPage!.onTop;
   }
 
   /** This controller as helpers that check a page after an await see it: alive while `isActive`. */
@@ -67,7 +71,12 @@ export abstract class GetController {
     if (this.isActive) this.ownerPage?.back(result);
   }
 
-  /** Called once when the controller is put into the registry. */
+  /**
+   * Called once when the controller is put into the registry (for a page's,
+   * when the page commits). Subscriptions, timers and requests start here,
+   * never in the constructor: a render React sets aside makes a controller
+   * that is never put anywhere, and must leave nothing running.
+   */
   onInit(): void {}
 
   /** Called once after the first frame of the owning screen. */

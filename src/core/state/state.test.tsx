@@ -15,11 +15,31 @@ class CounterController extends GetController {
 
 afterEach(() => Get.reset());
 
+/**
+ * Counts the renders of its parent that React commits (StrictMode renders
+ * each twice, and keeps one): a profiler reports once per commit its
+ * children took part in.
+ */
+function Committed({ name, renders, children }: { name: string; renders: Record<string, number>; children: React.ReactNode }) {
+  return (
+    <React.Profiler id={name} onRender={() => count(renders, name)}>
+      {children}
+    </React.Profiler>
+  );
+}
+
+const count = (renders: Record<string, number>, name: string) => {
+  renders[name] = (renders[name] ?? 0) + 1;
+};
+
 describe('update ids', () => {
   function Part({ c, id, renders }: { c: CounterController; id: string; renders: Record<string, number> }) {
     useUpdate(c, id);
-    renders[id] = (renders[id] ?? 0) + 1;
-    return <Text>{id === 'a' ? c.a : c.b}</Text>;
+    return (
+      <Committed name={id} renders={renders}>
+        <Text>{id === 'a' ? c.a : c.b}</Text>
+      </Committed>
+    );
   }
 
   it('re-renders only the parts that listen to the updated id, and all parts on a bare update', () => {
@@ -70,8 +90,11 @@ describe('update ids', () => {
     const renders: Record<string, number> = {};
     function Picked({ field }: { field: 'a' | 'b' }) {
       const v = useUpdateSelector(c, 'both', () => c[field] > 0);
-      renders[field] = (renders[field] ?? 0) + 1;
-      return <Text>{`${field}:${String(v)}`}</Text>;
+      return (
+        <Committed name={field} renders={renders}>
+          <Text>{`${field}:${String(v)}`}</Text>
+        </Committed>
+      );
     }
     render(
       <>
@@ -151,6 +174,9 @@ describe('registry', () => {
   });
 });
 
+/** Unmounts a page for good: its controller closes once React is done with it, not in the middle of a re-run. */
+const leave = (view: { unmount(): void }) => act(async () => view.unmount());
+
 describe('useScreenController', () => {
   class ReadyController extends CounterController {
     ready = 0;
@@ -159,20 +185,21 @@ describe('useScreenController', () => {
     }
   }
 
-  it('registers the controller when the page commits and deletes it (closing it) on unmount', () => {
-    let made: CounterController | undefined;
-    let registeredWhileRendering: boolean | undefined;
+  it('registers the controller when the page commits and deletes it (closing it) on unmount', async () => {
+    const made: CounterController[] = [];
+    const registeredWhileRendering: boolean[] = [];
     function Screen() {
-      made = useScreenController(() => new CounterController(), { tag: 'screen' });
-      registeredWhileRendering = Get.isRegistered(CounterController, 'screen');
+      made.push(useScreenController(() => new CounterController(), { tag: 'screen' }));
+      registeredWhileRendering.push(Get.isRegistered(CounterController, 'screen'));
       return null;
     }
-    const { unmount } = render(<Screen />);
-    expect(registeredWhileRendering).toBe(false);
-    expect(Get.find(CounterController, 'screen')).toBe(made);
-    unmount();
+    const view = render(<Screen />);
+    expect(registeredWhileRendering).not.toContain(true);
+    const c = made[made.length - 1];
+    expect(Get.find(CounterController, 'screen')).toBe(c);
+    await leave(view);
     expect(Get.isRegistered(CounterController, 'screen')).toBe(false);
-    expect(made!.closed).toBe(1);
+    expect(c.closed).toBe(1);
   });
 
   it('a render React sets aside (a sibling suspends) registers nothing; the real mount runs onReady once and leaves nothing behind', async () => {
@@ -210,7 +237,7 @@ describe('useScreenController', () => {
     await waitFor(() => expect(mounted.ready).toBe(1));
     // Every controller made by a render: only the mounted one ran onReady.
     expect(made.map((c) => c.ready)).toEqual(made.map((c) => (c === mounted ? 1 : 0)));
-    view.unmount();
+    await leave(view);
     expect(Get.isRegistered(ReadyController, 'detail')).toBe(false);
     expect(mounted.closed).toBe(1);
   });
@@ -228,15 +255,15 @@ describe('useScreenController', () => {
     expect(b).not.toBe(a);
     expect(Get.find(ReadyController, 'tab')).toBe(b);
     await waitFor(() => expect([a.ready, b.ready]).toEqual([1, 1]));
-    second.unmount();
+    await leave(second);
     expect([a.closed, b.closed]).toEqual([0, 1]);
     expect(Get.find(ReadyController, 'tab')).toBe(a);
-    first.unmount();
+    await leave(first);
     expect(a.closed).toBe(1);
     expect(Get.isRegistered(ReadyController, 'tab')).toBe(false);
   });
 
-  it('an older page unmounting after a newer one mounted leaves the newer registration alone', () => {
+  it('an older page unmounting after a newer one mounted leaves the newer registration alone', async () => {
     const made: CounterController[] = [];
     function Page() {
       made.push(useScreenController(() => new CounterController(), { tag: 'tab' }));
@@ -245,10 +272,10 @@ describe('useScreenController', () => {
     const old = render(<Page />);
     const fresh = render(<Page />);
     const [a, b] = [made[0], made[made.length - 1]];
-    old.unmount();
+    await leave(old);
     expect(a.closed).toBe(1);
     expect([b.closed, Get.find(CounterController, 'tab')]).toEqual([0, b]);
-    fresh.unmount();
+    await leave(fresh);
     expect(b.closed).toBe(1);
     expect(Get.isRegistered(CounterController, 'tab')).toBe(false);
   });
@@ -268,13 +295,13 @@ describe('useScreenController', () => {
     );
     expect(got[got.length - 1]).toBe(given);
     expect(Get.isRegistered(ReadyController, 'classify')).toBe(false);
-    inShell.unmount();
+    await leave(inShell);
     expect(given.closed).toBe(0);
 
     const standing = Get.put(new ReadyController(), { tag: 'classify' });
     const alone = render(<Tab />);
     expect(got[got.length - 1]).toBe(standing);
-    alone.unmount();
+    await leave(alone);
     expect([standing.closed, Get.find(ReadyController, 'classify')]).toEqual([0, standing]);
     expect(standing.ready).toBe(0);
   });
@@ -304,5 +331,166 @@ describe('useScreenController', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow(/not given by the page/);
     error.mockRestore();
+  });
+});
+
+describe('one lifetime across effect re-runs', () => {
+  /** A page's controller that starts a subscription and a timer when it is attached, and ends both when it closes. */
+  const ticks = { listeners: new Set<() => void>() };
+  // Every controller a render made, kept by its page or set aside.
+  const everyMade: LivingController[] = [];
+  class LivingController extends CounterController {
+    ready = 0;
+    inits = 0;
+    timerRuns = 0;
+    timerStopped = false;
+    constructor() {
+      super();
+      everyMade.push(this);
+    }
+    override onInit(): void {
+      this.inits++;
+      const listener = () => this.update();
+      ticks.listeners.add(listener);
+      const timer = setInterval(() => this.timerRuns++, 5);
+      this.addDisposer(() => {
+        ticks.listeners.delete(listener);
+        clearInterval(timer);
+        this.timerStopped = true;
+      });
+    }
+    override onReady(): void {
+      this.ready++;
+    }
+  }
+  afterEach(() => {
+    ticks.listeners.clear();
+    everyMade.length = 0;
+  });
+
+  function Page({ made }: { made: LivingController[] }) {
+    const c = useScreenController(() => new LivingController(), { tag: 'living' });
+    useUpdate(c);
+    if (!made.includes(c)) made.push(c);
+    return <Text>{`a:${c.a}`}</Text>;
+  }
+
+  it('an unmount followed at once by a mount keeps the same open, registered controller; a real unmount ends what it started', async () => {
+    const made: LivingController[] = [];
+    // StrictMode mounts, unmounts and mounts every component at once; <Activity> hides and shows it.
+    const { rerender, ...view } = render(
+      <React.Activity mode="visible">
+        <Page made={made} />
+      </React.Activity>,
+    );
+    const hideAndShow = () => {
+      act(() =>
+        rerender(
+          <React.Activity mode="hidden">
+            <Page made={made} />
+          </React.Activity>,
+        ),
+      );
+      act(() =>
+        rerender(
+          <React.Activity mode="visible">
+            <Page made={made} />
+          </React.Activity>,
+        ),
+      );
+    };
+    hideAndShow();
+    const [c] = made;
+    expect(made).toHaveLength(1);
+    expect([c.isClosed, Get.find(LivingController, 'living')]).toEqual([false, c]);
+    expect([c.inits, ticks.listeners.size]).toEqual([1, 1]);
+    await waitFor(() => expect(c.ready).toBe(1));
+    await waitFor(() => expect(c.timerRuns).toBeGreaterThan(0));
+    // It still redraws, from its own updates and from what it subscribed to.
+    act(() => {
+      c.a = 3;
+      c.update();
+    });
+    expect(screen.getByText('a:3')).toBeTruthy();
+    act(() => {
+      c.a = 4;
+      for (const l of ticks.listeners) l();
+    });
+    expect(screen.getByText('a:4')).toBeTruthy();
+    expect(c.ready).toBe(1);
+
+    // Only one controller ever started anything.
+    expect(everyMade.filter((m) => m !== c).map((m) => m.inits)).toEqual(everyMade.filter((m) => m !== c).map(() => 0));
+
+    await leave(view);
+    expect([c.isClosed, Get.isRegistered(LivingController, 'living'), ticks.listeners.size, c.timerStopped]).toEqual([true, false, 0, true]);
+  });
+
+  it('a render React sets aside (a sibling suspends) made a controller that started nothing', async () => {
+    const made: LivingController[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let released = false;
+    void gate.then(() => (released = true));
+    function Sibling() {
+      if (!released) throw gate;
+      return <Text>sibling</Text>;
+    }
+    const view = render(
+      <React.Suspense fallback={<Text>loading</Text>}>
+        <Page made={made} />
+        <Sibling />
+      </React.Suspense>,
+    );
+    // StrictMode renders twice: two controllers made, none attached, nothing started.
+    expect(everyMade.length).toBeGreaterThan(1);
+    expect(everyMade.map((c) => c.inits)).toEqual(everyMade.map(() => 0));
+    expect(ticks.listeners.size).toBe(0);
+    await act(async () => {
+      release();
+      await gate;
+    });
+    await waitFor(() => expect(Get.isRegistered(LivingController, 'living')).toBe(true));
+    const mounted = Get.find(LivingController, 'living');
+    // Only the mounted one started anything.
+    const others = everyMade.filter((c) => c !== mounted);
+    expect(others.map((c) => c.inits)).toEqual(others.map(() => 0));
+    expect([mounted.inits, ticks.listeners.size]).toEqual([1, 1]);
+    await leave(view);
+    expect(ticks.listeners.size).toBe(0);
+  });
+});
+
+describe('a controller and its page', () => {
+  const page = (alive: boolean, onTop: boolean) => ({ alive, onTop, back: jest.fn() });
+  it.each([
+    ['no page', null, false, false],
+    ['a page that is there and on top', page(true, true), true, true],
+    ['a page covered by another', page(true, false), true, false],
+    ['a page that has gone', page(false, false), false, false],
+  ])('%s', (_name, owner, active, onTop) => {
+    const c = new CounterController();
+    c.ownerPage = owner;
+    expect([c.isActive, c.isOnTop, c.asker.alive]).toEqual([active, onTop, active]);
+    c.closePage('r');
+    if (owner) expect(owner.back).toHaveBeenCalledTimes(active ? 1 : 0);
+  });
+
+  it('pages owning a controller together: active while one is there, on top while one is on top, closed when the last goes', async () => {
+    const made: CounterController[] = [];
+    function ItemPage() {
+      made.push(useScreenController(() => new CounterController(), { tag: 'item', joint: true }));
+      return null;
+    }
+    const first = render(<ItemPage />);
+    const second = render(<ItemPage />);
+    const c = made[made.length - 1];
+    expect(new Set(made.slice(-2)).size).toBe(1);
+    expect(Get.find(CounterController, 'item')).toBe(c);
+    expect([c.isActive, c.isOnTop]).toEqual([true, true]);
+    await leave(first);
+    expect([c.isClosed, c.isActive, Get.find(CounterController, 'item')]).toEqual([false, true, c]);
+    await leave(second);
+    expect([c.isClosed, c.isActive, Get.isRegistered(CounterController, 'item')]).toEqual([true, false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonGlobalType, FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
@@ -136,8 +136,11 @@ export function DetailExtensionInfoWidget({ spuId, onAction }: { spuId: number; 
   useEffect(() => detail.listen(DetailUpdateId.detailInfo, () => setBuilt((n) => n + 1)), [detail]);
   // The time row opens the picker: fetched once the rows have drawn, so the first tap opens it at once.
   useEffect(prefetchDatePicker, []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useMemo(() => detail.loadExtensionInfo(), [detail, built]);
+  // Made when the rows commit, before they are drawn (a render React sets aside leaves the item's rows alone).
+  useLayoutEffect(() => {
+    detail.loadExtensionInfo();
+    detail.update([DetailUpdateId.extensionInfo]);
+  }, [detail, built]);
   useUpdate(detail, DetailUpdateId.extensionInfo);
   const tap = (row: DetailExtensionInfoModel) => {
     if (row.type === ExtensionInfoType.sku) chooseSku(detail, onAction);

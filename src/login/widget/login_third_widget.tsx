@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDeveloperEntry } from '@/login/widget/developer_entry';
 import { ScreenUtil, TextColorUtil } from '@/core/design';
-import { useUpdate } from '@/core/state';
+import { useLifetime, useUpdate } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { CaCheImageWidget } from '@/ui/image';
 import { WECHAT_INSTALL_ID, type LoginController } from '../controller/login_controller';
@@ -27,7 +27,7 @@ export function LoginThirdWidget({ controller }: { controller: LoginController }
   const [wechatInstalled, setWechatInstalled] = useState(false);
   const entry = useDeveloperEntry();
 
-  useEffect(() => {
+  useLifetime(() => {
     let alive = true;
     void wechatInstall(controller).then((installed) => {
       if (alive) setWechatInstalled(installed);
@@ -35,7 +35,7 @@ export function LoginThirdWidget({ controller }: { controller: LoginController }
     return () => {
       alive = false;
     };
-  }, [controller]);
+  });
 
   if (!agreed) return <View style={styles.none} />;
   const icon = ScreenUtil.w(36);

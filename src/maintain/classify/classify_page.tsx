@@ -7,7 +7,7 @@ import { GColorUtils, ScreenUtil, SearchType } from '@/core/design';
 import { ConnectivityUtil } from '@/core/device';
 import { ClassifyEvent, EventBusUtil } from '@/core/events';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { ClassifyImageModel } from '@/data/models/classify_model';
 import type { ClassifySecondModel } from '@/data/models/classify_second_model';
 import type { ProductModel } from '@/data/models/product_model';
@@ -53,18 +53,18 @@ export function ClassifyPage() {
   const controller = useScreenController(() => new ClassifyGetController(), { tag, share: true });
   useUpdate(controller, FIRST_CLASS_INDEX_ID);
 
-  useEffect(() => {
+  useLifetime(() => {
     AppAnalysisUtils.onPageStart(PAGE_NAME).catch(reportError);
     return () => {
       AppAnalysisUtils.onPageEnd(PAGE_NAME).catch(reportError);
     };
-  }, []);
+  });
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.loadClassifyList();
     const sub = EventBusUtil.addListener(ClassifyEvent, () => controller.selectMonthCategory());
     return () => EventBusUtil.removeListener(sub);
-  }, [controller]);
+  });
 
   const list = controller.firstClassList.value;
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
@@ -6,7 +6,7 @@ import { ProjectConfigManager } from '@/core/config';
 import { EventBusUtil, InitThirdSdkFinishEvent, LoginEvent, PersonalizedRecommendEvent, RefreshMaintainHomeEvent } from '@/core/events';
 import { LocationManager } from '@/core/location';
 import { LoginManager } from '@/core/session';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { IS_AGREEMENT_KEY, NXSpManager } from '@/core/storage';
 import { RefreshList } from '@/ui/list';
 import { FirstScreen } from '@/core/navigation';
@@ -34,7 +34,8 @@ export function MaintainHomePage() {
   useUpdate(controller, HOT_RECOMMEND_ID);
   const state = useSyncExternalStore(refresh.subscribe, refresh.getState, refresh.getState);
 
-  useEffect(() => {
+  // Once per mount (an effect React runs again would load, check and count the page twice).
+  useLifetime(() => {
     AppAnalysisUtils.onPageStart(HOME_PAGE_NAME).catch(reportError);
     const subs = [
       EventBusUtil.addListener(PersonalizedRecommendEvent, (e) => controller.updateIsShowHotRecommendTitle(e.isOpen)),
@@ -61,7 +62,7 @@ export function MaintainHomePage() {
       for (const s of subs) EventBusUtil.removeListener(s);
       locationManager.destroy();
     };
-  }, [controller, locationManager]);
+  });
 
   const hot = controller.hotList.value;
   const rows = useMemo(() => rowsOfTwo(hot), [hot]);

@@ -22,6 +22,7 @@ import { CaCheImageWidget } from '@/ui/image';
 import { MineController } from './controller/mine_controller';
 import { MinePage, setMineRenderProbe } from './mine_page';
 import { vipCardIcon, vipSmallIcon } from './mine_rules';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
@@ -211,7 +212,7 @@ describe('the membership card buttons', () => {
 describe('customer service', () => {
   it('answers the chat address and takes the loading indicator down', async () => {
     await logIn('plain');
-    const mine = new MineController();
+    const mine = onTestPage(new MineController());
     const url = await mine.customerServiceUrl();
     expect(url).toBe(`${backend.url()}/h5/chat.html?channel=app`);
     expect(NXToast.current).toBeNull();

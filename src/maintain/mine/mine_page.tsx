@@ -1,11 +1,11 @@
-import React, { Profiler, useEffect, useState, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import React, { Profiler, useState, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { EventBusUtil, RefreshMinePageEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
 import { LoginManager, USER_INFO_UPDATE_ID, UserInfoController } from '@/core/session';
-import { Get, useScreenController, useUpdate } from '@/core/state';
+import { Get, useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { CaCheImageWidget } from '@/ui/image';
 import { ClearListViewTopBehavior } from '@/ui/page';
 import { MineController, UNREAD_COUNT_UPDATE_ID, USER_ASSET_UPDATE_ID } from './controller/mine_controller';
@@ -74,7 +74,7 @@ export function MinePage() {
   const [users] = useState(() => Get.find(UserInfoController));
   const [groups] = useState(() => entryRows(mine));
 
-  useEffect(() => {
+  useLifetime(() => {
     void AppAnalysisUtils.onPageStart(PAGE_NAME).catch(() => undefined);
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
@@ -96,7 +96,7 @@ export function MinePage() {
       lifecycle.remove();
       refresh.cancel();
     };
-  }, [mine, users]);
+  });
 
   const w = ScreenUtil.w;
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { EventBusUtil, LoginEvent, RefreshOrderByTypeEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { AppShell } from '@/core/navigation/app_shell';
 import { EmptyDataDefaults } from '@/ui/empty';
 import { RefreshList, useListPager, type ListPlaceholder } from '@/ui/list';
@@ -35,9 +35,9 @@ export function OrderListPage<R extends { id?: number | null }>({ kind, tab, ren
   const { snapshot, listProps } = useListPager(pager);
   useUpdate(controller, kind.updateId(tab));
 
-  useEffect(() => {
+  useLifetime(() => {
     void AppAnalysisUtils.onPageStart(`${kind.analyticsPage}/${tab.key}`);
-  }, [kind, tab]);
+  });
 
   // The subscriptions live with the page (kept alive while hidden); the pager is the page's own for its life.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { FontSizeUtil, OrderType, ScreenUtil } from '@/core/design';
 import { EventBusUtil, PushMsgClickEvent } from '@/core/events';
-import { Get, useUpdate } from '@/core/state';
+import { Get, useLifetime, useUpdate } from '@/core/state';
 import { TAB_ORDER } from '@/core/navigation/app_shell';
 import { useShellTabs } from '@/core/navigation/shell_tabs_context';
 import { ORDER_LIST_TAG } from '@/core/navigation/order_tab_adapter';
@@ -132,14 +132,14 @@ export function OrderPage() {
   useUpdate(controller, 'isShowCheckMenu');
   const shown = useOrderTabShown();
 
-  useEffect(() => {
+  useLifetime(() => {
     void AppAnalysisUtils.onPageStart('/orderPage');
     const push = EventBusUtil.addListener(PushMsgClickEvent, (e) => orderCentreController().handlePushLink(e.url));
     return () => {
       push.cancel();
       void AppAnalysisUtils.onPageEnd('/orderPage');
     };
-  }, []);
+  });
 
   const w = ScreenUtil.w;
   const switchAction = (

@@ -1,11 +1,11 @@
 // The mall library's service categories, pushed by the order screens to add
 // services to an existing order. The mall context they set (an additional
 // order) is left as it is, so it carries on to the item and the checkout.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GColorUtils, ScreenUtil, SearchType } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { ClassifyImageModel } from '@/data/models/classify_model';
 import { FIRST_CLASS_COLUMN_WIDTH, FIRST_CLASS_INDEX_ID, SECOND_CLASS_LIST_ID, classifyTagOf } from '../classify/classify_rules';
 import {
@@ -31,9 +31,9 @@ export function ClassifyPage() {
   const controller = useScreenController(() => new ClassifyGetController(), { tag, share: true });
   useUpdate(controller, FIRST_CLASS_INDEX_ID);
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.loadClassifyList();
-  }, [controller]);
+  });
 
   const list = controller.firstClassList.value;
   return (

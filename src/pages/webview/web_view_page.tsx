@@ -71,6 +71,8 @@ export class WebViewPage extends BaseState<Props, State> {
   }
 
   override componentDidMount(): void {
+    // Mounted again after an unmount React only simulates (StrictMode): the page is there again.
+    this.closed = false;
     // Only the app bar's back button leaves; pages pushed over this one keep their back key.
     this.backSub = addBackKeyListener(() => this.props.navigation?.isFocused() ?? true);
   }

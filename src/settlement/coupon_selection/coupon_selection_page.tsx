@@ -1,11 +1,11 @@
 // "/selectionCouponPage", titled "选择优惠券": one coupon at most for the
 // checkout. "确定" returns the chosen ids; going back returns nothing.
-import React, { useContext, useEffect } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { RefreshList } from '@/ui/list';
 import { QuorvAppBar } from '@/ui/page';
 import { CouponItemWidget } from './coupon_item_widget';
@@ -23,9 +23,9 @@ export function CouponSelectionPage() {
   const version = useUpdate(c, CouponSelectionUpdateId.list);
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  useEffect(() => {
+  useLifetime(() => {
     void c.queryCouponList();
-  }, [c]);
+  });
 
   return (
     <View testID="coupon-selection-page" style={styles.page}>

@@ -1,12 +1,12 @@
 // "/selectionDevicePage", titled "我的设备": ticks the appliances a service
 // line is for. "确定" returns the ticked ids, the app bar's back the ids it
 // was opened with, and any other way back nothing.
-import React, { useContext, useEffect } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { RefreshList } from '@/ui/list';
 import { QuorvAppBar } from '@/ui/page';
 import { DeviceSelectionController, DeviceSelectionUpdateId } from './device_selection_controller';
@@ -31,9 +31,9 @@ export function DeviceSelectionPage() {
   const version = useUpdate(c, DeviceSelectionUpdateId.list);
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  useEffect(() => {
+  useLifetime(() => {
     void c.queryDeviceList();
-  }, [c]);
+  });
 
   return (
     <View testID="device-selection-page" style={styles.page}>

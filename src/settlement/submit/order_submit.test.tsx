@@ -22,6 +22,7 @@ import { monthlyOrderBody, serviceOrderBody, shoppingOrderBody } from './order_b
 import { SLOT_IN_PAST_TEXT, checkMonthlyOrderParams, checkServiceOrderParams, checkShoppingOrderParams } from './order_checks';
 import { orderSubmissionOf } from './order_submission';
 import { observerPay } from './pay_observers';
+import { onTestPage } from '@/app/testing/test_page';
 
 // Dialogs fade and the backend answers on a shared, sometimes busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -47,7 +48,7 @@ const serviceLine = (over: Record<string, unknown> = {}) =>
   });
 
 function controller(source: CommonPaySource, entries: (SettleSpuModel | SettleShopModel)[], addressId: number | null = 77): SettlementController {
-  const c = new SettlementController();
+  const c = onTestPage(new SettlementController());
   c.source = source;
   c.settleList.value = entries;
   c.address = AddressModel.fromJson(addressId === null ? {} : { id: addressId });

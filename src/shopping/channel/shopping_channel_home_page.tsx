@@ -8,7 +8,7 @@ import { useSharedValue, withTiming, type SharedValue } from '@/ui/motion';
 import { AppAnalysisUtils } from '@/core/analytics';
 import { APP_BAR_HEIGHT, GColorUtils, ScreenUtil, SearchType } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CaCheImageWidget } from '@/ui/image';
 import { TabBarView, TabController, useTabIndexState } from '@/ui/tab_bar';
@@ -98,12 +98,12 @@ export function ShoppingChannelHomePage() {
   const scrollY = useSharedValue(0);
   const focused = useIsFocused();
 
-  useEffect(() => {
+  useLifetime(() => {
     if (shopId === null) return;
     // Side by side: each updates its own part when it arrives.
     void controller.getShoppingChannelTabList(shopId);
     void controller.getShoppingChannelInfo(shopId);
-  }, [controller, shopId]);
+  });
 
   useEffect(() => scrollY.set(0), [tabs, scrollY]);
 

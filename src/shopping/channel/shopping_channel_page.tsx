@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
 import { GColorUtils } from '@/core/design';
-import { useScreenController } from '@/core/state';
+import { useLifetime, useScreenController } from '@/core/state';
 import type { ChannelInfoModel } from '@/data/models/channel_model';
 import { ClassifySearchBox } from '@/maintain/classify/classify_widgets';
 import { EmptyDataDefaults } from '@/ui/empty';
@@ -19,9 +19,9 @@ export function ShoppingChannelPage() {
   const controller = useScreenController(() => new ShoppingChannelController());
   const { snapshot, listProps } = useListPager(controller.channels);
 
-  useEffect(() => {
+  useLifetime(() => {
     AppAnalysisUtils.onPageStart(PAGE_NAME).catch(reportError);
-  }, []);
+  });
 
   const empty: ListPlaceholder = {
     imagePath: EmptyDataDefaults.emptyImage,

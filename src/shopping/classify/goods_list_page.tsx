@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { randomUUID } from 'expo-crypto';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController } from '@/core/state';
+import { useLifetime, useScreenController } from '@/core/state';
 import { CommonIntExtension, fixAutoLines } from '@/core/utils';
 import type { ProductModel } from '@/data/models/product_model';
 import { ClassifySearchBox } from '@/maintain/classify/classify_widgets';
@@ -59,13 +59,12 @@ export function GoodsListPage() {
   const controller = useScreenController(() => new GoodsListGetController(), { tag });
   const { snapshot, listProps } = useListPager(controller.products, { loadOnMount: false });
 
-  useEffect(() => {
+  useLifetime(() => {
     const a = (args ?? {}) as Record<string, unknown>;
     controller.updatSource(filterIdOf(a.shopId), filterIdOf(a.thirdCategoryId));
     void controller.loadProductList();
     // The arguments are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  });
 
   return (
     <View style={styles.page} testID="goods-list-page">

@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { randomUUID } from 'expo-crypto';
 import { SearchType } from '@/core/design';
 import { Nav, useRouteArgs } from '@/core/navigation';
-import { useScreenController } from '@/core/state';
+import { useLifetime, useScreenController } from '@/core/state';
 import { shopIdOf } from '../channel/channel_rules';
 import { ShoppingClassifyGetController } from './shopping_classify_get_controller';
 import { ShoppingClassifyBody } from './shopping_classify_page';
@@ -30,9 +30,9 @@ export function ShoppingChannelClassifyPage() {
     { tag },
   );
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.loadClassifyList();
-  }, [controller]);
+  });
 
   return (
     <View style={styles.page} testID="shopping-channel-classify-page">

@@ -1,10 +1,10 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
 import { ScreenUtil, SearchType } from '@/core/design';
 import { Nav } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
 import { SHOPPING_CLASSIFY_TAG } from '../shopping_main_controller';
 import { LeftClassifies, RightClassifies, type ClassifyShop } from './shopping_classify_columns';
@@ -57,10 +57,10 @@ export function ShoppingClassifyBody({ controller, shop }: { controller: Shoppin
 export function ShoppingClassifyPage() {
   const controller = useScreenController(() => new ShoppingClassifyGetController(), { tag: SHOPPING_CLASSIFY_TAG, share: true });
 
-  useEffect(() => {
+  useLifetime(() => {
     AppAnalysisUtils.onPageStart(PAGE_NAME).catch(reportError);
     void controller.loadClassifyList();
-  }, [controller]);
+  });
 
   return (
     <View style={styles.page} testID="shopping-classify-page">

@@ -1,9 +1,9 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from '@/ui/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAnalysisUtils, reportError } from '@/core/analytics';
-import { useMaybePageController, useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useMaybePageController, useScreenController, useUpdate } from '@/core/state';
 import type { Products } from '@/data/models/maintain_home_data_model';
 import { HomeRefreshController } from '@/maintain/home/home_refresh_controller';
 import { RefreshList } from '@/ui/list';
@@ -33,10 +33,10 @@ export function ShoppingHomePage() {
   useUpdate(controller, HOT_RECOMMEND_DATA_ID);
   const state = useSyncExternalStore(refreshController.subscribe, refreshController.getState, refreshController.getState);
 
-  useEffect(() => {
+  useLifetime(() => {
     AppAnalysisUtils.onPageStart(SHOPPING_HOME_PAGE_NAME).catch(reportError);
     void controller.refresh();
-  }, [controller]);
+  });
 
   return (
     <View style={styles.page} testID="shopping-home-page">

@@ -131,6 +131,11 @@ export class CarouselDriver {
     this.resumeTimer();
   };
 
+  /** The carousel is on screen (again, when React runs its effects once more): the timer may run. */
+  mount(): void {
+    this.mounted = true;
+  }
+
   dispose(): void {
     this.mounted = false;
     this.cancelTimer();

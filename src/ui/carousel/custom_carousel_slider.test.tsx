@@ -200,8 +200,10 @@ describe('CustomCarouselSlider', () => {
     const clearSpy = jest.spyOn(global, 'clearInterval');
     const { unmount } = renderCarousel(3, { autoPlay: true });
     const intervals = setSpy.mock.results.filter((_r, i) => setSpy.mock.calls[i][1] === 4000).map((r) => r.value);
-    expect(intervals).toHaveLength(1);
+    const running = () => intervals.filter((t) => !clearSpy.mock.calls.some(([c]) => c === t));
+    // StrictMode stops the first mount's timer as it mounts again: one runs.
+    expect(running()).toHaveLength(1);
     unmount();
-    expect(clearSpy).toHaveBeenCalledWith(intervals[0]);
+    expect(running()).toEqual([]);
   });
 });

@@ -29,6 +29,11 @@ export function useCarousel(items: readonly unknown[] | undefined, options: Caro
   useLayoutEffect(() => {
     driver.configure({ count, endless, autoPlay, onPageChanged, routeIsCurrent, setCenterPage });
   }, [driver, count, endless, autoPlay, onPageChanged, routeIsCurrent]);
+  // Before the timer starts: StrictMode disposes and mounts the driver again at once.
+  useEffect(() => {
+    driver.mount();
+    return () => driver.dispose();
+  }, [driver]);
   useEffect(() => {
     driver.handleAutoPlay();
   }, [driver, autoPlay]);
@@ -37,7 +42,6 @@ export function useCarousel(items: readonly unknown[] | undefined, options: Caro
   useEffect(() => {
     driver.setShown(tabShown);
   }, [driver, tabShown]);
-  useEffect(() => () => driver.dispose(), [driver]);
   useLayoutEffect(() => {
     driver.applyPaging(endless, count, range.max);
   }, [driver, endless, count, range.max]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Animated, Easing, cancelAnimation, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, scheduleOnRN } from '@/ui/motion';
 import { reportError } from '@/core/analytics';
@@ -48,10 +48,13 @@ export function ExpAnimationWidget({ animationAsset, audioAsset, expValue, onFin
   const [animation, setAnimation] = useState<RewardAnimation | null>(null);
   const progress = useSharedValue(0);
   const textScale = useSharedValue(0);
-  // One celebration: one trigger, one finish, whatever the frames do.
-  const [run] = useState(() => new CelebrationRun());
+  // One celebration per run of the effect (StrictMode runs it again at once):
+  // one trigger, one finish, whatever the frames do.
+  const current = useRef<CelebrationRun | null>(null);
 
   useEffect(() => {
+    const run = new CelebrationRun();
+    current.current = run;
     run.start(onFinished);
     let alive = true;
     loadRewardAnimation(animationAsset).then(
@@ -65,11 +68,13 @@ export function ExpAnimationWidget({ animationAsset, audioAsset, expValue, onFin
         progress.set(withTiming(1, { duration: decoded.durationMs, easing: Easing.linear }));
       },
       (e: unknown) => {
+        // Reported once, by the run that is still on screen.
+        if (!alive) return;
         reportError(
           new Error(`svga library: ${e instanceof Error ? e.message : String(e)}`),
           e instanceof Error ? e.stack : undefined,
         );
-        if (alive) run.finish();
+        run.finish();
       },
     );
     return () => {
@@ -85,7 +90,8 @@ export function ExpAnimationWidget({ animationAsset, audioAsset, expValue, onFin
   useEffect(() => () => animation?.release(), [animation]);
 
   const onTrigger = () => {
-    if (!run.trigger()) return;
+    const run = current.current;
+    if (!run?.trigger()) return;
     playSound(audioAsset);
     textScale.set(withTiming(1, { duration: EXP_TEXT_MS, easing: Easing.out(Easing.elastic(1)) }));
     run.finishAfter(EXP_TEXT_MS + EXP_HOLD_MS, releaseSound);

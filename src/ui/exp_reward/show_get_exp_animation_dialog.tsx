@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import React from 'react';
+import { useUnmount } from '@/core/state';
 import { ColorUtils } from '@/core/design';
 import { showDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { EXP_ANIMATION_ASSET, EXP_AUDIO_ASSET, ExpAnimationWidget } from './exp_animation_widget';
@@ -8,7 +9,7 @@ const BARRIER = ColorUtils.fromArgb(0x8a000000);
 
 /** Reports when the dialog's content leaves the screen, however the dialog was closed. */
 function OnGone({ onGone, children }: { onGone: () => void; children: React.ReactNode }) {
-  useEffect(() => onGone, [onGone]);
+  useUnmount(onGone);
   return children;
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useLifetime } from '@/core/state';
 import type { ListPager, ListPagerSnapshot } from './list_pager';
 
 /**
@@ -7,9 +8,10 @@ import type { ListPager, ListPagerSnapshot } from './list_pager';
  */
 export function useListPager<T>(pager: ListPager<T>, { loadOnMount = true }: { loadOnMount?: boolean } = {}) {
   const snap: ListPagerSnapshot<T> = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
-  useEffect(() => {
+  // Once per mount: an effect React runs again asks for the first page no second time.
+  useLifetime(() => {
     if (loadOnMount && pager.snapshot.page === 0 && pager.snapshot.state === 'loading') void pager.refresh();
-  }, [pager, loadOnMount]);
+  });
   return {
     snapshot: snap,
     listProps: {

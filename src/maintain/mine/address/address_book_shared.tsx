@@ -1,10 +1,10 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil } from '@/core/design';
 import { EventBusUtil, LoginEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { useScreenController } from '@/core/state';
+import { useLifetime, useScreenController } from '@/core/state';
 import type { AddressModel } from '@/data/models/address_model';
 import { AddressController } from './address_controller';
 
@@ -25,13 +25,13 @@ export const ADDRESS_EMPTY = {
  */
 export function useAddressListController(): AddressController {
   const controller = useScreenController(() => new AddressController(), { share: true });
-  useEffect(() => {
+  useLifetime(() => {
     void controller.getAddressList();
     const loginSubscription = EventBusUtil.addListener(LoginEvent, (e) => {
       if (e.isLogin) void controller.getAddressList();
     });
     return () => EventBusUtil.removeListener(loginSubscription);
-  }, [controller]);
+  });
   return controller;
 }
 

@@ -1,4 +1,6 @@
 /** The address pages over the real navigator, the local test backend and a scripted host. */
+import React from 'react';
+import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { untilQuiet } from '@/app/testing/answers';
@@ -212,4 +214,71 @@ describe('the address choice', () => {
     await settle();
     expect(Get.isRegistered(AddressController)).toBe(false);
   }, 20_000);
+});
+
+describe('a render React sets aside (a sibling suspends)', () => {
+  /** Renders `Page` as "/held" beside a sibling that suspends until the returned release is called. */
+  async function openSetAside(Page: () => React.JSX.Element, args?: Record<string, unknown>): Promise<() => Promise<void>> {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let released = false;
+    void gate.then(() => (released = true));
+    function Sibling() {
+      if (!released) throw gate;
+      return null;
+    }
+    function Held() {
+      return (
+        <React.Suspense fallback={<Text>waiting</Text>}>
+          <Page />
+          <Sibling />
+        </React.Suspense>
+      );
+    }
+    await renderStack([namedPage('/itemPage'), { name: '/held', load: async () => Held }], '/itemPage');
+    await settle(() => Nav.toNamed('/held', args));
+    await untilQuiet(() => expect(screen.getByText('waiting')).toBeTruthy());
+    return () =>
+      act(async () => {
+        release();
+        await gate;
+      });
+  }
+
+  it('the new-address form leaves the list page\'s switches as they were until it commits, then clears them', async () => {
+    const list = Get.put(new AddressController());
+    list.updateDefaultSwitch(true);
+    list.currentLabelIndex.value = 1;
+    const commit = await openSetAside(MineAddAddressPage);
+    expect([list.defaultSwitch.value, list.currentLabelIndex.value]).toEqual([true, 1]);
+    await commit();
+    await untilQuiet(() => expect(screen.getByTestId('mine-add-address-page')).toBeTruthy());
+    expect([list.defaultSwitch.value, list.currentLabelIndex.value]).toEqual([false, -1]);
+    // And the form shows what it set.
+    expect(screen.getByTestId('address-default').props.value).toBe(false);
+  });
+
+  it('the form editing a default address shows its switch on once it commits, whatever the list page had', async () => {
+    const list = Get.put(new AddressController());
+    list.updateDefaultSwitch(false);
+    const commit = await openSetAside(MineAddAddressPage, { id: 7, linker: '张三', isDefault: 1, label: '家' });
+    expect(list.defaultSwitch.value).toBe(false);
+    await commit();
+    await untilQuiet(() => expect(screen.getByTestId('mine-add-address-page')).toBeTruthy());
+    expect([list.defaultSwitch.value, screen.getByTestId('address-default').props.value]).toEqual([true, true]);
+  });
+
+    it('the place picker registers no location holder until it commits', async () => {
+    const commit = await openSetAside(MineCurrentAddressPage);
+    expect(Get.isRegistered(LocationController)).toBe(false);
+    await commit();
+    await untilQuiet(() => expect(screen.getByTestId('mine-current-address-page')).toBeTruthy());
+    expect(Get.isRegistered(LocationController)).toBe(true);
+  });
+});
+
+it('the address form opened with no address list below it works on its own', async () => {
+  await open('/mineAddAddressPage');
+  await untilQuiet(() => expect(screen.getByTestId('mine-add-address-page')).toBeTruthy());
+  expect(Nav.stack).toEqual(['/itemPage', '/mineAddAddressPage']);
 });

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav, usePageScope, useRouteArgs, type PageScope } from '@/core/navigation';
-import { Get, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CustomFilteringTextInputFormatter, LengthLimitingTextInputFormatter, formatInputText } from '@/core/utils';
 import { UserApiService } from '@/data/api/app/user_api_service';
@@ -167,14 +167,15 @@ function SetDefaultView({ form, c }: { form: AddressForm; c: AddressController }
 /** Adds an address (no arguments) or edits the one whose JSON map it was opened with. */
 export function MineAddAddressPage() {
   const args = useRouteArgs();
-  const [page] = useState(() => {
-    // The form opens only above a list page, whose controller it shares.
-    const c = Get.find(AddressController);
-    const form = new AddressForm(args);
+  // The list page's controller when it is opened above one (a saved address reloads that list), its own otherwise.
+  const c = useScreenController(() => new AddressController(), { share: true });
+  const [form] = useState(() => new AddressForm(args));
+  // The form's switches are set in the shared controller once the page commits, never while it renders.
+  // They are drawn from the controller, so the page draws them again.
+  useLifetime(() => {
     form.open(c);
-    return { c, form };
+    c.update();
   });
-  const { c, form } = page;
   const [contact, setContact] = useState(form.linker);
   const [mobile, setMobile] = useState(form.linkMobile);
   const [house, setHouse] = useState(form.houseNumber);

@@ -19,13 +19,10 @@ export const REFRESH_TURN_MS = 600;
 
 const w = (n: number) => ScreenUtil.w(n);
 
-function findLocationController(): LocationController {
-  return Get.maybeFind(LocationController) ?? Get.put(new LocationController(), { permanent: true });
-}
-
 /** The picker's own state: its location manager (one per locating run), search and spinner. */
 class PickerState {
-  readonly location = findLocationController();
+  // The process-wide holder of the position (start-up registers it; the page registers this one when it commits, if none is).
+  readonly location = Get.maybeFind(LocationController) ?? new LocationController();
   readonly search = new PlaceSearch(this.location);
   readonly spin = new Animated.Value(0);
   private spinLoop: Animated.CompositeAnimation | null = null;
@@ -177,6 +174,7 @@ export function MineCurrentAddressPage() {
   const opened = useRef(false);
   useUpdate(state.location, GEOCODE_ADDRESS_UPDATE_ID);
   useEffect(() => {
+    if (!Get.isRegistered(LocationController)) Get.put(state.location, { permanent: true });
     // Opened once per page, also when a development build mounts twice.
     if (!opened.current) {
       opened.current = true;

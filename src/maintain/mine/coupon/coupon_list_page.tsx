@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { EventBusUtil, RefreshCouponsEvent } from '@/core/events';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { CouponModel } from '@/data/models/coupon_model';
 import { RefreshList, type ListLoadState } from '@/ui/list';
 import { CouponItemView } from './coupon_item_view';
@@ -30,11 +30,11 @@ function listState(controller: CouponListController, hasRows: boolean): ListLoad
  */
 export function CouponListPage({ tab }: { tab: CouponTabType }) {
   const controller = useScreenController(() => new CouponListController(tab), { tag: tab.controllerTag });
-  useEffect(() => {
+  useLifetime(() => {
     void controller.onRefresh();
     const refreshCouponsSubscription = EventBusUtil.addListener(RefreshCouponsEvent, () => void controller.onRefresh());
     return () => refreshCouponsSubscription.cancel();
-  }, [controller]);
+  });
 
   useUpdate(controller, tab.listUpdateId);
   const records = controller.records ?? NO_COUPONS;

@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
 import { TabBar, TabBarView, useTabController, useVisibleTabPages } from '@/ui/tab_bar';
@@ -101,10 +101,10 @@ function CouponTabs({ controller }: { controller: CouponListController }) {
 /** "我的券包": the redeem bar, then the coupons not used, used and expired, each with its count. */
 export function MineCouponsPage() {
   const controller = useScreenController(() => new CouponListController());
-  useEffect(() => {
+  useLifetime(() => {
     // The counts load once, as the page opens; a redeemed code does not reload them.
     void controller.getCouponTypeNum();
-  }, [controller]);
+  });
   return (
     <View testID="mine-coupons-page" style={[styles.page, { backgroundColor: GColorUtils.lightBackGroundColor }]}>
       {quorvAppBar({ title: '我的券包', elevation: 0 })}

@@ -1,7 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GColorUtils, ScreenUtil } from '@/core/design';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
 import { GroupListView, GroupListViewItem, GroupListViewSeparator } from '@/ui/group_list';
 import { quorvAppBar } from '@/ui/page';
@@ -53,9 +53,9 @@ function HelpList({ controller }: { controller: HelpCenterController }) {
 /** "帮助中心": the frequently asked questions, loaded when the page opens. */
 export function MineHelpPage() {
   const controller = useScreenController(() => new HelpCenterController());
-  useEffect(() => {
+  useLifetime(() => {
     void controller.getHelpListData();
-  }, [controller]);
+  });
   return (
     <View testID="mine-help-page" style={[styles.page, { backgroundColor: GColorUtils.lightGreyBackGroundColor }]}>
       {quorvAppBar({ title: '帮助中心' })}

@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { GColorUtils } from '@/core/design';
 import { EventBusUtil, RefreshMinePageEvent } from '@/core/events';
 import { Nav } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { Records } from '@/data/models/message_model';
 import { EmptyDataDefaults } from '@/ui/empty';
 import { RefreshList, type ListLoadState } from '@/ui/list';
@@ -48,9 +48,9 @@ function MessageList({ controller }: { controller: MessageController }) {
 /** "消息": the user's messages; the app bar's back tells the "mine" page to reload its unread count. */
 export function MineMessagePage() {
   const controller = useScreenController(() => new MessageController());
-  useEffect(() => {
+  useLifetime(() => {
     void controller.onRefresh();
-  }, [controller]);
+  });
   const back = useCallback(() => {
     EventBusUtil.fireEvent(new RefreshMinePageEvent());
     Nav.back();

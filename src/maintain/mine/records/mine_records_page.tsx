@@ -1,9 +1,9 @@
-import React, { useCallback, useContext, useEffect } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { TextUtils } from '@/core/utils';
 import type { Records as CoinRecord } from '@/data/models/coin_list_model';
 import type { Records as ExpRecord } from '@/data/models/exp_list_model';
@@ -107,9 +107,9 @@ function RecordList({ kind, controller }: { kind: RecordKind; controller: AnyRec
 
 function MineRecordsPage({ kind }: { kind: RecordKind }) {
   const controller = useScreenController(kind.create);
-  useEffect(() => {
+  useLifetime(() => {
     void controller.onRefresh();
-  }, [controller]);
+  });
   return (
     <View testID={kind.testID} style={[styles.page, { backgroundColor: GColorUtils.lightBackGroundColor }]}>
       <Header kind={kind} controller={controller} />

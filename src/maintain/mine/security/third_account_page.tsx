@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FontSizeUtil, ScreenUtil, TextColorUtil } from '@/core/design';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useFirstCommit, useScreenController, useUnmount, useUpdate } from '@/core/state';
 import { GroupListView, GroupListViewItem, GroupListViewSeparator } from '@/ui/group_list';
 import { PAGE_BACKGROUND, quorvAppBar } from '@/ui/page';
 import { ACCOUNT_LIST_UPDATE, ThirdAccountController } from './third_account_controller';
@@ -12,7 +12,7 @@ const ICON_SIZE = { width: 24, height: 24 };
 /** The rows; while they are shown the page hears the host's authorisation results. */
 function AccountList({ controller }: { controller: ThirdAccountController }) {
   useUpdate(controller, ACCOUNT_LIST_UPDATE);
-  useEffect(() => () => controller.removeObserver(), [controller]);
+  useUnmount(() => controller.removeObserver());
   const rows = controller.accountList.value;
   return (
     <View style={styles.list}>
@@ -43,10 +43,10 @@ function AccountList({ controller }: { controller: ThirdAccountController }) {
 /** "关联账号": the user's WeChat, QQ and Apple accounts, linked and unlinked here. */
 export function ThirdAccountPage() {
   const controller = useScreenController(() => new ThirdAccountController());
-  useEffect(() => {
+  useFirstCommit(controller, () => {
     controller.registerObserver();
     void controller.requestAccountList();
-  }, [controller]);
+  });
   return (
     <View style={styles.page} testID="third-account-page">
       {quorvAppBar({ title: '关联账号' })}

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import React, { useContext, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCodeStyled from 'react-native-qrcode-styled';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { ScreenUtil, TextColorUtil } from '@/core/design';
 import { EnvironmentManager } from '@/core/env/environment_manager';
 import { UserInfoController } from '@/core/session';
 import { renderRegionToPng, ShareChannelType, ShareImageAction, ShareManager, ShareMediaType, type ShareChannelModel } from '@/core/share';
-import { Get } from '@/core/state';
+import { Get, useLifetime } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { showDialogRoute, useDialogRoute, type DialogRoute } from '@/ui/dialog';
 import { CaCheImageWidget } from '@/ui/image';
@@ -100,9 +100,10 @@ export function MineInvitePage() {
   // The overlay may lie outside the safe-area provider: no inset then.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [link] = useState(currentInviteLink);
-  useEffect(() => {
+  // Said once per opening, not again when React runs the effect a second time.
+  useLifetime(() => {
     if (link === null) NXToast.showMessage(NO_QR_TEXT);
-  }, [link]);
+  });
   const posterWidth = ScreenUtil.screenWidth - w(64);
   const onChannel = (channel: ShareChannelModel) => {
     void shareInvitePoster(channel, region, () => route?.isOpen ?? false);

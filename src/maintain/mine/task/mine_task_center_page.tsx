@@ -1,9 +1,8 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonWindowSpace, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { Nav } from '@/core/navigation';
+import { Nav, useEachShowing } from '@/core/navigation';
 import { useScreenController, useUpdate } from '@/core/state';
 import type { SignModel } from '@/data/models/user_sign_record_model';
 import { GroupListView, type IndexPath } from '@/ui/group_list';
@@ -151,11 +150,7 @@ export function MineTaskCenterPage() {
   useUpdate(controller, TASK_LIST_ID);
 
   // Opening the page and coming back to it both reload what it shows.
-  useFocusEffect(
-    useCallback(() => {
-      controller.querySignPageData();
-    }, [controller]),
-  );
+  useEachShowing(() => controller.querySignPageData());
 
   // One observer of the host's WeChat result while the page lives.
   useEffect(() => {

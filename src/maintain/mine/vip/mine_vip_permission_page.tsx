@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { Nav } from '@/core/navigation';
 import { UserInfoController } from '@/core/session';
-import { Get, useScreenController, useUpdate } from '@/core/state';
+import { Get, useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
 import { TabBar, TabBarView, useTabController } from '@/ui/tab_bar';
@@ -87,10 +87,10 @@ function PermissionTabs({ controller }: { controller: VipPermissionController })
 /** The rights of the user's level and of every plain and gold level. */
 export function MineVipPermissionPage() {
   const controller = useScreenController(() => new VipPermissionController(), { tag: VIP_PERMISSION_PAGE_TAG });
-  useEffect(() => {
+  useLifetime(() => {
     // Once per opening; switching tabs loads nothing. A failure keeps the card and tabs as they were.
     controller.getPermissionList().catch((e: unknown) => console.warn('membership levels not loaded', e));
-  }, [controller]);
+  });
   return (
     <View testID="mine-vip-permission-page" style={[styles.fill, { backgroundColor: GColorUtils.lightBackGroundColor }]}>
       {quorvAppBar({

@@ -1,7 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { ClearListViewTopBehavior, quorvAppBar } from '@/ui/page';
 import { HeaderRow, TimelineMark, TitleView, rowTint, tableStyles } from './vip_row_parts';
 import { RULE_WAY_ID, VIP_RULE_PAGE_TAG, VipPermissionController } from './vip_permission_controller';
@@ -43,9 +43,9 @@ function LevelUpWayView({ controller }: { controller: VipPermissionController })
 /** The basic membership rules and the ways to gain experience. */
 export function MineVipRulePage() {
   const controller = useScreenController(() => new VipPermissionController(), { tag: VIP_RULE_PAGE_TAG });
-  useEffect(() => {
+  useLifetime(() => {
     controller.getRuleWay().catch((e: unknown) => console.warn('membership rules not loaded', e));
-  }, [controller]);
+  });
   // One section list: the rules scroll away above the ways (a handful of rows).
   return (
     <View testID="mine-vip-rule-page" style={[styles.fill, { backgroundColor: GColorUtils.lightBackGroundColor }]}>

@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, OrderType, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { quorvAppBar } from '@/ui/page';
 import { CartCheckBox } from '@/cart/cart_check_box';
 import { SubmitBar } from '../invoice/widget/submit_bar';
@@ -51,9 +51,9 @@ export function OrderApplyCancelPage() {
   const [content, setContent] = useState('');
   const w = ScreenUtil.w;
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.getCancelReasonList(cancelType);
-  }, [controller, cancelType]);
+  });
 
   const submit = async () => {
     if (await controller.submit(cancelType, orderId, content)) controller.closePage(true);

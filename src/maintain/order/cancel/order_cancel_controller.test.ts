@@ -10,6 +10,7 @@ import { NXToast } from '@/core/toast';
 import { backendCall, withTestBackend } from '@/core/upload/test_backend_process';
 import { MaintainApiService } from '@/data/api/app/maintain_api_service';
 import { OrderCancelController, cancelBody, cancelReasonTypeOf, cancelTitleOf } from './order_cancel_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 let toasts: string[];
@@ -41,7 +42,7 @@ describe('the cancel page by kind', () => {
   ])('%s asks for reasons of type %i and is titled %s', async (type, reasonType, title) => {
     expect(cancelReasonTypeOf(type)).toBe(reasonType);
     expect(cancelTitleOf(type)).toBe(title);
-    const c = new OrderCancelController();
+    const c = onTestPage(new OrderCancelController());
     await c.getCancelReasonList(type);
     expect(c.reasonList.length).toBeGreaterThan(0);
     expect(c.reasonList.every((r) => r.type === reasonType)).toBe(true);
@@ -61,7 +62,7 @@ describe('submitting', () => {
     [OrderType.goods, 5100, async () => (await MaintainApiService.getGoodsOrderDetailData(5100)).data!.order!.orderStatus, 5],
     [OrderType.monthly, 7100, async () => (await MaintainApiService.getMonthlyOrderDetailData(7100)).data!.workOrder!.orderStatus, 5],
   ])('%s: the first reason and an empty text cancel the order, the list reloads once', async (type, id, status, cancelled) => {
-    const c = new OrderCancelController();
+    const c = onTestPage(new OrderCancelController());
     await c.getCancelReasonList(type);
     expect(await c.submit(type, id, '')).toBe(true);
     await delivered();
@@ -71,7 +72,7 @@ describe('submitting', () => {
   });
 
   it('a refused cancellation still reloads the list and says it failed', async () => {
-    const c = new OrderCancelController();
+    const c = onTestPage(new OrderCancelController());
     await c.getCancelReasonList(OrderType.service);
     c.updateCurrentIndex(1);
     // 9102 is being worked on: the server refuses to cancel it.
@@ -84,11 +85,11 @@ describe('submitting', () => {
 
   it('sends nothing while no reason can be chosen, nor a second time while the first waits', async () => {
     const send = jest.spyOn(MaintainApiService, 'operateGoodsOrder');
-    const empty = new OrderCancelController();
+    const empty = onTestPage(new OrderCancelController());
     expect(await empty.submit(OrderType.goods, 5100, '')).toBe(false);
     expect(send).not.toHaveBeenCalled();
 
-    const c = new OrderCancelController();
+    const c = onTestPage(new OrderCancelController());
     await c.getCancelReasonList(OrderType.goods);
     const [first, second] = await Promise.all([c.submit(OrderType.goods, 5100, ''), c.submit(OrderType.goods, 5100, '')]);
     expect([first, second]).toEqual([true, false]);
@@ -97,7 +98,7 @@ describe('submitting', () => {
 
   it('a reason without an id is sent as null', async () => {
     const send = jest.spyOn(MaintainApiService, 'operateServiceOrder');
-    const c = new OrderCancelController();
+    const c = onTestPage(new OrderCancelController());
     await c.getCancelReasonList(OrderType.service);
     c.reasonList = [c.reasonList[0].copied({ reasonId: null })];
     await c.submit(OrderType.service, 9100, '');

@@ -15,6 +15,7 @@ import { GoodsOrderTabType } from '../goods/goods_order_const';
 import { GOODS_LIST, SERVICE_LIST } from '../order_kinds';
 import { ServiceOrderTabType } from '../service/service_order_const';
 import { OrderListController } from './order_list_controller';
+import { Get } from '@/core/state';
 
 const setSwitch = (userShopSwitch: number | null) => {
   ProjectConfigManager.instance.configModel = ConfigModel.fromJson(userShopSwitch === null ? {} : { userShopSwitch });
@@ -22,6 +23,7 @@ const setSwitch = (userShopSwitch: number | null) => {
 const descs = (types: OrderType[]) => types.map((t) => t.desc);
 
 afterEach(() => {
+  Get.reset();
   ProjectConfigManager.resetForTests();
   jest.restoreAllMocks();
 });
@@ -76,7 +78,7 @@ describe('kinds on offer', () => {
     ['closes the mall', 1, 0, ['包月订单']],
   ])('a configuration that arrives while the menu is open and %s changes the open menu', (_name, before, after, menu) => {
     setSwitch(before);
-    const c = new OrderListController();
+    const c = Get.put(new OrderListController());
     c.updateShowCheckMenu(true);
     const published = jest.fn();
     c.listen('isShowCheckMenu', published);
@@ -85,9 +87,16 @@ describe('kinds on offer', () => {
     expect(published).toHaveBeenCalledTimes(1);
   });
 
-  it('a closed menu takes the new kinds without a redraw, and a closed controller hears no more configurations', () => {
+  it('a controller only made, never registered (a render React set aside), hears no configuration', () => {
     setSwitch(null);
     const c = new OrderListController();
+    setSwitch(1);
+    expect(descs(c.orderTypeList)).toEqual(['服务工单', '包月订单']);
+  });
+
+  it('a closed menu takes the new kinds without a redraw, and a closed controller hears no more configurations', () => {
+    setSwitch(null);
+    const c = Get.put(new OrderListController());
     const published = jest.fn();
     c.listen('isShowCheckMenu', published);
     setSwitch(1);

@@ -53,6 +53,11 @@ export class OrderListController extends GetController {
   constructor() {
     super();
     this.offerKinds();
+  }
+
+  /** Registered: it hears the configuration from now on (a controller only made, never registered, hears nothing). */
+  override onInit(): void {
+    super.onInit();
     // A configuration that arrives while the menu is open (a slow network) changes the kinds it offers there and then.
     this.addDisposer(
       ProjectConfigManager.instance.addChangeListener(() => {

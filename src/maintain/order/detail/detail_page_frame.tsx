@@ -1,8 +1,8 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { OrderType } from '@/core/design';
 import { EventBusUtil, RefreshOrderDetailByTypeEvent } from '@/core/events';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
 import { BOTTOM_BAR_UPDATE } from '../countdown/detail_pay_countdown';
 import type { OrderDetailLoader } from './order_detail_loader';
@@ -27,14 +27,14 @@ export function useOrderDetailPage<C extends OrderDetailLoader<unknown>>(
   const controller = useScreenController(create, { tag });
   const [settled, setSettled] = useState(false);
 
-  useEffect(() => {
+  useLifetime(() => {
     if (orderId === null) return;
     void load(controller, orderId).finally(() => setSettled(true));
     const sub = EventBusUtil.addListener(RefreshOrderDetailByTypeEvent, (e) => {
       if (e.type === kind) void load(controller, orderId);
     });
     return () => sub.cancel();
-  }, [controller, orderId, kind, load]);
+  });
 
   const reload = () => {
     if (orderId !== null) void load(controller, orderId);

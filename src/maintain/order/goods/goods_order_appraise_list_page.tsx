@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from "react";
+import React, { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { GColorUtils, OrderType, ScreenUtil } from "@/core/design";
 import { EventBusUtil, RefreshOrderByTypeEvent } from "@/core/events";
 import { useRouteArgs } from "@/core/navigation";
-import { useScreenController, useUpdate } from "@/core/state";
+import { useLifetime, useScreenController, useUpdate } from "@/core/state";
 import type { SpuList } from "@/data/models/goods_order_order_item_model";
 import { RefreshList } from "@/ui/list";
 import { quorvAppBar } from "@/ui/page";
@@ -47,7 +47,7 @@ export function GoodsOrderAppraiseListPage() {
     { tag: GOODS_APPRAISE_LIST_TAG },
   );
 
-  useEffect(() => {
+  useLifetime(() => {
     const load = () => {
       if (orderId !== null) void controller.getServiceOrderDetailData(orderId);
     };
@@ -56,7 +56,7 @@ export function GoodsOrderAppraiseListPage() {
       if (e.type === OrderType.goods) load();
     });
     return () => EventBusUtil.removeListener(sub);
-  }, [controller, orderId]);
+  });
 
   return (
     <View style={styles.page} testID="goods-appraise-list-page">

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { QDDateUtils } from '@/core/utils';
 import { CaCheImageWidget } from '@/ui/image';
 import { quorvAppBar } from '@/ui/page';
@@ -66,9 +66,9 @@ export function InvoiceApplyTipPage() {
     return () => files.close();
   }, [files]);
 
-  useEffect(() => {
+  useLifetime(() => {
     if (order !== null) void controller.getInvoiceDetail(order.orderId, order.orderType);
-  }, [controller, order]);
+  });
 
   return (
     <View style={styles.page} testID="invoice-apply-tip-page">

@@ -20,6 +20,7 @@ import {
   invoiceApplicationOf,
   type InvoiceTexts,
 } from './invoice_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 let toasts: string[];
@@ -98,7 +99,7 @@ describe('the body', () => {
 
 describe('choices', () => {
   it('a person goes back to the ordinary invoice; the company keeps the type it had', () => {
-    const c = new InvoiceController();
+    const c = onTestPage(new InvoiceController());
     c.updateInvoiceTypeValue(BillType.specialVat);
     c.updateTitleTypeValue(TitleType.company);
     expect(c.invoiceTypeValue).toBe(BillType.specialVat);
@@ -114,13 +115,13 @@ describe('applying', () => {
       EventBusUtil.addListener(RefreshOrderByTypeEvent, (e) => events.push(`list:${e.type.name}`)),
       EventBusUtil.addListener(RefreshOrderDetailByTypeEvent, (e) => events.push(`detail:${e.type.name}`)),
     ];
-    const c = new InvoiceController();
+    const c = onTestPage(new InvoiceController());
     expect(await c.apply({ orderId: 9104, orderType: 2, billPrice: 10900 }, company)).toBe(true);
     await new Promise((r) => setTimeout(r, 10));
     expect(events).toEqual([`list:${OrderType.service.name}`, `detail:${OrderType.service.name}`]);
     subs.forEach((s) => EventBusUtil.removeListener(s));
 
-    const status = new InvoiceController();
+    const status = onTestPage(new InvoiceController());
     await status.getInvoiceDetail(9104, 2);
     expect(status.invoiceDetailModel.toJson()).toMatchObject({ orderId: 9104, orderType: 2, title: company.title, titleType: 1, billType: 1, billPrice: 10900, billUrl: null });
     expect(status.invoiceDetailModel.createTime).toBeGreaterThan(0);
@@ -128,7 +129,7 @@ describe('applying', () => {
 
   it('a failed check shows its toast and sends nothing; a refusal shows the server message and fires nothing', async () => {
     const fired = jest.spyOn(EventBusUtil, 'fireEvent');
-    const c = new InvoiceController();
+    const c = onTestPage(new InvoiceController());
     c.updateTitleTypeValue(TitleType.person);
     expect(await c.apply({ orderId: 9104, orderType: 2, billPrice: 10900 }, { ...person, email: '' })).toBe(false);
     expect(toasts).toEqual(['请输入正确的邮箱地址']);
@@ -139,7 +140,7 @@ describe('applying', () => {
   });
 
   it('without a record the status page keeps its empty one', async () => {
-    const c = new InvoiceController();
+    const c = onTestPage(new InvoiceController());
     const before = c.invoiceDetailModel;
     await c.getInvoiceDetail(9105, 2);
     expect(c.invoiceDetailModel).toBe(before);

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FontSizeUtil, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useRouteArgs } from '@/core/navigation';
-import { useScreenController, useUpdate } from '@/core/state';
+import { useLifetime, useScreenController, useUpdate } from '@/core/state';
 import type { LogisticsModel } from '@/data/models/logistics_model';
 import { EmptyDataDefaults, EmptyDataWidget } from '@/ui/empty';
 import { quorvAppBar } from '@/ui/page';
@@ -62,9 +62,9 @@ export function LogisticsDetailPage() {
   const controller = useScreenController(() => new LogisticsController());
   useUpdate(controller, LOGISTICS_UPDATE);
 
-  useEffect(() => {
+  useLifetime(() => {
     if (hasOrder) void controller.getLogistics(orderId);
-  }, [controller, orderId, hasOrder]);
+  });
 
   const steps = controller.logisticsList.value;
   return (

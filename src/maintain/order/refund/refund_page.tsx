@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSizeUtil, GColorUtils, ScreenUtil, TextColorUtil } from '@/core/design';
 import { useRouteArgs } from '@/core/navigation';
-import { PageControllers, useScreenController, useUpdate } from '@/core/state';
+import { PageControllers, useLifetime, useScreenController, useUpdate } from '@/core/state';
 import { NXToast } from '@/core/toast';
 import { CommonIntExtension, CommonNumExtension } from '@/core/utils';
 import { OrderItem, type SpuList } from '@/data/models/goods_order_order_item_model';
@@ -157,9 +157,9 @@ export function RefundPage() {
   const insets = useSafeAreaInsets();
   const w = ScreenUtil.w;
 
-  useEffect(() => {
+  useLifetime(() => {
     void controller.requestRefundReason();
-  }, [controller]);
+  });
 
   const submit = async () => {
     let answer;

@@ -19,6 +19,7 @@ import { GoodsOrderAction as A } from '../../goods/goods_order_const';
 import type { OrderAction } from '../../order_enum';
 import { goodsDetailActionOnTap } from './goods_order_detail_actions';
 import { GoodsOrderDetailController } from './goods_order_detail_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
@@ -49,7 +50,7 @@ afterEach(() => {
 const delivered = () => new Promise((r) => setTimeout(r, 10));
 
 async function loaded(orderId: number) {
-  const controller = Get.put(new GoodsOrderDetailController(), { tag: `t${orderId}` });
+  const controller = Get.put(onTestPage(new GoodsOrderDetailController()), { tag: `t${orderId}` });
   expect(await controller.getServiceOrderDetailData(orderId)).toBe(true);
   return controller;
 }
@@ -162,7 +163,7 @@ describe('an order without a shop entry', () => {
     ['refund', A.refund],
     ['review', A.appraise],
   ])('%s does nothing', async (_name, action) => {
-    const controller = Get.put(new GoodsOrderDetailController(), { tag: 'none' });
+    const controller = Get.put(onTestPage(new GoodsOrderDetailController()), { tag: 'none' });
     controller.orderDetail.value = GoodsOrderDetailModel.fromJson({ order: { id: 1, orderStatus: 4, orderNo: 'GO1' }, orderItemList: [] });
     const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(true);
     await goodsDetailActionOnTap({ orderId: 1, isSubOrder: false, controller }, action);

@@ -11,6 +11,7 @@ import { backendCall, withTestBackend } from '@/core/upload/test_backend_process
 import { GoodsOrderDetailModel } from '@/data/models/goods_order_detail_model';
 import { PayClock } from '../../countdown/pay_clock';
 import { GoodsOrderDetailController, GoodsOrderDetailUpdate } from './goods_order_detail_controller';
+import { onTestPage } from '@/app/testing/test_page';
 
 const U = GoodsOrderDetailUpdate;
 
@@ -25,7 +26,7 @@ describe('against the test backend', () => {
   const backend = withTestBackend((url) => NXHttpManager.init(url, []));
   const controllers: GoodsOrderDetailController[] = [];
   const make = (tag: string) => {
-    const c = Get.put(new GoodsOrderDetailController(), { tag });
+    const c = Get.put(onTestPage(new GoodsOrderDetailController()), { tag });
     controllers.push(c);
     return c;
   };
@@ -143,7 +144,7 @@ describe('the countdown', () => {
   });
 
   const withOrder = (order: Record<string, unknown>) => {
-    const c = Get.put(new GoodsOrderDetailController(), { tag: 'clock' });
+    const c = Get.put(onTestPage(new GoodsOrderDetailController()), { tag: 'clock' });
     c.orderDetail.value = GoodsOrderDetailModel.fromJson({ order, orderItemList: [], recordOutList: [] });
     return c;
   };
