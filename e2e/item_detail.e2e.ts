@@ -45,7 +45,7 @@ test('a service item: prices, pictures, guarantees, reviews, the tabs that follo
   await page.getByTestId('maintain-detail-page').waitFor({ state: 'visible', timeout: 15000 });
 
   expect(await shown(page, 'detail-info-price')).toBe('￥99.00/次起');
-  expect(await shown(page, 'coupon-price-tag')).toBe('到手84.15/次');
+  expect(await shown(page, 'coupon-price-tag')).toBe('到手86.67/次');
   expect(await page.getByText('成交12单').count()).toBe(1);
   const before = await counter(page);
   expect(before).toMatch(/^[1-5] \/ 5$/);
