@@ -5,26 +5,20 @@
  */
 import React from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { ScreenModules, type AppRoute } from '@/core/navigation';
 import { Get, PageControllers } from '@/core/state';
 import { DetailController } from '@/detail/detail_controller';
 import { DetailExtensionInfoWidget } from '@/detail/widgets/detail_extension_info_widget';
 import { namedPage } from './testing/render_stack';
 import { RootNavigator } from './root_navigator';
+import { suspenseGate } from '@/app/testing/suspense_gate';
 
 afterEach(() => Get.reset());
 
 /** Renders `element` beside a sibling that suspends until the returned step lets it go. */
 function renderSetAside(element: React.ReactElement): () => Promise<void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  let released = false;
-  void gate.then(() => (released = true));
-  function Sibling() {
-    if (!released) throw gate;
-    return <Text>sibling</Text>;
-  }
+  const { Sibling, release } = suspenseGate();
   // Inside a view: the test renderer finds nothing under a root that is a boundary once it has revealed.
   render(
     <View>
@@ -35,11 +29,7 @@ function renderSetAside(element: React.ReactElement): () => Promise<void> {
     </View>,
   );
   expect(screen.getByText('waiting')).toBeTruthy();
-  return () =>
-    act(async () => {
-      release();
-      await gate;
-    });
+  return release;
 }
 
 interface Case {

@@ -16,6 +16,7 @@ import { analyticsSdk } from '@/platform/analytics';
 import { CartGetController } from './cart_get_controller';
 import { CartPage } from './cart_page';
 import { CartTag, SHOPPING_TAB_CART_TAG } from './cart_tag';
+import { suspenseGate } from '@/app/testing/suspense_gate';
 
 // Counts the renders of each check box and each stepper, by test id.
 const renders = new Map<string, number>();
@@ -231,14 +232,7 @@ describe('the goods cart', () => {
 
 describe('a cart page rendered and set aside', () => {
   it('changes neither the current cart tag nor the kind of the cart it shares until it commits', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let released = false;
-    void gate.then(() => (released = true));
-    function Sibling() {
-      if (!released) throw gate;
-      return null;
-    }
+    const { Sibling, release } = suspenseGate();
     function HeldCart() {
       return (
         <React.Suspense fallback={<Text>waiting</Text>}>
@@ -254,10 +248,7 @@ describe('a cart page rendered and set aside', () => {
     await waitUntil(() => expect(screen.getByText('waiting')).toBeTruthy());
     expect([CartTag.current, shared.type]).toEqual([SHOPPING_TAB_CART_TAG, CommonGlobalType.shopping]);
 
-    await act(async () => {
-      release();
-      await gate;
-    });
+    await release();
     await waitUntil(() => expect(screen.getByTestId('cart-page')).toBeTruthy());
     expect([CartTag.current, shared.type]).toEqual(['held-cart', CommonGlobalType.maintain]);
   });

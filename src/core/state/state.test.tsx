@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Get, GetController, PageControllers, rx, usePageController, useRx, useScreenController, useUpdate, useUpdateSelector } from './index';
+import { suspenseGate } from '@/app/testing/suspense_gate';
 
 class CounterController extends GetController {
   a = 0;
@@ -209,14 +210,7 @@ describe('useScreenController', () => {
       if (!made.includes(c)) made.push(c);
       return <Text>page</Text>;
     }
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let released = false;
-    void gate.then(() => (released = true));
-    function Sibling() {
-      if (!released) throw gate;
-      return <Text>sibling</Text>;
-    }
+    const { Sibling, release } = suspenseGate();
     const view = render(
       <React.Suspense fallback={<Text>loading</Text>}>
         <Page />
@@ -227,10 +221,7 @@ describe('useScreenController', () => {
     // The page rendered, and nothing of that render is registered.
     expect(made.length).toBeGreaterThan(0);
     expect(Get.isRegistered(ReadyController, 'detail')).toBe(false);
-    await act(async () => {
-      release();
-      await gate;
-    });
+    await release();
     await waitFor(() => expect(Get.isRegistered(ReadyController, 'detail')).toBe(true));
     expect(view.toJSON()).toBeTruthy();
     const mounted = Get.find(ReadyController, 'detail');
@@ -428,14 +419,7 @@ describe('one lifetime across effect re-runs', () => {
 
   it('a render React sets aside (a sibling suspends) made a controller that started nothing', async () => {
     const made: LivingController[] = [];
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let released = false;
-    void gate.then(() => (released = true));
-    function Sibling() {
-      if (!released) throw gate;
-      return <Text>sibling</Text>;
-    }
+    const { Sibling, release } = suspenseGate();
     const view = render(
       <React.Suspense fallback={<Text>loading</Text>}>
         <Page made={made} />
@@ -446,10 +430,7 @@ describe('one lifetime across effect re-runs', () => {
     expect(everyMade.length).toBeGreaterThan(1);
     expect(everyMade.map((c) => c.inits)).toEqual(everyMade.map(() => 0));
     expect(ticks.listeners.size).toBe(0);
-    await act(async () => {
-      release();
-      await gate;
-    });
+    await release();
     await waitFor(() => expect(Get.isRegistered(LivingController, 'living')).toBe(true));
     const mounted = Get.find(LivingController, 'living');
     // Only the mounted one started anything.

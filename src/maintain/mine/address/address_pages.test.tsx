@@ -27,6 +27,7 @@ import { AddressSelectionPage } from './address_selection_page';
 import { MineAddAddressPage } from './mine_add_address_page';
 import { MineAddressManagerPage } from './mine_address_manager_page';
 import { MineCurrentAddressPage } from './mine_current_address_page';
+import { suspenseGate } from '@/app/testing/suspense_gate';
 
 const backend = withTestBackend((url) => NXHttpManager.init(url, []));
 
@@ -219,14 +220,7 @@ describe('the address choice', () => {
 describe('a render React sets aside (a sibling suspends)', () => {
   /** Renders `Page` as "/held" beside a sibling that suspends until the returned release is called. */
   async function openSetAside(Page: () => React.JSX.Element, args?: Record<string, unknown>): Promise<() => Promise<void>> {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let released = false;
-    void gate.then(() => (released = true));
-    function Sibling() {
-      if (!released) throw gate;
-      return null;
-    }
+    const { Sibling, release } = suspenseGate();
     function Held() {
       return (
         <React.Suspense fallback={<Text>waiting</Text>}>
@@ -238,11 +232,7 @@ describe('a render React sets aside (a sibling suspends)', () => {
     await renderStack([namedPage('/itemPage'), { name: '/held', load: async () => Held }], '/itemPage');
     await settle(() => Nav.toNamed('/held', args));
     await untilQuiet(() => expect(screen.getByText('waiting')).toBeTruthy());
-    return () =>
-      act(async () => {
-        release();
-        await gate;
-      });
+    return release;
   }
 
   it('the new-address form leaves the list page\'s switches as they were until it commits, then clears them', async () => {
