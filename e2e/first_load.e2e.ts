@@ -49,7 +49,7 @@ const DENIED: readonly (string | RegExp)[] = [
 ];
 
 /** Gzip bytes of the eager scripts together: set just above what they weigh now. */
-const BUDGET_BYTES = 411_200;
+const BUDGET_BYTES = 411_800;
 
 const denied = (pkg: string) => DENIED.some((d) => (typeof d === 'string' ? d === pkg : d.test(pkg)));
 

@@ -18,6 +18,13 @@ async function openOrders(page: Page): Promise<void> {
   await page.getByTestId('order-page').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/** The service orders' 待评价 list, where the order to review is drawn whatever stands above it under 全部. */
+async function serviceToReview(page: Page): Promise<Locator> {
+  await openOrders(page);
+  await page.getByTestId('order-status-tabs-tab-4').click({ timeout: 20000 });
+  return page.getByTestId('order-list-service_waitingEvaluate');
+}
+
 /** Review bodies that reached the backend. */
 async function savedReviews(): Promise<Record<string, unknown>[]> {
   const all: { url: string; body: Record<string, unknown> }[] = (await (await fetch(`${BACKEND_URL}/__mall/requests`)).json()).data;
@@ -77,8 +84,7 @@ test('a three-line goods order is reviewed line by line until no "评价" is lef
 
 test('a service review is stopped by a missing score, then sent with "否"', async () => {
   const { page, errors, context } = await openPhone(browser(), loggedIn);
-  await openOrders(page);
-  const card = page.getByTestId('service-order-9104');
+  const card = (await serviceToReview(page)).getByTestId('service-order-9104');
   await card.getByTestId('order-action-appraise').click({ timeout: 20000 });
   await page.getByTestId('appraise-submit-page').waitFor({ state: 'visible', timeout: 15000 });
   expect(await page.getByTestId('appraise-score-productServe').count()).toBe(0);
@@ -98,15 +104,14 @@ test('a service review is stopped by a missing score, then sent with "否"', asy
     { orderId: 9104, orderNo: 'WO20260516009104', spuId: 2004, type: 2, workEfficiency: 5, workAttitude: 3, arriveEfficiency: 4, content: '师傅很准时', imgs: '', masterId: 501, isBadge: 0 },
   ]);
   // The list reloads: the order has moved on from "待评价".
-  await until(() => card.getByTestId('order-status').textContent(), '已完成');
+  await card.waitFor({ state: 'detached', timeout: 15000 });
   expect(errors).toEqual([]);
   await context.close();
 }, 90000);
 
 test('a star takes a click, a finger\'s tap and a press of any length, each time', async () => {
   const { page, errors, context } = await openPhone(browser(), loggedIn, { hasTouch: true });
-  await openOrders(page);
-  await page.getByTestId('service-order-9104').getByTestId('order-action-appraise').click({ timeout: 20000 });
+  await (await serviceToReview(page)).getByTestId('service-order-9104').getByTestId('order-action-appraise').click({ timeout: 20000 });
   await page.getByTestId('appraise-submit-page').waitFor({ state: 'visible', timeout: 15000 });
   const row = page.getByTestId('appraise-score-workEfficiency').last();
   const ways: [string, number, (star: Locator) => Promise<void>][] = [
