@@ -127,4 +127,7 @@ it('the unpaid cards of a status list the user has left rest their countdown unt
   await untilTabsRest();
   await waitFor(() => expect(PayClock.isRunning).toBe(true));
   await untilQuiet();
+  // Leaving the orders stops the clock inside this test, so no real second's tick lands after it, outside act().
+  act(() => screen.unmount());
+  expect(PayClock.isRunning).toBe(false);
 }, 30_000);
