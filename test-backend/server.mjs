@@ -8,6 +8,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+// The service keeps its days in China's time, whatever the zone of the machine it runs on: the day of
+// a sign-in, the date in an order's number and the visits dated around today are China's days, the ones
+// the app shows. Set before any route module is loaded.
+process.env.TZ = 'Asia/Shanghai';
+
 export function ok(data = null, msg = '操作成功') {
   return { code: 200, msg, data };
 }
