@@ -151,10 +151,10 @@ function moveDates(kind, d, shift) {
 }
 
 /**
- * A service work order still waiting for its visit (待接单, 待上门) is moved
- * by whole days so the visit comes within the next day; one whose master is
- * on site (待完成) so the visit began within the last day. Other orders keep
- * their dates.
+ * A service work order still waiting for its visit (待接单, 待上门, or not yet
+ * paid) is moved by whole days so the visit comes within the next day; one
+ * whose master is on site (待完成) so the visit began within the last day.
+ * Other orders keep their dates.
  */
 export function bringOngoingToToday(kind, d, now = Date.now()) {
   if (kind !== 'service') return;
@@ -162,12 +162,16 @@ export function bringOngoingToToday(kind, d, now = Date.now()) {
   const s = h.serviceStartTime;
   if (!Number.isSafeInteger(s)) return;
   let days;
-  if (h.orderStatus === 1 || h.orderStatus === 2) days = Math.ceil((now - s) / DAY);
+  if (h.orderStatus === 1 || h.orderStatus === 2 || h.orderStatus === 4) days = Math.ceil((now - s) / DAY);
   else if (h.orderStatus === 3) days = Math.floor((now - s) / DAY);
   else return;
   if (days <= 0) return;
   moveDates(kind, d, days * DAY);
-  // Its number carries the day it was placed.
+  numberByPlacedDay(h);
+}
+
+/** An order's number carries the day it was placed (China's date): renumbers `h` after its placing moved. */
+export function numberByPlacedDay(h) {
   const placed = new Date(h.createTime + 8 * HOUR).toISOString().slice(0, 10).replaceAll('-', '');
   if (typeof h.orderNo === 'string') h.orderNo = h.orderNo.replace(/^([A-Z]{2})\d{8}/, `$1${placed}`);
 }

@@ -107,12 +107,12 @@ test.each(KINDS)('every $kind order records the steps to its state, in time orde
   expect(wrong).toEqual([]);
 });
 
-test('service orders waiting for a visit have it ahead, within a day, a visit under way began within the last day, and each is numbered by the day it was placed', async () => {
+test('service orders waiting for a visit (unpaid ones too) have it ahead, within a day, a visit under way began within the last day, and each is numbered by the day it was placed', async () => {
   const now = Date.now();
   const day = 86_400_000;
   const details = await detailsOf(KINDS[0]);
-  const waiting = details.map((d) => d.workOrder!).filter((w) => [1, 2, 3].includes(w.orderStatus as number));
-  expect(waiting.map((w) => w.orderStatus)).toEqual(expect.arrayContaining([1, 2, 3]));
+  const waiting = details.map((d) => d.workOrder!).filter((w) => [1, 2, 3, 4].includes(w.orderStatus as number));
+  expect(waiting.map((w) => w.orderStatus)).toEqual(expect.arrayContaining([1, 2, 3, 4]));
   const wrong = waiting.filter((w) => {
     const start = w.serviceStartTime as number;
     const ahead = w.orderStatus !== 3;

@@ -37,7 +37,7 @@ import { fail, fixture, ok } from '../server.mjs';
 import { ownData } from '../accounts.mjs';
 import { page, withUser } from './50_account.mjs';
 import { returnOrderSpend } from '../wallet_books.mjs';
-import { bringOngoingToToday, completeHistory, logPayment, logStep, RECEIVED_STAGE } from '../order_history.mjs';
+import { bringOngoingToToday, completeHistory, logPayment, logStep, numberByPlacedDay, RECEIVED_STAGE } from '../order_history.mjs';
 
 const TEXTS = {
   service: { 1: '待接单', 2: '待上门', 3: '待完成', 4: '待付款', 5: '待评价', 6: '已完成', 7: '取消', 8: '待退款', 9: '退款成功', 10: '退款失败', 11: '支付失败' },
@@ -189,6 +189,8 @@ function ordersByKind(state, user) {
           const shift = recent - h.createTime;
           for (const r of d.recordOutList ?? []) if (Number.isSafeInteger(r.createTime)) r.createTime += shift;
           h.createTime = recent;
+          // A work order's number is read with its visit, both moved to now.
+          if (kind === 'service') numberByPlacedDay(h);
           unpaidAmount(kind, d);
         }
         withAddressId(h);
