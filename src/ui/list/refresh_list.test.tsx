@@ -1,6 +1,7 @@
 import React from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
+import { ViewHolderCollection } from '@shopify/flash-list/dist/recyclerview/ViewHolderCollection';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListPager, type PageResult } from './list_pager';
 import { RefreshList } from './refresh_list';
@@ -260,5 +261,78 @@ describe('RefreshList asks for the next page only on a pull-up', () => {
     await settle();
     await endAtRest();
     expect(calls).toEqual([1, 1, 2]);
+  });
+});
+
+describe('a list whose reload brings fewer rows', () => {
+  it('keeps the rows the reload brought, and a size the dropped rows still report throws nothing', async () => {
+    // Five rows, then a reload with one of them gone, as a list a row leaves
+    // (an order reviewed, a message deleted elsewhere) comes back.
+    let rows = ['a', 'b', 'c', 'd', 'e'];
+    const pager = new ListPager(async (): Promise<PageResult<string>> => ({ records: rows, total: rows.length, current: 1, pages: 1 }), {
+      pageSize: SIZE,
+    });
+    // Each row's own layout callback, as its cell last rendered it.
+    const reported = new Map<number, (e: LayoutChangeEvent) => void>();
+    const Cell = React.forwardRef<View, ViewProps & { index: number }>(function Cell({ index, onLayout, ...props }, ref) {
+      if (onLayout) reported.set(index, onLayout);
+      return <View ref={ref} onLayout={onLayout} {...props} />;
+    });
+    const Wrapped = () => {
+      const { listProps } = useListPager(pager);
+      return <RefreshList {...listProps} CellRendererComponent={Cell} renderItem={({ item }) => <Text>{`row ${item}`}</Text>} />;
+    };
+    render(<Wrapped />);
+    await settle();
+    expect(screen.getByText('row e')).toBeTruthy();
+    const stale = reported.get(4);
+    expect(stale).toBeDefined();
+
+    rows = ['a', 'b', 'd', 'e'];
+    await act(async () => {
+      screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('row e')).toBeTruthy();
+    expect(screen.queryByText('row c')).toBeNull();
+
+    // The last row's cell measures itself after the reload took its index away.
+    expect(() =>
+      act(() => stale!({ nativeEvent: { layout: { x: 0, y: 400, width: 375, height: 120 } } } as LayoutChangeEvent)),
+    ).not.toThrow();
+    expect(screen.getAllByText(/^row /).map((t) => t.props.children)).toEqual(['row a', 'row b', 'row d', 'row e']);
+  });
+
+  it('draws nothing for the cells the recycler still holds past the new end', () => {
+    // The recycler can keep a cell for an index the shorter data set no
+    // longer has, while the layout table already has only the new rows.
+    const data = ['a', 'b'];
+    const layouts = data.map((_, i) => ({ x: 0, y: 100 * i, width: 375, height: 100 }));
+    const renderStack = new Map([
+      ['k0', { itemType: 'row', index: 0 }],
+      ['k1', { itemType: 'row', index: 1 }],
+      ['k2', { itemType: 'row', index: 2 }],
+    ]);
+    render(
+      <ViewHolderCollection
+        data={data}
+        renderStack={renderStack}
+        getLayout={(i: number) => {
+          if (i >= layouts.length) throw new Error('index out of bounds, not enough layouts');
+          return layouts[i]!;
+        }}
+        refHolder={new Map()}
+        onSizeChanged={() => {}}
+        renderItem={({ item }: { item: string }) => <Text>{`row ${item}`}</Text>}
+        extraData={undefined}
+        viewHolderCollectionRef={React.createRef()}
+        getChildContainerLayout={() => ({ x: 0, y: 0, width: 375, height: 200 })}
+        onCommitLayoutEffect={() => {}}
+        onCommitEffect={() => {}}
+        horizontal={false}
+        getAdjustmentMargin={() => 0}
+      />,
+    );
+    expect(screen.getAllByText(/^row /).map((t) => t.props.children)).toEqual(['row a', 'row b']);
   });
 });
