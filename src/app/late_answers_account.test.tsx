@@ -214,6 +214,18 @@ const webShare = {
   start: () => choose(() => press('web-view-share'), 'QQ好友'),
 };
 
+/** The place picker's search, answered once the picker was left or while it slides out. */
+const PLACE_SEARCH: Case = {
+  route: '/mineCurrentAddressPage',
+  page: MineCurrentAddressPage,
+  held: () => hostMethod('searchLocation'),
+  answer: bridge(200, '', []),
+  start: async () => {
+    await waitUntil(() => expect(mapSdk.last).toBeTruthy());
+    await act(async () => mapSdk.last.deliver({ cityCode: '110100', latitude: 39.9, longitude: 116.4, address: '北京市朝阳区建国路88号' }));
+  },
+};
+
 const cases: [string, Case][] = [
   [
     '短信登录: a session that comes after the page was closed is kept, and closes nothing',
@@ -479,33 +491,8 @@ const cases: [string, Case][] = [
       absentIds: ['image-crop-view'],
     },
   ],
-  [
-    '当前位置: places found after the picker was left leave the loader of the next page',
-    {
-      route: '/mineCurrentAddressPage',
-      page: MineCurrentAddressPage,
-      held: () => hostMethod('searchLocation'),
-      answer: bridge(200, '', []),
-      start: async () => {
-        await waitUntil(() => expect(mapSdk.last).toBeTruthy());
-        await act(async () => mapSdk.last.deliver({ cityCode: '110100', latitude: 39.9, longitude: 116.4, address: '北京市朝阳区建国路88号' }));
-      },
-    },
-  ],
-  [
-    '当前位置: places found while the picker slides out leave the loader of the page below',
-    {
-      route: '/mineCurrentAddressPage',
-      page: MineCurrentAddressPage,
-      held: () => hostMethod('searchLocation'),
-      answer: bridge(200, '', []),
-      start: async () => {
-        await waitUntil(() => expect(mapSdk.last).toBeTruthy());
-        await act(async () => mapSdk.last.deliver({ cityCode: '110100', latitude: 39.9, longitude: 116.4, address: '北京市朝阳区建国路88号' }));
-      },
-      leave: 'popping',
-    },
-  ],
+  ['当前位置: places found after the picker was left leave the loader of the next page', PLACE_SEARCH],
+  ['当前位置: places found while the picker slides out leave the loader of the page below', { ...PLACE_SEARCH, leave: 'popping' }],
   [
     '首页 版本更新: a silent check answered after another page was opened over the home opens no dialog',
     {

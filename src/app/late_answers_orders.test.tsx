@@ -177,6 +177,18 @@ interface Row {
   kept?: () => void;
 }
 
+/** The item page's share reward, left by going back or covered by another page. */
+const SHARE_REWARD: Omit<Row, 'leave'> = {
+  route: '/shoppingDetail',
+  page: ItemPage,
+  held: () => {
+    jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
+    return jest.spyOn(ExperienceApiService, 'requestExperience');
+  },
+  answer: ok(5),
+  start: () => press('share-reward'),
+};
+
 const rows: [string, Row][] = [
   [
     '服务订单卡片 确认完成, another page opened over the orders',
@@ -294,34 +306,8 @@ const rows: [string, Row][] = [
       leave: 'back',
     },
   ],
-  [
-    '商品详情 分享奖励',
-    {
-      route: '/shoppingDetail',
-      page: ItemPage,
-      held: () => {
-        jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
-        return jest.spyOn(ExperienceApiService, 'requestExperience');
-      },
-      answer: ok(5),
-      start: () => press('share-reward'),
-      leave: 'back',
-    },
-  ],
-  [
-    '商品详情 分享奖励, another page opened over the item',
-    {
-      route: '/shoppingDetail',
-      page: ItemPage,
-      held: () => {
-        jest.spyOn(LoginManager.instance, 'effectiveToken', 'get').mockReturnValue('T0K3N');
-        return jest.spyOn(ExperienceApiService, 'requestExperience');
-      },
-      answer: ok(5),
-      start: () => press('share-reward'),
-      leave: 'over',
-    },
-  ],
+  ['商品详情 分享奖励', { ...SHARE_REWARD, leave: 'back' }],
+  ['商品详情 分享奖励, another page opened over the item', { ...SHARE_REWARD, leave: 'over' }],
   [
     '商品详情 客服, another page opened over the item',
     {

@@ -413,7 +413,7 @@ const operateRoute = (kind, path, reasonType, actions) => ({
 /** The order moves to `status`, and its record says so with `stage`, as the server logs what the user did. */
 const moveTo = (kind, status, stage) => (d, user) => {
   setStatus(kind, d, status);
-  noteStep(d, user, stage);
+  logStep(d, stage, { user });
 };
 
 /** Service states in which the order has been paid and no master has started. */
@@ -431,13 +431,9 @@ function cancelService(d, user) {
   moveTo('service', 7, '已取消')(d, user);
   if (!paid) return;
   setStatus('service', d, SERVICE_REFUNDED);
-  noteStep(d, user, `已退款 ¥${yuan(d.orderFee?.payPrice)}`, d.orderFee?.payType === 2 ? '原路退回支付宝' : '原路退回微信');
+  logStep(d, `已退款 ¥${yuan(d.orderFee?.payPrice)}`, { user, remark: d.orderFee?.payType === 2 ? '原路退回支付宝' : '原路退回微信' });
 }
 
-/** A step the user took, appended to the order's operation record. */
-function noteStep(d, user, operateStage, remark = null) {
-  d.recordOutList = [...(d.recordOutList ?? []), { operateUserId: user.id, remark, operateStage, operateUserName: null, userType: 1, createTime: Date.now(), operateType: 1 }];
-}
 
 function updateServiceTime(ctx) {
   const { orderId, serviceStartTime, serviceEndTime } = ctx.body ?? {};
@@ -546,7 +542,7 @@ function requestRefund(ctx) {
   if (!REFUNDABLE.includes(d.order.orderStatus)) return notAllowed();
   setStatus('goods', d, 10);
   const reason = fixture('system_reasons.json')[REFUND_REASON_TYPE].find((r) => r.reasonId === b.reasonId).name;
-  noteStep(d, ctx.user, '申请退款', `${b.refundType === 2 ? '退货退款' : '仅退款'}：${reason}`);
+  logStep(d, '申请退款', { user: ctx.user, remark: `${b.refundType === 2 ? '退货退款' : '仅退款'}：${reason}` });
   return ok(null, '退款申请已提交');
 }
 
